@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The local Kavrino server listens on loopback; the dev server and the preview
+// server forward the app's WebSocket to it so the page talks to one origin.
+const serverPort = Number(process.env.KAVRINO_SERVER_PORT ?? 8787);
+const proxy = { '/server': { target: `http://127.0.0.1:${serverPort}`, ws: true } };
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.KAVRINO_APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.KAVRINO_APP_PORT ?? 4173), strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: true },
+});
