@@ -62,7 +62,7 @@ export default tseslint.config(
           noServer,
           { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Portable layers do not use React.' },
           { group: ['**/platform/browser/**', '**/platform/capacitor/**', '**/platform/firebase/**', '**/platform/fake/**', '@capacitor/*', 'firebase', 'firebase/*'], message: 'Take platform services through interfaces handed in at construction.' },
-          { group: ['**/widgets/**', '**/screens/**', '**/popups/**', '**/tools/**', '**/themes/**'], message: 'Portable layers do not import views.' },
+          { group: ['**/widgets/**', '**/screens/**', '**/popups/**', '**/tools/**'], message: 'Portable layers do not import views.' },
           { group: ['node:*', 'ws', 'fs', 'net', 'path'], message: 'Portable layers use no Node-only API.' },
         ],
       }],

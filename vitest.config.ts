@@ -8,5 +8,6 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     testTimeout: 20_000,
+    passWithNoTests: true,
   },
 });

@@ -1,0 +1,38 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Constructor<T> = abstract new (...args: any[]) => T;
+
+/**
+ * Single instances keyed by their class. An instance, once registered, is never
+ * replaced or removed.
+ */
+export class ServiceRegistry {
+  private readonly _instances = new Map<Constructor<unknown>, unknown>();
+
+  register<T>(key: Constructor<T>, instance: T): T {
+    if (this._instances.has(key)) throw new Error(`${key.name} is already registered`);
+    this._instances.set(key, instance);
+    return instance;
+  }
+
+  get<T>(key: Constructor<T>): T {
+    const instance = this._instances.get(key);
+    if (instance === undefined) throw new Error(`${key.name} is not registered`);
+    return instance as T;
+  }
+
+  tryGet<T>(key: Constructor<T>): T | undefined {
+    return this._instances.get(key) as T | undefined;
+  }
+
+  has(key: Constructor<unknown>): boolean {
+    return this._instances.has(key);
+  }
+
+  /** The classes in the order they were registered. */
+  get keys(): Constructor<unknown>[] {
+    return [...this._instances.keys()];
+  }
+}
+
+/** The app's one registry; tests make their own. */
+export const services = new ServiceRegistry();

@@ -1,0 +1,8 @@
+import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../states/change-notifier';
+
+/** Re-renders the calling view whenever the state notifies, and returns the state. */
+export function useNotifier<T extends ChangeNotifier>(state: T): T {
+  useSyncExternalStore(state.subscribe, () => state.version, () => state.version);
+  return state;
+}
