@@ -1,0 +1,4 @@
+export enum AppTheme {
+  light,
+  dark,
+}
