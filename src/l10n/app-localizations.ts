@@ -1,0 +1,369 @@
+import { AppLocalizationsDe } from './app-localizations-de';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsFr } from './app-localizations-fr';
+import { AppLocalizationsId } from './app-localizations-id';
+import { AppLocalizationsIt } from './app-localizations-it';
+import { AppLocalizationsMs } from './app-localizations-ms';
+import { AppLocalizationsPt } from './app-localizations-pt';
+import { AppLocalizationsRu } from './app-localizations-ru';
+import { AppLocalizationsZh } from './app-localizations-zh';
+import { LanguageCode } from './language-code';
+import { LocalizationError } from './localization-error';
+
+/** The interface languages, as bare language codes. */
+export type AppLocale = 'de' | 'en' | 'es' | 'fr' | 'id' | 'it' | 'ms' | 'pt' | 'ru' | 'zh';
+
+/**
+ * The text catalogue of one interface language: one member per text key.
+ *
+ * Texts with an argument insert it by plain concatenation (callers format
+ * numbers first); selected texts take an enumeration member's name, bare or
+ * qualified, and fall back to "n/a" or "???"; counted texts use their one-form
+ * only for a count of 1.
+ */
+export interface AppLocalizations {
+  /** The catalogue's language code ("de", "en", ...). */
+  readonly localeName: AppLocale;
+  // Common buttons, answers and messages
+  readonly ok: string;
+  readonly cancel: string;
+  readonly yes: string;
+  readonly no: string;
+  readonly save: string;
+  readonly set: string;
+  readonly add: string;
+  readonly clear: string;
+  readonly search: string;
+  readonly showMore: string;
+  readonly success: string;
+  readonly failure: string;
+  readonly anErrorOccurred: string;
+  readonly someErrorOccurred: string;
+  readonly blockUILabel: string;
+
+  // Tool names
+  readonly toolName_kv: string;
+  readonly toolName_hl: string;
+  readonly toolName_hm: string;
+  readonly toolName_ql: string;
+
+  // Tool help popups
+  readonly kv_tt1: string;
+  readonly kv_tt2: string;
+  readonly kv_tt3: string;
+  readonly kv_tt4: string;
+  readonly kv_tt5: string;
+  readonly kv_tt6: string;
+  readonly hl_tt1: string;
+  readonly hl_tt2: string;
+  readonly hl_tt3: string;
+  readonly hl_tt4: string;
+  readonly hm_tt1: string;
+  readonly hm_tt2: string;
+  readonly hm_tt3: string;
+  readonly hm_tt4: string;
+  readonly ql_tt1: string;
+  readonly ql_tt2: string;
+  readonly ql_tt3: string;
+  readonly ql_tt4: string;
+  readonly ql_tt5: string;
+  readonly ql_tt6: string;
+
+  // Strength and direction labels
+  readonly strongBuy: string;
+  readonly buy: string;
+  readonly neutral: string;
+  readonly sell: string;
+  readonly strongSell: string;
+
+  // Scan tools
+  readonly pivotPoints: string;
+  readonly kvSettingsScreenDescription: string;
+  readonly all: string;
+  readonly tradeWithTrustedBrokers: string;
+
+  // Alert dialogs of the scan tools
+  setAlertFor(symbol: string): string;
+  sendAlertWhenSymbol(symbol: string): string;
+  duringPeriod(period: string): string;
+  readonly whenRate: string;
+  readonly willGoUp: string;
+  readonly willGoDown: string;
+  readonly newHigh: string;
+  readonly newLow: string;
+  readonly reachesNewHighLow: string;
+  readonly beforeReachingHighLow: string;
+  readonly cooldown: string;
+  readonly cooldownTooltip: string;
+  cooldownLabels(choice: string): string;
+  readonly turnOff: string;
+  alert_set(symbol: string): string;
+  alert_off(symbol: string): string;
+
+  // Quillon home screen and its popups
+  readonly myAlgorithms: string;
+  readonly noActiveBells: string;
+  readonly createNewAlgo: string;
+  readonly useTemplateAlgo: string;
+  readonly shortTerm: string;
+  readonly midTerm: string;
+  readonly longTerm: string;
+  readonly algoTooltip2: string;
+  readonly algoTooltip3: string;
+  readonly dearCustomers: string;
+  readonly algoGreetingPopup1: string;
+  readonly algoGreetingPopup2: string;
+  readonly titleNewAlgorithm: string;
+  readonly titleEditAlgoritghm: string;
+  readonly toMuchSignalsHeader: string;
+  readonly toMuchSignalsMessage1: string;
+  readonly toMuchSignalsMessage2: string;
+
+  // Algorithm editor
+  readonly trading: string;
+  readonly conditions: string;
+  readonly newCondition: string;
+  readonly symbols: string;
+  readonly makeNameAlgorithm: string;
+  readonly makeNameAlgorithmWarn: string;
+  readonly name: string;
+  readonly direction: string;
+  readonly activate: string;
+  readonly buttonBacktest: string;
+  readonly runBacktest: string;
+  readonly takeProfit: string;
+  readonly stopLoss: string;
+  readonly tralingStop: string;
+  readonly chooseSymbolsAlgoWarn: string;
+  readonly createConditionAlgoWarn: string;
+  readonly saveConditionAlgoWarning: string;
+
+  // Condition editor and condition texts
+  readonly indicator: string;
+  indicatorNames(choice: string): string;
+  readonly timeframe: string;
+  readonly periods: string;
+  periodLabbels(choice: string): string;
+  readonly moreThan: string;
+  readonly lessThan: string;
+  readonly equalTo: string;
+  readonly by: string;
+  readonly forCandlesInRow: string;
+  readonly smooth: string;
+  readonly minimum: string;
+  readonly increment: string;
+  readonly maximum: string;
+  readonly currentRate: string;
+  algorithmEMAConditionNames(choice: string): string;
+  algorithmSMAConditionNames(choice: string): string;
+  algorithmPsarConditionNames(choice: string): string;
+  algorithmBollingerBandsDirectionNames(choice: string): string;
+
+  // Algorithm cards, details and deletion
+  readonly start: string;
+  readonly and: string;
+  yearsAmount(count: number): string;
+  monthsAmount(count: number): string;
+  daysAmount(count: number): string;
+  readonly drawdown: string;
+  forValueCandlesInRow(count: number | string): string;
+  byValue(value: string): string;
+  readonly historicAlerts: string;
+  readonly activeAlerts: string;
+  readonly algoLaunched: string;
+  readonly openTime: string;
+  readonly closeTime: string;
+  readonly closeRate: string;
+  readonly backTesting: string;
+  readonly closeAlgorightmTitle: string;
+  closeAlgorightmQuestion(name: string): string;
+  readonly closeAlgorightmWarning: string;
+
+  // Sign-in and registration
+  readonly logIn: string;
+  readonly register: string;
+  readonly email: string;
+  readonly password: string;
+  readonly repeatPassword: string;
+  readonly yourName: string;
+  readonly nameShort: string;
+  readonly emailIncorrect: string;
+  readonly passwordIncludeCap: string;
+  readonly passwordIncludeNumbers: string;
+  readonly passwordMinCharacters: string;
+  readonly repeatedDontMatch: string;
+  readonly incorrectEmailPass: string;
+  readonly emailRegistered: string;
+  readonly forgotPassword: string;
+  readonly passwordRecovery: string;
+  readonly emailWithInstructions: string;
+  readonly emailWasntFound: string;
+  readonly enterEmailForgotPass: string;
+  readonly orLoginWith: string;
+  readonly signSfp: string;
+  readonly weSentVerificationMailOpenIt: string;
+  readonly didntGetVerification: string;
+  readonly sendVerificationAgain: string;
+  readonly noMoreVerification: string;
+  readonly emailNotVerifiedHeader: string;
+  readonly emailNotVerifiedBody: string;
+
+  // Account screen and side menu
+  readonly myAccount: string;
+  readonly logOut: string;
+  readonly sideMenu_hello: string;
+  readonly yourStatus: string;
+  readonly guest: string;
+  readonly registered: string;
+  readonly userNum: string;
+  readonly yourSymbols: string;
+  readonly yourBells: string;
+  readonly selectTimeframeInTools: string;
+  readonly followUs: string;
+  readonly downloadOldAPK: string;
+  readonly stillHaveQuestion: string;
+  sendItToMail(address: string): string;
+  readonly specialThanks: string;
+  readonly termsAgreements: string;
+  readonly sideMenu_copyRights: string;
+  readonly ourPartners: string;
+
+  // Alert lists and selection screens
+  readonly activeBells: string;
+  readonly timeframes: string;
+  readonly assetsInTheList: string;
+  readonly editingAssetsList: string;
+
+  // Partner brokers
+  readonly affOpenAccount: string;
+  readonly affSymbols: string;
+  readonly affHeadquarters: string;
+  readonly affMinDep: string;
+  readonly affExchange: string;
+  readonly affBroker: string;
+  readonly affType: string;
+
+  // User agreement, language picker, rating and registration popups
+  readonly iAcceptTerms: string;
+  readonly selectLanguage: string;
+  readonly rateAppHeader: string;
+  readonly rateAppBody: string;
+  readonly rateLater: string;
+  readonly registerPopupHeader: string;
+  readonly registerPopupBody: string;
+
+  // Period labels
+  readonly period_1m: string;
+  readonly period_3m: string;
+  readonly period_5m: string;
+  readonly period_15m: string;
+  readonly period_1h: string;
+  readonly period_2h: string;
+  readonly period_4h: string;
+  readonly period_12h: string;
+  readonly period_24h: string;
+  readonly period_3d: string;
+  readonly period_1w: string;
+  readonly period_2w: string;
+  readonly period_3w: string;
+  readonly period_4w: string;
+  readonly period_10w: string;
+  readonly period_1mth: string;
+  readonly period_2mth: string;
+  readonly period_3mth: string;
+  readonly period_4mth: string;
+  readonly period_5mth: string;
+  readonly period_6mth: string;
+  readonly period_7mth: string;
+  readonly period_8mth: string;
+  readonly period_9mth: string;
+  readonly period_10mth: string;
+  readonly period_15mth: string;
+  readonly period_18mth: string;
+  readonly period_1y: string;
+  readonly period_2y: string;
+  readonly period_3y: string;
+  readonly period_4y: string;
+  readonly period_5y: string;
+}
+
+/** Anything that carries an interface language, such as the app state. */
+export interface LocaleCarrier {
+  readonly locale: string | null | undefined;
+}
+
+const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze(['de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt', 'ru', 'zh']);
+
+const CATALOGUES: Readonly<Record<AppLocale, new () => AppLocalizations>> = {
+  de: AppLocalizationsDe,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  id: AppLocalizationsId,
+  it: AppLocalizationsIt,
+  ms: AppLocalizationsMs,
+  pt: AppLocalizationsPt,
+  ru: AppLocalizationsRu,
+  zh: AppLocalizationsZh,
+};
+
+// Catalogues never change once made, so views can share one per language.
+const shared = new Map<AppLocale, AppLocalizations>();
+
+function resolve(locale: string): AppLocale | null {
+  const code = LanguageCode.of(locale);
+  return (SUPPORTED_LOCALES as readonly string[]).includes(code) ? (code as AppLocale) : null;
+}
+
+/** A new catalogue for the locale's language; region and script are ignored, "in" is Indonesian. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = resolve(locale);
+  if (code === null) {
+    throw new LocalizationError(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+        'The text catalogue was generated without this language.',
+    );
+  }
+  return new CATALOGUES[code]();
+}
+
+export const AppLocalizations = {
+  /** The ten interface languages in display order. */
+  supportedLocales: SUPPORTED_LOCALES,
+
+  /** Whether the catalogue speaks the locale's language (after normalising deprecated codes). */
+  isSupported(locale: string): boolean {
+    return resolve(locale) !== null;
+  },
+
+  /**
+   * The supported language of a locale name ("pt_BR" gives "pt", "in" gives "id"),
+   * or null: a stored or device language the app does not speak counts as unset.
+   */
+  resolve,
+
+  lookup: lookupAppLocalizations,
+
+  /** The catalogue of the carrier's language; null when it carries none the app speaks. */
+  of(context: LocaleCarrier | null | undefined): AppLocalizations | null {
+    const code = context?.locale == null ? null : resolve(context.locale);
+    if (code === null) return null;
+    let catalogue = shared.get(code);
+    if (!catalogue) {
+      catalogue = lookupAppLocalizations(code);
+      shared.set(code, catalogue);
+    }
+    return catalogue;
+  },
+
+  /** The loader the application frame asks for a locale's catalogue. */
+  delegate: {
+    isSupported: (locale: string): boolean => resolve(locale) !== null,
+    /** Settled at once (an unsupported locale rejects), so the new language shows in the frame that changed it. */
+    load: (locale: string): Promise<AppLocalizations> =>
+      new Promise((resolve) => resolve(lookupAppLocalizations(locale))),
+    /** A catalogue never changes; a new language always loads a new one. */
+    shouldReload: (): boolean => false,
+  },
+} as const;
