@@ -8,148 +8,175 @@ export class AppLocalizationsDe implements AppLocalizations {
 
   // Common buttons, answers and messages
   readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly cancel = 'Abbrechen';
+  readonly yes = 'Ja';
+  readonly no = 'Nein';
+  readonly save = 'Speichern';
+  readonly set = 'Festlegen';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Erfolg';
+  readonly failure = 'Fehlschlag';
+  readonly anErrorOccurred = 'Ein Fehler ist aufgetreten';
+  readonly someErrorOccurred =
+    `Etwas ist schiefgelaufen. Bitte versuchen Sie es später erneut oder wenden Sie sich an ${BuildSettings.supportEmail} und schildern Sie uns das Problem.`;
+  readonly blockUILabel = 'Bitte warten...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
+  readonly toolName_hl = 'Hochs/Tiefs';
   readonly toolName_hm = 'Heatmaps';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino ist ein sehr effektiver Finder für Trends und heiße Symbole, der auf den beliebtesten Indikatoren der technischen Analyse basiert. RSI (14), die geglättete Linie des Stochastic (14, 3, 3) und die prozentuale Differenz zwischen EMA (9) und EMA (21) werden live berechnet und in eine einzigartige Formel eingesetzt, die Richtung und Stärke des Trends bestimmt.';
+  readonly kv_tt2 =
+    '2) Der Trend kann als "STARKER VERKAUF", "VERKAUFEN", "NEUTRAL", "KAUFEN" oder "STARKER KAUF" bestimmt werden. Viele Trader prüfen den Trend eines Symbols außerdem in verschiedenen Zeitrahmen; so lässt sich die Dauer des Trends besser abschätzen.';
+  readonly kv_tt3 =
+    '3) Jedes Symbol wird im Live-Chart mit dem Zeitrahmen aus dem oberen Menü angezeigt. Es wird empfohlen, den Trend im Live-Chart zu bestätigen und zu prüfen, ob das aktuelle Muster zu Ihrem Handelssystem passt.';
+  readonly kv_tt4 =
+    '4) Mit Kavrino können Sie eine Benachrichtigung einrichten, die jedes Mal gesendet wird, wenn ein Symbol die Stufe "stark" erreicht. Jede Alarmglocke gilt für das gewählte Symbol im jeweiligen Zeitrahmen.';
+  readonly kv_tt5 =
+    '5) Da der Algorithmus darauf ausgelegt ist, Trends zu finden, trifft das Kavrino-Tool bessere Entscheidungen, wenn der Markt volatil ist; ist der Markt seitwärts oder nahezu seitwärts, lässt sich der Trend schwerer bestimmen.';
+  readonly kv_tt6 =
+    '6) In den Kavrino-Einstellungen können Sie die Stufen der Indikatoren anpassen, sodass Alarme je nach Ihren Handelsvorlieben früher oder später eintreffen. *Bitte beachten Sie: Um die Einstellungen richtig anzupassen, sollten Sie überdurchschnittliche Kenntnisse der technischen Analyse haben; die "Standard"-Einstellungen eignen sich besser für Einsteiger und kurze Trades.';
+  readonly hl_tt1 =
+    '1) Hochs/Tiefs ist ein Analysewerkzeug, das die historischen Hochs und/oder Tiefs eines Symbols verfolgt und den aktuellen Kurs dynamisch auf einer Achse zwischen diesen beiden Extremen einordnet. Sowohl die Theorie der technischen Analyse als auch die einfache Psychologie sind sich einig, dass historische Tiefst- oder Höchststände im Handel als starke Unterstützungen oder Widerstände dienen.';
+  readonly hl_tt2 =
+    '2) Mit dem Hochs/Tiefs-Tool können Sie den aktuellen Kurs mit den Hochs oder Tiefs eines oder mehrerer Zeiträume vergleichen. Der gleichzeitige Vergleich des aktuellen Kurses mit den Hochs und Tiefs verschiedener Zeiträume erlaubt es, sowohl die kurz- als auch die langfristige Perspektive eines Symbols zu analysieren.';
+  readonly hl_tt3 =
+    '3) Dazu gehört auch ein Live-Chart, der automatisch den passenden Zeitrahmen wählt, sodass genau der gewählte Zeitraum angezeigt wird.';
+  readonly hl_tt4 =
+    '4) Alarme können Sie entweder auf den Kurs des Hochs oder Tiefs setzen oder auf einen bestimmten Prozentsatz unter dem Hoch bzw. über dem Tief, sodass Sie kurz vor der eigentlichen Bewegung in den Markt einsteigen können.';
+  readonly hm_tt1 =
+    '1) Heatmaps ist ein einzigartiges Werkzeug der Marktanalyse, mit dem Sie in wenigen Sekunden den Trend eines einzelnen Symbols, von Symbolgruppen oder sogar des ganzen Marktes bestimmen können. Es berechnet die Kursänderung jedes Symbols gleichzeitig für mehrere Zeiträume und stellt die Ergebnisse in 7 verschiedenen, anpassbaren Farbstufen dar. Änderung in % und Farbe werden mit jedem neuen Kurs aktualisiert. Heatmaps liefert Ihnen sofort alle nötigen Informationen über Richtung und Stärke des Trends.';
+  readonly hm_tt2 =
+    '2) Bitte beachten Sie, dass für die Zeiträume gleitende Zeitfenster gelten: Prüfen Sie zum Beispiel um 12:33:45 die 15-Minuten-Änderung, wird der letzte Kurs mit dem Kurs von 12:18:46 verglichen. Ist in den Benachrichtigungen eine prozentuale Änderung festgelegt, erhalten Sie einen Alarm in dem Moment, in dem diese Änderung im gewählten Zeitraum erreicht wird.';
+  readonly hm_tt3 =
+    '3) Die Farbstufen lassen sich in den Einstellungen des Tools nach Ihren persönlichen Vorlieben anpassen, für ein einzelnes Symbol, eine Gruppe von Symbolen oder alle, getrennt für jeden Zeitraum.';
+  readonly hm_tt4 =
+    '4) Der Trend wird auch in einem Live-Chart angezeigt, der automatisch einen passenden Zeitrahmen wählt, sodass der gewählte Zeitraum in 3-10 Kerzen dargestellt wird (je nach gewähltem Zeitraum).';
+  readonly ql_tt1 =
+    '1) Mit Quillon können Sie eigene Algorithmen auf Basis von Indikatoren der technischen Analyse erstellen. Über die Oberfläche starten Sie einen Algorithmus ganz ohne Programmierkenntnisse, indem Sie einfach die gewünschten Parameter der gewählten Indikatoren und die Chance-Risiko-Optionen festlegen.';
+  readonly ql_tt2 =
+    '2) Um einen Algorithmus zu starten, wählen Sie die Symbole, die Ihr Algorithmus verarbeiten soll, legen dann die gewünschten Indikatoren mit ihren Auslösern fest und bestimmen anschließend Take Profit, Stop Loss oder Trailing Stop des Trades.';
+  readonly ql_tt3 =
+    '3) Nach diesen Schritten und vor dem Start des Algorithmus können Sie ihn auch an historischen Daten testen; so erhalten Sie einen Hinweis, ob der Algorithmus Gewinnpotenzial hat oder nicht.';
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    '4) Ein Algorithmus kann mehr als einen Indikator enthalten. Kombinieren Sie mehrere Indikatoren, damit sie sich gegenseitig bestätigen und Fehlsignale herausfiltern.';
+  readonly ql_tt5 =
+    '5) Wenn Sie nicht genau wissen, wie es funktioniert, können Sie jederzeit die fertigen Vorlagen unseres Analyseteams ansehen. Bitte beachten Sie, dass die Wertentwicklung in der Vergangenheit keine Garantie für künftige Gewinne ist.';
+  readonly ql_tt6 =
+    '6) Sind die Bedingungen Ihres Algorithmus erfüllt, erhalten Sie eine Benachrichtigung auf Ihr Mobiltelefon. Zeit, Ihr Wissen zu testen: Der Live-Handel kommt in der nächsten Version der App, und gute Algorithmen bekommen die Chance, Ihnen Gewinne einzubringen.';
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
-  readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly strongBuy = 'STARKER KAUF';
+  readonly buy = 'KAUFEN';
+  readonly neutral = 'NEUTRAL';
+  readonly sell = 'VERKAUFEN';
+  readonly strongSell = 'STARKER VERKAUF';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Pivot-Punkte';
+  readonly kvSettingsScreenDescription =
+    'Legen Sie für jeden Indikator und jeden Zeitrahmen eigene Stufen fest. Sie werden im Cache der Anwendung gespeichert.';
+  readonly all = 'Alle';
+  readonly tradeWithTrustedBrokers = 'HANDELN SIE MIT VERTRAUENSWÜRDIGEN BROKERN';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Einen Alarm für ' + symbol + ' einstellen';
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Benachrichtigen Sie mich, wenn ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'während ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
-  readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly whenRate = 'Wenn der Kurs';
+  readonly willGoUp = 'steigt';
+  readonly willGoDown = 'fällt';
+  readonly newHigh = 'NEUES HOCH';
+  readonly newLow = 'NEUES TIEF';
+  readonly reachesNewHighLow = 'Erreicht ein neues Hoch/Tief';
+  readonly beforeReachingHighLow = 'Bis zum Erreichen von Hoch/Tief';
+  readonly cooldown = 'Sperrzeit';
+  readonly cooldownTooltip =
+    'Die Mindestzeit zwischen zwei aufeinanderfolgenden Benachrichtigungen mit denselben Bedingungen';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 Minuten', m15: '15 Minuten', h1: '1 Stunde', h4: '4 Stunden', h12: '12 Stunden', h24: '24 Stunden', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'AUSSCHALTEN';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'Eine neue Meldung für ' + symbol + ' wurde erfolgreich hinzugefügt.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Eine ' + symbol + '-Benachrichtigung wurde erfolgreich ausgeschaltet.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'MEINE ALGORITHMEN';
+  readonly noActiveBells = 'Sie haben derzeit keine aktiven Algorithmen.';
+  readonly createNewAlgo = 'Einen neuen Algorithmus erstellen';
+  readonly useTemplateAlgo = 'ODER VORLAGEN NUTZEN/BEARBEITEN';
+  readonly shortTerm = 'Kurzfristig';
+  readonly midTerm = 'Mittelfristig';
+  readonly longTerm = 'Langfristig';
+  readonly algoTooltip2 = 'Es wird empfohlen, dass Sie überdurchschnittliche Kenntnisse der technischen Analyse haben.';
+  readonly algoTooltip3 =
+    'Verlassen Sie sich bei Ihren Handelsentscheidungen nicht auf die Standardwerte, die in Quillon erscheinen können.';
+  readonly dearCustomers = 'Liebe Kunden,';
+  readonly algoGreetingPopup1 =
+    `Wir haben dieses Tool zehnmal besser gemacht als die vorherige Version. Trotz unserer Bemühungen kann es noch einige Fehler geben. Bitte sehen Sie uns das nach und schreiben Sie uns über jedes gefundene Problem an ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    'Der Live-Handel kommt mit der nächsten großen Version. Bitte senden Sie uns Ihr Feedback, damit wir das Produkt noch besser machen können!';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Verarbeitungsfehler';
+  readonly toMuchSignalsMessage1 =
+    'Ihre Algorithmusvorlage hat zu viele Signale erzeugt. Da die Verarbeitung aller Daten Ihr Gerät stark belasten kann, zeigen wir nur die ersten 500 Signale an.';
+  readonly toMuchSignalsMessage2 =
+    'Bitte ändern Sie die Bedingungen Ihres Algorithmus, um alle erzeugten Signale im Chart zu sehen.';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
+  readonly trading = 'Limits festlegen';
+  readonly conditions = 'Bedingungen festlegen';
+  readonly newCondition = 'Neue Bedingung';
+  readonly symbols = 'Symbole';
+  readonly makeNameAlgorithm = 'Algorythmus Name';
+  readonly makeNameAlgorithmWarn = 'Geben Sie Ihrem Algorithmus einen Namen';
   readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
+  readonly direction = 'Richtung';
+  readonly activate = 'Aktivieren Sie';
   readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
-  readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly runBacktest = 'Backtest ausführen für';
+  readonly takeProfit = 'Gewinnmitnahme';
+  readonly stopLoss = 'Verlustbegrenzung';
+  readonly tralingStop = 'Nachlaufender Stopp';
+  readonly chooseSymbolsAlgoWarn = 'Wählen Sie mindestens ein Symbol';
+  readonly createConditionAlgoWarn = 'Erstellen Sie mindestens eine Bedingung';
+  readonly saveConditionAlgoWarning = 'Schließen Sie die ungespeicherte Bedingung ab oder verwerfen Sie sie';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Zeiträume';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 Minuten', MIN15: '15 Minuten', H1: '1 Stunde', H4: '4 Stunden', D1: '1 Tag', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Mehr als ';
+  readonly lessThan = 'Weniger als';
+  readonly equalTo = 'Gleich';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,7 +190,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Starten Sie';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
@@ -171,127 +198,131 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly drawdown = 'Drawdown';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Frühere Alarme';
+  readonly activeAlerts = 'Aktive Alarme';
+  readonly algoLaunched = 'Algorithmus wurde gestartet';
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = 'Algorithmus löschen';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return 'Sind Sie sicher, dass Sie Algorithmus "' + name + '" und seinen Verlauf löschen möchten?';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = 'Diese Aktion kann nicht rückgängig gemacht werden!';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
-  readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly logIn = 'Anmelden';
+  readonly register = 'Registrieren';
+  readonly email = 'E-Mail';
+  readonly password = 'Passwort';
+  readonly repeatPassword = 'Passwort wiederholen';
+  readonly yourName = 'Ihr Name';
+  readonly nameShort = 'Der Name ist ungültig oder zu kurz';
+  readonly emailIncorrect = 'Falsches E-Mail-Format';
+  readonly passwordIncludeCap = 'Das Passwort muss Großbuchstaben enthalten';
+  readonly passwordIncludeNumbers = 'Das Passwort muss Ziffern enthalten';
+  readonly passwordMinCharacters = 'Das Passwort muss mindestens 8 Zeichen lang sein';
+  readonly repeatedDontMatch = 'Die wiederholten Passwörter stimmen nicht überein';
+  readonly incorrectEmailPass = 'Falsche E-Mail-Adresse oder falsches Passwort';
+  readonly emailRegistered = 'Diese E-Mail-Adresse ist bereits registriert';
+  readonly forgotPassword = 'Passwort vergessen';
+  readonly passwordRecovery = 'Passwort wiederherstellen';
+  readonly emailWithInstructions =
+    'An die eingegebene Adresse wurde eine E-Mail gesendet. Bitte folgen Sie den Anweisungen, um Ihr Passwort wiederherzustellen.';
+  readonly emailWasntFound = 'Diese E-Mail-Adresse wurde nicht gefunden';
+  readonly enterEmailForgotPass = 'Bitte geben Sie Ihre E-Mail-Adresse ein';
+  readonly orLoginWith = 'oder anmelden mit';
+  readonly signSfp = 'Mit Google anmelden';
+  readonly weSentVerificationMailOpenIt =
+    'Eine Bestätigung wurde an Ihre E-Mail-Adresse gesendet. Bitte öffnen Sie sie, um Ihre Registrierung abzuschließen.';
+  readonly didntGetVerification = 'Falls Sie keine Bestätigungs-E-Mail erhalten haben, auch nicht im Ordner "Spam"';
+  readonly sendVerificationAgain = 'Bitte erneut senden';
+  readonly noMoreVerification =
+    'Sie haben zu oft eine Bestätigungs-E-Mail angefordert. Bitte wenden Sie sich an unseren Support.';
+  readonly emailNotVerifiedHeader = 'E-Mail nicht bestätigt';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    'Bitte bestätigen Sie zuerst Ihre E-Mail-Adresse. Wir haben Ihnen eine Bestätigungs-E-Mail gesendet: Öffnen Sie sie, um Ihre Registrierung abzuschließen.';
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Mein Konto';
+  readonly logOut = 'Abmelden';
+  readonly sideMenu_hello = 'Hallo,';
+  readonly yourStatus = 'Ihr Status:';
+  readonly guest = 'Gast';
+  readonly registered = 'Registriert';
+  readonly userNum = 'Benutzer-Nr.';
+  readonly yourSymbols = 'Ihre Symbole';
+  readonly yourBells = 'Ihre Glocken';
+  readonly selectTimeframeInTools = 'Zeitrahmen in den Tools wählen';
+  readonly followUs = 'Folgen Sie uns';
+  readonly downloadOldAPK = 'Die alte Version der Anwendung herunterladen';
+  readonly stillHaveQuestion = 'Haben Sie noch eine Frage?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Schicken Sie sie an ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Besonderer Dank';
+  readonly termsAgreements = 'Bedingungen &Vereinbarungen';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Alle Rechte vorbehalten.`;
+  readonly ourPartners = 'Unsere Partner';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = 'Symbole in der Liste';
+  readonly editingAssetsList = 'Symbolliste bearbeiten';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
+  readonly affOpenAccount = 'Konto eröffnen';
+  readonly affSymbols = 'Gehandelte Symbole:';
+  readonly affHeadquarters = 'Hauptsitz:';
+  readonly affMinDep = 'Mindesteinzahlung:';
+  readonly affExchange = 'Börse';
   readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affType = 'Typ:';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = 'Ich akzeptiere die Nutzungsvereinbarung';
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Bewerten Sie unsere App';
+  readonly rateAppBody =
+    'Unser Produkt scheint Ihnen zu gefallen! Dürfen wir Sie um einen persönlichen Gefallen bitten und Sie bitten, unserer Anwendung 5 Sterne zu geben? Das hilft uns, unseren Status zu verbessern!';
+  readonly rateLater = 'Vielleicht später';
+  readonly registerPopupHeader = 'Noch nicht registriert?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Registrieren Sie ein Konto, damit Ihre Symbole, Alarme und Algorithmen auf jedem Gerät sicher sind. Passen Sie Ihre Forex-Symbole an, um das Beste aus unseren Analysen herauszuholen.';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 Minute';
+  readonly period_3m = '3 Minuten';
+  readonly period_5m = '5 Minuten';
+  readonly period_15m = '15 Minuten';
+  readonly period_1h = '1 Stunde';
+  readonly period_2h = '2 Stunden';
+  readonly period_4h = '4 Stunden';
+  readonly period_12h = '12 Stunden';
+  readonly period_24h = '24 Stunden';
+  readonly period_3d = '3 Tage';
+  readonly period_1w = '1 Woche';
+  readonly period_2w = '2 Wochen';
+  readonly period_3w = '3 Wochen';
+  readonly period_4w = '4 Wochen';
+  readonly period_10w = '10 Wochen';
+  readonly period_1mth = '1 Monat';
+  readonly period_2mth = '2 Monate';
+  readonly period_3mth = '3 Monate';
+  readonly period_4mth = '4 Monate';
+  readonly period_5mth = '5 Monate';
+  readonly period_6mth = '6 Monate';
+  readonly period_7mth = '7 Monate';
+  readonly period_8mth = '8 Monate';
+  readonly period_9mth = '9 Monate';
+  readonly period_10mth = '10 Monate';
+  readonly period_15mth = '15 Monate';
+  readonly period_18mth = '18 Monate';
+  readonly period_1y = '1 Jahr';
+  readonly period_2y = '2 Jahre';
+  readonly period_3y = '3 Jahre';
+  readonly period_4y = '4 Jahre';
+  readonly period_5y = '5 Jahre';
 }
