@@ -1,0 +1,406 @@
+import type { CatalogueSchema, ClassSchema, FieldSchema, ItemKind, OperandSchema, ScalarKind } from './schema';
+
+// Emits straight-line TypeScript for one catalogue: every field is written,
+// read and sized by its own statement, so nothing interprets the schema at run time.
+
+interface ScalarInfo {
+  type: string;
+  size: number;
+  method: string;
+  dye: (value: string) => string;
+}
+
+const scalars: Record<ScalarKind, ScalarInfo> = {
+  uint8: { type: 'number', size: 1, method: 'Uint8', dye: (v) => `Brindle.dye(${v})` },
+  uint16: { type: 'number', size: 2, method: 'Uint16', dye: (v) => `Brindle.dye(${v})` },
+  uint32: { type: 'number', size: 4, method: 'Uint32', dye: (v) => `Brindle.dye(${v})` },
+  double: { type: 'number', size: 8, method: 'Double', dye: (v) => `Brindle.dyeDouble(${v})` },
+  bool: { type: 'boolean', size: 1, method: 'Bool', dye: (v) => `Brindle.dye(${v})` },
+  string: { type: 'string', size: 0, method: 'String', dye: (v) => `Brindle.dye(${v})` },
+  binary: { type: 'Uint8Array', size: 12, method: 'Binary', dye: (v) => `Brindle.dye(${v})` },
+  datetime: { type: 'Date', size: 8, method: 'DateTime', dye: (v) => `Brindle.dye(${v})` },
+};
+
+/** The message prefix and a fixed-size table so the generator can size and check everything. */
+class Catalogue {
+  readonly enums = new Map<string, number>();
+  readonly records = new Map<string, ClassSchema>();
+  readonly operands = new Map<string, OperandSchema>();
+  private readonly minSizes = new Map<string, number>();
+
+  constructor(readonly schema: CatalogueSchema) {
+    for (const e of schema.enums) this.enums.set(e.name, e.members.length);
+    for (const r of schema.records) this.records.set(r.name, r);
+    for (const o of schema.operands) this.operands.set(o.name, o);
+  }
+
+  typeOf(item: ItemKind): string {
+    if ('scalar' in item) return scalars[item.scalar].type;
+    if ('enumeration' in item) return this.enumeration(item.enumeration);
+    if ('record' in item) return this.record(item.record).name;
+    return this.operand(item.operand).name;
+  }
+
+  enumeration(name: string): string {
+    if (!this.enums.has(name)) throw new Error(`unknown enumeration ${name}`);
+    return name;
+  }
+
+  record(name: string): ClassSchema {
+    const record = this.records.get(name);
+    if (record === undefined) throw new Error(`unknown record ${name}`);
+    return record;
+  }
+
+  operand(name: string): OperandSchema {
+    const operand = this.operands.get(name);
+    if (operand === undefined) throw new Error(`unknown operand class ${name}`);
+    return operand;
+  }
+
+  /** The fewest bytes one item can take, for refusing impossible list counts early. */
+  minItemSize(item: ItemKind): number {
+    if ('scalar' in item) return item.scalar === 'string' ? 4 : scalars[item.scalar].size;
+    if ('enumeration' in item) return 1;
+    if ('operand' in item) return 4;
+    const cached = this.minSizes.get(item.record);
+    if (cached !== undefined) return cached;
+    const record = this.record(item.record);
+    let size = flagBytes(record);
+    for (const field of record.fields) {
+      if (field.optional) continue;
+      size += field.list ? 4 : this.minItemSize(field.item);
+    }
+    this.minSizes.set(item.record, size);
+    return size;
+  }
+
+  /** Every field of an operand class, from the root of the family down. */
+  operandFields(operand: OperandSchema): FieldSchema[] {
+    const base = operand.base === undefined ? [] : this.operandFields(this.operand(operand.base));
+    return [...base, ...operand.fields];
+  }
+}
+
+function flagBytes(schema: ClassSchema): number {
+  return Math.ceil(schema.fields.filter((field) => field.optional).length / 8);
+}
+
+function hex(id: number): string {
+  return `0x${id.toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
+function fieldType(catalogue: Catalogue, field: FieldSchema): string {
+  const item = catalogue.typeOf(field.item);
+  const type = field.list ? `${item}[]` : item;
+  return field.optional ? `${type} | null` : type;
+}
+
+/** Fields, constructor and the one text form every class has. */
+function emitShape(catalogue: Catalogue, own: readonly FieldSchema[], all: readonly FieldSchema[], hasBase: boolean): string[] {
+  const lines: string[] = [];
+  for (const field of own) lines.push(`  ${field.name}: ${fieldType(catalogue, field)};`);
+  if (own.length > 0) lines.push('');
+  if (all.length === 0) {
+    lines.push('  constructor() {', '    super();', '  }');
+    return lines;
+  }
+  lines.push('  constructor(fields?: {');
+  for (const field of all) {
+    lines.push(`    ${field.name}${field.optional ? '?' : ''}: ${fieldType(catalogue, field)};`);
+  }
+  lines.push('  }) {');
+  lines.push(hasBase ? '    super(fields);' : '    super();');
+  for (const field of own) {
+    lines.push(
+      field.optional
+        ? `    this.${field.name} = fields?.${field.name} ?? null;`
+        : `    this.${field.name} = fields === undefined ? UNSET : fields.${field.name};`,
+    );
+  }
+  lines.push('  }');
+  return lines;
+}
+
+function dyeOf(catalogue: Catalogue, field: FieldSchema): string {
+  const value = `this.${field.name}`;
+  if (field.secret) return `Brindle.dyeMasked(${value})`;
+  const item = field.item;
+  if ('enumeration' in item) {
+    const name = catalogue.enumeration(item.enumeration);
+    return field.list ? `Brindle.dyeEnums('${name}', ${name}, ${value})` : `Brindle.dyeEnum('${name}', ${name}, ${value})`;
+  }
+  if ('scalar' in item && item.scalar === 'double') {
+    return field.list ? `Brindle.dyeDoubles(${value})` : `Brindle.dyeDouble(${value})`;
+  }
+  if ('scalar' in item && !field.list) return scalars[item.scalar].dye(value);
+  return `Brindle.dye(${value})`;
+}
+
+function emitToString(catalogue: Catalogue, textName: string, fields: readonly FieldSchema[]): string[] {
+  const parts = fields.map((field) => `${field.name}: \${${dyeOf(catalogue, field)}}`);
+  return ['', '  override toString(): string {', `    return Brindle.textForm('${textName}', \`${parts.join(', ')}\`);`, '  }'];
+}
+
+/** The size of one item held in `value`, or null when it is fixed and known. */
+function itemSize(item: ItemKind, value: string): { fixed: number; expr: string | null } {
+  if ('scalar' in item) {
+    return item.scalar === 'string' ? { fixed: 0, expr: `this.$stringBytes(${value})` } : { fixed: scalars[item.scalar].size, expr: null };
+  }
+  if ('enumeration' in item) return { fixed: 1, expr: null };
+  return { fixed: 0, expr: `${value}.$estimate()` };
+}
+
+function emitEstimate(className: string, fields: readonly FieldSchema[], header: number, viaBase: boolean): string[] {
+  const lines = ['', '  override $estimate(): number {'];
+  if (viaBase && fields.length === 0) return [...lines, '    return super.$estimate();', '  }'];
+  lines.push(viaBase ? '    let size = super.$estimate();' : '    this.$reset();');
+  for (const field of fields) {
+    if (!field.optional) lines.push(`    if (this.${field.name} == null) throw BrindleMessage.$unset('${className}', '${field.name}');`);
+  }
+  const optional = fields.filter((field) => field.optional);
+  for (const field of optional) lines.push(`    this.$setFlag(this.${field.name} !== null);`);
+  let fixed = header + (viaBase ? 0 : Math.ceil(optional.length / 8));
+  const dynamic: string[] = [];
+  for (const field of fields) {
+    const value = `this.${field.name}`;
+    const statements: string[] = [];
+    if (field.list) {
+      const size = itemSize(field.item, 'item');
+      if (field.optional) statements.push(`size += 4;`);
+      else fixed += 4;
+      if (size.expr === null) {
+        statements.push(`size += ${value}.length * ${size.fixed};`);
+      } else {
+        statements.push(`for (const item of ${value}) size += ${size.expr};`);
+      }
+    } else {
+      const size = itemSize(field.item, value);
+      if (size.expr === null) {
+        if (field.optional) statements.push(`size += ${size.fixed};`);
+        else fixed += size.fixed;
+      } else {
+        statements.push(`size += ${size.expr};`);
+      }
+    }
+    if (statements.length === 0) continue;
+    if (field.optional) {
+      dynamic.push(`    if (${value} !== null) {`, ...statements.map((s) => `      ${s}`), '    }');
+    } else {
+      dynamic.push(...statements.map((s) => `    ${s}`));
+    }
+  }
+  if (viaBase) {
+    if (fixed > 0) lines.push(`    size += ${fixed};`);
+  } else if (dynamic.length === 0) {
+    lines.push(`    return ${fixed};`, '  }');
+    return lines;
+  } else {
+    lines.push(`    let size = ${fixed};`);
+  }
+  lines.push(...dynamic, '    return size;', '  }');
+  return lines;
+}
+
+function packItem(catalogue: Catalogue, item: ItemKind, value: string): string {
+  if ('scalar' in item) return `this.$pack${scalars[item.scalar].method}(${value});`;
+  if ('enumeration' in item) {
+    const name = catalogue.enumeration(item.enumeration);
+    return `this.$packEnum(${value}, ${catalogue.enums.get(name)}, '${name}');`;
+  }
+  return `this.$packRecord(${value});`;
+}
+
+function unpackItem(catalogue: Catalogue, item: ItemKind): string {
+  if ('scalar' in item) return `this.$unpack${scalars[item.scalar].method}()`;
+  if ('enumeration' in item) {
+    const name = catalogue.enumeration(item.enumeration);
+    return `this.$unpackEnum(${catalogue.enums.get(name)}, '${name}') as ${name}`;
+  }
+  if ('record' in item) return `this.$unpackRecord(new ${catalogue.record(item.record).name}())`;
+  catalogue.operand(item.operand);
+  return `this.$unpackRecord(${item.operand}.$readKin(this.$unpackUint32()))`;
+}
+
+function emitPackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): string[] {
+  const lines: string[] = [];
+  for (const field of fields) {
+    const value = `this.${field.name}`;
+    let statements: string[];
+    if (field.list) {
+      statements = [
+        `const $${field.name} = ${value};`,
+        `this.$packUint32($${field.name}.length);`,
+        `for (let i = 0; i < $${field.name}.length; i++) ${packItem(catalogue, field.item, `$${field.name}[i]`)}`,
+      ];
+    } else {
+      statements = [packItem(catalogue, field.item, value)];
+    }
+    if (field.optional) {
+      lines.push(`    if (${value} !== null) {`, ...statements.map((s) => `      ${s}`), '    }');
+    } else if (statements.length > 1) {
+      lines.push('    {', ...statements.map((s) => `      ${s}`), '    }');
+    } else {
+      lines.push(`    ${statements[0]}`);
+    }
+  }
+  return lines;
+}
+
+function emitUnpackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): string[] {
+  const lines: string[] = [];
+  for (const field of fields) {
+    const target = `this.${field.name}`;
+    if (field.list) {
+      const type = catalogue.typeOf(field.item);
+      const body = [
+        `const count = this.$unpackCount(${catalogue.minItemSize(field.item)});`,
+        `const items: ${type}[] = [];`,
+        `for (let i = 0; i < count; i++) items.push(${unpackItem(catalogue, field.item)});`,
+        `${target} = items;`,
+      ];
+      if (field.optional) {
+        lines.push(`    ${target} = null;`, '    if (this.$getFlag()) {', ...body.map((s) => `      ${s}`), '    }');
+      } else {
+        lines.push('    {', ...body.map((s) => `      ${s}`), '    }');
+      }
+    } else if (field.optional) {
+      lines.push(`    ${target} = this.$getFlag() ? ${unpackItem(catalogue, field.item)} : null;`);
+    } else {
+      lines.push(`    ${target} = ${unpackItem(catalogue, field.item)};`);
+    }
+  }
+  return lines;
+}
+
+function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null): string[] {
+  const name = schema.name;
+  const flags = flagBytes(schema);
+  const lines: string[] = [];
+  if (id !== null) lines.push(`/** Message ${hex(id)}. */`);
+  lines.push(`export class ${name} extends BrindleMessage {`);
+  if (id !== null) lines.push(`  static readonly ID = ${id};`, '');
+  lines.push(...emitShape(catalogue, schema.fields, schema.fields, false));
+  if (id !== null) lines.push('', '  override get messageId(): number {', `    return ${name}.ID;`, '  }');
+  lines.push(...emitEstimate(name, schema.fields, id === null ? 0 : 8, false));
+  lines.push('', '  override $pack(): void {');
+  if (id !== null) lines.push(`    this.$initPack(${name}.ID);`);
+  for (let i = 0; i < flags; i++) lines.push(`    this.$packUint8(this.$flags[${i}]);`);
+  lines.push(...emitPackFields(catalogue, schema.fields), '  }');
+  lines.push('', '  override $unpack(): void {');
+  if (id !== null) lines.push('    this.$initUnpack();');
+  for (let i = 0; i < flags; i++) lines.push('    this.$unpackFlagByte();');
+  lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
+  lines.push(...emitToString(catalogue, schema.textName ?? name, schema.fields));
+  lines.push('}');
+  return lines;
+}
+
+function emitOperand(catalogue: Catalogue, schema: OperandSchema): string[] {
+  const name = schema.name;
+  if (schema.fields.some((field) => field.optional || field.list)) {
+    throw new Error(`operand ${name}: operands carry neither optional nor list fields`);
+  }
+  const all = catalogue.operandFields(schema);
+  const hasBase = schema.base !== undefined;
+  const lines: string[] = [`/** Operand kind ${hex(schema.kindId)}. */`];
+  lines.push(`export class ${name} extends ${schema.base ?? 'BrindleMessage'} {`);
+  lines.push(...emitShape(catalogue, schema.fields, all, hasBase && catalogue.operandFields(catalogue.operand(schema.base as string)).length > 0));
+  if (!hasBase) {
+    lines.push(
+      '',
+      '  /** The kind id of every class of the family; a class outside the table writes 0. */',
+      `  static get $kinIds(): ReadonlyMap<abstract new (...args: never[]) => ${name}, number> {`,
+      '    return operandKinIds;',
+      '  }',
+      '',
+      '  /** A new operand of the kind, its fields unset; a plain operand for an id outside the table. */',
+      `  static $emptyKin(kindId: number): ${name} {`,
+      '    switch (kindId) {',
+    );
+    for (const operand of catalogue.schema.operands) {
+      if (operand.kindId !== 0) lines.push(`      case ${hex(operand.kindId)}:`, `        return new ${operand.name}();`);
+    }
+    lines.push(
+      '      default:',
+      `        return new ${name}();`,
+      '    }',
+      '  }',
+      '',
+      '  /**',
+      '   * The operand that a frame announces. An unknown non-zero kind fails the decoding:',
+      '   * its fields are unknown, so reading on would take them for the next values.',
+      '   */',
+      `  static $readKin(kindId: number): ${name} {`,
+      `    const operand = ${name}.$emptyKin(kindId);`,
+      `    if (kindId !== 0 && operand.constructor === ${name}) {`,
+      `      throw new BrindleError(\`unknown operand kind \${kindId}\`);`,
+      '    }',
+      '    return operand;',
+      '  }',
+    );
+  }
+  if (hasBase) {
+    lines.push(...emitEstimate(name, schema.fields, 0, true));
+  } else {
+    if (schema.fields.length > 0) throw new Error(`operand ${name}: the root of the family has no fields`);
+    // The root's share of every operand is its kind id.
+    lines.push('', '  override $estimate(): number {', '    this.$reset();', '    return 4;', '  }');
+  }
+  lines.push('', '  override $pack(): void {');
+  lines.push(hasBase ? '    super.$pack();' : `    this.$packUint32(operandKinIds.get(this.constructor as typeof ${name}) ?? 0);`);
+  lines.push(...emitPackFields(catalogue, schema.fields), '  }');
+  lines.push('', '  override $unpack(): void {');
+  if (hasBase) lines.push('    super.$unpack();');
+  lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
+  lines.push(...emitToString(catalogue, schema.textName ?? name, all));
+  lines.push('}');
+  return lines;
+}
+
+export function generateCatalogue(schema: CatalogueSchema, source: string): string {
+  const catalogue = new Catalogue(schema);
+  const ids = new Set<number>();
+  for (const message of schema.messages) {
+    if (ids.has(message.id)) throw new Error(`id ${message.id} is used twice`);
+    ids.add(message.id);
+  }
+  const usesBrindleError = schema.operands.length > 0;
+  const out: string[] = [
+    '// Generated by scripts/generate-proto.ts from ' + source + '. Do not edit: change the schema and run `npm run generate`.',
+    `// ${schema.title}`,
+    '',
+    "import { Brindle } from '../../brindle/brindle';",
+  ];
+  if (usesBrindleError) out.push("import { BrindleError } from '../../brindle/brindle-error';");
+  out.push("import { BrindleMessage } from '../../brindle/brindle-message';");
+  for (const entry of schema.imports) out.push(`import { ${entry.names.join(', ')} } from '${entry.from}';`);
+  out.push('', '/** What a required field holds until it is set or read. */', 'const UNSET = undefined as never;', '');
+
+  for (const e of schema.enums) {
+    out.push(`export enum ${e.name} {`, ...e.members.map((member, index) => `  ${member} = ${index},`), '}', '');
+  }
+  const root = schema.operands[0];
+  for (const operand of schema.operands) out.push(...emitOperand(catalogue, operand), '');
+  if (root !== undefined) {
+    out.push(`const operandKinIds: ReadonlyMap<abstract new (...args: never[]) => ${root.name}, number> = new Map<abstract new (...args: never[]) => ${root.name}, number>([`);
+    for (const operand of schema.operands) out.push(`  [${operand.name}, ${hex(operand.kindId)}],`);
+    out.push(']);', '');
+  }
+  for (const record of schema.records) out.push(...emitClass(catalogue, record, null), '');
+  for (const message of schema.messages) out.push(...emitClass(catalogue, message, message.id), '');
+
+  const byName = new Map(schema.messages.map((message) => [message.name, message]));
+  const order = schema.factoryOrder ?? schema.messages.map((message) => message.name);
+  if (order.length !== schema.messages.length || new Set(order).size !== order.length) {
+    throw new Error('the id table must name every message once');
+  }
+  out.push(`/** Message id to a maker of an empty message, ready for decoding. */`);
+  out.push(`export const ${schema.factoryName}: ReadonlyMap<number, () => BrindleMessage> = new Map<number, () => BrindleMessage>([`);
+  for (const name of order) {
+    if (!byName.has(name)) throw new Error(`the id table names an unknown message ${name}`);
+    out.push(`  [${name}.ID, () => new ${name}()],`);
+  }
+  out.push(']);', '');
+  return out.join('\n');
+}
