@@ -8,148 +8,175 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   // Common buttons, answers and messages
   readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
+  readonly cancel = 'Cancelar';
+  readonly yes = 'Sí';
   readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly save = 'Guardar';
+  readonly set = 'Establecer';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Éxito';
+  readonly failure = 'Fallo';
+  readonly anErrorOccurred = 'Se ha producido un error';
+  readonly someErrorOccurred =
+    `Algo ha salido mal. Inténtelo de nuevo más tarde o escriba a ${BuildSettings.supportEmail} y cuéntenos el problema.`;
+  readonly blockUILabel = 'Espere, por favor...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = 'Altas/Bajas';
+  readonly toolName_hm = 'Mapas de calor';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino es un buscador de tendencias y símbolos destacados muy eficaz, basado en los indicadores de análisis técnico más populares. El RSI (14), la línea suavizada del Estocástico (14, 3, 3) y la diferencia en % entre la EMA (9) y la EMA (21) se calculan en tiempo real y se introducen en una fórmula única que define la dirección y la fuerza de la tendencia.';
+  readonly kv_tt2 =
+    '2) La tendencia puede definirse como "VENTA FUERTE", "VENDER", "NEUTRAL", "COMPRAR" o "COMPRA FUERTE". Muchos traders también comprueban la tendencia de un símbolo en distintos marcos temporales; esto ayuda a estimar mejor la duración de la tendencia.';
+  readonly kv_tt3 =
+    '3) Cada símbolo se muestra en el gráfico en vivo con el marco temporal elegido en el menú superior. Se recomienda validar la tendencia en un gráfico en vivo y comprobar también si el patrón actual encaja con su sistema de trading.';
+  readonly kv_tt4 =
+    '4) Kavrino le permite configurar una notificación que se enviará cada vez que un símbolo alcance el nivel "fuerte". Cada campana de alerta se usará para el símbolo seleccionado en el marco temporal indicado.';
+  readonly kv_tt5 =
+    '5) Como el algoritmo está optimizado para encontrar tendencias, la herramienta Kavrino toma mejores decisiones cuando el mercado es volátil; cuando el mercado está plano o casi plano, es más difícil definir la tendencia.';
+  readonly kv_tt6 =
+    '6) Los ajustes de Kavrino le permiten personalizar el nivel de los indicadores para que las alertas lleguen antes o después según sus preferencias de trading. *Tenga en cuenta que para personalizar bien los ajustes debe tener un conocimiento de análisis técnico superior a la media; los ajustes "predeterminados" son más adecuados para principiantes y operaciones cortas.';
+  readonly hl_tt1 =
+    '1) Altas/Bajas es una herramienta analítica que sigue los máximos y/o mínimos históricos de un símbolo y sitúa dinámicamente el precio actual en un eje entre estos dos extremos. Tanto la teoría del análisis técnico como la simple psicología coinciden en que los niveles mínimos o máximos históricos actúan en el trading como fuertes soportes o resistencias.';
+  readonly hl_tt2 =
+    '2) La herramienta Altas/Bajas le permite comparar la cotización actual con los máximos o mínimos de uno o varios periodos. Comparar a la vez la posición de la cotización actual con los máximos y mínimos de distintos periodos le permite analizar las perspectivas a corto y a largo plazo de un símbolo.';
+  readonly hl_tt3 =
+    '3) También la acompaña un gráfico en vivo que elige automáticamente el marco temporal adecuado, de modo que solo se muestra el periodo seleccionado.';
+  readonly hl_tt4 =
+    '4) Al configurar alertas, puede fijarlas en la cotización del máximo o del mínimo, o en un porcentaje determinado por debajo del máximo o por encima del mínimo, para poder entrar en el mercado justo antes de que se produzca el movimiento principal.';
+  readonly hm_tt1 =
+    '1) Mapas de calor es una herramienta única de análisis de mercado que le permite determinar en pocos segundos la tendencia de un símbolo, de grupos de símbolos o incluso de todo el mercado. Calcula el cambio de precio de cada símbolo a la vez para varios periodos y presenta los resultados en 7 niveles de color distintos y personalizables. El cambio en % y el color se actualizan con cada nuevo precio. Mapas de calor le da al instante toda la información que necesita sobre la dirección y la fuerza de la tendencia.';
+  readonly hm_tt2 =
+    '2) Tenga en cuenta que los periodos usan ventanas de tiempo deslizantes; por ejemplo, si consulta el cambio de 15 minutos a las 12:33:45, se comparará el último precio con el precio de las 12:18:46. Si fija un cambio porcentual en las notificaciones, recibirá una alerta en el mismo momento en que se alcance ese cambio durante el periodo seleccionado.';
+  readonly hm_tt3 =
+    '3) Los niveles de color pueden ajustarse en la configuración de la herramienta según sus preferencias personales para un símbolo, un grupo de símbolos o todos ellos, por separado para cada periodo.';
+  readonly hm_tt4 =
+    '4) La tendencia también se muestra en un gráfico en vivo que elige automáticamente un marco temporal adecuado, de modo que el periodo elegido se muestra en 3-10 velas (según el periodo elegido).';
+  readonly ql_tt1 =
+    '1) Quillon le permite crear algoritmos personalizados basados en indicadores de análisis técnico. La interfaz del producto le permite lanzar un algoritmo sin ningún conocimiento de programación, solo fijando los parámetros preferidos de los indicadores elegidos y las opciones de riesgo/beneficio.';
+  readonly ql_tt2 =
+    '2) Para iniciar un algoritmo, seleccione los símbolos que procesará su algoritmo, configure después los indicadores deseados con sus disparadores y, por último, fije el Take Profit, el Stop Loss o el Trailing Stop de la operación.';
+  readonly ql_tt3 =
+    '3) Tras completar estos pasos y antes de lanzar el algoritmo, también puede probarlo con datos históricos; así sabrá si el algoritmo tiene potencial de beneficio o no.';
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    '4) Un algoritmo puede tener más de un indicador. Combine varios indicadores para que se confirmen entre sí y filtren las entradas falsas.';
+  readonly ql_tt5 =
+    '5) Si no está muy seguro de cómo funciona, siempre puede consultar las plantillas listas para usar creadas por nuestro equipo de análisis. Tenga en cuenta que los resultados históricos no garantizan beneficios futuros.';
+  readonly ql_tt6 =
+    '6) Si se cumplen las condiciones de su algoritmo, recibirá una notificación en su teléfono móvil. Es hora de poner a prueba sus conocimientos: el trading en vivo llegará en la próxima versión de la aplicación y los buenos algoritmos tendrán la oportunidad de darle beneficios.';
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
-  readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly strongBuy = 'COMPRA FUERTE';
+  readonly buy = 'COMPRAR';
+  readonly neutral = 'NEUTRAL';
+  readonly sell = 'VENDER';
+  readonly strongSell = 'VENTA FUERTE';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Puntos pivote';
+  readonly kvSettingsScreenDescription =
+    'Fije sus propios niveles para cada indicador y cada marco temporal. Se guardarán en la caché de la aplicación.';
+  readonly all = 'Todos';
+  readonly tradeWithTrustedBrokers = 'OPERE CON BRÓKERS DE CONFIANZA';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Establecer una alerta para ' + symbol;
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Envíenme una notificación cuando ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'durante ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
-  readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly whenRate = 'Cuando la cotización';
+  readonly willGoUp = 'suba';
+  readonly willGoDown = 'baje';
+  readonly newHigh = 'NUEVO MÁXIMO';
+  readonly newLow = 'NUEVO MÍNIMO';
+  readonly reachesNewHighLow = 'Marca un nuevo máximo/mínimo';
+  readonly beforeReachingHighLow = 'Hasta alcanzar el máximo/mínimo';
+  readonly cooldown = 'Tiempo de espera';
+  readonly cooldownTooltip =
+    'El tiempo mínimo entre dos notificaciones consecutivas configuradas con las mismas condiciones';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 minutos', m15: '15 minutos', h1: '1 hora', h4: '4 horas', h12: '12 horas', h24: '24 horas', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'DESACTIVAR';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'Se ha añadido correctamente una nueva notificación para ' + symbol + '.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Se ha desactivado correctamente una notificación de ' + symbol + '.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'MIS ALGORITMOS';
+  readonly noActiveBells = 'En este momento no tiene ningún algoritmo activo.';
+  readonly createNewAlgo = 'Crear un nuevo algoritmo';
+  readonly useTemplateAlgo = 'O USE/EDITE LAS PLANTILLAS DISPONIBLES';
+  readonly shortTerm = 'Corto plazo';
+  readonly midTerm = 'Medio plazo';
+  readonly longTerm = 'Largo plazo';
+  readonly algoTooltip2 = 'Se recomienda tener un conocimiento de análisis técnico superior a la media.';
+  readonly algoTooltip3 =
+    'No se base en los valores predeterminados que pueden aparecer en Quillon para sus decisiones de trading.';
+  readonly dearCustomers = 'Estimados clientes:';
+  readonly algoGreetingPopup1 =
+    `Hemos hecho esta herramienta 10 veces mejor que la versión anterior. A pesar de nuestros esfuerzos, aún puede haber algunos errores. Le pedimos comprensión y que nos escriba sobre cualquier problema que encuentre a ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    'El trading en vivo llegará en la próxima versión importante; envíenos sus comentarios para que el producto sea aún mejor.';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Error de procesamiento';
+  readonly toMuchSignalsMessage1 =
+    'Su plantilla de algoritmo ha generado demasiadas señales. Como procesar todos los datos puede sobrecargar su dispositivo, solo mostraremos las primeras 500 señales.';
+  readonly toMuchSignalsMessage2 =
+    'Cambie las condiciones de su algoritmo para ver en el gráfico todas las señales generadas.';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
+  readonly trading = 'Fijar límites';
+  readonly conditions = 'Fijar condiciones';
+  readonly newCondition = 'Nueva condición';
+  readonly symbols = 'Símbolos';
+  readonly makeNameAlgorithm = 'Algoritmo Nombre';
+  readonly makeNameAlgorithmWarn = 'Debe dar un nombre a su algoritmo';
+  readonly name = 'Nombre';
+  readonly direction = 'Dirección';
+  readonly activate = 'Activar';
   readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
+  readonly runBacktest = 'Ejecutar un backtest para';
+  readonly takeProfit = 'Tomar beneficios';
   readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly tralingStop = 'Stop dinámico';
+  readonly chooseSymbolsAlgoWarn = 'Elija al menos un símbolo';
+  readonly createConditionAlgoWarn = 'Cree al menos una condición';
+  readonly saveConditionAlgoWarning = 'Complete o cancele la condición sin guardar';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Periodos';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 minutos', MIN15: '15 minutos', H1: '1 hora', H4: '4 horas', D1: '1 dia', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Más que';
+  readonly lessThan = 'Menos que';
+  readonly equalTo = 'Igual a';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,135 +190,139 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Inicio';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
   readonly daysAmount = LocalizedText.daysAmount;
-  readonly drawdown = 'Drawdown';
+  readonly drawdown = 'Reducción';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Alertas históricas';
+  readonly activeAlerts = 'Alertas activas';
+  readonly algoLaunched = 'El algoritmo se ha lanzado';
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = 'Eliminar algoritmo';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return '¿Está seguro de que desea eliminar el algoritmo "' + name + '" y su historial?';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = '¡Esta acción no se puede deshacer!';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
-  readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly logIn = 'Iniciar sesión';
+  readonly register = 'Registrarse';
+  readonly email = 'Correo electrónico';
+  readonly password = 'Contraseña';
+  readonly repeatPassword = 'Repetir contraseña';
+  readonly yourName = 'Su nombre';
+  readonly nameShort = 'El nombre no es válido o es demasiado corto';
+  readonly emailIncorrect = 'Formato de correo electrónico incorrecto';
+  readonly passwordIncludeCap = 'La contraseña debe incluir mayúsculas';
+  readonly passwordIncludeNumbers = 'La contraseña debe incluir números';
+  readonly passwordMinCharacters = 'La contraseña debe tener al menos 8 caracteres';
+  readonly repeatedDontMatch = 'Las contraseñas repetidas no coinciden';
+  readonly incorrectEmailPass = 'Correo electrónico o contraseña incorrectos';
+  readonly emailRegistered = 'Este correo electrónico ya está registrado';
+  readonly forgotPassword = 'He olvidado la contraseña';
+  readonly passwordRecovery = 'Recuperación de contraseña';
+  readonly emailWithInstructions =
+    'Se ha enviado un correo electrónico a la dirección que ha introducido. Siga las instrucciones para recuperar su contraseña.';
+  readonly emailWasntFound = 'No se ha encontrado esta dirección de correo electrónico';
+  readonly enterEmailForgotPass = 'Introduzca su dirección de correo electrónico';
+  readonly orLoginWith = 'o inicie sesión con';
+  readonly signSfp = 'Iniciar sesión con Google';
+  readonly weSentVerificationMailOpenIt =
+    'Se ha enviado una verificación a su correo electrónico. Ábrala para completar su registro.';
+  readonly didntGetVerification = 'Si no ha recibido el correo de verificación, incluida la carpeta "spam"';
+  readonly sendVerificationAgain = 'Vuelva a enviarlo';
+  readonly noMoreVerification =
+    'Ha solicitado el correo de verificación demasiadas veces. Póngase en contacto con nuestro soporte.';
+  readonly emailNotVerifiedHeader = 'Correo electrónico no verificado';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    'Primero debe verificar su dirección de correo electrónico. Le hemos enviado un correo de verificación: ábralo para completar su registro.';
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Mi cuenta';
+  readonly logOut = 'Cerrar sesión';
+  readonly sideMenu_hello = 'Hola,';
+  readonly yourStatus = 'Su estado:';
+  readonly guest = 'Invitado';
+  readonly registered = 'Registrado';
+  readonly userNum = 'Usuario n.º';
+  readonly yourSymbols = 'Sus símbolos';
+  readonly yourBells = 'Sus campanas';
+  readonly selectTimeframeInTools = 'Seleccione marcos temporales en las herramientas';
+  readonly followUs = 'Síganos';
+  readonly downloadOldAPK = 'Descargar la versión anterior de la aplicación';
+  readonly stillHaveQuestion = '¿Aún tiene alguna pregunta?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Envíela a ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Agradecimientos especiales';
+  readonly termsAgreements = 'Términos &Acuerdos';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Todos los derechos reservados.`;
+  readonly ourPartners = 'Nuestros socios';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = 'Símbolos de la lista';
+  readonly editingAssetsList = 'Edición de la lista de símbolos';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
-  readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affOpenAccount = 'Abrir cuenta';
+  readonly affSymbols = 'Símbolos negociados:';
+  readonly affHeadquarters = 'Sede central:';
+  readonly affMinDep = 'Depósito mínimo:';
+  readonly affExchange = 'Bolsa';
+  readonly affBroker = 'Bróker';
+  readonly affType = 'Tipo:';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = 'Acepto el Acuerdo de usuario';
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Valore nuestra aplicación';
+  readonly rateAppBody =
+    '¡Parece que le gusta nuestro producto! ¿Podemos pedirle un favor personal y que dé a nuestra aplicación una valoración de 5 estrellas? ¡Nos ayudará a mejorar nuestra posición!';
+  readonly rateLater = 'Quizá más tarde';
+  readonly registerPopupHeader = '¿Aún no se ha registrado?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Registre una cuenta para conservar sus símbolos, alertas y algoritmos en todos sus dispositivos. Personalice sus símbolos de forex para sacar el máximo partido a nuestros análisis.';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 minuto';
+  readonly period_3m = '3 minutos';
+  readonly period_5m = '5 minutos';
+  readonly period_15m = '15 minutos';
+  readonly period_1h = '1 hora';
+  readonly period_2h = '2 horas';
+  readonly period_4h = '4 horas';
+  readonly period_12h = '12 horas';
+  readonly period_24h = '24 horas';
+  readonly period_3d = '3 días';
+  readonly period_1w = '1 semana';
+  readonly period_2w = '2 semanas';
+  readonly period_3w = '3 semanas';
+  readonly period_4w = '4 semanas';
+  readonly period_10w = '10 semanas';
+  readonly period_1mth = '1 mes';
+  readonly period_2mth = '2 meses';
+  readonly period_3mth = '3 meses';
+  readonly period_4mth = '4 meses';
+  readonly period_5mth = '5 meses';
+  readonly period_6mth = '6 meses';
+  readonly period_7mth = '7 meses';
+  readonly period_8mth = '8 meses';
+  readonly period_9mth = '9 meses';
+  readonly period_10mth = '10 meses';
+  readonly period_15mth = '15 meses';
+  readonly period_18mth = '18 meses';
+  readonly period_1y = '1 año';
+  readonly period_2y = '2 años';
+  readonly period_3y = '3 años';
+  readonly period_4y = '4 años';
+  readonly period_5y = '5 años';
 }
