@@ -8,148 +8,175 @@ export class AppLocalizationsFr implements AppLocalizations {
 
   // Common buttons, answers and messages
   readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly cancel = 'Annuler';
+  readonly yes = 'Oui';
+  readonly no = 'Non';
+  readonly save = 'Enregistrer';
+  readonly set = 'Définir';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Succès';
+  readonly failure = 'Échec';
+  readonly anErrorOccurred = 'Une erreur est survenue';
+  readonly someErrorOccurred =
+    `Un problème est survenu. Veuillez réessayer plus tard ou contacter ${BuildSettings.supportEmail} pour nous décrire le problème.`;
+  readonly blockUILabel = 'Veuillez patienter...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = 'Hauts/bas';
+  readonly toolName_hm = 'Cartes thermiques';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    "1) Kavrino est un outil très efficace de détection des tendances et des symboles porteurs, fondé sur les indicateurs d'analyse technique les plus populaires. Le RSI (14), la ligne lissée du Stochastique (14, 3, 3) et l'écart en % entre l'EMA (9) et l'EMA (21) sont calculés en direct et intégrés dans une formule unique qui définit la direction et la force de la tendance.";
+  readonly kv_tt2 =
+    "2) La tendance peut être \"VENTE FORTE\", \"VENTE\", \"NEUTRE\", \"ACHAT\" ou \"ACHAT FORT\". De nombreux traders vérifient aussi la tendance d'un symbole sur différentes unités de temps ; cela aide à mieux estimer la durée de la tendance.";
+  readonly kv_tt3 =
+    "3) Chaque symbole est affiché sur le graphique en direct avec l'unité de temps choisie dans le menu du haut. Il est recommandé de valider la tendance sur un graphique en direct, et de vérifier aussi si la configuration actuelle correspond à votre système de trading.";
+  readonly kv_tt4 =
+    "4) Kavrino vous permet de définir une notification qui sera envoyée chaque fois qu'un symbole atteint le niveau \"fort\". Chaque cloche d'alerte s'applique au symbole choisi pour l'unité de temps indiquée.";
+  readonly kv_tt5 =
+    "5) L'algorithme étant optimisé pour trouver des tendances, l'outil Kavrino prend de meilleures décisions quand le marché est volatil ; quand le marché est plat ou presque, il est plus difficile de définir la tendance.";
+  readonly kv_tt6 =
+    "6) Les réglages de Kavrino vous permettent de personnaliser le niveau des indicateurs pour que les alertes arrivent plus tôt ou plus tard selon vos préférences de trading. *Veuillez noter que pour bien personnaliser les réglages, il faut une connaissance de l'analyse technique supérieure à la moyenne ; les réglages \"par défaut\" conviennent mieux aux débutants et aux trades courts.";
+  readonly hl_tt1 =
+    "1) Hauts/bas est un outil d'analyse qui suit les plus hauts et/ou les plus bas historiques d'un symbole et place dynamiquement le prix actuel sur un axe entre ces deux extrêmes. La théorie de l'analyse technique comme la simple psychologie s'accordent à dire que les niveaux minimums ou maximums historiques servent de supports ou de résistances forts dans le trading.";
+  readonly hl_tt2 =
+    "2) L'outil Hauts/bas vous permet de comparer le cours actuel aux plus hauts ou aux plus bas d'une ou de plusieurs périodes. Comparer en même temps la position du cours actuel aux plus hauts et aux plus bas de différentes périodes permet d'analyser les perspectives à court et à long terme d'un symbole.";
+  readonly hl_tt3 =
+    "3) Il est aussi accompagné d'un graphique en direct qui choisit automatiquement l'unité de temps adaptée, de sorte que seule la période choisie est affichée.";
+  readonly hl_tt4 =
+    "4) Pour les alertes, vous pouvez les définir soit sur le cours du plus haut ou du plus bas, soit à un certain pourcentage sous le plus haut ou au-dessus du plus bas, afin d'entrer sur le marché juste avant le mouvement principal.";
+  readonly hm_tt1 =
+    "1) Cartes thermiques est un outil unique d'analyse du marché qui vous permet de déterminer en quelques secondes la tendance d'un symbole, de groupes de symboles, voire de tout le marché. Il calcule la variation de prix de chaque symbole simultanément sur plusieurs périodes et présente les résultats sous la forme de 7 niveaux de couleur différents et personnalisables. La variation en % et la couleur sont mises à jour à chaque nouveau prix. Cartes thermiques vous donne instantanément toutes les informations utiles sur la direction et la force de la tendance.";
+  readonly hm_tt2 =
+    '2) Veuillez noter que les périodes utilisent des fenêtres de temps glissantes ; par exemple, si vous consultez la variation sur 15 minutes à 12:33:45, le dernier prix sera comparé au prix de 12:18:46. Si une variation en pourcentage est définie dans les notifications, vous recevrez une alerte au moment même où cette variation est atteinte pendant la période choisie.';
+  readonly hm_tt3 =
+    "3) Les niveaux de couleur se règlent dans les paramètres de l'outil selon vos préférences, pour un symbole, un groupe de symboles ou tous, séparément pour chaque période.";
+  readonly hm_tt4 =
+    '4) La tendance est aussi affichée sur un graphique en direct qui choisit automatiquement une unité de temps adaptée, de sorte que la période choisie tienne en 3-10 bougies (selon la période choisie).';
+  readonly ql_tt1 =
+    "1) Quillon vous permet de créer des algorithmes personnalisés fondés sur des indicateurs d'analyse technique. L'interface vous permet de lancer un algorithme sans aucune connaissance en programmation, simplement en définissant les paramètres des indicateurs choisis et les options de risque/rendement.";
+  readonly ql_tt2 =
+    '2) Pour démarrer un algorithme, choisissez le ou les symboles que votre algorithme traitera, puis définissez les indicateurs souhaités avec leurs déclencheurs, et enfin le Take Profit, le Stop Loss ou le Trailing Stop du trade.';
+  readonly ql_tt3 =
+    "3) Une fois ces étapes terminées et avant de lancer l'algorithme, vous pouvez aussi le tester sur des données historiques ; cela vous indiquera si cet algorithme a un potentiel de profit ou non.";
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    "4) Un algorithme peut contenir plus d'un indicateur. Combinez plusieurs indicateurs pour qu'ils se confirment mutuellement et écartent les faux signaux.";
+  readonly ql_tt5 =
+    "5) Si vous ne savez pas bien comment cela fonctionne, vous pouvez toujours consulter les modèles prêts à l'emploi créés par notre équipe d'analystes. Veuillez noter que les performances passées ne garantissent pas les profits futurs.";
+  readonly ql_tt6 =
+    "6) Si les conditions de votre algorithme sont remplies, vous recevrez une notification sur votre téléphone. C'est le moment de tester vos connaissances : le trading en direct arrivera dans la prochaine version de l'application, et les bons algorithmes auront une chance de vous rapporter des profits.";
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
-  readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly strongBuy = 'ACHAT FORT';
+  readonly buy = 'ACHAT';
+  readonly neutral = 'NEUTRE';
+  readonly sell = 'VENTE';
+  readonly strongSell = 'VENTE FORTE';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Points pivots';
+  readonly kvSettingsScreenDescription =
+    "Définissez vos propres niveaux pour chaque indicateur et chaque unité de temps. Ils seront enregistrés dans le cache de l'application.";
+  readonly all = 'Tous';
+  readonly tradeWithTrustedBrokers = 'TRADEZ AVEC DES COURTIERS DE CONFIANCE';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Définir une alerte pour ' + symbol;
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Envoyez-moi une notification lorsque ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'pendant ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
-  readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly whenRate = 'Quand le cours';
+  readonly willGoUp = 'montera';
+  readonly willGoDown = 'baissera';
+  readonly newHigh = 'NOUVEAU PLUS HAUT';
+  readonly newLow = 'NOUVEAU PLUS BAS';
+  readonly reachesNewHighLow = 'Atteint un nouveau plus haut/bas';
+  readonly beforeReachingHighLow = "Avant d'atteindre le plus haut/bas";
+  readonly cooldown = 'Délai de répétition';
+  readonly cooldownTooltip =
+    'Le délai minimum entre deux notifications consécutives définies avec les mêmes conditions';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 minutes', m15: '15 minutes', h1: '1 heure', h4: '4 heures', h12: '12 heures', h24: '24 heures', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'DÉSACTIVER';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'Une nouvelle notification pour ' + symbol + ' a été ajoutée avec succès.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Une notification pour ' + symbol + ' a été désactivée avec succès.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'MES ALGORITHMES';
+  readonly noActiveBells = "Vous n'avez aucun algorithme actif pour le moment.";
+  readonly createNewAlgo = 'Créer un nouvel algorithme';
+  readonly useTemplateAlgo = 'OU UTILISEZ/MODIFIEZ LES MODÈLES FOURNIS';
+  readonly shortTerm = 'Court terme';
+  readonly midTerm = 'Moyen terme';
+  readonly longTerm = 'Long terme';
+  readonly algoTooltip2 = "Il est recommandé d'avoir une connaissance de l'analyse technique supérieure à la moyenne.";
+  readonly algoTooltip3 =
+    'Ne vous fiez pas aux valeurs par défaut qui peuvent apparaître dans Quillon pour vos décisions de trading.';
+  readonly dearCustomers = 'Chers clients,';
+  readonly algoGreetingPopup1 =
+    `Nous avons rendu cet outil 10 fois meilleur que la version précédente. Malgré nos efforts, il peut rester quelques bugs. Merci de votre indulgence : envoyez-nous un message sur tout problème rencontré à ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    "Le trading en direct arrivera dans la prochaine version majeure ; n'hésitez pas à nous envoyer vos retours pour rendre le produit encore meilleur !";
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Erreur de traitement';
+  readonly toMuchSignalsMessage1 =
+    "Votre modèle d'algorithme a généré trop de signaux. Comme le traitement de toutes les données peut fortement solliciter votre appareil, nous n'afficherons que les 500 premiers signaux.";
+  readonly toMuchSignalsMessage2 =
+    'Veuillez modifier les conditions de votre algorithme pour voir tous les signaux générés sur le graphique.';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
+  readonly trading = 'Définir les limites';
+  readonly conditions = 'Définir les conditions';
+  readonly newCondition = 'Nouvelle condition';
+  readonly symbols = 'Symboles';
+  readonly makeNameAlgorithm = "Nom de l'Algorythme";
+  readonly makeNameAlgorithmWarn = 'Vous devez nommer votre algorithme';
+  readonly name = 'Nom';
   readonly direction = 'Direction';
-  readonly activate = 'Activate';
+  readonly activate = 'Activer';
   readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
+  readonly runBacktest = 'Lancer un backtest pour';
+  readonly takeProfit = 'Prise de bénéfices';
   readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly tralingStop = 'Stop suiveur';
+  readonly chooseSymbolsAlgoWarn = 'Choisissez au moins un symbole';
+  readonly createConditionAlgoWarn = 'Créez au moins une condition';
+  readonly saveConditionAlgoWarning = 'Terminez ou annulez la condition non enregistrée';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Périodes';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 heure', H4: '4 heures', D1: '1 jour', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Plus que';
+  readonly lessThan = 'Moins que';
+  readonly equalTo = 'Égal à';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,135 +190,140 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Début';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
   readonly daysAmount = LocalizedText.daysAmount;
-  readonly drawdown = 'Drawdown';
+  readonly drawdown = 'Perte maximale';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Historique des alertes';
+  readonly activeAlerts = 'Alertes actives';
+  readonly algoLaunched = "L'algorithme a été lancé";
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = "Supprimer l'algorithme";
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return "Êtes-vous sûr de vouloir supprimer l'algorithme \"" + name + '" et son historique ?';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = 'Cette action ne peut être annulée !';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
-  readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly logIn = 'Se connecter';
+  readonly register = "S'inscrire";
+  readonly email = 'E-mail';
+  readonly password = 'Mot de passe';
+  readonly repeatPassword = 'Répéter le mot de passe';
+  readonly yourName = 'Votre nom';
+  readonly nameShort = 'Le nom est incorrect ou trop court';
+  readonly emailIncorrect = "Format d'e-mail incorrect";
+  readonly passwordIncludeCap = 'Le mot de passe doit contenir des majuscules';
+  readonly passwordIncludeNumbers = 'Le mot de passe doit contenir des chiffres';
+  readonly passwordMinCharacters = 'Le mot de passe doit contenir au moins 8 caractères';
+  readonly repeatedDontMatch = 'Les mots de passe répétés ne correspondent pas';
+  readonly incorrectEmailPass = 'E-mail ou mot de passe incorrect';
+  readonly emailRegistered = 'Cet e-mail est déjà enregistré';
+  readonly forgotPassword = 'Mot de passe oublié';
+  readonly passwordRecovery = 'Récupération du mot de passe';
+  readonly emailWithInstructions =
+    "Un e-mail a été envoyé à l'adresse saisie. Veuillez suivre les instructions pour récupérer votre mot de passe.";
+  readonly emailWasntFound = 'Cette adresse e-mail est introuvable';
+  readonly enterEmailForgotPass = 'Veuillez saisir votre adresse e-mail';
+  readonly orLoginWith = 'ou connectez-vous avec';
+  readonly signSfp = 'Se connecter avec Google';
+  readonly weSentVerificationMailOpenIt =
+    "Une vérification a été envoyée à votre adresse e-mail. Veuillez l'ouvrir pour terminer votre inscription.";
+  readonly didntGetVerification =
+    "Si vous n'avez pas reçu l'e-mail de vérification, y compris dans le dossier \"spam\"";
+  readonly sendVerificationAgain = 'Veuillez le renvoyer';
+  readonly noMoreVerification =
+    'Vous avez demandé un e-mail de vérification trop de fois. Veuillez contacter notre support.';
+  readonly emailNotVerifiedHeader = 'E-mail non vérifié';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    "Veuillez d'abord vérifier votre adresse e-mail. Nous vous avons envoyé un e-mail de vérification : ouvrez-le pour terminer votre inscription.";
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Mon compte';
+  readonly logOut = 'Se déconnecter';
+  readonly sideMenu_hello = 'Bonjour,';
+  readonly yourStatus = 'Votre statut :';
+  readonly guest = 'Invité';
+  readonly registered = 'Inscrit';
+  readonly userNum = 'Utilisateur n°';
+  readonly yourSymbols = 'Vos symboles';
+  readonly yourBells = 'Vos cloches';
+  readonly selectTimeframeInTools = 'Choisissez les unités de temps dans les outils';
+  readonly followUs = 'Suivez-nous';
+  readonly downloadOldAPK = "Télécharger l'ancienne version de l'application";
+  readonly stillHaveQuestion = 'Vous avez encore une question ?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Envoyez-la à ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Remerciements';
+  readonly termsAgreements = 'Conditions &Accords';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Tous droits réservés.`;
+  readonly ourPartners = 'Nos partenaires';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = 'Symboles de la liste';
+  readonly editingAssetsList = 'Modification de la liste des symboles';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
-  readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affOpenAccount = 'Ouvrir un compte';
+  readonly affSymbols = 'Symboles négociés :';
+  readonly affHeadquarters = 'Siège social :';
+  readonly affMinDep = 'Dépôt minimum :';
+  readonly affExchange = 'Bourse';
+  readonly affBroker = 'Courtier';
+  readonly affType = 'Type :';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = "J'accepte le Contrat d'utilisation";
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Notez notre application';
+  readonly rateAppBody =
+    'Notre produit semble vous plaire ! Pouvons-nous vous demander une faveur et donner 5 étoiles à notre application ? Cela nous aidera à améliorer notre statut !';
+  readonly rateLater = 'Plus tard';
+  readonly registerPopupHeader = 'Toujours pas inscrit ?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Créez un compte pour conserver vos symboles, alertes et algorithmes sur tous vos appareils. Personnalisez vos symboles forex pour tirer le meilleur parti de nos analyses.';
 
   // Period labels
   readonly period_1m = '1 minute';
   readonly period_3m = '3 minutes';
   readonly period_5m = '5 minutes';
   readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1h = '1 heure';
+  readonly period_2h = '2 heures';
+  readonly period_4h = '4 heures';
+  readonly period_12h = '12 heures';
+  readonly period_24h = '24 heures';
+  readonly period_3d = '3 jours';
+  readonly period_1w = '1 semaine';
+  readonly period_2w = '2 semaines';
+  readonly period_3w = '3 semaines';
+  readonly period_4w = '4 semaines';
+  readonly period_10w = '10 semaines';
+  readonly period_1mth = '1 mois';
+  readonly period_2mth = '2 mois';
+  readonly period_3mth = '3 mois';
+  readonly period_4mth = '4 mois';
+  readonly period_5mth = '5 mois';
+  readonly period_6mth = '6 mois';
+  readonly period_7mth = '7 mois';
+  readonly period_8mth = '8 mois';
+  readonly period_9mth = '9 mois';
+  readonly period_10mth = '10 mois';
+  readonly period_15mth = '15 mois';
+  readonly period_18mth = '18 mois';
+  readonly period_1y = '1 an';
+  readonly period_2y = '2 ans';
+  readonly period_3y = '3 ans';
+  readonly period_4y = '4 ans';
+  readonly period_5y = '5 ans';
 }
