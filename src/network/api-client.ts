@@ -1,0 +1,584 @@
+import type { BrindleMessage } from '../brindle/brindle-message';
+import { Logger } from '../logger/logger';
+import type { WebSocketConstructor } from '../platform/web-socket';
+import type { TcpConnector } from '../tollway/tcp-connection';
+import { Tollway } from '../tollway/tollway';
+import { type MessageClass, QUERY_TIMEOUT_MS, TollwayClient } from '../tollway/tollway-client';
+import { TollwayError } from '../tollway/tollway-error';
+import {
+  type AlgoSettings,
+  algorithmsMessageFactory,
+  DeleteAlgorithmRequest,
+  DeleteAlgorithmResponse,
+  DisableAlgorithmRequest,
+  DisableAlgorithmResponse,
+  EnableAlgorithmRequest,
+  EnableAlgorithmResponse,
+  GetActiveSignalsRequest,
+  GetActiveSignalsResponse,
+  GetAlgoAssetsRequest,
+  GetAlgoAssetsResponse,
+  GetAlgorithmRequest,
+  GetAlgorithmResponse,
+  GetAlgorithmsRequest,
+  GetAlgorithmsResponse,
+  GetClosedSignalsRequest,
+  GetClosedSignalsResponse,
+  GetTemplatesRequest,
+  GetTemplatesResponse,
+  SaveAlgorithmRequest,
+  SaveAlgorithmResponse,
+} from './proto/algorithms.generated';
+import {
+  AlertsRequest,
+  AlertsResponse,
+  type Candle,
+  CandlesUpdateMessage,
+  FirebaseChangeMessage,
+  GetBrokerInfoRequest,
+  GetBrokerInfoResponse,
+  GetCandlesRequest,
+  GetCandlesResponse,
+  GetSettingsRequest,
+  GetSettingsResponse,
+  HandshakeRequest,
+  HandshakeResponse,
+  type HlAlert,
+  HlSubscribePeriodRequest,
+  HlSubscribePeriodResponse,
+  HlSubscribeSymbolRequest,
+  HlSubscribeSymbolResponse,
+  HlSymbolUpdateMessage,
+  HlUpdateMessage,
+  type HmAlert,
+  HmSubscribeRequest,
+  HmSubscribeResponse,
+  HmUpdateMessage,
+  type KvAlert,
+  KvSubscribePeriodRequest,
+  KvSubscribePeriodResponse,
+  KvSubscribeSymbolRequest,
+  KvSubscribeSymbolResponse,
+  KvSymbolUpdateMessage,
+  KvUpdateMessage,
+  LogoutRequest,
+  LogoutResponse,
+  MoreCandlesRequest,
+  MoreCandlesResponse,
+  Os,
+  type Period,
+  protocolMessageFactory,
+  RegisterRequest,
+  RegisterResponse,
+  SelectPeriodsRequest,
+  SelectPeriodsResponse,
+  SelectSymbolsRequest,
+  SelectSymbolsResponse,
+  SetHlAlertRequest,
+  SetHlAlertResponse,
+  SetHmAlertRequest,
+  SetHmAlertResponse,
+  SetKvAlertRequest,
+  SetKvAlertResponse,
+  SetLanguageRequest,
+  SetLanguageResponse,
+  type Setting,
+  SetSettingsRequest,
+  SetSettingsResponse,
+  SubscribeCandlesRequest,
+  SubscribeCandlesResponse,
+  type Timeframe,
+  type Tool,
+} from './proto/protocol.generated';
+
+/** The most candles `loadCandlesAsPosible` gathers. */
+export const CANDLES_AS_POSSIBLE = 10_000;
+
+const TAG = 'APIClient';
+
+export interface APIClientOptions {
+  /** The server's WebSocket URL ("wss://" + host + "/server/kv"), or a bare IP address for TCP. */
+  address: string;
+  webSocket: WebSocketConstructor;
+  /** The port of a TCP connection; unused for a WebSocket URL. */
+  port?: number;
+  tcpConnector?: TcpConnector | null;
+  queryTimeout?: number;
+}
+
+export type UpdateHandler<T> = (message: T) => unknown;
+
+enum _Events {
+  handshake = 'handshake',
+  restoreSubscriptions = 'restoreSubscriptions',
+}
+
+/** The subscription requests whose last arguments are remembered for the next connection. */
+interface RememberedArguments {
+  kvPeriod?: Period;
+  kvSymbol?: string;
+  hlPeriod?: Period;
+  hlSymbol?: string;
+  candles?: { symbol: string; timeframe: Timeframe };
+}
+
+type PushedClass =
+  | typeof CandlesUpdateMessage
+  | typeof KvUpdateMessage
+  | typeof KvSymbolUpdateMessage
+  | typeof HmUpdateMessage
+  | typeof HlUpdateMessage
+  | typeof HlSymbolUpdateMessage
+  | typeof GetBrokerInfoResponse;
+
+type AnyHandler = UpdateHandler<never>;
+
+/**
+ * The app's single gateway to its server: opens the link and teaches it both
+ * catalogues, sends the handshake and releases those who wait for it, offers one
+ * operation per server request, keeps the app's listeners of pushed updates and,
+ * on every new connection, attaches them again and replays the last subscriptions
+ * once the new handshake is answered.
+ *
+ * No operation throws to its caller: a request that cannot be sent is a rejected
+ * promise. When the connection drops, the gateway closes and forgets its client and
+ * tells its disconnect listeners, so that the app can connect and handshake anew.
+ */
+export class APIClient {
+  private _client: TollwayClient | null = null;
+  private _handshaked = false;
+  private _subscriptionsRestored = false;
+  private readonly _listeners = new Map<PushedClass, AnyHandler[]>();
+  private readonly _remembered: RememberedArguments = {};
+  private readonly _waiters = new Map<_Events, ((client: APIClient) => void)[]>();
+  private readonly _disconnectListeners: (() => void)[] = [];
+  /** Clients closed on purpose: their closing is no drop to report. */
+  private readonly _retired = new WeakSet<TollwayClient>();
+
+  constructor(private readonly _options: APIClientOptions) {}
+
+  /** The present connection's handshake has been answered. */
+  get handshaked(): boolean {
+    return this._handshaked;
+  }
+
+  get subscriptionsRestored(): boolean {
+    return this._subscriptionsRestored;
+  }
+
+  // ---- connection --------------------------------------------------------------
+
+  /**
+   * Opens a new connection with both catalogues and every listener attached, and
+   * schedules the replay of the remembered subscriptions for after its handshake.
+   * Completes after the first attempt, also when it failed (the client then retries).
+   */
+  async connect(): Promise<void> {
+    const previous = this._client;
+    if (previous !== null) {
+      // Two live clients would both reconnect and both receive every push.
+      this._handshaked = false;
+      this._retire(previous);
+    }
+    let client: TollwayClient | null = null;
+    const settings = {
+      address: this._options.address,
+      port: this._options.port ?? 0,
+      autoReconnect: true,
+      queryTimeout: this._options.queryTimeout ?? QUERY_TIMEOUT_MS,
+      webSocket: this._options.webSocket,
+      tcpConnector: this._options.tcpConnector ?? null,
+    };
+    await Tollway.connect(
+      settings,
+      {
+        onLog: (text) => Logger.log(() => `${TAG}: ${text}`),
+        onError: (text, stack) => Logger.error(`${TAG} onError ${text}`, stack),
+        onDisconnect: () => this._onClientDisconnect(client!),
+      },
+      (made) => {
+        // Set up before the first attempt, so that no frame arrives undecoded or unheard
+        // and a drop or a `disconect` during the attempt finds the right client.
+        client = made;
+        this._client = made;
+        made.register(protocolMessageFactory);
+        made.register(algorithmsMessageFactory);
+        this._restoreSubscriptions(made);
+        made.listen(Uint8Array, (bytes) => Logger.debug(() => `${TAG}: [${Array.from(bytes).join(', ')}]`));
+      },
+    );
+  }
+
+  /** Clears both flags at once, closes the client and waits for it, then forgets it. */
+  async disconect(): Promise<void> {
+    this._handshaked = false;
+    this._subscriptionsRestored = false;
+    const client = this._client;
+    if (client === null) return;
+    this._retired.add(client);
+    await client.close();
+    // A `connect` made meanwhile has its own client, which stays.
+    if (this._client === client) this._client = null;
+  }
+
+  /** Called after every drop of the present connection (not after `disconect`). */
+  addDisconnectListener(listener: () => void): void {
+    this._disconnectListeners.push(listener);
+  }
+
+  removeDisconnectListener(listener: () => void): void {
+    const index = this._disconnectListeners.indexOf(listener);
+    if (index >= 0) this._disconnectListeners.splice(index, 1);
+  }
+
+  async handshake(tag: string, token: string, fbtoken: string, language: string): Promise<HandshakeResponse> {
+    const client = this._client;
+    const answer = await this._query(
+      new HandshakeRequest({ tag, token, os: Os.ANDROID, fbtoken, language }),
+      HandshakeResponse,
+    );
+    // An error code is the caller's business; the handshake has been answered all the same.
+    if (client === this._client) {
+      this._handshaked = true;
+      setTimeout(() => this._dispatchEvent(_Events.handshake), 0);
+    }
+    return answer;
+  }
+
+  /** Completes with the gateway once the present connection's handshake is answered; never within the call. */
+  whenHandshaked(): Promise<APIClient> {
+    return this._handshaked ? Promise.resolve(this) : this._createWaiter(_Events.handshake);
+  }
+
+  whenRestoredSubscriptions(): Promise<APIClient> {
+    return this._subscriptionsRestored ? Promise.resolve(this) : this._createWaiter(_Events.restoreSubscriptions);
+  }
+
+  // ---- account and selection ---------------------------------------------------
+
+  registerFirebaseAccount(fbtoken: string, email: string): Promise<RegisterResponse> {
+    return this._query(new RegisterRequest({ fbtoken, email }), RegisterResponse);
+  }
+
+  logout(): Promise<LogoutResponse> {
+    return this._query(new LogoutRequest(), LogoutResponse);
+  }
+
+  /** The server answers this one with a message of any class. */
+  updateFirebaseToken(fbtoken: string): Promise<BrindleMessage> {
+    return this._query(new FirebaseChangeMessage({ fbtoken }), null);
+  }
+
+  setLanguage(language: string): Promise<SetLanguageResponse> {
+    return this._query(new SetLanguageRequest({ language }), SetLanguageResponse);
+  }
+
+  updateSelectedSymbols(symbols: readonly string[]): Promise<SelectSymbolsResponse> {
+    return this._query(new SelectSymbolsRequest({ symbols: [...symbols] }), SelectSymbolsResponse);
+  }
+
+  updateSelectedTimeframes(tool: Tool, periods: Iterable<Period>): Promise<SelectPeriodsResponse> {
+    return this._query(new SelectPeriodsRequest({ tool, periods: [...periods] }), SelectPeriodsResponse);
+  }
+
+  // ---- scan tools and candles ----------------------------------------------------
+
+  requestKvDataForPeriod(period: Period): Promise<KvSubscribePeriodResponse> {
+    this._remembered.kvPeriod = period;
+    return this._query(new KvSubscribePeriodRequest({ period }), KvSubscribePeriodResponse);
+  }
+
+  requestKvStrategyForSymbol(symbol: string): Promise<KvSubscribeSymbolResponse> {
+    this._remembered.kvSymbol = symbol;
+    return this._query(new KvSubscribeSymbolRequest({ symbol: symbol.toUpperCase() }), KvSubscribeSymbolResponse);
+  }
+
+  requestHlDataForPeriod(period: Period): Promise<HlSubscribePeriodResponse> {
+    this._remembered.hlPeriod = period;
+    return this._query(new HlSubscribePeriodRequest({ period }), HlSubscribePeriodResponse);
+  }
+
+  requestHlDataForSymbol(symbol: string): Promise<HlSubscribeSymbolResponse> {
+    this._remembered.hlSymbol = symbol;
+    return this._query(new HlSubscribeSymbolRequest({ symbol: symbol.toUpperCase() }), HlSubscribeSymbolResponse);
+  }
+
+  requestHmData(): Promise<HmSubscribeResponse> {
+    return this._query(new HmSubscribeRequest(), HmSubscribeResponse);
+  }
+
+  /** Replaces the connection's candle subscription; the answer's candles come newest first. */
+  subscribeForCandles(symbol: string, timeframe: Timeframe): Promise<SubscribeCandlesResponse> {
+    this._remembered.candles = { symbol, timeframe };
+    return this._query(
+      new SubscribeCandlesRequest({ symbol: symbol.toUpperCase(), timeframe }),
+      SubscribeCandlesResponse,
+    );
+  }
+
+  /** Older candles of the present candle subscription. */
+  requestMoreCandles(amount: number): Promise<MoreCandlesResponse> {
+    return this._query(new MoreCandlesRequest({ amount }), MoreCandlesResponse);
+  }
+
+  /** Candles before a time (seconds), oldest first; the symbol goes as given. */
+  async loadCandlesBeforeTimestamp(
+    symbol: string,
+    timeframe: Timeframe,
+    timestamp: number,
+    amount: number,
+  ): Promise<Candle[]> {
+    const answer = await this._query(
+      new GetCandlesRequest({ symbol, timeframe, before: true, timestamp, amount }),
+      GetCandlesResponse,
+    );
+    return answer.candles;
+  }
+
+  /**
+   * Subscribes to the symbol's candles and asks for older ones until it holds
+   * `CANDLES_AS_POSSIBLE`, the server has no more, or it sends an empty batch.
+   * The list is in the server's order: newest first.
+   */
+  async loadCandlesAsPosible(symbol: string, timeframe: Timeframe): Promise<Candle[]> {
+    const candles: Candle[] = [...(await this.subscribeForCandles(symbol, timeframe)).candles];
+    while (candles.length < CANDLES_AS_POSSIBLE) {
+      const more = await this.requestMoreCandles(CANDLES_AS_POSSIBLE - candles.length);
+      candles.push(...more.candles);
+      // An empty batch would otherwise ask the same question for ever.
+      if (more.noMore || more.candles.length === 0) break;
+    }
+    return candles;
+  }
+
+  // ---- alerts, settings and partners -------------------------------------------------
+
+  requestAlertsData(): Promise<AlertsResponse> {
+    return this._query(new AlertsRequest(), AlertsResponse);
+  }
+
+  setKvAlert(alert: KvAlert): Promise<SetKvAlertResponse> {
+    return this._query(new SetKvAlertRequest({ alert }), SetKvAlertResponse);
+  }
+
+  setHlAlert(alert: HlAlert): Promise<SetHlAlertResponse> {
+    return this._query(new SetHlAlertRequest({ alert }), SetHlAlertResponse);
+  }
+
+  setHmAlert(alert: HmAlert): Promise<SetHmAlertResponse> {
+    return this._query(new SetHmAlertRequest({ alert }), SetHmAlertResponse);
+  }
+
+  requestSettings(): Promise<GetSettingsResponse> {
+    return this._query(new GetSettingsRequest(), GetSettingsResponse);
+  }
+
+  saveSettings(settings: readonly Setting[]): Promise<SetSettingsResponse> {
+    return this._query(new SetSettingsRequest({ settings: [...settings] }), SetSettingsResponse);
+  }
+
+  /** Also hands the answer to every broker-information listener, in order, none awaited. */
+  async getPartners(): Promise<GetBrokerInfoResponse> {
+    const answer = await this._query(new GetBrokerInfoRequest(), GetBrokerInfoResponse);
+    for (const listener of [...(this._listeners.get(GetBrokerInfoResponse) ?? [])]) {
+      const report = (error: unknown) => Logger.error(`${TAG}: error executing getPartners listener`, error);
+      try {
+        const result = (listener as UpdateHandler<GetBrokerInfoResponse>)(answer);
+        if (result instanceof Promise) result.catch(report);
+      } catch (error) {
+        report(error);
+      }
+    }
+    return answer;
+  }
+
+  // ---- algorithms ----------------------------------------------------------------------
+
+  getAlgoAssets(): Promise<GetAlgoAssetsResponse> {
+    return this._query(new GetAlgoAssetsRequest(), GetAlgoAssetsResponse);
+  }
+
+  requestAlgorithms(): Promise<GetAlgorithmsResponse> {
+    return this._query(new GetAlgorithmsRequest(), GetAlgorithmsResponse);
+  }
+
+  getAlgorithm(id: Uint8Array): Promise<GetAlgorithmResponse> {
+    return this._query(new GetAlgorithmRequest({ id }), GetAlgorithmResponse);
+  }
+
+  /** Saves a new algorithm when no id is given. */
+  saveAlgoritghm(settings: AlgoSettings, id: Uint8Array | null = null): Promise<SaveAlgorithmResponse> {
+    return this._query(new SaveAlgorithmRequest({ id, settings }), SaveAlgorithmResponse);
+  }
+
+  enableAlgorightm(id: Uint8Array): Promise<EnableAlgorithmResponse> {
+    return this._query(new EnableAlgorithmRequest({ id }), EnableAlgorithmResponse);
+  }
+
+  disableAlgorightm(id: Uint8Array): Promise<DisableAlgorithmResponse> {
+    return this._query(new DisableAlgorithmRequest({ id }), DisableAlgorithmResponse);
+  }
+
+  removeAlgoright(id: Uint8Array): Promise<DeleteAlgorithmResponse> {
+    return this._query(new DeleteAlgorithmRequest({ id }), DeleteAlgorithmResponse);
+  }
+
+  getActiveSignalsForAlgorithm(algorithmId: Uint8Array): Promise<GetActiveSignalsResponse> {
+    return this._query(new GetActiveSignalsRequest({ algorithmId }), GetActiveSignalsResponse);
+  }
+
+  /** Signals closed after `after`, or opened before `before`, or the latest when neither is given. */
+  getClosedSignalsForAlgorightm(
+    algorithmId: Uint8Array,
+    { after = null, before = null }: { after?: Date | null; before?: Date | null } = {},
+  ): Promise<GetClosedSignalsResponse> {
+    return this._query(new GetClosedSignalsRequest({ algorithmId, before, after }), GetClosedSignalsResponse);
+  }
+
+  getAlgoTemplates(): Promise<GetTemplatesResponse> {
+    return this._query(new GetTemplatesRequest(), GetTemplatesResponse);
+  }
+
+  // ---- listeners of pushed updates -------------------------------------------------------
+
+  subscribeForKvUpdates(handler: UpdateHandler<KvUpdateMessage>): void {
+    this._subscribe(KvUpdateMessage, handler);
+  }
+
+  subscribeForKvSymbolStrategyUpdates(handler: UpdateHandler<KvSymbolUpdateMessage>): void {
+    this._subscribe(KvSymbolUpdateMessage, handler);
+  }
+
+  subscribeForHlUpdates(handler: UpdateHandler<HlUpdateMessage>): void {
+    this._subscribe(HlUpdateMessage, handler);
+  }
+
+  subscribeForHmUpdates(handler: UpdateHandler<HmUpdateMessage>): void {
+    this._subscribe(HmUpdateMessage, handler);
+  }
+
+  subscribeForCandlesUpdateEvent(handler: UpdateHandler<CandlesUpdateMessage>): void {
+    this._subscribe(CandlesUpdateMessage, handler);
+  }
+
+  unsubscribeFromCandlesUpdateEvent(handler: UpdateHandler<CandlesUpdateMessage>): void {
+    this._unsubscribe(CandlesUpdateMessage, handler);
+  }
+
+  /** Broker-information listeners are called by `getPartners`, never attached to a connection. */
+  listenForBrokersInfoRespose(handler: UpdateHandler<GetBrokerInfoResponse>): void {
+    this._appListeners(GetBrokerInfoResponse).push(handler as AnyHandler);
+  }
+
+  // ---- inside ----------------------------------------------------------------------------
+
+  private _query<T extends BrindleMessage>(message: BrindleMessage, answerType: MessageClass<T>): Promise<T>;
+  private _query(message: BrindleMessage, answerType: null): Promise<BrindleMessage>;
+  private _query(message: BrindleMessage, answerType: MessageClass<BrindleMessage> | null): Promise<BrindleMessage> {
+    const client = this._client;
+    if (client === null) {
+      return Promise.reject(new TollwayError(`${TAG}: no connection for ${message.constructor.name}`));
+    }
+    return answerType === null ? client.query(message, null) : client.query(message, answerType);
+  }
+
+  private _appListeners(type: PushedClass): AnyHandler[] {
+    let list = this._listeners.get(type);
+    if (list === undefined) {
+      list = [];
+      this._listeners.set(type, list);
+    }
+    return list;
+  }
+
+  private _subscribe(type: PushedClass, handler: AnyHandler): void {
+    this._appListeners(type).push(handler);
+    this._client?.listen(type as MessageClass<BrindleMessage>, handler as UpdateHandler<BrindleMessage>);
+  }
+
+  private _unsubscribe(type: PushedClass, handler: AnyHandler): void {
+    const list = this._listeners.get(type);
+    const index = list?.indexOf(handler) ?? -1;
+    if (index >= 0) list!.splice(index, 1);
+    this._client?.cancel(type as MessageClass<BrindleMessage>, handler);
+  }
+
+  private _resubscribe(client: TollwayClient, type: PushedClass, handler: AnyHandler): void {
+    client.listen(type as MessageClass<BrindleMessage>, handler as UpdateHandler<BrindleMessage>);
+  }
+
+  /**
+   * Attaches the app's listeners to a new client and schedules, for after its
+   * handshake, the replay of each remembered subscription whose updates have listeners.
+   */
+  private _restoreSubscriptions(client: TollwayClient): void {
+    const replays: [PushedClass, (() => Promise<unknown>) | null][] = [
+      [CandlesUpdateMessage, () => this._replayCandles()],
+      [KvUpdateMessage, () => this._replayIf(this._remembered.kvPeriod, (p) => this.requestKvDataForPeriod(p))],
+      [KvSymbolUpdateMessage, null],
+      [HmUpdateMessage, () => this.requestHmData()],
+      [HlUpdateMessage, () => this._replayIf(this._remembered.hlPeriod, (p) => this.requestHlDataForPeriod(p))],
+      [HlSymbolUpdateMessage, () => this._replayIf(this._remembered.hlSymbol, (s) => this.requestHlDataForSymbol(s))],
+    ];
+    for (const [type, replay] of replays) {
+      const listeners = this._listeners.get(type);
+      if (listeners === undefined || listeners.length === 0) continue;
+      for (const handler of listeners) this._resubscribe(client, type, handler);
+      if (replay === null) continue;
+      void this.whenHandshaked().then(() => {
+        // A connection that never got its handshake must not replay on a later one's.
+        if (this._client !== client) return;
+        replay().catch((error: unknown) => Logger.error(`${TAG}: replay of ${type.name} failed`, error));
+      });
+    }
+    this._subscriptionsRestored = true;
+    setTimeout(() => this._dispatchEvent(_Events.restoreSubscriptions), 0);
+  }
+
+  private _replayCandles(): Promise<unknown> {
+    const candles = this._remembered.candles;
+    return candles === undefined ? Promise.resolve() : this.subscribeForCandles(candles.symbol, candles.timeframe);
+  }
+
+  private _replayIf<T>(value: T | undefined, replay: (value: T) => Promise<unknown>): Promise<unknown> {
+    return value === undefined ? Promise.resolve() : replay(value);
+  }
+
+  private _createWaiter(event: _Events): Promise<APIClient> {
+    return new Promise((resolve) => {
+      const queue = this._waiters.get(event);
+      if (queue === undefined) this._waiters.set(event, [resolve]);
+      else queue.push(resolve);
+    });
+  }
+
+  /** Releases the waiters queued so far, in order; later ones wait for the next release. */
+  private _dispatchEvent(event: _Events): void {
+    const queue = this._waiters.get(event);
+    if (queue === undefined) return;
+    this._waiters.delete(event);
+    for (const resolve of queue) resolve(this);
+  }
+
+  private _onClientDisconnect(client: TollwayClient): void {
+    if (client !== this._client) return;
+    Logger.log(() => `${TAG}: disconnected`);
+    this._handshaked = false;
+    this._client = null;
+    if (this._retired.has(client)) return;
+    // A forgotten client must not keep reconnecting on its own: the owner reconnects.
+    this._retire(client);
+    for (const listener of [...this._disconnectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        Logger.error(`${TAG}: error executing disconnect listener`, error);
+      }
+    }
+  }
+
+  private _retire(client: TollwayClient): void {
+    this._retired.add(client);
+    void client.close();
+  }
+}
