@@ -7,7 +7,7 @@ const { humanicDifferenceInYMDWith, resetToDayStart, toFormattedString } = DateT
 /** Runs an expression over the module in a fresh Node process, since a test worker cannot change its own time zone. */
 function evaluateInZone(zone: string, expression: string): unknown {
   const moduleUrl = new URL('./date-time-extention.ts', import.meta.url).href;
-  const script = `import { DateTimeExtention } from ${JSON.stringify(moduleUrl)}; console.log(JSON.stringify(${expression}));`;
+  const script = `import { DateTimeExtention } from ${JSON.stringify(moduleUrl)}; process.stdout.write(JSON.stringify(${expression}));`;
   const output = execFileSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     env: { ...process.env, TZ: zone },
     encoding: 'utf8',
