@@ -7,149 +7,176 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly localeName = 'id';
 
   // Common buttons, answers and messages
-  readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly ok = 'Oke';
+  readonly cancel = 'Batal';
+  readonly yes = 'Ya';
+  readonly no = 'Tidak';
+  readonly save = 'Simpan';
+  readonly set = 'Atur';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Berhasil';
+  readonly failure = 'Gagal';
+  readonly anErrorOccurred = 'Terjadi kesalahan';
+  readonly someErrorOccurred =
+    `Terjadi kesalahan. Silakan coba lagi nanti atau hubungi ${BuildSettings.supportEmail} dan ceritakan masalahnya kepada kami.`;
+  readonly blockUILabel = 'Harap tunggu...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = 'Tertinggi / Terendah';
+  readonly toolName_hm = 'Peta Panas';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino adalah pencari tren dan simbol populer yang sangat efektif, berdasarkan indikator analisis teknikal yang paling populer. RSI (14), garis halus Stochastic (14, 3, 3) dan selisih dalam % antara EMA (9) dan EMA (21) dihitung secara langsung dan dimasukkan ke dalam rumus unik yang menentukan arah dan kekuatan tren.';
+  readonly kv_tt2 =
+    '2) Tren dapat berupa "Jualan Kuat", "Jual", "Neutral", "Beli" atau "Beli Kuat". Banyak trader juga memeriksa tren suatu simbol pada kerangka waktu yang berbeda; hal ini membantu memperkirakan durasi tren dengan lebih baik.';
+  readonly kv_tt3 =
+    '3) Setiap simbol ditampilkan pada grafik langsung dengan kerangka waktu yang dipilih di menu atas. Disarankan untuk memvalidasi tren pada grafik langsung, dan juga memeriksa apakah pola saat ini sesuai dengan sistem trading Anda.';
+  readonly kv_tt4 =
+    '4) Kavrino memungkinkan Anda mengatur notifikasi yang akan dikirim setiap kali suatu simbol mencapai level "kuat". Setiap lonceng peringatan digunakan untuk simbol yang dipilih pada kerangka waktu yang ditentukan.';
+  readonly kv_tt5 =
+    '5) Karena algoritmanya dioptimalkan untuk menemukan tren, alat Kavrino membuat keputusan yang lebih baik saat pasar bergejolak; saat pasar datar atau hampir datar, tren lebih sulit ditentukan.';
+  readonly kv_tt6 =
+    '6) Pengaturan Kavrino memungkinkan Anda menyesuaikan level indikator sehingga peringatan datang lebih cepat atau lebih lambat sesuai preferensi trading Anda. *Harap diperhatikan bahwa untuk menyesuaikan pengaturan dengan benar, Anda perlu memiliki pengetahuan analisis teknikal di atas rata-rata; pengaturan "bawaan" lebih cocok untuk pemula dan trading jangka pendek.';
+  readonly hl_tt1 =
+    '1) Tertinggi / Terendah adalah alat analisis yang melacak harga tertinggi dan/atau terendah historis suatu simbol dan secara dinamis menempatkan harga saat ini pada sumbu di antara kedua titik ekstrem tersebut. Teori analisis teknikal maupun psikologi sederhana sepakat bahwa level minimum atau maksimum historis digunakan sebagai level support atau resistance yang kuat dalam trading.';
+  readonly hl_tt2 =
+    '2) Alat Tertinggi / Terendah memungkinkan Anda membandingkan kurs saat ini dengan harga tertinggi atau terendah dari satu atau beberapa periode. Membandingkan posisi kurs saat ini dengan harga tertinggi dan terendah dari berbagai periode sekaligus memungkinkan Anda menganalisis perspektif jangka pendek maupun jangka panjang suatu simbol.';
+  readonly hl_tt3 =
+    '3) Alat ini juga dilengkapi grafik langsung yang otomatis memilih kerangka waktu yang sesuai, sehingga hanya periode yang dipilih yang ditampilkan.';
+  readonly hl_tt4 =
+    '4) Saat mengatur peringatan, Anda dapat mengaturnya pada kurs tertinggi atau terendah, atau pada persentase tertentu di bawah harga tertinggi atau di atas harga terendah, sehingga Anda dapat masuk ke pasar tepat sebelum pergerakan utama terjadi.';
+  readonly hm_tt1 =
+    '1) Peta Panas adalah alat analisis pasar unik yang memungkinkan Anda menentukan tren satu simbol, kelompok simbol, atau bahkan seluruh pasar dalam beberapa detik. Alat ini menghitung perubahan harga setiap simbol secara bersamaan untuk beberapa periode waktu dan menyajikan hasilnya dalam 7 level warna berbeda yang dapat disesuaikan. Perubahan dalam % dan warna diperbarui pada setiap harga baru. Peta Panas dapat langsung memberi Anda semua informasi yang Anda perlukan tentang arah dan kekuatan tren.';
+  readonly hm_tt2 =
+    '2) Harap diperhatikan bahwa periode menggunakan jendela waktu bergeser; misalnya, jika Anda memeriksa perubahan 15 menit pada pukul 12:33:45, harga terakhir akan dibandingkan dengan harga pada pukul 12:18:46. Jika perubahan persentase diatur dalam notifikasi, Anda akan menerima peringatan pada saat perubahan tersebut tercapai selama periode yang dipilih.';
+  readonly hm_tt3 =
+    '3) Level warna dapat disesuaikan di pengaturan alat sesuai preferensi pribadi Anda untuk satu simbol, sekelompok simbol, atau semuanya, secara terpisah untuk setiap periode.';
+  readonly hm_tt4 =
+    '4) Tren juga ditampilkan pada grafik langsung yang otomatis memilih kerangka waktu yang sesuai, sehingga periode yang dipilih ditampilkan dalam 3-10 candle (tergantung periode yang dipilih).';
+  readonly ql_tt1 =
+    '1) Quillon memungkinkan Anda membuat algoritma sendiri berdasarkan indikator analisis teknikal. Antarmuka produk memungkinkan Anda menjalankan algoritma tanpa pengetahuan pemrograman, cukup dengan mengatur parameter pilihan dari indikator yang dipilih dan opsi risiko/imbal hasil.';
+  readonly ql_tt2 =
+    '2) Untuk memulai algoritma, pilih simbol yang akan diproses algoritma Anda, lalu atur indikator yang diinginkan beserta pemicunya, kemudian atur Take Profit, Stop Loss atau Trailing Stop untuk transaksi tersebut.';
+  readonly ql_tt3 =
+    '3) Setelah menyelesaikan langkah-langkah ini dan sebelum menjalankan algoritma, Anda juga dapat melakukan back-test pada data historis; ini akan memberi gambaran apakah algoritma tersebut berpotensi menghasilkan keuntungan atau tidak.';
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    '4) Sebuah algoritma dapat memiliki lebih dari satu indikator. Gabungkan beberapa indikator agar saling mengonfirmasi dan menyaring sinyal palsu.';
+  readonly ql_tt5 =
+    '5) Jika Anda belum yakin cara kerjanya, Anda selalu dapat melihat templat siap pakai yang dibuat oleh tim analis kami. Harap diperhatikan bahwa kinerja historis bukan jaminan keuntungan di masa depan.';
+  readonly ql_tt6 =
+    '6) Jika kondisi algoritma Anda terpenuhi, Anda akan menerima notifikasi di ponsel Anda. Saatnya menguji pengetahuan Anda: trading langsung akan ditambahkan pada versi aplikasi berikutnya, dan algoritma yang baik akan berkesempatan memberi Anda keuntungan.';
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
+  readonly strongBuy = 'Beli Kuat';
+  readonly buy = 'Beli';
   readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly sell = 'Jual';
+  readonly strongSell = 'Jualan Kuat';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Titik pivot';
+  readonly kvSettingsScreenDescription =
+    'Atur level Anda sendiri untuk setiap indikator pada setiap kerangka waktu. Pengaturan akan disimpan di cache aplikasi.';
+  readonly all = 'Semua';
+  readonly tradeWithTrustedBrokers = 'TRADING DENGAN BROKER TEPERCAYA';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Mengatur peringatan untuk ' + symbol;
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Kirimi saya notifikasi ketika ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'selama ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
+  readonly whenRate = 'Ketika kurs';
+  readonly willGoUp = 'akan naik';
+  readonly willGoDown = 'akan turun';
+  readonly newHigh = 'TERTINGGI BARU';
+  readonly newLow = 'TERENDAH BARU';
+  readonly reachesNewHighLow = 'Mencapai tertinggi/terendah baru';
+  readonly beforeReachingHighLow = 'Hingga mencapai tertinggi/terendah';
   readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly cooldownTooltip =
+    'Jangka waktu minimum antara dua notifikasi berturut-turut yang diatur dengan kondisi yang sama';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 menit', m15: '15 menit', h1: '1 jam', h4: '4 jam', h12: '12 jam', h24: '24 jam', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'MATIKAN';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'Notifikasi baru untuk ' + symbol + ' telah berhasil ditambahkan.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Notifikasi ' + symbol + ' telah berhasil dimatikan.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'ALGORITMA SAYA';
+  readonly noActiveBells = 'Saat ini Anda tidak memiliki algoritma aktif.';
+  readonly createNewAlgo = 'Buat algoritma baru';
+  readonly useTemplateAlgo = 'ATAU GUNAKAN/EDIT TEMPLAT YANG TERSEDIA';
+  readonly shortTerm = 'Jangka pendek';
+  readonly midTerm = 'Jangka menengah';
+  readonly longTerm = 'Jangka panjang';
+  readonly algoTooltip2 = 'Disarankan agar Anda memiliki pengetahuan analisis teknikal di atas rata-rata.';
+  readonly algoTooltip3 =
+    'Jangan mengandalkan nilai bawaan yang mungkin muncul di Quillon untuk keputusan trading Anda.';
+  readonly dearCustomers = 'Pelanggan yang terhormat,';
+  readonly algoGreetingPopup1 =
+    `Kami telah membuat alat ini 10 kali lebih baik daripada versi sebelumnya. Meski sudah berusaha, mungkin masih ada beberapa bug. Mohon maklum dan kirimkan pesan tentang masalah apa pun yang Anda temukan ke ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    'Trading langsung akan ditambahkan pada rilis besar berikutnya, jadi kirimkan masukan Anda agar produk ini menjadi lebih baik lagi!';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Kesalahan Pemrosesan';
+  readonly toMuchSignalsMessage1 =
+    'Templat algoritma Anda menghasilkan terlalu banyak sinyal. Karena memproses semua data dapat membebani perangkat Anda, kami hanya akan menampilkan 500 sinyal pertama.';
+  readonly toMuchSignalsMessage2 =
+    'Silakan ubah kondisi algoritma Anda untuk melihat semua sinyal yang dihasilkan pada grafik.';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
-  readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
+  readonly trading = 'Atur Batas';
+  readonly conditions = 'Atur Kondisi';
+  readonly newCondition = 'Kondisi Baru';
+  readonly symbols = 'Simbol';
+  readonly makeNameAlgorithm = 'Nama Algoritma';
+  readonly makeNameAlgorithmWarn = 'Algoritma Anda harus diberi nama';
+  readonly name = 'Nama';
+  readonly direction = 'Arah';
+  readonly activate = 'Aktifkan';
+  readonly buttonBacktest = 'Uji Balik';
+  readonly runBacktest = 'Jalankan uji balik untuk';
+  readonly takeProfit = 'Ambil Untung';
   readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly tralingStop = 'Stop Berjalan';
+  readonly chooseSymbolsAlgoWarn = 'Pilih setidaknya satu simbol';
+  readonly createConditionAlgoWarn = 'Buat setidaknya satu kondisi';
+  readonly saveConditionAlgoWarning = 'Selesaikan atau batalkan kondisi yang belum disimpan';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Periode';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 menit', MIN15: '15 menit', H1: '1 jam', H4: '4 jam', D1: '1 hari', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Lebih dari';
+  readonly lessThan = 'Kurang dari';
+  readonly equalTo = 'Sama dengan';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,135 +190,138 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Mulai';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
   readonly daysAmount = LocalizedText.daysAmount;
-  readonly drawdown = 'Drawdown';
+  readonly drawdown = 'Penurunan';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Riwayat peringatan';
+  readonly activeAlerts = 'Peringatan aktif';
+  readonly algoLaunched = 'Algoritma telah dijalankan';
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = 'Hapus algoritma';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return 'Apakah Anda yakin ingin menghapus algoritme "' + name + '" dan riwayatnya?';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = 'Tindakan ini tidak dapat dibatalkan!';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
+  readonly logIn = 'Masuk';
+  readonly register = 'Daftar';
   readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly password = 'Kata Sandi';
+  readonly repeatPassword = 'Ulangi Kata Sandi';
+  readonly yourName = 'Nama Anda';
+  readonly nameShort = 'Nama salah atau terlalu pendek';
+  readonly emailIncorrect = 'Format email salah';
+  readonly passwordIncludeCap = 'Kata sandi harus mengandung huruf kapital';
+  readonly passwordIncludeNumbers = 'Kata sandi harus mengandung angka';
+  readonly passwordMinCharacters = 'Kata sandi minimal harus 8 karakter';
+  readonly repeatedDontMatch = 'Kata sandi yang diulang tidak cocok';
+  readonly incorrectEmailPass = 'Email atau kata sandi salah';
+  readonly emailRegistered = 'Email ini sudah terdaftar';
+  readonly forgotPassword = 'Lupa kata sandi';
+  readonly passwordRecovery = 'Pemulihan kata sandi';
+  readonly emailWithInstructions =
+    'Email telah dikirim ke alamat yang Anda masukkan. Silakan ikuti petunjuknya untuk memulihkan kata sandi Anda.';
+  readonly emailWasntFound = 'Alamat email ini tidak ditemukan';
+  readonly enterEmailForgotPass = 'Silakan masukkan alamat email Anda';
+  readonly orLoginWith = 'atau masuk dengan';
+  readonly signSfp = 'Masuk dengan Google';
+  readonly weSentVerificationMailOpenIt =
+    'Verifikasi telah dikirim ke email Anda. Silakan buka untuk menyelesaikan pendaftaran Anda.';
+  readonly didntGetVerification = 'Jika Anda tidak menerima email verifikasi, termasuk di folder "spam"';
+  readonly sendVerificationAgain = 'Tolong kirim lagi';
+  readonly noMoreVerification = 'Anda sudah terlalu sering meminta email verifikasi. Silakan hubungi dukungan kami.';
+  readonly emailNotVerifiedHeader = 'Email belum diverifikasi';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    'Harap verifikasi alamat email Anda terlebih dahulu. Kami telah mengirimkan email verifikasi kepada Anda: buka email tersebut untuk menyelesaikan pendaftaran.';
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Akun saya';
+  readonly logOut = 'Keluar';
+  readonly sideMenu_hello = 'Halo,';
+  readonly yourStatus = 'Status Anda:';
+  readonly guest = 'Tamu';
+  readonly registered = 'Terdaftar';
+  readonly userNum = 'No. Pengguna';
+  readonly yourSymbols = 'Simbol Anda';
+  readonly yourBells = 'Lonceng Anda';
+  readonly selectTimeframeInTools = 'Pilih kerangka waktu di alat';
+  readonly followUs = 'Ikuti kami';
+  readonly downloadOldAPK = 'Unduh versi lama aplikasi';
+  readonly stillHaveQuestion = 'Masih punya pertanyaan?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Kirimkan ke ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Terima kasih khusus';
+  readonly termsAgreements = 'Syarat &Perjanjian';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Hak cipta dilindungi undang-undang.`;
+  readonly ourPartners = 'Mitra Kami';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = 'Simbol dalam daftar';
+  readonly editingAssetsList = 'Mengedit daftar simbol';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
+  readonly affOpenAccount = 'Buka Akun';
+  readonly affSymbols = 'Simbol yang Diperdagangkan:';
+  readonly affHeadquarters = 'Kantor Pusat';
+  readonly affMinDep = 'Deposit Minimal:';
+  readonly affExchange = 'Bursa';
   readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affType = 'Jenis:';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = 'Saya menerima Perjanjian Pengguna';
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Beri nilai aplikasi kami';
+  readonly rateAppBody =
+    'Sepertinya Anda menyukai produk kami! Bolehkah kami meminta bantuan Anda untuk memberi aplikasi kami peringkat 5 bintang? Ini akan membantu kami meningkatkan status kami!';
+  readonly rateLater = 'Mungkin nanti';
+  readonly registerPopupHeader = 'Belum mendaftar?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Daftarkan akun agar simbol, peringatan, dan algoritma Anda tersimpan aman di setiap perangkat. Sesuaikan simbol forex Anda untuk mendapatkan hasil maksimal dari analisis kami.';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 menit';
+  readonly period_3m = '3 menit';
+  readonly period_5m = '5 menit';
+  readonly period_15m = '15 menit';
+  readonly period_1h = '1 jam';
+  readonly period_2h = '2 jam';
+  readonly period_4h = '4 jam';
+  readonly period_12h = '12 jam';
+  readonly period_24h = '24 jam';
+  readonly period_3d = '3 hari';
+  readonly period_1w = '1 minggu';
+  readonly period_2w = '2 minggu';
+  readonly period_3w = '3 minggu';
+  readonly period_4w = '4 minggu';
+  readonly period_10w = '10 minggu';
+  readonly period_1mth = '1 bulan';
+  readonly period_2mth = '2 bulan';
+  readonly period_3mth = '3 bulan';
+  readonly period_4mth = '4 bulan';
+  readonly period_5mth = '5 bulan';
+  readonly period_6mth = '6 bulan';
+  readonly period_7mth = '7 bulan';
+  readonly period_8mth = '8 bulan';
+  readonly period_9mth = '9 bulan';
+  readonly period_10mth = '10 bulan';
+  readonly period_15mth = '15 bulan';
+  readonly period_18mth = '18 bulan';
+  readonly period_1y = '1 tahun';
+  readonly period_2y = '2 tahun';
+  readonly period_3y = '3 tahun';
+  readonly period_4y = '4 tahun';
+  readonly period_5y = '5 tahun';
 }
