@@ -1,4 +1,4 @@
-import { dye } from './schedule-dye';
+import { dye } from '../harrow/dye';
 import { ZoneClock } from './zone-clock';
 
 const DAY_SECONDS = 86_400;

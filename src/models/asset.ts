@@ -1,0 +1,144 @@
+import type {
+  AssetInfo,
+  HlSymbolUpdateEntry,
+  HmUpdateEntry,
+  KvSymbolUpdateEntry,
+  KvUpdateEntry,
+  Period,
+} from '../network/proto/protocol.generated';
+import { ChangeNotifier } from '../states/change-notifier';
+import { Schedule } from './schedule';
+import { Strategy } from './strategy';
+
+const DEFAULT_DIGITS = 3;
+/** `toFixed` and the price texts stop here; the server's decimals can be larger. */
+const MAX_TEXT_DIGITS = 20;
+
+export const PLACEHOLDER_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">' +
+  '<defs><linearGradient id="placeholder" x1="0" y1="0" x2="0" y2="1">' +
+  '<stop offset="0" stop-color="#CAD2D8"/><stop offset="0.5" stop-color="#BCC4CC"/><stop offset="1" stop-color="#8F99A8"/>' +
+  '</linearGradient></defs>' +
+  '<circle cx="50" cy="50" r="48" fill="url(#placeholder)" stroke="#8F99A8" stroke-width="2"/>' +
+  '<text x="50" y="50" fill="#FFFFFF" font-family="PT Sans, sans-serif" font-size="32" font-weight="bold" ' +
+  'text-anchor="middle" dominant-baseline="central">N/A</text></svg>';
+
+/** The fields of `AssetInfo` an asset is built from. */
+export type AssetRecord = Pick<AssetInfo, 'symbol' | 'name' | 'icon' | 'decimals' | 'offset' | 'timezone'>;
+
+/** The live model of one market symbol: what the server said of it and its latest readings. */
+export class Asset extends ChangeNotifier {
+  qlId: Uint8Array | null = null;
+  readonly minStep: number;
+  readonly strategies = new Map<Period, Strategy>();
+  readonly hmValues = new Map<Period, number>();
+  /** [low, high] as the server sends them. */
+  readonly hlValues = new Map<Period, [number, number]>();
+  rate = 0;
+  percent = 0;
+  strength: number | null = null;
+
+  constructor(
+    readonly symbol: string,
+    readonly name: string,
+    readonly digits: number,
+    readonly icon: string,
+    readonly schedule: Schedule,
+  ) {
+    super();
+    this.minStep = 1 / 10 ** digits;
+  }
+
+  /** Throws when the record's time zone cannot be resolved. */
+  static fromProto(info: AssetRecord): Asset {
+    return new Asset(
+      info.symbol,
+      info.name ?? info.symbol,
+      info.decimals ?? DEFAULT_DIGITS,
+      info.icon ?? PLACEHOLDER_ICON,
+      new Schedule(info.symbol, info.offset ?? 0, info.timezone ?? 'UTC'),
+    );
+  }
+
+  /** Takes a Kavrino period reading and notifies; an entry without a value keeps the strength. */
+  updateByKV(entry: Pick<KvUpdateEntry, 'rate' | 'percent' | 'value'>): void {
+    this.rate = entry.rate;
+    this.percent = entry.percent;
+    if (entry.value !== null) this.strength = entry.value;
+    this.notifyListeners();
+  }
+
+  updateByHM(entry: Pick<HmUpdateEntry, 'rate' | 'percent' | 'rows'>): void {
+    this.rate = entry.rate;
+    this.percent = entry.percent;
+    for (const row of entry.rows) this.hmValues.set(row.period, row.value);
+    this.notifyListeners();
+  }
+
+  /** A missing bound keeps the one held, else starts from the rate. Does not notify. */
+  _updateHL(period: Period, low: number | null, high: number | null): void {
+    const old = this.hlValues.get(period);
+    this.hlValues.set(period, [low ?? old?.[0] ?? this.rate, high ?? old?.[1] ?? this.rate]);
+  }
+
+  /** Does not notify: the asset store does once for the whole answer. */
+  updateByHL(entries: readonly HlSymbolUpdateEntry[]): void {
+    for (const entry of entries) this._updateHL(entry.period, entry.low, entry.high);
+  }
+
+  updateStrategies(entries: readonly KvSymbolUpdateEntry[]): void {
+    for (const entry of entries) {
+      const held = this.strategies.get(entry.period);
+      if (held === undefined) this.strategies.set(entry.period, new Strategy(entry));
+      else held.merge(entry);
+    }
+    this.notifyListeners();
+  }
+
+  isQlIdEqual(id: Uint8Array): boolean {
+    const own = this.qlId;
+    if (own === null || own.length !== id.length) return false;
+    return own.every((byte, index) => byte === id[index]);
+  }
+
+  getStrategy(period: Period): Strategy | null {
+    return this.strategies.get(period) ?? null;
+  }
+
+  getHMValue(period: Period): number | null {
+    return this.hmValues.get(period) ?? null;
+  }
+
+  getHLValues(period: Period): [number, number] | null {
+    return this.hlValues.get(period) ?? null;
+  }
+
+  humanicRate(price: number): string {
+    return price.toFixed(Math.min(Math.max(this.digits, 0), MAX_TEXT_DIGITS));
+  }
+
+  get rateString(): string {
+    return this.humanicRate(this.rate);
+  }
+
+  get percentString(): string {
+    return `${this.percent.toFixed(2)}%`;
+  }
+
+  getHMValueHumanic(period: Period): string {
+    const value = this.getHMValue(period);
+    return `${value === null ? 'n/a' : value.toFixed(2)}%`;
+  }
+
+  /** 0 strong sell, 1 sell, 2 neutral, 3 buy, 4 strong buy; no strength (or not a number) is neutral. */
+  getRecomendation(): number {
+    const s = this.strength;
+    if (s === null || Number.isNaN(s)) return 2;
+    const k = Math.min(2, Math.floor(Math.abs(s) * 3));
+    return 2 + Math.sign(s) * k;
+  }
+
+  override toString(): string {
+    return `Asset(${this.symbol}, rate: ${this.rateString}, percent: ${this.percentString})`;
+  }
+}

@@ -1,0 +1,5 @@
+export enum AppActivityStatus {
+  active,
+  resuming,
+  inactive,
+}

@@ -1,0 +1,5 @@
+/** Bits of `UserState.registerProposePopupStatus`. */
+export enum RegisterProposeStatus {
+  disableRegisterLabelInMenu = 1,
+  registerProposeShownOnStart = 2,
+}

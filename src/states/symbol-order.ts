@@ -1,0 +1,30 @@
+/**
+ * The order rules every tool shares for its list of symbols, kept apart so that the
+ * states stay small.
+ */
+export const SymbolOrder = {
+  /** An empty order takes all symbols; otherwise the order loses the ones not given and gains none. */
+  merge(order: readonly string[], symbols: readonly string[]): string[] {
+    if (order.length === 0) return [...symbols];
+    const known = new Set(symbols);
+    return order.filter((symbol) => known.has(symbol));
+  },
+
+  /** Keeps the order of the symbols still listed and appends the newly listed ones in list order. */
+  toggle(order: readonly string[], symbols: readonly string[]): string[] {
+    const listed = new Set(symbols);
+    const kept = order.filter((symbol) => listed.has(symbol));
+    const held = new Set(kept);
+    for (const symbol of symbols) {
+      if (!held.has(symbol)) {
+        kept.push(symbol);
+        held.add(symbol);
+      }
+    }
+    return kept;
+  },
+
+  compare(a: string, b: string): number {
+    return a < b ? -1 : a > b ? 1 : 0;
+  },
+} as const;

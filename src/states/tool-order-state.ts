@@ -1,0 +1,72 @@
+import { Logger } from '../logger/logger';
+import type { PreferencesStore } from '../platform/preferences';
+import { ChangeNotifier } from './change-notifier';
+import { startWrite } from './start-write';
+import { SymbolOrder } from './symbol-order';
+
+/** Reads a stored sort-type index: a missing, negative or unknown one is none. */
+export function sortTypeAt<T extends number>(index: number | null, count: number): T | null {
+  return index !== null && index >= 0 && index < count ? (index as T) : null;
+}
+
+/**
+ * What the tool states share: their own order of the user's symbols, kept in step
+ * with the asset store and restored from the preferences store without being waited for.
+ */
+export abstract class ToolOrderState extends ChangeNotifier {
+  order: string[] = [];
+  /** Completes once the stored keys have been read. */
+  readonly restored: Promise<void>;
+  /**
+   * Set once the order was taken over from the user's data; the stored order, read
+   * later, is older and must not replace it.
+   */
+  protected orderTakenOver = false;
+
+  protected constructor(
+    protected readonly prefs: PreferencesStore,
+    private readonly _name: string,
+  ) {
+    super();
+    this.restored = Promise.resolve().then(() => this._restore());
+  }
+
+  mergeAssetsInOrder(symbols: readonly string[]): void {
+    this.order = SymbolOrder.merge(this.order, symbols);
+    this.orderTakenOver = true;
+    this.afterOrderChange();
+    this._saveState();
+    this.notifyListeners();
+  }
+
+  toggleAssetsInOrder(symbols: readonly string[]): void {
+    this.order = SymbolOrder.toggle(this.order, symbols);
+    this.orderTakenOver = true;
+    this.afterToggle();
+    this.afterOrderChange();
+    this._saveState();
+    this.notifyListeners();
+  }
+
+  protected afterToggle(): void {}
+
+  protected afterOrderChange(): void {}
+
+  protected abstract _saveState(): void;
+
+  /** Reads the stored keys into the fields; `orderTakenOver` says whether the order may be replaced. */
+  protected abstract _restoreState(): Promise<void>;
+
+  protected write(key: string, write: (prefs: PreferencesStore) => Promise<void>): void {
+    startWrite(write(this.prefs), key);
+  }
+
+  private async _restore(): Promise<void> {
+    try {
+      await this._restoreState();
+      this.notifyListeners();
+    } catch (error) {
+      Logger.error(`Can't restore the state of ${this._name}`, error);
+    }
+  }
+}

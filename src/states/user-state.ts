@@ -1,0 +1,232 @@
+import { Logger } from '../logger/logger';
+import type { GetAlgoAssetsResponse, GetAlgorithmsResponse } from '../network/proto/algorithms.generated';
+import type { AlertsResponse, GetSettingsResponse, RegisterResponse } from '../network/proto/protocol.generated';
+import type { PreferencesStore } from '../platform/preferences';
+import { SignInError, type GoogleSignIn, type SignIn } from '../platform/sign-in';
+import type { Alerts } from './alerts';
+import type { Assets } from './assets';
+import { ChangeNotifier } from './change-notifier';
+import { ErrcodeError } from './errcode-error';
+import type { HLState } from './hl-state';
+import type { HMState } from './hm-state';
+import type { KVState } from './kv-state';
+import type { QLState } from './ql-state';
+import { RegisterProposeStatus } from './register-propose-status';
+import { RegisterStatus } from './register-status';
+import { startWrite } from './start-write';
+import type { TimeframesState } from './timeframes-state';
+
+export const UserStatePreferencesKeys = {
+  userNum: 'UserStatePreferencesKeys.userNum',
+  emailTS: 'UserStatePreferencesKeys.emailTS',
+  emailTries: 'UserStatePreferencesKeys.emailTries',
+  registered: 'UserStatePreferencesKeys.registered',
+  registerProposePopupStatus: 'UserStatePreferencesKeys.registerProposePopupStatus',
+} as const;
+
+/** How long a sent verification e-mail holds back the next one. */
+export const EMAIL_RESEND_DELAY_MS = 300_000;
+
+/** The calls of `APIClient` the user state makes. */
+export interface UserStateApi {
+  whenHandshaked(): Promise<unknown>;
+  registerFirebaseAccount(fbtoken: string, email: string): Promise<RegisterResponse>;
+  getAlgoAssets(): Promise<GetAlgoAssetsResponse>;
+  requestSettings(): Promise<GetSettingsResponse>;
+  requestAlertsData(): Promise<AlertsResponse>;
+  requestAlgorithms(): Promise<GetAlgorithmsResponse>;
+}
+
+/**
+ * What the user state works with. The states are made after it at start-up, so the
+ * composition root may hand in getters that look them up when first used.
+ */
+export interface UserStateServices {
+  readonly api: UserStateApi;
+  readonly signIn: SignIn;
+  readonly googleSignIn: GoogleSignIn;
+  readonly assets: Pick<Assets, 'updateAssetsList' | 'setSelectedSymbols' | 'mergeWithAlgoAssets' | 'assetsSortedBySymbol' | 'systemSymbols'>;
+  readonly timeframes: Pick<TimeframesState, 'setSelectedTimeframes'>;
+  readonly alerts: Pick<Alerts, 'fillAlertsWithResponse'>;
+  readonly kvState: Pick<KVState, 'mergeAssetsInOrder' | 'fillSettingsWithResponse'>;
+  readonly hmState: Pick<HMState, 'mergeAssetsInOrder'>;
+  readonly hlState: Pick<HLState, 'mergeAssetsInOrder'>;
+  readonly qlState: Pick<QLState, 'mergeAssetsInOrder' | 'handleAlgorightmsResponse'>;
+  readonly now?: () => number;
+}
+
+/** The user: name, server number, registration and verification bookkeeping, and the sign-in steps that need the server. */
+export class UserState extends ChangeNotifier {
+  private _sharedPrefs: PreferencesStore | null = null;
+  userName = 'Guest user';
+  userNum = 'n/a';
+  registerStatus = RegisterStatus.notRegstered;
+  emailTries = 0;
+  emailTS = new Date(0);
+  registerProposePopupStatus = 0;
+  private readonly _now: () => number;
+
+  constructor(private readonly services: UserStateServices) {
+    super();
+    this._now = services.now ?? Date.now;
+  }
+
+  async restoreState(prefs: PreferencesStore): Promise<UserState> {
+    if (this._sharedPrefs !== null) throw new Error('UserState is already restored');
+    this._sharedPrefs = prefs;
+    const keys = UserStatePreferencesKeys;
+    const [userNum, emailTS, emailTries, registered, proposeStatus] = await Promise.all([
+      prefs.getString(keys.userNum),
+      prefs.getInt(keys.emailTS),
+      prefs.getInt(keys.emailTries),
+      prefs.getString(keys.registered),
+      prefs.getInt(keys.registerProposePopupStatus),
+    ]);
+    if (userNum !== null) this.userNum = userNum;
+    this.emailTS = new Date(emailTS ?? 0);
+    if (emailTries !== null) this.emailTries = emailTries;
+    this.registerStatus = RegisterStatus.byName(registered ?? '') ?? RegisterStatus.notRegstered;
+    if (proposeStatus !== null) this.registerProposePopupStatus = proposeStatus;
+    return this;
+  }
+
+  /** Writes the five user keys with the values they hold when the write starts. */
+  saveState(): void {
+    const prefs = this._sharedPrefs;
+    if (prefs === null) return;
+    const keys = UserStatePreferencesKeys;
+    startWrite(prefs.setString(keys.userNum, this.userNum), keys.userNum);
+    startWrite(prefs.setInt(keys.emailTS, this.emailTS.getTime()), keys.emailTS);
+    startWrite(prefs.setInt(keys.emailTries, this.emailTries), keys.emailTries);
+    startWrite(prefs.setString(keys.registered, RegisterStatus[this.registerStatus]), keys.registered);
+    startWrite(prefs.setInt(keys.registerProposePopupStatus, this.registerProposePopupStatus), keys.registerProposePopupStatus);
+  }
+
+  get isGuest(): boolean {
+    return this.registerStatus === RegisterStatus.notRegstered;
+  }
+
+  /** An empty number changes nothing; the number is stored with the next save. */
+  updateUserNum(userNum: string): void {
+    if (userNum === '') return;
+    this.userNum = userNum;
+    this.notifyListeners();
+  }
+
+  updateUserName(userName: string): void {
+    this.userName = userName;
+    this.notifyListeners();
+  }
+
+  updateRegisterStatus(status: RegisterStatus): void {
+    this.registerStatus = status;
+    this.saveState();
+    this.notifyListeners();
+  }
+
+  updateRegisterProposeStatus(status: RegisterProposeStatus): void {
+    this.registerProposePopupStatus |= status;
+    this.saveState();
+    this.notifyListeners();
+  }
+
+  refreshEmailTS(): void {
+    this.emailTries++;
+    this.emailTS = new Date(this._now() + EMAIL_RESEND_DELAY_MS);
+    this.saveState();
+    this.notifyListeners();
+  }
+
+  /**
+   * Registers the signed-in account with the server and takes over its data. The
+   * answer is checked first: a refusal throws its `ErrcodeError` and an answer without
+   * the user's record fails, in both cases with nothing changed.
+   */
+  async authorizeUser(idToken: string, email: string): Promise<void> {
+    const { api, assets, timeframes } = this.services;
+    await api.whenHandshaked();
+    const response = await api.registerFirebaseAccount(idToken, email);
+    if (response.errcode !== null) throw new ErrcodeError(response.errcode);
+    const userdata = response.userdata;
+    if (userdata === null) throw new Error("The server's registration answer carries no user data");
+    this.updateRegisterStatus(RegisterStatus.logined);
+    this.updateUserNum(userdata.uid);
+    assets.updateAssetsList(userdata.assets, assets.systemSymbols);
+    assets.setSelectedSymbols(userdata.selectedSymbols);
+    timeframes.setSelectedTimeframes(userdata.selectedPeriods);
+    this.emailTries = 0;
+    await this.loadRequiredUserData();
+  }
+
+  /** False when the user dismisses the account dialog. */
+  async signInWithGoogle(): Promise<boolean> {
+    const { googleSignIn, signIn } = this.services;
+    const account = await googleSignIn.signIn();
+    if (account === null) return false;
+    const user = await this._guardSignIn(async () => {
+      const { accessToken, idToken } = await account.authentication();
+      await signIn.signInWithGoogleCredential({ accessToken, idToken });
+      return signIn.currentUser;
+    });
+    if (user === null) {
+      Logger.error('currentUser of FirebaseAuth is not initialized');
+      throw new Error('Internal error occurred. Firebase user is not initialized.');
+    }
+    const idToken = await this._guardSignIn(() => user.getIdToken());
+    if (idToken === null) {
+      Logger.error('firebaseIdToken is not initialized');
+      throw new Error('Internal error occurred. Firebase token id is not initialized');
+    }
+    await this.authorizeUser(idToken, user.email ?? account.email);
+    this.updateRegisterStatus(RegisterStatus.logined);
+    this.updateUserName(user.displayName ?? this.userName);
+    return true;
+  }
+
+  /** Completes a registration waiting for its e-mail confirmation once the address is verified. */
+  async updateRegistrationIfEmailVerified(): Promise<void> {
+    if (this.registerStatus !== RegisterStatus.registered) return;
+    const user = this.services.signIn.currentUser;
+    if (user === null) return;
+    await this._guardSignIn(() => user.reload());
+    if (!user.emailVerified || user.email === null) return;
+    const idToken = await this._guardSignIn(() => user.getIdToken());
+    if (idToken === null) return;
+    await this.authorizeUser(idToken, user.email);
+    this.updateRegisterStatus(RegisterStatus.logined);
+  }
+
+  /** Loads what every tool needs after a handshake; stops at the first request that fails. */
+  async loadRequiredUserData(): Promise<void> {
+    const { api, assets, alerts, kvState, hmState, hlState, qlState } = this.services;
+    api
+      .getAlgoAssets()
+      .then((response) => assets.mergeWithAlgoAssets(response.assets))
+      .catch((error: unknown) => Logger.error("Can't load the algorithm symbols", error));
+    const symbols = assets.assetsSortedBySymbol.map((asset) => asset.symbol);
+    kvState.mergeAssetsInOrder(symbols);
+    hmState.mergeAssetsInOrder(symbols);
+    hlState.mergeAssetsInOrder(symbols);
+    qlState.mergeAssetsInOrder(symbols);
+    kvState.fillSettingsWithResponse(await api.requestSettings());
+    alerts.fillAlertsWithResponse(await api.requestAlertsData());
+    qlState.handleAlgorightmsResponse((await api.requestAlgorithms()).algorithms);
+  }
+
+  /**
+   * Sign-in failures are logged by code and message only: the service's own error
+   * objects can carry tokens and the user's credentials.
+   */
+  private async _guardSignIn<T>(step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      if (error instanceof SignInError) {
+        Logger.error(`Sign-in service failed: ${error.code}: ${error.message}`);
+      } else {
+        Logger.error(`Sign-in service failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      }
+      throw error;
+    }
+  }
+}
