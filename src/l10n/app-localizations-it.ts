@@ -8,148 +8,174 @@ export class AppLocalizationsIt implements AppLocalizations {
 
   // Common buttons, answers and messages
   readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
+  readonly cancel = 'Annulla';
+  readonly yes = 'Sì';
   readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly save = 'Salva';
+  readonly set = 'Imposta';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Successo';
+  readonly failure = 'Errore';
+  readonly anErrorOccurred = 'Si è verificato un errore';
+  readonly someErrorOccurred =
+    `Qualcosa è andato storto. Riprova più tardi o scrivi a ${BuildSettings.supportEmail} per descriverci il problema.`;
+  readonly blockUILabel = 'Attendere prego...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = 'Alti/Bassi';
+  readonly toolName_hm = 'Mappe di calore';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino è un cercatore di trend e simboli caldi molto efficace, basato sugli indicatori di analisi tecnica più diffusi. RSI (14), la linea smussata dello Stocastico (14, 3, 3) e la differenza in % tra EMA (9) ed EMA (21) vengono calcolati in tempo reale e inseriti in una formula unica che definisce la direzione e la forza del trend.';
+  readonly kv_tt2 =
+    '2) Il trend può essere "VENDITA FORTE", "VENDITA", "NEUTRO", "ACQUISTO" o "ACQUISTO FORTE". Molti trader controllano anche il trend di un simbolo su diversi intervalli temporali; questo aiuta a stimare meglio la durata del trend.';
+  readonly kv_tt3 =
+    "3) Ogni simbolo viene mostrato sul grafico in tempo reale con l'intervallo temporale scelto nel menu in alto. Si consiglia di convalidare il trend su un grafico in tempo reale e di verificare anche se lo schema attuale si adatta al proprio sistema di trading.";
+  readonly kv_tt4 =
+    "4) Kavrino permette di impostare una notifica che verrà inviata ogni volta che un simbolo raggiunge il livello \"forte\". Ogni campanella di avviso vale per il simbolo scelto nell'intervallo temporale indicato.";
+  readonly kv_tt5 =
+    "5) Poiché l'algoritmo è ottimizzato per trovare i trend, lo strumento Kavrino prende decisioni migliori quando il mercato è volatile; quando il mercato è piatto o quasi piatto, è più difficile definire il trend.";
+  readonly kv_tt6 =
+    "6) Le impostazioni di Kavrino permettono di personalizzare il livello degli indicatori, così che gli avvisi arrivino prima o dopo secondo le proprie preferenze di trading. *Per personalizzare correttamente le impostazioni è necessaria una conoscenza dell'analisi tecnica superiore alla media; le impostazioni \"predefinite\" sono più adatte ai principianti e alle operazioni brevi.";
+  readonly hl_tt1 =
+    "1) Alti/Bassi è uno strumento di analisi che segue i massimi e/o i minimi storici di un simbolo e colloca dinamicamente il prezzo attuale su un asse tra questi due estremi. Sia la teoria dell'analisi tecnica sia la semplice psicologia concordano sul fatto che i livelli minimi o massimi storici fungono nel trading da forti supporti o resistenze.";
+  readonly hl_tt2 =
+    '2) Lo strumento Alti/Bassi permette di confrontare il prezzo attuale con i massimi o i minimi di uno o più periodi. Confrontare contemporaneamente la posizione del prezzo attuale con i massimi e i minimi di periodi diversi permette di analizzare le prospettive di breve e di lungo termine di un simbolo.';
+  readonly hl_tt3 =
+    "3) È accompagnato anche da un grafico in tempo reale, che sceglie automaticamente l'intervallo temporale adatto, in modo che venga mostrato solo il periodo selezionato.";
+  readonly hl_tt4 =
+    '4) Quando si impostano gli avvisi, è possibile fissarli sul prezzo del massimo o del minimo, oppure su una certa percentuale sotto il massimo o sopra il minimo, così da entrare nel mercato appena prima del movimento principale.';
+  readonly hm_tt1 =
+    "1) Mappe di calore è uno strumento unico di analisi del mercato che permette di determinare in pochi secondi il trend di un singolo simbolo, di gruppi di simboli o persino dell'intero mercato. Calcola la variazione di prezzo di ogni simbolo contemporaneamente su più periodi e presenta i risultati in 7 livelli di colore diversi e personalizzabili. La variazione in % e il colore si aggiornano a ogni nuovo prezzo. Mappe di calore fornisce all'istante tutte le informazioni necessarie sulla direzione e sulla forza del trend.";
+  readonly hm_tt2 =
+    "2) Tenere presente che i periodi usano finestre temporali mobili; per esempio, se si controlla la variazione a 15 minuti alle 12:33:45, l'ultimo prezzo verrà confrontato con il prezzo delle 12:18:46. Se nelle notifiche è impostata una variazione percentuale, si riceverà un avviso nel momento stesso in cui tale variazione viene raggiunta nel periodo selezionato.";
+  readonly hm_tt3 =
+    '3) I livelli di colore si possono regolare nelle impostazioni dello strumento secondo le proprie preferenze, per un singolo simbolo, un gruppo di simboli o per tutti, separatamente per ogni periodo.';
+  readonly hm_tt4 =
+    '4) Il trend viene mostrato anche su un grafico in tempo reale, che sceglie automaticamente un intervallo temporale adatto, in modo che il periodo scelto venga mostrato in 3-10 candele (a seconda del periodo scelto).';
+  readonly ql_tt1 =
+    "1) Quillon permette di creare algoritmi personalizzati basati su indicatori di analisi tecnica. L'interfaccia del prodotto permette di avviare un algoritmo senza alcuna conoscenza di programmazione, impostando semplicemente i parametri preferiti degli indicatori scelti e le opzioni di rischio/rendimento.";
+  readonly ql_tt2 =
+    "2) Per avviare un algoritmo, selezionare i simboli che l'algoritmo elaborerà, poi impostare gli indicatori desiderati con i relativi trigger e infine fissare Take Profit, Stop Loss o Trailing Stop dell'operazione.";
+  readonly ql_tt3 =
+    "3) Completati questi passaggi e prima di avviare l'algoritmo, è possibile anche testarlo sui dati storici; questo darà un'indicazione sul potenziale di profitto dell'algoritmo.";
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    '4) Un algoritmo può contenere più di un indicatore. Combinate più indicatori perché si confermino a vicenda e filtrino i falsi segnali.';
+  readonly ql_tt5 =
+    "5) Se non si è sicuri di come funzioni, si possono sempre consultare i modelli pronti all'uso creati dal nostro team di analisti. Tenere presente che i risultati storici non garantiscono profitti futuri.";
+  readonly ql_tt6 =
+    "6) Se le condizioni dell'algoritmo sono soddisfatte, si riceverà una notifica sul telefono. È il momento di mettere alla prova le proprie conoscenze: il trading dal vivo arriverà nella prossima versione dell'app e i buoni algoritmi avranno la possibilità di generare profitti.";
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
-  readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly strongBuy = 'ACQUISTO FORTE';
+  readonly buy = 'ACQUISTO';
+  readonly neutral = 'NEUTRO';
+  readonly sell = 'VENDITA';
+  readonly strongSell = 'VENDITA FORTE';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Punti pivot';
+  readonly kvSettingsScreenDescription =
+    "Imposta i tuoi livelli per ogni indicatore e per ogni intervallo temporale. Verranno salvati nella cache dell'applicazione.";
+  readonly all = 'Tutti';
+  readonly tradeWithTrustedBrokers = 'FAI TRADING CON BROKER AFFIDABILI';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Imposta un avviso per ' + symbol;
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Inviami una notifica quando ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'durante ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
-  readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly whenRate = 'Quando il prezzo';
+  readonly willGoUp = 'salirà';
+  readonly willGoDown = 'scenderà';
+  readonly newHigh = 'NUOVO MASSIMO';
+  readonly newLow = 'NUOVO MINIMO';
+  readonly reachesNewHighLow = 'Segna un nuovo massimo/minimo';
+  readonly beforeReachingHighLow = 'Fino al raggiungimento del massimo/minimo';
+  readonly cooldown = 'Intervallo minimo';
+  readonly cooldownTooltip = 'Il tempo minimo tra due notifiche consecutive impostate con le stesse condizioni';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 minuti', m15: '15 minuti', h1: '1 ora', h4: '4 ore', h12: '12 ore', h24: '24 ore', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'DISATTIVA';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'È stata aggiunta una nuova notifica per ' + symbol + '.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Una notifica per ' + symbol + ' è stata disattivata con successo.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'I MIEI ALGORITMI';
+  readonly noActiveBells = 'Al momento non hai algoritmi attivi.';
+  readonly createNewAlgo = 'Crea un nuovo algoritmo';
+  readonly useTemplateAlgo = 'OPPURE USA/MODIFICA I MODELLI FORNITI';
+  readonly shortTerm = 'Breve termine';
+  readonly midTerm = 'Medio termine';
+  readonly longTerm = 'Lungo termine';
+  readonly algoTooltip2 = "Si consiglia di avere una conoscenza dell'analisi tecnica superiore alla media.";
+  readonly algoTooltip3 =
+    'Non basare le tue decisioni di trading sui valori predefiniti che possono comparire in Quillon.';
+  readonly dearCustomers = 'Cari clienti,';
+  readonly algoGreetingPopup1 =
+    `Abbiamo reso questo strumento 10 volte migliore della versione precedente. Nonostante i nostri sforzi, potrebbero esserci ancora alcuni bug. Siate comprensivi e segnalateci qualsiasi problema troviate a ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    'Il trading dal vivo arriverà nella prossima versione principale, quindi inviateci i vostri commenti per rendere il prodotto ancora migliore!';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Errore di elaborazione';
+  readonly toMuchSignalsMessage1 =
+    'Il modello di algoritmo ha generato troppi segnali. Poiché elaborare tutti i dati può appesantire molto il dispositivo, mostreremo solo i primi 500 segnali.';
+  readonly toMuchSignalsMessage2 =
+    "Modifica le condizioni dell'algoritmo per vedere sul grafico tutti i segnali generati.";
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
+  readonly trading = 'Imposta limiti';
+  readonly conditions = 'Imposta condizioni';
+  readonly newCondition = 'Nuova condizione';
+  readonly symbols = 'Simboli';
+  readonly makeNameAlgorithm = "Nome dell'algoritmo";
+  readonly makeNameAlgorithmWarn = 'Devi dare un nome al tuo algoritmo';
+  readonly name = 'Nome';
+  readonly direction = 'Direzione';
+  readonly activate = 'Attiva';
   readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
+  readonly runBacktest = 'Esegui un backtest per';
+  readonly takeProfit = 'Prendi profitto';
   readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly tralingStop = 'Stop mobile';
+  readonly chooseSymbolsAlgoWarn = 'Scegli almeno un simbolo';
+  readonly createConditionAlgoWarn = 'Crea almeno una condizione';
+  readonly saveConditionAlgoWarning = 'Completa o annulla la condizione non salvata';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Periodi';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 minuti', MIN15: '15 minuti', H1: '1 ora', H4: '4 ore', D1: '1 giorno', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Più di';
+  readonly lessThan = 'Meno di';
+  readonly equalTo = 'Uguale a';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,7 +189,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Inizio';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
@@ -171,127 +197,130 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly drawdown = 'Drawdown';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Avvisi storici';
+  readonly activeAlerts = 'Avvisi attivi';
+  readonly algoLaunched = "L'algoritmo è stato avviato";
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = 'Elimina algoritmo';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return "Si è sicuri di voler cancellare l'algoritmo \"" + name + '" e la sua storia?';
   }
   readonly closeAlgorightmWarning = 'This action cannot be undone!';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
+  readonly logIn = 'Accedi';
+  readonly register = 'Registrati';
   readonly email = 'Email';
   readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly repeatPassword = 'Ripeti password';
+  readonly yourName = 'Il tuo nome';
+  readonly nameShort = 'Il nome non è valido o è troppo corto';
+  readonly emailIncorrect = 'Formato email errato';
+  readonly passwordIncludeCap = 'La password deve contenere lettere maiuscole';
+  readonly passwordIncludeNumbers = 'La password deve contenere numeri';
+  readonly passwordMinCharacters = 'La password deve contenere almeno 8 caratteri';
+  readonly repeatedDontMatch = 'Le password ripetute non corrispondono';
+  readonly incorrectEmailPass = 'Email o password errati';
+  readonly emailRegistered = 'Questa email è già registrata';
+  readonly forgotPassword = 'Password dimenticata';
+  readonly passwordRecovery = 'Recupero password';
+  readonly emailWithInstructions =
+    "È stata inviata un'email all'indirizzo inserito. Segui le istruzioni per recuperare la password.";
+  readonly emailWasntFound = 'Questo indirizzo email non è stato trovato';
+  readonly enterEmailForgotPass = 'Inserisci il tuo indirizzo email';
+  readonly orLoginWith = 'o accedi con';
+  readonly signSfp = 'Accedi con Google';
+  readonly weSentVerificationMailOpenIt =
+    'Abbiamo inviato una verifica alla tua email. Aprila per completare la registrazione.';
+  readonly didntGetVerification = "Se non hai ricevuto l'email di verifica, anche nella cartella \"spam\"";
+  readonly sendVerificationAgain = 'Inviala di nuovo';
+  readonly noMoreVerification = "Hai richiesto l'email di verifica troppe volte. Contatta il nostro supporto.";
+  readonly emailNotVerifiedHeader = 'Email non verificata';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    "Verifica prima il tuo indirizzo email. Ti abbiamo inviato un'email di verifica: aprila per completare la registrazione.";
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Il mio account';
+  readonly logOut = 'Esci';
+  readonly sideMenu_hello = 'Ciao,';
+  readonly yourStatus = 'Il tuo stato:';
+  readonly guest = 'Ospite';
+  readonly registered = 'Registrato';
+  readonly userNum = 'Utente n.';
+  readonly yourSymbols = 'I tuoi simboli';
+  readonly yourBells = 'Le tue campanelle';
+  readonly selectTimeframeInTools = 'Seleziona gli intervalli temporali negli strumenti';
+  readonly followUs = 'Seguici';
+  readonly downloadOldAPK = "Scarica la versione precedente dell'applicazione";
+  readonly stillHaveQuestion = 'Hai ancora una domanda?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Inviatela a ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Ringraziamenti speciali';
+  readonly termsAgreements = 'Termini &Accordi';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Tutti i diritti riservati.`;
+  readonly ourPartners = 'I nostri partner';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = "Simboli nell'elenco";
+  readonly editingAssetsList = "Modifica dell'elenco dei simboli";
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
+  readonly affOpenAccount = 'Apri un conto';
+  readonly affSymbols = 'Simboli negoziati:';
+  readonly affHeadquarters = 'Sede:';
+  readonly affMinDep = 'Deposito minimo:';
+  readonly affExchange = 'Borsa';
   readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affType = 'Tipo:';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = "Accetto il Contratto d'uso";
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Valuta la nostra app';
+  readonly rateAppBody =
+    'Sembra che il nostro prodotto ti piaccia! Possiamo chiederti un favore e dare alla nostra applicazione 5 stelle? Ci aiuterà a migliorare la nostra posizione!';
+  readonly rateLater = 'Forse più tardi';
+  readonly registerPopupHeader = 'Non sei ancora registrato?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Registra un account per conservare simboli, avvisi e algoritmi su ogni dispositivo. Personalizza i tuoi simboli forex per ottenere il massimo dalle nostre analisi.';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 minuto';
+  readonly period_3m = '3 minuti';
+  readonly period_5m = '5 minuti';
+  readonly period_15m = '15 minuti';
+  readonly period_1h = '1 ora';
+  readonly period_2h = '2 ore';
+  readonly period_4h = '4 ore';
+  readonly period_12h = '12 ore';
+  readonly period_24h = '24 ore';
+  readonly period_3d = '3 giorni';
+  readonly period_1w = '1 settimana';
+  readonly period_2w = '2 settimane';
+  readonly period_3w = '3 settimane';
+  readonly period_4w = '4 settimane';
+  readonly period_10w = '10 settimane';
+  readonly period_1mth = '1 mese';
+  readonly period_2mth = '2 mesi';
+  readonly period_3mth = '3 mesi';
+  readonly period_4mth = '4 mesi';
+  readonly period_5mth = '5 mesi';
+  readonly period_6mth = '6 mesi';
+  readonly period_7mth = '7 mesi';
+  readonly period_8mth = '8 mesi';
+  readonly period_9mth = '9 mesi';
+  readonly period_10mth = '10 mesi';
+  readonly period_15mth = '15 mesi';
+  readonly period_18mth = '18 mesi';
+  readonly period_1y = '1 anno';
+  readonly period_2y = '2 anni';
+  readonly period_3y = '3 anni';
+  readonly period_4y = '4 anni';
+  readonly period_5y = '5 anni';
 }
