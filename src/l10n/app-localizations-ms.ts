@@ -8,148 +8,175 @@ export class AppLocalizationsMs implements AppLocalizations {
 
   // Common buttons, answers and messages
   readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly cancel = 'Batal';
+  readonly yes = 'Ya';
+  readonly no = 'Tidak';
+  readonly save = 'Simpan';
+  readonly set = 'Tetapkan';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Berjaya';
+  readonly failure = 'Gagal';
+  readonly anErrorOccurred = 'Ralat telah berlaku';
+  readonly someErrorOccurred =
+    `Ada sesuatu yang tidak kena. Sila cuba lagi kemudian atau hubungi ${BuildSettings.supportEmail} dan beritahu kami tentang masalah itu.`;
+  readonly blockUILabel = 'Sila tunggu...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = 'Tinggi/Rendah';
+  readonly toolName_hm = 'Peta haba';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino ialah pencari arah aliran dan simbol hangat yang sangat berkesan berdasarkan penunjuk analisis teknikal yang paling popular. RSI (14), garis licin Stochastic (14, 3, 3) dan perbezaan dalam % antara EMA (9) dan EMA (21) dikira secara langsung dan dimasukkan ke dalam formula unik yang menentukan hala dan kekuatan arah aliran.';
+  readonly kv_tt2 =
+    '2) Arah aliran boleh ditentukan sebagai "Jualan Kuat", "Jual", "Neutral", "Beli" atau "Beli Kuat". Ramai pedagang juga menyemak arah aliran sesuatu simbol pada rangka masa yang berbeza; ini membantu menganggar tempoh arah aliran dengan lebih baik.';
+  readonly kv_tt3 =
+    '3) Setiap simbol dipaparkan pada carta langsung dengan rangka masa yang dipilih dalam menu atas. Anda disyorkan untuk mengesahkan arah aliran pada carta langsung, dan juga menyemak sama ada corak semasa sesuai dengan sistem dagangan anda.';
+  readonly kv_tt4 =
+    '4) Kavrino membolehkan anda menetapkan pemberitahuan yang akan dihantar setiap kali sesuatu simbol mencapai tahap "kuat". Setiap loceng amaran digunakan untuk simbol yang dipilih pada rangka masa yang ditetapkan.';
+  readonly kv_tt5 =
+    '5) Oleh sebab algoritma ini dioptimumkan untuk mencari arah aliran, alat Kavrino membuat keputusan yang lebih baik apabila pasaran tidak menentu; apabila pasaran mendatar atau hampir mendatar, arah aliran lebih sukar ditentukan.';
+  readonly kv_tt6 =
+    '6) Tetapan Kavrino membolehkan anda menyesuaikan tahap penunjuk supaya amaran tiba lebih awal atau lebih lewat mengikut pilihan dagangan anda. *Sila ambil perhatian bahawa untuk menyesuaikan tetapan dengan betul, anda perlu mempunyai pengetahuan analisis teknikal melebihi purata; tetapan "lalai" lebih sesuai untuk pemula dan dagangan singkat.';
+  readonly hl_tt1 =
+    '1) Tinggi/Rendah ialah alat analisis yang menjejak paras tertinggi dan/atau terendah sejarah sesuatu simbol dan meletakkan harga semasa secara dinamik pada paksi di antara dua keterlaluan ini. Teori analisis teknikal dan psikologi mudah sama-sama bersetuju bahawa paras minimum atau maksimum sejarah digunakan sebagai paras sokongan atau rintangan yang kuat dalam dagangan.';
+  readonly hl_tt2 =
+    '2) Alat Tinggi/Rendah membolehkan anda membandingkan kadar semasa dengan paras tertinggi atau terendah bagi satu atau lebih tempoh. Membandingkan kedudukan kadar semasa dengan paras tertinggi dan terendah bagi tempoh yang berbeza secara serentak membolehkan anda menganalisis perspektif jangka pendek dan jangka panjang sesuatu simbol.';
+  readonly hl_tt3 =
+    '3) Alat ini juga disertakan dengan carta langsung yang memilih rangka masa yang sesuai secara automatik, supaya hanya tempoh yang dipilih dipaparkan.';
+  readonly hl_tt4 =
+    '4) Semasa menetapkan amaran, anda boleh menetapkannya sama ada pada kadar paras tertinggi atau terendah, atau pada peratusan tertentu di bawah paras tertinggi atau di atas paras terendah, supaya anda dapat memasuki pasaran sejurus sebelum pergerakan utama berlaku.';
+  readonly hm_tt1 =
+    '1) Peta haba ialah alat analisis pasaran yang unik yang membolehkan anda menentukan arah aliran satu simbol, kumpulan simbol atau seluruh pasaran dalam beberapa saat. Ia mengira perubahan harga setiap simbol serentak untuk beberapa tempoh masa dan membentangkan hasilnya dalam 7 tahap warna berbeza yang boleh disesuaikan. Perubahan dalam % dan warna dikemas kini pada setiap harga baharu. Peta haba boleh memberikan anda serta-merta semua maklumat yang diperlukan tentang hala dan kekuatan arah aliran.';
+  readonly hm_tt2 =
+    '2) Sila ambil perhatian bahawa tempoh menggunakan tetingkap masa gelongsor; contohnya, jika anda menyemak perubahan 15 minit pada 12:33:45, harga terakhir akan dibandingkan dengan harga pada 12:18:46. Jika sebarang perubahan peratusan ditetapkan dalam pemberitahuan, anda akan menerima amaran pada saat perubahan itu dicapai dalam tempoh yang dipilih.';
+  readonly hm_tt3 =
+    '3) Tahap warna boleh dilaraskan dalam tetapan alat mengikut pilihan peribadi anda untuk satu simbol, sekumpulan simbol atau kesemuanya, secara berasingan bagi setiap tempoh masa.';
+  readonly hm_tt4 =
+    '4) Arah aliran juga dipaparkan pada carta langsung yang memilih rangka masa yang sesuai secara automatik, supaya tempoh yang dipilih dipaparkan dalam 3-10 lilin (bergantung pada tempoh yang dipilih).';
+  readonly ql_tt1 =
+    '1) Quillon membolehkan anda mencipta algoritma tersuai berdasarkan penunjuk analisis teknikal. Antara muka produk membolehkan anda melancarkan algoritma tanpa sebarang pengetahuan pengaturcaraan, hanya dengan menetapkan parameter pilihan bagi penunjuk yang dipilih dan pilihan risiko/ganjaran.';
+  readonly ql_tt2 =
+    '2) Untuk memulakan algoritma, pilih simbol yang akan diproses oleh algoritma anda, kemudian tetapkan penunjuk yang dikehendaki beserta pencetusnya, dan seterusnya tetapkan Take Profit, Stop Loss atau Trailing Stop dagangan.';
+  readonly ql_tt3 =
+    '3) Selepas melengkapkan langkah ini dan sebelum melancarkan algoritma, anda juga boleh menguji balik algoritma pada data sejarah; ini akan memberi gambaran sama ada algoritma itu berpotensi menjana keuntungan atau tidak.';
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    '4) Sesuatu algoritma boleh mempunyai lebih daripada satu penunjuk. Gabungkan beberapa penunjuk supaya ia saling mengesahkan dan menapis isyarat palsu.';
+  readonly ql_tt5 =
+    '5) Jika anda kurang pasti cara ia berfungsi, anda sentiasa boleh melihat templat sedia guna yang dicipta oleh pasukan analitik kami. Sila ambil perhatian bahawa prestasi sejarah bukan jaminan keuntungan masa hadapan.';
+  readonly ql_tt6 =
+    '6) Jika syarat algoritma anda dipenuhi, anda akan menerima pemberitahuan pada telefon bimbit anda. Masa untuk menguji pengetahuan anda: dagangan langsung akan ditambah dalam versi aplikasi yang seterusnya, dan algoritma yang baik akan berpeluang menjana keuntungan untuk anda.';
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
+  readonly strongBuy = 'Beli Kuat';
+  readonly buy = 'Beli';
   readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly sell = 'Jual';
+  readonly strongSell = 'Jualan Kuat';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Titik pangsi';
+  readonly kvSettingsScreenDescription =
+    'Tetapkan tahap anda sendiri bagi setiap penunjuk untuk setiap rangka masa. Ia akan disimpan dalam cache aplikasi.';
+  readonly all = 'Semua';
+  readonly tradeWithTrustedBrokers = 'BERDAGANG DENGAN BROKER YANG DIPERCAYAI';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Tetapkan amaran untuk ' + symbol;
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Hantar pemberitahuan kepada saya apabila ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'dalam masa ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
+  readonly whenRate = 'Apabila kadar';
+  readonly willGoUp = 'akan naik';
+  readonly willGoDown = 'akan turun';
+  readonly newHigh = 'TINGGI BAHARU';
+  readonly newLow = 'RENDAH BAHARU';
+  readonly reachesNewHighLow = 'Mencapai paras tinggi/rendah baharu';
+  readonly beforeReachingHighLow = 'Sehingga mencapai paras tinggi/rendah';
   readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly cooldownTooltip =
+    'Tempoh masa minimum antara dua pemberitahuan berturut-turut yang ditetapkan dengan syarat yang sama';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 minit', m15: '15 minit', h1: '1 jam', h4: '4 jam', h12: '12 jam', h24: '24 jam', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'MATIKAN';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'Pemberitahuan baharu untuk ' + symbol + ' telah berjaya ditambahkan.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Pemberitahuan ' + symbol + ' telah berjaya dimatikan.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'ALGORITMA SAYA';
+  readonly noActiveBells = 'Anda tiada algoritma aktif pada masa ini.';
+  readonly createNewAlgo = 'Cipta algoritma baharu';
+  readonly useTemplateAlgo = 'ATAU GUNAKAN/SUNTING TEMPLAT YANG DISEDIAKAN';
+  readonly shortTerm = 'Jangka pendek';
+  readonly midTerm = 'Jangka sederhana';
+  readonly longTerm = 'Jangka panjang';
+  readonly algoTooltip2 = 'Anda disyorkan mempunyai pengetahuan analisis teknikal melebihi purata.';
+  readonly algoTooltip3 =
+    'Jangan bergantung pada nilai lalai yang mungkin muncul dalam Quillon untuk keputusan dagangan anda.';
+  readonly dearCustomers = 'Pelanggan yang dihormati,';
+  readonly algoGreetingPopup1 =
+    `Kami telah menjadikan alat ini 10 kali lebih baik daripada versi sebelumnya. Walaupun kami telah berusaha, mungkin masih ada beberapa pepijat. Harap maafkan kami dan hantarkan mesej tentang sebarang masalah yang anda temui ke ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    'Dagangan langsung akan ditambah dalam keluaran utama seterusnya, jadi sila hantarkan maklum balas anda untuk menjadikan produk ini lebih baik!';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Ralat Pemprosesan';
+  readonly toMuchSignalsMessage1 =
+    'Templat algoritma anda telah menjana terlalu banyak isyarat. Oleh sebab pemprosesan semua data boleh membebankan peranti anda, kami hanya akan memaparkan 500 isyarat pertama.';
+  readonly toMuchSignalsMessage2 =
+    'Sila ubah syarat algoritma anda untuk melihat semua isyarat yang dijana pada carta.';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
-  readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
-  readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly trading = 'Tetapkan Had';
+  readonly conditions = 'Tetapkan Syarat';
+  readonly newCondition = 'Syarat Baharu';
+  readonly symbols = 'Simbol';
+  readonly makeNameAlgorithm = 'Nama Algoritma';
+  readonly makeNameAlgorithmWarn = 'Algoritma anda mesti diberi nama';
+  readonly name = 'Nama';
+  readonly direction = 'Arah';
+  readonly activate = 'Aktifkan';
+  readonly buttonBacktest = 'Uji Balik';
+  readonly runBacktest = 'Jalankan uji balik untuk';
+  readonly takeProfit = 'Ambil Untung';
+  readonly stopLoss = 'Henti Rugi';
+  readonly tralingStop = 'Henti Bergerak';
+  readonly chooseSymbolsAlgoWarn = 'Pilih sekurang-kurangnya satu simbol';
+  readonly createConditionAlgoWarn = 'Cipta sekurang-kurangnya satu syarat';
+  readonly saveConditionAlgoWarning = 'Lengkapkan atau batalkan syarat yang belum disimpan';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Tempoh';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 minit', MIN15: '15 minit', H1: '1 jam', H4: '4 jam', D1: '1 hari', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Lebih daripada';
+  readonly lessThan = 'Kurang daripada';
+  readonly equalTo = 'Sama dengan';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,135 +190,138 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Mula';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
   readonly daysAmount = LocalizedText.daysAmount;
-  readonly drawdown = 'Drawdown';
+  readonly drawdown = 'Susutan';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Sejarah amaran';
+  readonly activeAlerts = 'Amaran aktif';
+  readonly algoLaunched = 'Algoritma telah dilancarkan';
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = 'Padam algoritma';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return 'Adakah anda pasti mahu memadamkan algoritma "' + name + '" dan sejarahnya?';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = 'Tindakan ini tidak boleh dibuat asal!';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
-  readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly logIn = 'Log Masuk';
+  readonly register = 'Daftar';
+  readonly email = 'E-mel';
+  readonly password = 'Kata Laluan';
+  readonly repeatPassword = 'Ulang Kata Laluan';
+  readonly yourName = 'Nama Anda';
+  readonly nameShort = 'Nama tidak betul atau terlalu pendek';
+  readonly emailIncorrect = 'Format e-mel salah';
+  readonly passwordIncludeCap = 'Kata laluan mesti mengandungi huruf besar';
+  readonly passwordIncludeNumbers = 'Kata laluan mesti mengandungi nombor';
+  readonly passwordMinCharacters = 'Kata laluan mesti sekurang-kurangnya 8 aksara';
+  readonly repeatedDontMatch = 'Kata laluan yang diulang tidak sepadan';
+  readonly incorrectEmailPass = 'E-mel atau kata laluan salah';
+  readonly emailRegistered = 'E-mel ini sudah didaftarkan';
+  readonly forgotPassword = 'Lupa kata laluan';
+  readonly passwordRecovery = 'Pemulihan kata laluan';
+  readonly emailWithInstructions =
+    'E-mel telah dihantar ke alamat yang anda masukkan. Sila ikut arahan untuk memulihkan kata laluan anda.';
+  readonly emailWasntFound = 'Alamat e-mel ini tidak dijumpai';
+  readonly enterEmailForgotPass = 'Sila masukkan alamat e-mel anda';
+  readonly orLoginWith = 'atau log masuk dengan';
+  readonly signSfp = 'Log masuk dengan Google';
+  readonly weSentVerificationMailOpenIt =
+    'Pengesahan telah dihantar ke e-mel anda. Sila bukanya untuk melengkapkan pendaftaran anda.';
+  readonly didntGetVerification = 'Jika anda tidak menerima e-mel pengesahan, termasuk dalam folder "spam"';
+  readonly sendVerificationAgain = 'Sila hantar sekali lagi';
+  readonly noMoreVerification = 'Anda telah meminta e-mel pengesahan terlalu banyak kali. Sila hubungi sokongan kami.';
+  readonly emailNotVerifiedHeader = 'E-mel belum disahkan';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    'Sila sahkan alamat e-mel anda terlebih dahulu. Kami telah menghantar e-mel pengesahan kepada anda: bukanya untuk melengkapkan pendaftaran anda.';
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Akaun saya';
+  readonly logOut = 'Log Keluar';
+  readonly sideMenu_hello = 'Helo,';
+  readonly yourStatus = 'Status anda:';
+  readonly guest = 'Tetamu';
+  readonly registered = 'Berdaftar';
+  readonly userNum = 'No. Pengguna';
+  readonly yourSymbols = 'Simbol anda';
+  readonly yourBells = 'Loceng anda';
+  readonly selectTimeframeInTools = 'Pilih rangka masa dalam alat';
+  readonly followUs = 'Ikuti kami';
+  readonly downloadOldAPK = 'Muat turun versi lama aplikasi';
+  readonly stillHaveQuestion = 'Masih ada soalan?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Hantar ke ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Terima kasih khas';
+  readonly termsAgreements = 'Terma &Perjanjian';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Hak cipta terpelihara.`;
+  readonly ourPartners = 'Rakan Kongsi Kami';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = 'Simbol dalam senarai';
+  readonly editingAssetsList = 'Menyunting senarai simbol';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
+  readonly affOpenAccount = 'Buka Akaun';
+  readonly affSymbols = 'Simbol Didagangkan:';
+  readonly affHeadquarters = 'ibu pejabat:';
+  readonly affMinDep = 'Deposit Minimum:';
+  readonly affExchange = 'Bursa';
   readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affType = 'Jenis:';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = 'Saya menerima Perjanjian Pengguna';
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Nilaikan aplikasi kami';
+  readonly rateAppBody =
+    'Nampaknya anda menyukai produk kami! Bolehkah kami minta jasa baik anda untuk memberi aplikasi kami penarafan 5 bintang? Ia akan membantu kami meningkatkan status kami!';
+  readonly rateLater = 'Mungkin nanti';
+  readonly registerPopupHeader = 'Masih belum mendaftar?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Daftar akaun supaya simbol, amaran dan algoritma anda selamat pada setiap peranti. Sesuaikan simbol forex anda untuk mendapat manfaat sepenuhnya daripada analitik kami.';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 minit';
+  readonly period_3m = '3 minit';
+  readonly period_5m = '5 minit';
+  readonly period_15m = '15 minit';
+  readonly period_1h = '1 jam';
+  readonly period_2h = '2 jam';
+  readonly period_4h = '4 jam';
+  readonly period_12h = '12 jam';
+  readonly period_24h = '24 jam';
+  readonly period_3d = '3 hari';
+  readonly period_1w = '1 minggu';
+  readonly period_2w = '2 minggu';
+  readonly period_3w = '3 minggu';
+  readonly period_4w = '4 minggu';
+  readonly period_10w = '10 minggu';
+  readonly period_1mth = '1 bulan';
+  readonly period_2mth = '2 bulan';
+  readonly period_3mth = '3 bulan';
+  readonly period_4mth = '4 bulan';
+  readonly period_5mth = '5 bulan';
+  readonly period_6mth = '6 bulan';
+  readonly period_7mth = '7 bulan';
+  readonly period_8mth = '8 bulan';
+  readonly period_9mth = '9 bulan';
+  readonly period_10mth = '10 bulan';
+  readonly period_15mth = '15 bulan';
+  readonly period_18mth = '18 bulan';
+  readonly period_1y = '1 tahun';
+  readonly period_2y = '2 tahun';
+  readonly period_3y = '3 tahun';
+  readonly period_4y = '4 tahun';
+  readonly period_5y = '5 tahun';
 }
