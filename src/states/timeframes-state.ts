@@ -69,10 +69,11 @@ export class TimeframesState extends ChangeNotifier {
     this._save();
   }
 
+  /** Before the store has been read, a tool left untouched keeps its stored text. */
   _save(): void {
     for (const tool of ALL_APP_TOOLS) {
       const config = this.configs.get(tool);
-      if (config === undefined) continue;
+      if (config === undefined || !(this._isRestored || this._changedBeforeRestore.has(tool))) continue;
       const key = TimeframesPrefKeys.forTool(tool);
       startWrite(this._sharedPrefs.setString(key, config.toJson()), key);
     }
