@@ -1,0 +1,94 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { BollingerBands, type Condition, Rate } from '../../network/proto/algorithms.generated';
+import { ChartIndicator } from '../chart-indicator';
+import { AlgorithmConditionData, type ConditionFields, requireField } from './algorithm-condition-data';
+import type { BBValue } from './bb-value';
+import { BollingerBandsDirections } from './bollinger-bands-directions';
+import { ConditionOperator } from './condition-operator';
+import { doubleText } from './double-text';
+import { IndicatorType } from './indicator-type';
+import { type IndicatorCandles, Indicators } from './indicators';
+
+export interface BBConditionFields extends ConditionFields {
+  n: number;
+  /** Band width in standard deviations. */
+  k: number;
+  band: BollingerBandsDirections;
+}
+
+/** One Bollinger band against the price; the factor is not used. */
+export class AlgorithmConditionBB extends AlgorithmConditionData {
+  readonly indicator = IndicatorType.bollingerBands;
+  readonly n: number;
+  readonly k: number;
+  readonly band: BollingerBandsDirections;
+
+  constructor(fields: BBConditionFields) {
+    super(fields);
+    this.n = fields.n;
+    this.k = fields.k;
+    this.band = fields.band;
+  }
+
+  static override fromAlgoCondition(condition: Condition): AlgorithmConditionBB {
+    const operand = requireField(condition.operandA, 'operandA') as BollingerBands;
+    return new AlgorithmConditionBB({
+      ...AlgorithmConditionData.commonFields(condition),
+      n: requireField(operand.n, 'n'),
+      k: requireField(operand.std, 'std'),
+      band: BollingerBandsDirections.byAlias(requireField(operand.line, 'line')) ?? BollingerBandsDirections.upperBand,
+    });
+  }
+
+  /** Population standard deviation of the candles' closes. */
+  static _stdDev(candles: IndicatorCandles): number {
+    return Indicators.stdDev(candles);
+  }
+
+  get amountOfCandlesForBackTesting(): number {
+    return this.n;
+  }
+
+  toAlgoCondittion(): Condition {
+    const line = this.band === BollingerBandsDirections.lowerBand ? 'lower' : 'upper';
+    return this.toWire(new BollingerBands({ timeframe: this.serverPeriod, n: this.n, std: this.k, line }), new Rate());
+  }
+
+  toStringTitle(): string {
+    const band = this.band === BollingerBandsDirections.upperBand ? 'Upper' : 'Lower';
+    return `BBands [${this.periodName}] (${this.n},${doubleText(this.k)},${band})`;
+  }
+
+  toStringCondition(texts: AppLocalizations): string {
+    return texts.currentRate;
+  }
+
+  toChartIndicators(): ChartIndicator[] {
+    return [
+      new ChartIndicator('BollingerBands', this.timeframe, {
+        n: this.n,
+        k: this.k,
+        colorBasis: '#0e73b9',
+        boldBasis: false,
+        colorBorder: '#00b0ea',
+        boldBorder: false,
+        colorBg: 'rgba(0,176,235,0.2)',
+      }),
+    ];
+  }
+
+  backTestingCalcValue(candles: IndicatorCandles): BBValue | null {
+    return Indicators.bollingerBands(candles, this.n, this.k);
+  }
+
+  backTestingTest(candles: IndicatorCandles, rate: number): boolean {
+    const bands = this.backTestingCalcValue(candles);
+    if (bands === null) return false;
+    const band = this.band.alias === 'upper' ? bands.upper : bands.lower;
+    return this.operator === ConditionOperator.less ? band < rate : band > rate;
+  }
+
+  static {
+    AlgorithmConditionData.addReader(BollingerBands, (condition) => AlgorithmConditionBB.fromAlgoCondition(condition));
+  }
+}

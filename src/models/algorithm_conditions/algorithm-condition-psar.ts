@@ -1,0 +1,103 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { type Condition, Operator, ParabolicSAR, Rate, Value } from '../../network/proto/algorithms.generated';
+import { ChartIndicator } from '../chart-indicator';
+import { AlgorithmConditionData, type ConditionFields, requireField } from './algorithm-condition-data';
+import { ConditionOperator } from './condition-operator';
+import { doubleText } from './double-text';
+import { IndicatorType } from './indicator-type';
+import { type IndicatorCandles, Indicators, PSAR_CANDLES } from './indicators';
+import { PsarConditions } from './psar-conditions';
+
+export interface PsarConditionFields extends ConditionFields {
+  /** Start of the acceleration factor. */
+  min: number;
+  /** Its step. */
+  inc: number;
+  /** Its maximum. */
+  max: number;
+  condition: PsarConditions;
+}
+
+/** A turn of the parabolic SAR, or the SAR against the price. */
+export class AlgorithmConditionPsar extends AlgorithmConditionData {
+  readonly indicator = IndicatorType.psar;
+  readonly min: number;
+  readonly inc: number;
+  readonly max: number;
+  private readonly subCondition: PsarConditions;
+
+  constructor(fields: PsarConditionFields) {
+    super(fields);
+    this.min = fields.min;
+    this.inc = fields.inc;
+    this.max = fields.max;
+    this.subCondition = fields.condition;
+  }
+
+  /** A Rate operand B compares with the price; any other one is a turn, told by the wire operator. */
+  static override fromAlgoCondition(condition: Condition): AlgorithmConditionPsar {
+    const operand = requireField(condition.operandA, 'operandA') as ParabolicSAR;
+    const common = AlgorithmConditionData.commonFields(condition);
+    const own = { min: requireField(operand.min, 'min'), inc: requireField(operand.inc, 'inc'), max: requireField(operand.max, 'max') };
+    if (requireField(condition.operandB, 'operandB').constructor === Rate) {
+      return new AlgorithmConditionPsar({ ...common, ...own, condition: PsarConditions.rate });
+    }
+    const turn = condition.operator === Operator.less ? PsarConditions.bullish : PsarConditions.bearish;
+    return new AlgorithmConditionPsar({ ...common, ...own, operator: ConditionOperator.equal, condition: turn });
+  }
+
+  override get condition(): PsarConditions {
+    return this.subCondition;
+  }
+
+  /** A turn happens on one candle, so only the price comparison can be asked to last. */
+  override get forCandlesInARow(): number {
+    return this.subCondition === PsarConditions.rate ? super.forCandlesInARow : 0;
+  }
+
+  get amountOfCandlesForBackTesting(): number {
+    return PSAR_CANDLES;
+  }
+
+  toAlgoCondittion(): Condition {
+    const isRate = this.subCondition === PsarConditions.rate;
+    const operandA = new ParabolicSAR({ timeframe: this.serverPeriod, min: this.min, inc: this.inc, max: this.max, key: isRate ? 'value' : 'reversal' });
+    if (isRate) return this.toWire(operandA, new Rate());
+    return this.toWire(operandA, new Value({ value: 0 }), this.subCondition === PsarConditions.bullish ? Operator.less : Operator.greater);
+  }
+
+  toStringTitle(): string {
+    return `PSAR [${this.periodName}] (${doubleText(this.min)},${doubleText(this.inc)},${doubleText(this.max)})`;
+  }
+
+  toStringCondition(texts: AppLocalizations): string {
+    if (this.subCondition === PsarConditions.rate) return texts.currentRate;
+    return texts.algorithmPsarConditionNames(PsarConditions[this.subCondition]);
+  }
+
+  toChartIndicators(): ChartIndicator[] {
+    return [new ChartIndicator('ParabolicSAR', this.timeframe, { min: this.min, max: this.max, inc: this.inc, color: '#173771' })];
+  }
+
+  /** The turn flag after the last candle: -1 turned rising, +1 turned falling, 0 no turn. */
+  backTestingCalcValue(candles: IndicatorCandles): number | null {
+    return Indicators.parabolicSar(candles, this.min, this.inc, this.max)?.flag ?? null;
+  }
+
+  backTestingTest(candles: IndicatorCandles, rate: number): boolean {
+    if (this.subCondition !== PsarConditions.rate) {
+      const flag = this.backTestingCalcValue(candles);
+      if (flag === null) return false;
+      return this.subCondition === PsarConditions.bullish ? flag < 0 : flag > 0;
+    }
+    // The price comparison takes the SAR level after the last candle, measured against the price.
+    const sar = Indicators.parabolicSar(candles, this.min, this.inc, this.max)?.sar;
+    if (sar === undefined) return false;
+    const difference = this.operator === ConditionOperator.greater ? sar - rate : rate - sar;
+    return difference / rate > this.factorFraction;
+  }
+
+  static {
+    AlgorithmConditionData.addReader(ParabolicSAR, (condition) => AlgorithmConditionPsar.fromAlgoCondition(condition));
+  }
+}

@@ -1,0 +1,87 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { type Condition, RelativeStrengthIndex } from '../../network/proto/algorithms.generated';
+import { ChartIndicator } from '../chart-indicator';
+import { AlgorithmConditionData, type ConditionFields, guideLine, requireField, requireValue } from './algorithm-condition-data';
+import { ConditionOperator } from './condition-operator';
+import { doubleText } from './double-text';
+import { IndicatorType } from './indicator-type';
+import { type IndicatorCandles, Indicators, RSI_WARM_UP } from './indicators';
+
+export interface RsiConditionFields extends ConditionFields {
+  n: number;
+  /** Threshold on the 0 to 100 scale. */
+  level: number;
+}
+
+/** The RSI above or below a level; the factor is not used. */
+export class AlgorithmConditionRsi extends AlgorithmConditionData {
+  readonly indicator = IndicatorType.rsi;
+  readonly n: number;
+  readonly level: number;
+
+  constructor(fields: RsiConditionFields) {
+    super(fields);
+    this.n = fields.n;
+    this.level = fields.level;
+  }
+
+  static override fromAlgoCondition(condition: Condition): AlgorithmConditionRsi {
+    const operand = requireField(condition.operandA, 'operandA') as RelativeStrengthIndex;
+    return new AlgorithmConditionRsi({
+      ...AlgorithmConditionData.commonFields(condition),
+      n: requireField(operand.n, 'n'),
+      level: Math.trunc(requireValue(condition.operandB)),
+    });
+  }
+
+  get amountOfCandlesForBackTesting(): number {
+    return this.n + 1 + RSI_WARM_UP;
+  }
+
+  toAlgoCondittion(): Condition {
+    return this.toWire(new RelativeStrengthIndex({ timeframe: this.serverPeriod, n: this.n }), this.levelOperand(this.level));
+  }
+
+  toStringTitle(): string {
+    return `RSI [${this.periodName}] (${this.n})`;
+  }
+
+  toStringCondition(_texts: AppLocalizations): string {
+    return `${this.level}`;
+  }
+
+  toChartIndicators(): ChartIndicator[] {
+    const greater = this.operator === ConditionOperator.greater;
+    return [
+      new ChartIndicator('RelativeStrengthIndex', this.timeframe, {
+        n: this.n,
+        overbought: guideLine(greater ? this.level : this.level + 40),
+        oversold: guideLine(greater ? this.level - 40 : this.level),
+        color: '#65b22e',
+        bold: false,
+        colorBg: 'rgba(174,208,131,0.2)',
+      }),
+    ];
+  }
+
+  backTestingCalcValue(candles: IndicatorCandles): number | null {
+    return Indicators.rsi(candles, this.n);
+  }
+
+  backTestingTest(candles: IndicatorCandles, _rate: number): boolean {
+    const value = this.backTestingCalcValue(candles);
+    if (value === null) return false;
+    if (this.operator === ConditionOperator.less) return value < this.level;
+    if (this.operator === ConditionOperator.greater) return value > this.level;
+    return false;
+  }
+
+  override toString(): string {
+    const factor = this.factor === null ? 'null' : doubleText(this.factor);
+    return `AlgorithmConditionRsi(${this.periodName}, ${this.n}, ${ConditionOperator[this.operator]}, ${this.level}, by[${factor}], candles[${this.consecutive ?? 'null'}])`;
+  }
+
+  static {
+    AlgorithmConditionData.addReader(RelativeStrengthIndex, (condition) => AlgorithmConditionRsi.fromAlgoCondition(condition));
+  }
+}

@@ -1,0 +1,149 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { PeriodExtension } from '../../network/period-extension';
+import { type Condition, ExponentialMovingAverage, type Indicator, Rate, SimpleMovingAverage } from '../../network/proto/algorithms.generated';
+import type { Period } from '../../network/proto/protocol.generated';
+import { ChartIndicator } from '../chart-indicator';
+import { AlgorithmConditionData, type ConditionFields, requireField } from './algorithm-condition-data';
+import { ConditionOperator } from './condition-operator';
+import { EMA_WARM_UP, type IndicatorCandles, Indicators } from './indicators';
+
+export const EMA_COLOR = '#eb609e';
+export const SMA_COLOR = '#ee7d00';
+
+/** Which average a condition compares with: a second EMA, a second SMA, or none (the price). */
+export type SecondAverage = 'ema' | 'sma' | 'rate';
+
+export interface MovingAverageFields<C> extends ConditionFields {
+  n: number;
+  /** Kept for the editor only: the second average is always computed on `timeframe`. */
+  secondTimeframe?: Period | null;
+  secondN?: number | null;
+  condition: C;
+}
+
+/**
+ * What the EMA and SMA kinds share: an average of length `n` compared with a
+ * second average on the same candles or with the price, by a margin in percent.
+ */
+export abstract class MovingAverageCondition<C extends number> extends AlgorithmConditionData {
+  readonly n: number;
+  readonly secondTimeframe: Period | null;
+  readonly secondN: number | null;
+  private readonly subCondition: C;
+
+  protected constructor(fields: MovingAverageFields<C>) {
+    super(fields);
+    this.n = fields.n;
+    this.secondTimeframe = fields.secondTimeframe ?? null;
+    this.secondN = fields.secondN ?? null;
+    this.subCondition = fields.condition;
+  }
+
+  /** The own average's sort. */
+  protected abstract get ownAverage(): 'ema' | 'sma';
+
+  protected abstract get ownColor(): string;
+
+  /** The sub-condition's average, or 'rate'. */
+  protected abstract secondAverage(condition: C): SecondAverage;
+
+  override get condition(): C {
+    return this.subCondition;
+  }
+
+  protected get second(): SecondAverage {
+    return this.secondAverage(this.subCondition);
+  }
+
+  /** Enough candles for the longer of the two averages, so a short-against-long cross can hold at all. */
+  get amountOfCandlesForBackTesting(): number {
+    const own = candlesNeeded(this.ownAverage, this.n);
+    const second = this.second;
+    return second === 'rate' ? own : Math.max(own, candlesNeeded(second, this.secondLength ?? 0));
+  }
+
+  toAlgoCondittion(): Condition {
+    const timeframe = PeriodExtension.serverName(this.timeframe);
+    const second = this.second;
+    const operandB = second === 'rate' ? new Rate() : averageOperand(second, timeframe, this.requireLength(this.secondN));
+    return this.toWire(averageOperand(this.ownAverage, timeframe, this.n), operandB);
+  }
+
+  toStringTitle(): string {
+    return `${this.ownAverage.toUpperCase()} [${this.periodName}] (${this.n})`;
+  }
+
+  toStringCondition(texts: AppLocalizations): string {
+    const second = this.second;
+    if (second === 'rate') return texts.currentRate;
+    return `${second.toUpperCase()} [${this.periodName}] (${this.secondN ?? this.n})`;
+  }
+
+  toChartIndicators(): ChartIndicator[] {
+    const overlays = [averageOverlay(this.ownAverage, this.timeframe, this.n, this.ownColor, false)];
+    const second = this.second;
+    if (second !== 'rate') {
+      // A second line of the own sort keeps the own colour; an EMA is always drawn in the EMA colour.
+      const color = second === this.ownAverage ? this.ownColor : EMA_COLOR;
+      overlays.push(averageOverlay(second, this.timeframe, this.secondN ?? this.n, color, true));
+    }
+    return overlays;
+  }
+
+  backTestingCalcValue(candles: IndicatorCandles, n?: number | null): number | null {
+    return averageValue(this.ownAverage, candles, n ?? this.n);
+  }
+
+  backTestingTest(candles: IndicatorCandles, rate: number): boolean {
+    const value = this.backTestingCalcValue(candles);
+    if (value === null) return false;
+    const second = this.second;
+    const reference = second === 'rate' ? rate : averageValue(second, candles, this.requireLength(this.secondLength));
+    if (reference === null) return false;
+    // The margin is measured against the reference: the second average or the price.
+    const difference = this.operator === ConditionOperator.greater ? value - reference : reference - value;
+    return difference / reference > this.factorFraction;
+  }
+
+  /** A second average of the own sort without a length of its own takes the first one's. */
+  private get secondLength(): number | null {
+    return this.secondN ?? (this.second === this.ownAverage ? this.n : null);
+  }
+
+  private requireLength(length: number | null): number {
+    if (length === null) throw new Error(`${this.toStringTitle()} compares with a second average that has no length`);
+    return length;
+  }
+
+  /** The common fields, `n` and the second average of a wire condition. */
+  protected static movingAverageFields(condition: Condition): Omit<MovingAverageFields<never>, 'condition'> & { second: SecondAverage } {
+    const average = requireField(condition.operandA, 'operandA') as ExponentialMovingAverage | SimpleMovingAverage;
+    const operandB = requireField(condition.operandB, 'operandB');
+    const fields = { ...AlgorithmConditionData.commonFields(condition), n: requireField(average.n, 'n') };
+    const kind: unknown = operandB.constructor;
+    if (kind !== ExponentialMovingAverage && kind !== SimpleMovingAverage) return { ...fields, second: 'rate' };
+    const second = operandB as ExponentialMovingAverage | SimpleMovingAverage;
+    return {
+      ...fields,
+      second: kind === ExponentialMovingAverage ? 'ema' : 'sma',
+      secondN: second.n,
+      secondTimeframe: PeriodExtension.byServerName(second.timeframe),
+    };
+  }
+}
+
+function averageValue(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number): number | null {
+  return sort === 'ema' ? Indicators.ema(candles, n) : Indicators.sma(candles, n);
+}
+
+function candlesNeeded(sort: 'ema' | 'sma', n: number): number {
+  return sort === 'ema' ? n + EMA_WARM_UP : n;
+}
+
+function averageOperand(sort: 'ema' | 'sma', timeframe: string, n: number): Indicator {
+  return sort === 'ema' ? new ExponentialMovingAverage({ timeframe, n }) : new SimpleMovingAverage({ timeframe, n });
+}
+
+function averageOverlay(sort: 'ema' | 'sma', timeframe: Period, n: number, color: string, bold: boolean): ChartIndicator {
+  return new ChartIndicator(sort === 'ema' ? 'ExponentialMovingAverage' : 'SimpleMovingAverage', timeframe, { n, color, bold });
+}
