@@ -8,148 +8,172 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   // Common buttons, answers and messages
   readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly cancel = 'Cancelar';
+  readonly yes = 'Sim';
+  readonly no = 'Não';
+  readonly save = 'Salvar';
+  readonly set = 'Definir';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = 'Sucesso';
+  readonly failure = 'Falha';
+  readonly anErrorOccurred = 'Ocorreu um erro';
+  readonly someErrorOccurred =
+    `Algo deu errado. Tente novamente mais tarde ou entre em contato com ${BuildSettings.supportEmail} e conte-nos sobre o problema.`;
+  readonly blockUILabel = 'Aguarde...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = 'Altos/baixos';
+  readonly toolName_hm = 'Mapas de calor';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino é um localizador muito eficaz de tendências e símbolos em alta, baseado nos indicadores de análise técnica mais populares. O RSI (14), a linha suavizada do Estocástico (14, 3, 3) e a diferença em % entre a EMA (9) e a EMA (21) são calculados ao vivo e inseridos em uma fórmula exclusiva que define a direção e a força da tendência.';
+  readonly kv_tt2 =
+    '2) A tendência pode ser "VENDA FORTE", "VENDA", "NEUTRO", "COMPRA" ou "COMPRA FORTE". Muitos traders também verificam a tendência de um símbolo em diferentes tempos gráficos; isso ajuda a estimar melhor a duração da tendência.';
+  readonly kv_tt3 =
+    '3) Cada símbolo é exibido no gráfico ao vivo com o tempo gráfico escolhido no menu superior. Recomenda-se validar a tendência em um gráfico ao vivo e também verificar se o padrão atual se encaixa no seu sistema de trading.';
+  readonly kv_tt4 =
+    '4) O Kavrino permite definir uma notificação que será enviada sempre que um símbolo atingir o nível "forte". Cada sino de alerta vale para o símbolo escolhido no tempo gráfico indicado.';
+  readonly kv_tt5 =
+    '5) Como o algoritmo é otimizado para encontrar tendências, a ferramenta Kavrino toma decisões melhores quando o mercado está volátil; quando o mercado está lateral ou quase lateral, é mais difícil definir a tendência.';
+  readonly kv_tt6 =
+    '6) As configurações do Kavrino permitem personalizar o nível dos indicadores para que os alertas cheguem mais cedo ou mais tarde, conforme suas preferências de trading. *Observe que, para personalizar as configurações corretamente, você precisa ter um conhecimento de análise técnica acima da média; as configurações "padrão" são mais indicadas para iniciantes e operações curtas.';
+  readonly hl_tt1 =
+    '1) Altos/baixos é uma ferramenta analítica que acompanha as máximas e/ou mínimas históricas de um símbolo e posiciona dinamicamente o preço atual em um eixo entre esses dois extremos. Tanto a teoria da análise técnica quanto a simples psicologia concordam que os níveis mínimos ou máximos históricos funcionam como fortes suportes ou resistências no trading.';
+  readonly hl_tt2 =
+    '2) A ferramenta Altos/baixos permite comparar a cotação atual com as máximas ou mínimas de um ou mais períodos. Comparar ao mesmo tempo a posição da cotação atual com as máximas e mínimas de diferentes períodos permite analisar as perspectivas de curto e de longo prazo de um símbolo.';
+  readonly hl_tt3 =
+    '3) Ela também vem acompanhada de um gráfico ao vivo, que escolhe automaticamente o tempo gráfico adequado, de modo que apenas o período selecionado seja exibido.';
+  readonly hl_tt4 =
+    '4) Ao definir alertas, você pode defini-los na cotação da máxima ou da mínima, ou em uma certa porcentagem abaixo da máxima ou acima da mínima, para poder entrar no mercado pouco antes do movimento principal.';
+  readonly hm_tt1 =
+    '1) Mapas de calor é uma ferramenta exclusiva de análise de mercado que permite determinar em poucos segundos a tendência de um único símbolo, de grupos de símbolos ou até do mercado inteiro. Ela calcula a variação de preço de cada símbolo simultaneamente em vários períodos e apresenta os resultados em 7 níveis de cor diferentes e personalizáveis. A variação em % e a cor são atualizadas a cada novo preço. Mapas de calor fornece instantaneamente todas as informações de que você precisa sobre a direção e a força da tendência.';
+  readonly hm_tt2 =
+    '2) Observe que os períodos usam janelas de tempo deslizantes; por exemplo, se você verificar a variação de 15 minutos às 12:33:45, o último preço será comparado com o preço das 12:18:46. Se houver uma variação percentual definida nas notificações, você receberá um alerta no mesmo momento em que essa variação for atingida durante o período selecionado.';
+  readonly hm_tt3 =
+    '3) Os níveis de cor podem ser ajustados nas configurações da ferramenta conforme suas preferências, para um único símbolo, um grupo de símbolos ou todos eles, separadamente para cada período.';
+  readonly hm_tt4 =
+    '4) A tendência também é exibida em um gráfico ao vivo, que escolhe automaticamente um tempo gráfico adequado, de modo que o período escolhido seja exibido em 3-10 velas (dependendo do período escolhido).';
+  readonly ql_tt1 =
+    '1) O Quillon permite criar algoritmos personalizados baseados em indicadores de análise técnica. A interface do produto permite iniciar um algoritmo sem nenhum conhecimento de programação, apenas definindo os parâmetros preferidos dos indicadores escolhidos e as opções de risco/retorno.';
+  readonly ql_tt2 =
+    '2) Para iniciar um algoritmo, selecione os símbolos que o seu algoritmo vai processar, depois defina os indicadores desejados com seus gatilhos e, por fim, defina o Take Profit, o Stop Loss ou o Trailing Stop da operação.';
+  readonly ql_tt3 =
+    '3) Depois de concluir essas etapas e antes de iniciar o algoritmo, você também pode testá-lo com dados históricos; isso dará uma indicação se o algoritmo tem potencial de lucro ou não.';
   readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+    '4) Um algoritmo pode ter mais de um indicador. Combine vários indicadores para que se confirmem entre si e filtrem os sinais falsos.';
+  readonly ql_tt5 =
+    '5) Se você não tem certeza de como funciona, pode sempre consultar os modelos prontos criados pela nossa equipe de análise. Observe que o desempenho histórico não é garantia de lucros futuros.';
+  readonly ql_tt6 =
+    '6) Se as condições do seu algoritmo forem atendidas, você receberá uma notificação no seu celular. É hora de testar seus conhecimentos: o trading ao vivo será adicionado na próxima versão do aplicativo, e os bons algoritmos terão a chance de gerar lucros para você.';
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
-  readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly strongBuy = 'COMPRA FORTE ';
+  readonly buy = 'COMPRA';
+  readonly neutral = 'NEUTRO';
+  readonly sell = 'VENDA';
+  readonly strongSell = 'VENDA FORTE ';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = 'Pontos de pivô';
+  readonly kvSettingsScreenDescription =
+    'Defina seus próprios níveis para cada indicador em cada tempo gráfico. Eles serão salvos no cache do aplicativo.';
+  readonly all = 'Todos';
+  readonly tradeWithTrustedBrokers = 'NEGOCIE COM CORRETORAS CONFIÁVEIS';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return 'Definir um alerta para ' + symbol;
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return 'Envie-me uma notificação quando o ' + symbol;
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return 'durante ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
-  readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly whenRate = 'Quando a cotação';
+  readonly willGoUp = 'subir';
+  readonly willGoDown = 'cair';
+  readonly newHigh = 'NOVA MÁXIMA';
+  readonly newLow = 'NOVA MÍNIMA';
+  readonly reachesNewHighLow = 'Está marcando nova máxima/mínima';
+  readonly beforeReachingHighLow = 'Até atingir a máxima/mínima';
+  readonly cooldown = 'Intervalo mínimo';
+  readonly cooldownTooltip = 'O tempo mínimo entre duas notificações consecutivas definidas com as mesmas condições';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 minutos', m15: '15 minutos', h1: '1 hora', h4: '4 horas', h12: '12 horas', h24: '24 horas', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = 'DESATIVAR';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return 'Uma nova notificação para ' + symbol + ' foi adicionada com sucesso.';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return 'Uma notificação ' + symbol + ' foi desativada com sucesso.';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = 'MEUS ALGORITMOS';
+  readonly noActiveBells = 'No momento, você não tem nenhum algoritmo ativo.';
+  readonly createNewAlgo = 'Criar um novo algoritmo';
+  readonly useTemplateAlgo = 'OU USE/EDITE OS MODELOS DISPONÍVEIS';
+  readonly shortTerm = 'Curto prazo';
+  readonly midTerm = 'Médio prazo';
+  readonly longTerm = 'Longo prazo';
+  readonly algoTooltip2 = 'Recomenda-se ter um conhecimento de análise técnica acima da média.';
+  readonly algoTooltip3 = 'Não confie nos valores padrão que podem aparecer no Quillon para suas decisões de trading.';
+  readonly dearCustomers = 'Prezados clientes,';
+  readonly algoGreetingPopup1 =
+    `Tornamos esta ferramenta 10 vezes melhor que a versão anterior. Apesar dos nossos esforços, ainda pode haver alguns bugs. Pedimos sua compreensão: envie-nos uma mensagem sobre qualquer problema encontrado para ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 =
+    'O trading ao vivo será adicionado na próxima versão principal, então envie-nos seus comentários para deixarmos o produto ainda melhor!';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = 'Erro de processamento';
+  readonly toMuchSignalsMessage1 =
+    'O seu modelo de algoritmo gerou sinais demais. Como processar todos os dados pode sobrecarregar o seu dispositivo, exibiremos apenas os primeiros 500 sinais.';
+  readonly toMuchSignalsMessage2 = 'Altere as condições do seu algoritmo para ver no gráfico todos os sinais gerados.';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
+  readonly trading = 'Definir limites';
+  readonly conditions = 'Definir condições';
+  readonly newCondition = 'Nova condição';
+  readonly symbols = 'Símbolos';
+  readonly makeNameAlgorithm = 'Nome do Algorythm';
+  readonly makeNameAlgorithmWarn = 'Você precisa dar um nome ao seu algoritmo';
+  readonly name = 'Nome';
+  readonly direction = 'Direção';
+  readonly activate = 'Ativar';
   readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
+  readonly runBacktest = 'Executar um backtest para';
+  readonly takeProfit = 'Realizar lucro';
   readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly tralingStop = 'Stop móvel';
+  readonly chooseSymbolsAlgoWarn = 'Escolha pelo menos um símbolo';
+  readonly createConditionAlgoWarn = 'Crie pelo menos uma condição';
+  readonly saveConditionAlgoWarning = 'Conclua ou cancele a condição não salva';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = 'Períodos';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 minutos', MIN15: '15 minutos', H1: '1 hora', H4: '4 horas', D1: '1 dia', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = 'Mais que';
+  readonly lessThan = 'Menos que';
+  readonly equalTo = 'Igual a';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,7 +187,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = 'Início';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
@@ -171,127 +195,131 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly drawdown = 'Drawdown';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = 'Histórico de alertas';
+  readonly activeAlerts = 'Alertas ativos';
+  readonly algoLaunched = 'O algoritmo foi iniciado';
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = 'Excluir algoritmo';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return 'Tem certeza de que deseja excluir o algoritmo "' + name + '" e seu histórico?';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = 'Esta ação não pode ser desfeita!';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
-  readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
+  readonly logIn = 'Entrar';
+  readonly register = 'Cadastrar';
+  readonly email = 'E-mail';
+  readonly password = 'Senha';
+  readonly repeatPassword = 'Repetir senha';
+  readonly yourName = 'Seu nome';
+  readonly nameShort = 'O nome está incorreto ou é curto demais';
+  readonly emailIncorrect = 'Formato de e-mail inválido';
+  readonly passwordIncludeCap = 'A senha deve incluir letras maiúsculas';
+  readonly passwordIncludeNumbers = 'A senha deve incluir números';
+  readonly passwordMinCharacters = 'A senha deve ter pelo menos 8 caracteres';
+  readonly repeatedDontMatch = 'As senhas repetidas não coincidem';
+  readonly incorrectEmailPass = 'E-mail ou senha incorretos';
+  readonly emailRegistered = 'Este e-mail já está cadastrado';
+  readonly forgotPassword = 'Esqueci a senha';
+  readonly passwordRecovery = 'Recuperação de senha';
+  readonly emailWithInstructions =
+    'Enviamos um e-mail para o endereço informado. Siga as instruções para recuperar sua senha.';
+  readonly emailWasntFound = 'Este endereço de e-mail não foi encontrado';
+  readonly enterEmailForgotPass = 'Informe seu endereço de e-mail';
+  readonly orLoginWith = 'ou entre com';
+  readonly signSfp = 'Entrar com o Google';
+  readonly weSentVerificationMailOpenIt =
+    'Uma verificação foi enviada para o seu e-mail. Abra-a para concluir o seu cadastro.';
+  readonly didntGetVerification = 'Se você não recebeu o e-mail de verificação, inclusive na pasta "spam"';
+  readonly sendVerificationAgain = 'Envie novamente';
+  readonly noMoreVerification =
+    'Você solicitou o e-mail de verificação vezes demais. Entre em contato com o nosso suporte.';
+  readonly emailNotVerifiedHeader = 'E-mail não verificado';
   readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+    'Verifique primeiro o seu endereço de e-mail. Enviamos um e-mail de verificação para você: abra-o para concluir o seu cadastro.';
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = 'Minha conta';
+  readonly logOut = 'Sair';
+  readonly sideMenu_hello = 'Olá,';
+  readonly yourStatus = 'Seu status:';
+  readonly guest = 'Visitante';
+  readonly registered = 'Cadastrado';
+  readonly userNum = 'Usuário nº';
+  readonly yourSymbols = 'Seus símbolos';
+  readonly yourBells = 'Seus sinos';
+  readonly selectTimeframeInTools = 'Selecione os tempos gráficos nas ferramentas';
+  readonly followUs = 'Siga-nos';
+  readonly downloadOldAPK = 'Baixar a versão antiga do aplicativo';
+  readonly stillHaveQuestion = 'Ainda tem alguma dúvida?';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return 'Envie-a para ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = 'Agradecimentos especiais';
+  readonly termsAgreements = 'Termos &Acordos';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. Todos os direitos reservados.`;
+  readonly ourPartners = 'Nossos parceiros';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = 'Símbolos na lista';
+  readonly editingAssetsList = 'Editando a lista de símbolos';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
-  readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affOpenAccount = 'Abrir conta';
+  readonly affSymbols = 'Símbolos negociados:';
+  readonly affHeadquarters = 'Sede:';
+  readonly affMinDep = 'Depósito mínimo:';
+  readonly affExchange = 'Bolsa';
+  readonly affBroker = 'Corretora';
+  readonly affType = 'Tipo:';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = 'Aceito o Contrato de usuário';
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
+  readonly rateAppHeader = 'Avalie nosso aplicativo';
+  readonly rateAppBody =
+    'Parece que você gosta do nosso produto! Podemos pedir um favor pessoal e que você dê 5 estrelas ao nosso aplicativo? Isso nos ajudará a melhorar nosso status!';
+  readonly rateLater = 'Talvez mais tarde';
+  readonly registerPopupHeader = 'Ainda não se cadastrou?';
   readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+    'Cadastre uma conta para manter seus símbolos, alertas e algoritmos seguros em qualquer dispositivo. Personalize seus símbolos de forex para aproveitar ao máximo nossas análises.';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 minuto';
+  readonly period_3m = '3 minutos';
+  readonly period_5m = '5 minutos';
+  readonly period_15m = '15 minutos';
+  readonly period_1h = '1 hora';
+  readonly period_2h = '2 horas';
+  readonly period_4h = '4 horas';
+  readonly period_12h = '12 horas';
+  readonly period_24h = '24 horas';
+  readonly period_3d = '3 dias';
+  readonly period_1w = '1 semana';
+  readonly period_2w = '2 semanas';
+  readonly period_3w = '3 semanas';
+  readonly period_4w = '4 semanas';
+  readonly period_10w = '10 semanas';
+  readonly period_1mth = '1 mês';
+  readonly period_2mth = '2 meses';
+  readonly period_3mth = '3 meses';
+  readonly period_4mth = '4 meses';
+  readonly period_5mth = '5 meses';
+  readonly period_6mth = '6 meses';
+  readonly period_7mth = '7 meses';
+  readonly period_8mth = '8 meses';
+  readonly period_9mth = '9 meses';
+  readonly period_10mth = '10 meses';
+  readonly period_15mth = '15 meses';
+  readonly period_18mth = '18 meses';
+  readonly period_1y = '1 ano';
+  readonly period_2y = '2 anos';
+  readonly period_3y = '3 anos';
+  readonly period_4y = '4 anos';
+  readonly period_5y = '5 anos';
 }
