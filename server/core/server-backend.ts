@@ -20,6 +20,11 @@ export interface ServerBackend {
   handle(request: BrindleMessage, session: ServerSession): Promise<BrindleMessage | null> | BrindleMessage | null;
   onConnect?(session: ServerSession): void;
   onDisconnect?(session: ServerSession): void;
+  /**
+   * A pushed update that tests may ask for by name through the control interface
+   * ("kv", "candle" …), built for one session; null for a name it does not offer.
+   */
+  namedPush?(name: string, session: ServerSession, args: unknown): BrindleMessage | null;
   /** Stops the backend's timers so the process can exit. */
   dispose?(): void;
 }
