@@ -7,149 +7,154 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly localeName = 'zh';
 
   // Common buttons, answers and messages
-  readonly ok = 'OK';
-  readonly cancel = 'Cancel';
-  readonly yes = 'Yes';
-  readonly no = 'No';
-  readonly save = 'Save';
-  readonly set = 'Set';
+  readonly ok = '确定';
+  readonly cancel = '取消';
+  readonly yes = '是';
+  readonly no = '否';
+  readonly save = '保存';
+  readonly set = '设置';
   readonly add = 'Add';
   readonly clear = 'Clear';
   readonly search = 'Search';
   readonly showMore = 'Show more';
-  readonly success = 'Success';
-  readonly failure = 'Failure';
-  readonly anErrorOccurred = 'An error occured';
-  readonly someErrorOccurred = `Something went wrong. Please try again later or contact ${BuildSettings.supportEmail} and tell us about the problem.`;
-  readonly blockUILabel = 'Please wait...';
+  readonly success = '成功';
+  readonly failure = '失败';
+  readonly anErrorOccurred = '发生错误';
+  readonly someErrorOccurred = `出了点问题。请稍后重试，或联系 ${BuildSettings.supportEmail} 告诉我们遇到的问题。`;
+  readonly blockUILabel = '请稍候...';
 
   // Tool names
   readonly toolName_kv = 'Kavrino';
-  readonly toolName_hl = 'Highs/Lows';
-  readonly toolName_hm = 'Heatmaps';
+  readonly toolName_hl = '高点/低点';
+  readonly toolName_hm = '热图';
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
-  readonly ql_tt4 =
-    "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+  readonly kv_tt1 =
+    '1) Kavrino 是一款非常高效的趋势和热门品种查找工具，基于最常用的技术分析指标。RSI (14)、随机指标 (14, 3, 3) 的平滑线以及 EMA (9) 与 EMA (21) 之间的百分比差值会被实时计算，并代入一个独特的公式，用来判断趋势的方向和强度。';
+  readonly kv_tt2 = '2) 趋势可以判定为"强劲卖出"、"卖出"、"中性"、"买入"或"强劲买入"。许多交易者还会在不同的时间周期上查看同一品种的趋势，这有助于更好地估计趋势的持续时间。';
+  readonly kv_tt3 = '3) 每个品种都会按照顶部菜单选择的时间周期显示在实时图表上。建议在实时图表上确认趋势，并检查当前形态是否符合您的交易系统。';
+  readonly kv_tt4 = '4) Kavrino 允许您设置通知，每当某个品种达到"强劲"级别时就会发送。每个提醒铃铛对应所选品种在指定时间周期上的提醒。';
+  readonly kv_tt5 = '5) 由于算法针对寻找趋势进行了优化，Kavrino 工具在市场波动较大时判断更准确；当市场横盘或接近横盘时，趋势更难判断。';
+  readonly kv_tt6 =
+    '6) 在 Kavrino 设置中，您可以自定义指标的级别，让提醒根据您的交易偏好来得更早或更晚。*请注意，要正确自定义设置，您需要具备高于平均水平的技术分析知识；"默认"设置更适合新手和短线交易。';
+  readonly hl_tt1 =
+    '1) 高点/低点是一款分析工具，它跟踪某个品种的历史高点和/或低点，并将当前价格动态地放在这两个极值之间的坐标轴上。技术分析理论和简单的心理学都认为，历史最低或最高水平在交易中会成为强支撑位或阻力位。';
+  readonly hl_tt2 = '2) 高点/低点工具可让您将当前汇率与一个或多个周期的高点或低点进行比较。同时将当前汇率的位置与不同周期的高点和低点进行比较，可以帮助您分析某个品种的短期和长期前景。';
+  readonly hl_tt3 = '3) 它还配有实时图表，会自动选择合适的时间周期，只显示所选的周期。';
+  readonly hl_tt4 = '4) 设置提醒时，您可以将其设在高点或低点的价位上，也可以设在低于高点或高于低点的某个百分比上，这样您就能在主要行情发生之前入场。';
+  readonly hm_tt1 =
+    '1) 热图是一款独特的市场分析工具，能让您在几秒钟内判断单个品种、品种组合乃至整个市场的趋势。它会同时计算每个品种在多个时间周期内的价格变化，并以 7 种不同且可自定义的颜色级别呈现结果。百分比变化和颜色会随每个新价格更新。热图可以即时为您提供有关趋势方向和强度的所有信息。';
+  readonly hm_tt2 =
+    '2) 请注意，各周期使用的是滑动时间窗口；例如，如果您在 12:33:45 查看 15 分钟的变化，系统会将最新价格与 12:18:46 的价格进行比较。如果在通知中设置了百分比变化，那么在所选周期内达到该变化的同一时刻，您就会收到提醒。';
+  readonly hm_tt3 = '3) 您可以在工具设置中按个人偏好调整颜色级别，适用于单个品种、一组品种或全部品种，并且可以分别为每个时间周期设置。';
+  readonly hm_tt4 = '4) 趋势也会显示在实时图表上，图表会自动选择合适的时间周期，使所选周期以 3-10 根蜡烛显示（取决于所选周期）。';
+  readonly ql_tt1 = '1) Quillon 让您可以基于技术分析指标创建自定义算法。无需任何编程知识，只需设置所选指标的参数以及风险/回报选项，即可通过产品界面启动算法。';
+  readonly ql_tt2 = '2) 要启动算法，请先选择算法要处理的品种，然后设置所需的指标及其触发条件，最后设置交易的止盈、止损或追踪止损。';
+  readonly ql_tt3 = '3) 完成这些步骤后，在启动算法之前，您还可以用历史数据对其进行回测，以了解该算法是否具有盈利潜力。';
+  readonly ql_tt4 = '4) 一个算法中可以包含多个指标。组合多个指标，让它们相互确认并过滤掉虚假信号。';
+  readonly ql_tt5 = '5) 如果您还不太清楚如何使用，可以随时查看我们分析团队创建的现成模板。请注意，历史表现并不能保证未来的盈利。';
+  readonly ql_tt6 = '6) 当您的算法条件满足时，您的手机会收到通知。是时候检验您的知识了：实盘交易将在应用的下一个版本中推出，优秀的算法将有机会为您带来收益。';
 
   // Strength and direction labels
-  readonly strongBuy = 'Strong buy';
-  readonly buy = 'Buy';
-  readonly neutral = 'Neutral';
-  readonly sell = 'Sell';
-  readonly strongSell = 'Strong sell';
+  readonly strongBuy = '强劲买入';
+  readonly buy = '买入';
+  readonly neutral = '中性';
+  readonly sell = '卖出';
+  readonly strongSell = '强劲卖出';
 
   // Scan tools
-  readonly pivotPoints = 'Pivot points';
-  readonly kvSettingsScreenDescription = 'Set your own levels for each indicator for each time frame. It will be saved in the application cache.';
-  readonly all = 'All';
-  readonly tradeWithTrustedBrokers = 'TRADE WITH TRUSTED BROKERS';
+  readonly pivotPoints = '枢轴点';
+  readonly kvSettingsScreenDescription = '为每个时间周期的每个指标设置您自己的级别。设置将保存在应用缓存中。';
+  readonly all = '全部';
+  readonly tradeWithTrustedBrokers = '与值得信赖的经纪商交易';
 
   // Alert dialogs of the scan tools
   setAlertFor(symbol: string): string {
-    return 'Set an alert for ' + symbol;
+    return '为 ' + symbol + ' 设置警报';
   }
   sendAlertWhenSymbol(symbol: string): string {
-    return 'Send me a notification when ' + symbol;
+    return '当 ' + symbol + ' 时向我发送通知';
   }
   duringPeriod(period: string): string {
-    return 'during ' + period;
+    return '期间 ' + period;
   }
-  readonly whenRate = 'When rate';
-  readonly willGoUp = 'will go up';
-  readonly willGoDown = 'will go down';
-  readonly newHigh = 'NEW HIGH';
-  readonly newLow = 'NEW LOW';
-  readonly reachesNewHighLow = 'Is setting new high/low';
-  readonly beforeReachingHighLow = 'Till reaching high/low';
-  readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
+  readonly whenRate = '当汇率';
+  readonly willGoUp = '上涨时';
+  readonly willGoDown = '下跌时';
+  readonly newHigh = '新高';
+  readonly newLow = '新低';
+  readonly reachesNewHighLow = '创出新高/新低';
+  readonly beforeReachingHighLow = '距离高点/低点';
+  readonly cooldown = '冷却时间';
+  readonly cooldownTooltip = '按相同条件设置的两次连续通知之间的最短时间间隔';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
+      { m5: '5 分钟', m15: '15 分钟', h1: '1 小时', h4: '4 小时', h12: '12 小时', h24: '24 小时', other: 'n/a' },
       choice,
     );
   }
-  readonly turnOff = 'Turn OFF';
+  readonly turnOff = '关闭';
   alert_set(symbol: string): string {
-    return 'A new notification for ' + symbol + ' has been successfully added.';
+    return '已成功添加' + symbol + '的新通知。';
   }
   alert_off(symbol: string): string {
-    return 'A ' + symbol + ' notification has been successfully turned off.';
+    return symbol + '通知已成功关闭。';
   }
 
   // Quillon home screen and its popups
-  readonly myAlgorithms = 'MY ALGORITHMS';
-  readonly noActiveBells = "You don't have any active algorithms at the moment.";
-  readonly createNewAlgo = 'Create a new algorithm';
-  readonly useTemplateAlgo = 'OR USE/EDIT PROVIDED TEMPLATES';
-  readonly shortTerm = 'Short term';
-  readonly midTerm = 'Medium term';
-  readonly longTerm = 'Long term';
-  readonly algoTooltip2 = 'It is recommended that you have an above average knowledge of technical analysis.';
-  readonly algoTooltip3 = 'Do not rely on the default values that may appear in the Quillon for your trading decisions.';
-  readonly dearCustomers = 'Dear customers,';
-  readonly algoGreetingPopup1 = `We've made this tool 10 times better than the previous version. Despite our efforts, there may still be some bugs. Please be forgiveful and send us a message about any problem you've found to ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 = 'Live trading will be added in the next major release, so please send us any feedback to make the product even better!';
+  readonly myAlgorithms = '我的算法';
+  readonly noActiveBells = '您目前没有任何启用的算法。';
+  readonly createNewAlgo = '创建新算法';
+  readonly useTemplateAlgo = '或使用/编辑提供的模板';
+  readonly shortTerm = '短期';
+  readonly midTerm = '中期';
+  readonly longTerm = '长期';
+  readonly algoTooltip2 = '建议您具备高于平均水平的技术分析知识。';
+  readonly algoTooltip3 = '请勿依赖 Quillon 中可能出现的默认值来做交易决策。';
+  readonly dearCustomers = '尊敬的客户：';
+  readonly algoGreetingPopup1 =
+    `我们让这款工具比上一版本好了 10 倍。尽管我们已尽力而为，仍可能存在一些错误。敬请谅解，如发现任何问题，请发送消息至 ${BuildSettings.supportEmail}。`;
+  readonly algoGreetingPopup2 = '实盘交易将在下一个主要版本中推出，欢迎向我们发送反馈，帮助我们把产品做得更好！';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
-  readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
-  readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
+  readonly toMuchSignalsHeader = '处理错误';
+  readonly toMuchSignalsMessage1 = '您的算法模板生成的信号过多。由于处理全部数据会给您的设备带来沉重负担，我们只显示前 500 个信号。';
+  readonly toMuchSignalsMessage2 = '请修改算法条件，以便在图表上查看所有生成的信号。';
 
   // Algorithm editor
-  readonly trading = 'Set Limits';
-  readonly conditions = 'Set Conditions';
-  readonly newCondition = 'New Condition';
-  readonly symbols = 'Symbols';
-  readonly makeNameAlgorithm = 'Algorithm Name';
-  readonly makeNameAlgorithmWarn = 'Must name your algorithm';
-  readonly name = 'Name';
-  readonly direction = 'Direction';
-  readonly activate = 'Activate';
-  readonly buttonBacktest = 'Backtest';
-  readonly runBacktest = 'Run a backtest for';
-  readonly takeProfit = 'Take Profit';
-  readonly stopLoss = 'Stop Loss';
-  readonly tralingStop = 'Traling Stop';
-  readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
-  readonly createConditionAlgoWarn = 'Create at least one condition';
-  readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly trading = '设置限额';
+  readonly conditions = '设置条件';
+  readonly newCondition = '新条件';
+  readonly symbols = '品种';
+  readonly makeNameAlgorithm = 'Algorythm 名称';
+  readonly makeNameAlgorithmWarn = '必须为您的算法命名';
+  readonly name = '名称';
+  readonly direction = '方向';
+  readonly activate = '启用';
+  readonly buttonBacktest = '回测';
+  readonly runBacktest = '回测周期';
+  readonly takeProfit = '止盈';
+  readonly stopLoss = '止损';
+  readonly tralingStop = '追踪止损';
+  readonly chooseSymbolsAlgoWarn = '请至少选择一个品种';
+  readonly createConditionAlgoWarn = '请至少创建一个条件';
+  readonly saveConditionAlgoWarning = '请完成或取消未保存的条件';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
   readonly indicatorNames = LocalizedText.indicatorNames;
   readonly timeframe = 'Timeframe';
-  readonly periods = 'Periods';
+  readonly periods = '周期';
   periodLabbels(choice: string): string {
     return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
+      { MIN5: '5 分钟', MIN15: '15 分钟', H1: '1 小时', H4: '4 小时', D1: '1 日', other: '???' },
       choice,
     );
   }
-  readonly moreThan = 'More than';
-  readonly lessThan = 'Less than';
-  readonly equalTo = 'Equal to';
+  readonly moreThan = '大于';
+  readonly lessThan = '小于';
+  readonly equalTo = '等于';
   readonly by = 'By';
   readonly forCandlesInRow = 'For candles in a row';
   readonly smooth = 'Smooth';
@@ -163,135 +168,133 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly algorithmBollingerBandsDirectionNames = LocalizedText.algorithmBollingerBandsDirectionNames;
 
   // Algorithm cards, details and deletion
-  readonly start = 'Start';
+  readonly start = '开始';
   readonly and = 'and';
   readonly yearsAmount = LocalizedText.yearsAmount;
   readonly monthsAmount = LocalizedText.monthsAmount;
   readonly daysAmount = LocalizedText.daysAmount;
-  readonly drawdown = 'Drawdown';
+  readonly drawdown = '回撤';
   readonly forValueCandlesInRow = LocalizedText.forValueCandlesInRow;
   readonly byValue = LocalizedText.byValue;
-  readonly historicAlerts = 'Historic alerts';
-  readonly activeAlerts = 'Active alerts';
-  readonly algoLaunched = 'Algorithm was launched';
+  readonly historicAlerts = '历史提醒';
+  readonly activeAlerts = '有效提醒';
+  readonly algoLaunched = '算法已启动';
   readonly openTime = 'Open time';
   readonly closeTime = 'Close time';
   readonly closeRate = 'Close rate';
   readonly backTesting = 'Back Testing';
-  readonly closeAlgorightmTitle = 'Delete algorithm';
+  readonly closeAlgorightmTitle = '删除算法';
   closeAlgorightmQuestion(name: string): string {
-    return 'Are you sure you want to delete algorithm "' + name + '" and its history?';
+    return '您确定要删除算法 "' + name + '" 及其历史记录吗？';
   }
-  readonly closeAlgorightmWarning = 'This action cannot be undone!';
+  readonly closeAlgorightmWarning = '此操作无法撤销！';
 
   // Sign-in and registration
-  readonly logIn = 'Log In';
-  readonly register = 'Register';
-  readonly email = 'Email';
-  readonly password = 'Password';
-  readonly repeatPassword = 'Repeat Password';
-  readonly yourName = 'Your Name';
-  readonly nameShort = 'Name is incorrect or too short';
-  readonly emailIncorrect = 'Wrong email format';
-  readonly passwordIncludeCap = 'Password must include capital letters';
-  readonly passwordIncludeNumbers = 'Password must include numbers';
-  readonly passwordMinCharacters = 'Password must be at least 8 characters long';
-  readonly repeatedDontMatch = "Repeated passwords doesn't match";
-  readonly incorrectEmailPass = 'Incorrect email or password';
-  readonly emailRegistered = 'This email is already registered';
-  readonly forgotPassword = 'Forgot password';
-  readonly passwordRecovery = 'Password recovery';
-  readonly emailWithInstructions = 'An email has been sent to the address you entered. Please follow the instructions to recover your password.';
-  readonly emailWasntFound = "This email address wasn't found";
-  readonly enterEmailForgotPass = 'Please enter your email address';
-  readonly orLoginWith = 'or log in with';
-  readonly signSfp = 'Sign in with Google';
-  readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
-  readonly sendVerificationAgain = 'Please send it again';
-  readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
-  readonly emailNotVerifiedHeader = 'Email not verified';
-  readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+  readonly logIn = '登录';
+  readonly register = '注册';
+  readonly email = '电子邮箱';
+  readonly password = '密码';
+  readonly repeatPassword = '重复密码';
+  readonly yourName = '您的姓名';
+  readonly nameShort = '姓名不正确或太短';
+  readonly emailIncorrect = '邮箱格式错误';
+  readonly passwordIncludeCap = '密码必须包含大写字母';
+  readonly passwordIncludeNumbers = '密码必须包含数字';
+  readonly passwordMinCharacters = '密码长度至少为 8 个字符';
+  readonly repeatedDontMatch = '两次输入的密码不一致';
+  readonly incorrectEmailPass = '邮箱或密码错误';
+  readonly emailRegistered = '该邮箱已被注册';
+  readonly forgotPassword = '忘记密码';
+  readonly passwordRecovery = '找回密码';
+  readonly emailWithInstructions = '我们已向您输入的地址发送了一封邮件。请按照邮件中的说明找回密码。';
+  readonly emailWasntFound = '未找到该邮箱地址';
+  readonly enterEmailForgotPass = '请输入您的邮箱地址';
+  readonly orLoginWith = '或通过以下方式登录';
+  readonly signSfp = '使用 Google 登录';
+  readonly weSentVerificationMailOpenIt = '验证邮件已发送到您的邮箱。请打开邮件完成注册。';
+  readonly didntGetVerification = '如果您没有收到验证邮件（包括"垃圾邮件"文件夹）';
+  readonly sendVerificationAgain = '请重新发送';
+  readonly noMoreVerification = '您请求验证邮件的次数过多。请联系我们的客服。';
+  readonly emailNotVerifiedHeader = '邮箱尚未验证';
+  readonly emailNotVerifiedBody = '请先验证您的邮箱地址。我们已向您发送了一封验证邮件：请打开它完成注册。';
 
   // Account screen and side menu
-  readonly myAccount = 'My account';
-  readonly logOut = 'Log Out';
-  readonly sideMenu_hello = 'Hello,';
-  readonly yourStatus = 'Your status:';
-  readonly guest = 'Guest';
-  readonly registered = 'Registered';
-  readonly userNum = 'User No.';
-  readonly yourSymbols = 'Your symbols';
-  readonly yourBells = 'Your bells';
-  readonly selectTimeframeInTools = 'Select time frames in tools';
-  readonly followUs = 'Follow us';
-  readonly downloadOldAPK = 'Download the old version of the application';
-  readonly stillHaveQuestion = 'Still have a question?';
+  readonly myAccount = '我的账户';
+  readonly logOut = '退出登录';
+  readonly sideMenu_hello = '你好';
+  readonly yourStatus = '您的状态：';
+  readonly guest = '访客';
+  readonly registered = '已注册';
+  readonly userNum = '用户编号';
+  readonly yourSymbols = '您的品种';
+  readonly yourBells = '您的铃铛';
+  readonly selectTimeframeInTools = '在工具中选择时间周期';
+  readonly followUs = '关注我们';
+  readonly downloadOldAPK = '下载旧版应用';
+  readonly stillHaveQuestion = '还有问题？';
   sendItToMail(address: string): string {
-    return 'Send it to ' + address;
+    return '请发送至 ' + address;
   }
-  readonly specialThanks = 'Special thanks';
-  readonly termsAgreements = 'Terms &Agreements';
-  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}. All rights reserved.`;
-  readonly ourPartners = 'Our Partners';
+  readonly specialThanks = '特别鸣谢';
+  readonly termsAgreements = '条款 &协议';
+  readonly sideMenu_copyRights = `© ${BuildSettings.rightsHolder}。保留所有权利。`;
+  readonly ourPartners = '我们的合作伙伴';
 
   // Alert lists and selection screens
   readonly activeBells = 'Active bells';
   readonly timeframes = 'Timeframes';
-  readonly assetsInTheList = 'Symbols in the list';
-  readonly editingAssetsList = 'Editing symbols list';
+  readonly assetsInTheList = '列表中的品种';
+  readonly editingAssetsList = '编辑品种列表';
 
   // Partner brokers
-  readonly affOpenAccount = 'Open Account';
-  readonly affSymbols = 'Traded Symbols:';
-  readonly affHeadquarters = 'Headquarters:';
-  readonly affMinDep = 'Minimal Deposit:';
-  readonly affExchange = 'Exchange';
-  readonly affBroker = 'Broker';
-  readonly affType = 'Type:';
+  readonly affOpenAccount = '开户';
+  readonly affSymbols = '交易品种：';
+  readonly affHeadquarters = '总部：';
+  readonly affMinDep = '最低入金：';
+  readonly affExchange = '交易所';
+  readonly affBroker = '经纪商';
+  readonly affType = '类型：';
 
   // User agreement, language picker, rating and registration popups
-  readonly iAcceptTerms = 'I accept User Agreement';
+  readonly iAcceptTerms = '我接受用户协议';
   readonly selectLanguage = 'Select language';
-  readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
-  readonly rateLater = 'Maybe later';
-  readonly registerPopupHeader = 'Still not registered?';
-  readonly registerPopupBody =
-    'Register an account to keep your symbols, alerts and algorithms safe on every device. Customize your forex symbols to get the most out of our analytics.';
+  readonly rateAppHeader = '为我们的应用评分';
+  readonly rateAppBody = '看来您很喜欢我们的产品！能否请您帮个忙，给我们的应用打 5 星好评？这将帮助我们提升排名！';
+  readonly rateLater = '以后再说';
+  readonly registerPopupHeader = '还没有注册？';
+  readonly registerPopupBody = '注册一个账户，让您的品种、提醒和算法在每台设备上都安全保存。自定义您的外汇品种，充分利用我们的分析。';
 
   // Period labels
-  readonly period_1m = '1 minute';
-  readonly period_3m = '3 minutes';
-  readonly period_5m = '5 minutes';
-  readonly period_15m = '15 minutes';
-  readonly period_1h = '1 hour';
-  readonly period_2h = '2 hours';
-  readonly period_4h = '4 hours';
-  readonly period_12h = '12 hours';
-  readonly period_24h = '24 hours';
-  readonly period_3d = '3 days';
-  readonly period_1w = '1 week';
-  readonly period_2w = '2 weeks';
-  readonly period_3w = '3 weeks';
-  readonly period_4w = '4 weeks';
-  readonly period_10w = '10 weeks';
-  readonly period_1mth = '1 month';
-  readonly period_2mth = '2 months';
-  readonly period_3mth = '3 months';
-  readonly period_4mth = '4 months';
-  readonly period_5mth = '5 months';
-  readonly period_6mth = '6 months';
-  readonly period_7mth = '7 months';
-  readonly period_8mth = '8 months';
-  readonly period_9mth = '9 months';
-  readonly period_10mth = '10 months';
-  readonly period_15mth = '15 months';
-  readonly period_18mth = '18 months';
-  readonly period_1y = '1 year';
-  readonly period_2y = '2 years';
-  readonly period_3y = '3 years';
-  readonly period_4y = '4 years';
-  readonly period_5y = '5 years';
+  readonly period_1m = '1 分钟';
+  readonly period_3m = '3 分钟';
+  readonly period_5m = '5 分钟';
+  readonly period_15m = '15 分钟';
+  readonly period_1h = '1 小时';
+  readonly period_2h = '2 小时';
+  readonly period_4h = '4 小时';
+  readonly period_12h = '12 小时';
+  readonly period_24h = '24 小时';
+  readonly period_3d = '3 天';
+  readonly period_1w = '1 周';
+  readonly period_2w = '2 周';
+  readonly period_3w = '3 周';
+  readonly period_4w = '4 周';
+  readonly period_10w = '10 周';
+  readonly period_1mth = '1 个月';
+  readonly period_2mth = '2 个月';
+  readonly period_3mth = '3 个月';
+  readonly period_4mth = '4 个月';
+  readonly period_5mth = '5 个月';
+  readonly period_6mth = '6 个月';
+  readonly period_7mth = '7 个月';
+  readonly period_8mth = '8 个月';
+  readonly period_9mth = '9 个月';
+  readonly period_10mth = '10 个月';
+  readonly period_15mth = '15 个月';
+  readonly period_18mth = '18 个月';
+  readonly period_1y = '1 年';
+  readonly period_2y = '2 年';
+  readonly period_3y = '3 年';
+  readonly period_4y = '4 年';
+  readonly period_5y = '5 年';
 }
