@@ -6,7 +6,8 @@ const DAY = 86_400;
 const WEEK = 604_800;
 const at = (iso: string): number => Date.parse(iso);
 const iso = (ms: number): string => new Date(ms).toISOString();
-const plain = (text: string): string => text.replace(/\x1b\[\d+m/g, '');
+const ESC = String.fromCharCode(27);
+const plain = (text: string): string => text.split(ESC).map((part) => part.replace(/^\[\d+m/, '')).join('');
 
 describe('Schedule.intervalTimestamp', () => {
   it.each([

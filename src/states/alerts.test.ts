@@ -76,12 +76,12 @@ describe('Alerts', () => {
   });
 
   it('sends a switched-off alert and removes it once the server confirms', async () => {
-    const setHmAlert = vi.fn(async () => new SetHmAlertResponse({ success: true, alertsAvailable: 1 }));
+    const setHmAlert = vi.fn(async (_alert: HmAlert) => new SetHmAlertResponse({ success: true, alertsAvailable: 1 }));
     const alerts = alertsWith({ setHmAlert });
     const listener = vi.fn();
     alerts.addListener(listener);
     expect(await alerts.disableHmAlert('eurusd', Period.D1, 15)).toBe(true);
-    const sent = setHmAlert.mock.calls[0]![0] as HmAlert;
+    const sent = setHmAlert.mock.calls[0]![0];
     expect([sent.symbol, sent.period, sent.upPercent, sent.downPercent, sent.cooldown]).toEqual(['eurusd', Period.D1, null, null, 15]);
     expect(alerts.hmAlerts).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -89,10 +89,10 @@ describe('Alerts', () => {
 
   it('keeps the alert and logs nothing when the server refuses', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
-    const setHlAlert = vi.fn(async () => new SetHlAlertResponse({ success: false, alertsAvailable: 1 }));
+    const setHlAlert = vi.fn(async (_alert: HlAlert) => new SetHlAlertResponse({ success: false, alertsAvailable: 1 }));
     const alerts = alertsWith({ setHlAlert });
     expect(await alerts.disableHlAlert('EURUSD', Period.W1, 60)).toBe(false);
-    const sent = setHlAlert.mock.calls[0]![0] as HlAlert;
+    const sent = setHlAlert.mock.calls[0]![0];
     expect([sent.high, sent.low, sent.percentGap]).toEqual([false, false, 0]);
     expect(alerts.hlAlerts).toHaveLength(1);
     expect(error).not.toHaveBeenCalled();
