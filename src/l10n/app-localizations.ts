@@ -25,6 +25,7 @@ export type AppLocale = 'de' | 'en' | 'es' | 'fr' | 'id' | 'it' | 'ms' | 'pt' | 
 export interface AppLocalizations {
   /** The catalogue's language code ("de", "en", ...). */
   readonly localeName: AppLocale;
+
   // Common buttons, answers and messages
   readonly ok: string;
   readonly cancel: string;
@@ -206,6 +207,7 @@ export interface AppLocalizations {
   readonly didntGetVerification: string;
   readonly sendVerificationAgain: string;
   readonly noMoreVerification: string;
+  /** The popup after an e-mail sign-in whose address is not verified yet. */
   readonly emailNotVerifiedHeader: string;
   readonly emailNotVerifiedBody: string;
 
@@ -226,6 +228,7 @@ export interface AppLocalizations {
   sendItToMail(address: string): string;
   readonly specialThanks: string;
   readonly termsAgreements: string;
+  /** Always begins with "© " and the rights holder. */
   readonly sideMenu_copyRights: string;
   readonly ourPartners: string;
 
