@@ -82,7 +82,11 @@ describe('TimeframesState', () => {
   it('restores stored configurations and falls back to the default for unreadable ones', async () => {
     const prefs = new FakePreferencesStore({ [KV_KEY]: '["H1", ["H4","H1"]]', [HM_KEY]: '["XX", ["YY"]]' });
     const state = TimeframesState.restore(prefs);
+    const listener = vi.fn();
+    state.addListener(listener);
     await state.restored;
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(prefs.writes).toEqual([]);
     expect(state.config(AvailableAppTools.KV).toJson()).toBe('["H1", ["H4","H1"]]');
     expect(state.config(AvailableAppTools.KV).availableTimeframes).toContain(Period.W1);
     expect(state.config(AvailableAppTools.HM).toJson()).toBe(ToolTimeframesConfig.defaultForHmTool().toJson());

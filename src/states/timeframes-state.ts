@@ -103,6 +103,7 @@ export class TimeframesState extends ChangeNotifier {
   }
 
   private async _restore(): Promise<void> {
+    let replaced = false;
     for (const tool of ALL_APP_TOOLS) {
       try {
         const text = await this._sharedPrefs.getString(TimeframesPrefKeys.forTool(tool));
@@ -112,11 +113,14 @@ export class TimeframesState extends ChangeNotifier {
         }
         if (text === null || this._changedBeforeRestore.has(tool)) continue;
         this._attach(tool, this._readStored(tool, text));
+        replaced = true;
       } catch (error) {
         Logger.debug(() => `Timeframes of ${AvailableAppTools[tool]} not restored: ${String(error)}`);
       }
     }
     this._isRestored = true;
+    // Views drawn from the defaults in the meantime must pick up the stored configurations.
+    if (replaced) this.notifyListeners();
   }
 
   private _readStored(tool: AvailableAppTools, text: string): ToolTimeframesConfig {
