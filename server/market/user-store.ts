@@ -79,7 +79,7 @@ export class UserStore {
 
   /** Makes a user from the template's fields under a new user number. */
   create(key: string, fields: Omit<UserRecord, 'key' | 'uid'>): UserRecord {
-    const user: UserRecord = { key, uid: String(this.nextUserNumber++), ...structuredClone(fields) };
+    const user: UserRecord = { ...structuredClone(fields), key, uid: String(this.nextUserNumber++) };
     this.users.set(key, user);
     this.changed();
     return user;

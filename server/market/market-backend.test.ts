@@ -1,0 +1,242 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BrindleMessage } from '../../src/brindle/brindle-message';
+import {
+  AlertsRequest, AlertsResponse, Errcode, GetCandlesRequest, GetCandlesResponse, GetSettingsRequest, GetSettingsResponse, HandshakeRequest,
+  HandshakeResponse, HlSubscribePeriodRequest, HlSubscribePeriodResponse, HmAlert, HmSubscribeRequest, HmSubscribeResponse, KvAlert,
+  KvSubscribePeriodRequest, KvSubscribePeriodResponse, KvSubscribeSymbolRequest, KvSubscribeSymbolResponse, KvUpdateMessage, LoginRequest,
+  LoginResponse, LogoutRequest, LogoutResponse, MoreCandlesRequest, MoreCandlesResponse, Os, Period, RegisterRequest, RegisterResponse,
+  SetHmAlertRequest, SetKvAlertRequest, SetSettingsRequest, SetSettingsResponse, Setting, SubscribeCandlesRequest, SubscribeCandlesResponse,
+  Timeframe, CandlesUpdateMessage,
+} from '../../src/network/proto/protocol.generated';
+import {
+  EnableAlgorithmRequest, GetAlgorithmsRequest, GetAlgorithmsResponse, GetClosedSignalsRequest, GetClosedSignalsResponse,
+  GetTemplatesRequest, GetTemplatesResponse, SaveAlgorithmRequest, SaveAlgorithmResponse, GetActiveSignalsRequest, GetActiveSignalsResponse,
+} from '../../src/network/proto/algorithms.generated';
+import type { ServerSession } from '../core/server-backend';
+import { unsignedIdToken } from './firebase-token';
+import { MarketBackend } from './market-backend';
+import { HOSTILE_ICON_SYMBOL, MIXED_CASE_SYMBOL } from './symbol-catalogue';
+
+const NOW = Date.UTC(2025, 4, 14, 10, 17, 23);
+
+let nextId = 1;
+function session(): ServerSession & { pushed: BrindleMessage[] } {
+  const pushed: BrindleMessage[] = [];
+  return { id: nextId++, data: new Map(), pushed, push: (message) => pushed.push(message), close: () => undefined };
+}
+
+const backends: MarketBackend[] = [];
+function backend(options: ConstructorParameters<typeof MarketBackend>[0] = {}): MarketBackend {
+  const made = new MarketBackend({ clock: () => NOW, pushTimer: false, ...options });
+  backends.push(made);
+  return made;
+}
+afterEach(() => backends.splice(0).forEach((b) => b.dispose()));
+
+function ask<T extends BrindleMessage>(b: MarketBackend, s: ServerSession, request: BrindleMessage): T {
+  return b.handle(request, s) as T;
+}
+
+function handshake(b: MarketBackend, s: ServerSession, tag = 'device-1', fbtoken = unsignedIdToken({ uid: 'anon-1' })): HandshakeResponse {
+  b.onConnect(s);
+  return ask(b, s, new HandshakeRequest({ tag, token: '', os: Os.ANDROID, fbtoken, language: 'en' }));
+}
+
+describe('MarketBackend', () => {
+  it('handshakes a guest with the catalogue, its symbol list and default selection', () => {
+    const b = backend();
+    const answer = handshake(b, session());
+    expect(answer.errcode).toBeNull();
+    expect(answer.systemSymbols.length).toBeGreaterThanOrEqual(24);
+    expect(answer.systemSymbols).toContain(MIXED_CASE_SYMBOL);
+    const user = answer.userdata!;
+    expect(user.assets.length).toBeLessThan(answer.systemSymbols.length);
+    expect(user.selectedSymbols.length).toBeGreaterThan(0);
+    expect(user.selectedPeriods.kv).toEqual([Period.MIN5, Period.MIN15, Period.H1, Period.H4]);
+    const decimals = user.assets.map((a) => a.decimals!);
+    expect(Math.min(...decimals)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...decimals)).toBeLessThanOrEqual(5);
+    expect(user.assets.find((a) => a.symbol === HOSTILE_ICON_SYMBOL)!.icon).toMatch(/<script>|onload=/);
+  });
+
+  it.each([
+    ['an unreadable token', 'device-1', 'not-a-jwt', Errcode.UnknownFirebase],
+    ['a signed token it cannot verify', 'device-1', 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ4In0.c2ln', Errcode.UnknownFirebase],
+    ['no device and no token', 'n/a', '', Errcode.DeviceNotIdentified],
+  ])('refuses a handshake with %s', (_case, tag, token, errcode) => {
+    const answer = handshake(backend(), session(), tag, token);
+    expect(answer.errcode).toBe(errcode);
+    expect(answer.userdata).toBeNull();
+  });
+
+  it('serves a reading for every symbol of a Kavrino period and a strategy per period with seven pivots in order', () => {
+    const b = backend();
+    const s = session();
+    const selected = handshake(b, s).userdata!.selectedSymbols;
+    for (const period of [Period.MIN1, Period.MIN5, Period.H1, Period.D1, Period.W1]) {
+      const items = ask<KvSubscribePeriodResponse>(b, s, new KvSubscribePeriodRequest({ period })).items;
+      expect(items.map((i) => i.symbol)).toEqual(selected);
+      for (const item of items) {
+        expect(item.value).toBeGreaterThanOrEqual(-1);
+        expect(item.value).toBeLessThanOrEqual(1);
+        expect(item.rate).toBeGreaterThan(0);
+      }
+    }
+    const strategy = ask<KvSubscribeSymbolResponse>(b, s, new KvSubscribeSymbolRequest({ symbol: MIXED_CASE_SYMBOL.toUpperCase() })).items;
+    expect(strategy.length).toBe(10);
+    for (const entry of strategy) {
+      const levels = [entry.s3!, entry.s2!, entry.s1!, entry.p!, entry.r1!, entry.r2!, entry.r3!];
+      expect([...levels].sort((x, y) => x - y)).toEqual(levels);
+      expect(entry.rsi).toBeGreaterThanOrEqual(1);
+      expect(entry.rsi).toBeLessThanOrEqual(99);
+    }
+  });
+
+  it('serves highs and lows that hold the rate, and heat rows for the Heatmaps periods', () => {
+    const b = backend();
+    const s = session();
+    handshake(b, s);
+    for (const period of [Period.W1, Period.MON1, Period.Y5]) {
+      for (const item of ask<HlSubscribePeriodResponse>(b, s, new HlSubscribePeriodRequest({ period })).items) {
+        expect(item.low!).toBeLessThanOrEqual(item.rate);
+        expect(item.high!).toBeGreaterThanOrEqual(item.rate);
+      }
+    }
+    const heat = ask<HmSubscribeResponse>(b, s, new HmSubscribeRequest()).items;
+    expect(heat[0].rows.map((r) => r.period)).toEqual([Period.MIN1, Period.MIN3, Period.MIN5, Period.MIN15, Period.H1, Period.H2, Period.H4, Period.H12, Period.D1]);
+  });
+
+  it('gives candles latest first whose highs and lows hold their opens and closes, and older ones on request', () => {
+    const b = backend();
+    const s = session();
+    handshake(b, s);
+    const first = ask<SubscribeCandlesResponse>(b, s, new SubscribeCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M5 })).candles;
+    const more = ask<MoreCandlesResponse>(b, s, new MoreCandlesRequest({ amount: 10_000 }));
+    const all = [...first, ...more.candles];
+    expect(all.length).toBe(10_300);
+    for (let i = 0; i < all.length; i++) {
+      const c = all[i];
+      expect(c.high).toBeGreaterThanOrEqual(Math.max(c.open, c.close));
+      expect(c.low).toBeLessThanOrEqual(Math.min(c.open, c.close));
+      if (i > 0) expect(all[i - 1].timestamp - c.timestamp).toBe(300);
+    }
+    expect(all[0].timestamp).toBeLessThanOrEqual(NOW / 1000);
+    const before = ask<GetCandlesResponse>(b, s, new GetCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M5, before: true, timestamp: all[9].timestamp, amount: 5 })).candles;
+    expect(before.map((c) => c.timestamp)).toEqual(all.slice(10, 15).map((c) => c.timestamp).reverse());
+  });
+
+  it('pushes one update per subscription on each tick', () => {
+    const b = backend();
+    const s = session();
+    handshake(b, s);
+    ask(b, s, new KvSubscribePeriodRequest({ period: Period.MIN5 }));
+    ask(b, s, new SubscribeCandlesRequest({ symbol: 'BTCUSD', timeframe: Timeframe.M1 }));
+    b.pushUpdates();
+    expect(s.pushed.map((m) => m.constructor)).toEqual([KvUpdateMessage, CandlesUpdateMessage]);
+  });
+
+  it('keeps alerts and Kavrino levels and refuses levels that are not ascending', () => {
+    const b = backend();
+    const s = session();
+    handshake(b, s);
+    ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'eurusd', period: Period.H1, buy: true, sell: false, cooldown: 60 }) }));
+    ask(b, s, new SetHmAlertRequest({ alert: new HmAlert({ symbol: 'BTCUSD', period: Period.D1, upPercent: 2, downPercent: null, cooldown: 15 }) }));
+    ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: true, cooldown: 240 }) }));
+    const alerts = ask<AlertsResponse>(b, s, new AlertsRequest());
+    expect(alerts.kvAlerts.map((a) => [a.period, a.buy, a.sell, a.cooldown])).toEqual([[Period.H1, false, true, 240]]);
+    expect(alerts.hmAlerts[0].upPercent).toBe(2);
+    expect(alerts.hmAlerts[0].downPercent).toBeNull();
+    ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: false, cooldown: 60 }) }));
+    expect(ask<AlertsResponse>(b, s, new AlertsRequest()).kvAlerts).toEqual([]);
+
+    const good = new Setting({ period: Period.H1, ema: [-2, -1, 0, 1, 2], rsi: [25, 40, 50, 60, 75], stochastic: [10, 30, 50, 70, 90] });
+    const bad = new Setting({ period: Period.H4, ema: [-2, -1, 0, 1, 2], rsi: [50, 40, 50, 60, 75], stochastic: [10, 30, 50, 70, 90] });
+    expect(ask<SetSettingsResponse>(b, s, new SetSettingsRequest({ settings: [good] })).success).toBe(true);
+    expect(ask<SetSettingsResponse>(b, s, new SetSettingsRequest({ settings: [bad] })).success).toBe(false);
+    const h1 = ask<GetSettingsResponse>(b, s, new GetSettingsRequest()).settings.find((x) => x.period === Period.H1)!;
+    expect(h1.rsi).toEqual([25, 40, 50, 60, 75]);
+  });
+
+  it('registers an account from a guest, logs in elsewhere and logs out back to the device guest', () => {
+    const b = backend();
+    const phone = session();
+    const guestUid = handshake(b, phone).userdata!.uid;
+    const token = unsignedIdToken({ uid: 'acc-1', email: 'ann@example.com', emailVerified: true });
+    expect(ask<RegisterResponse>(b, phone, new RegisterRequest({ fbtoken: unsignedIdToken({ uid: 'anon-2' }), email: '' })).errcode).toBe(Errcode.AnonymousFirebase);
+    const registered = ask<RegisterResponse>(b, phone, new RegisterRequest({ fbtoken: token, email: 'ann@example.com' }));
+    expect(registered.errcode).toBeNull();
+    expect(registered.userdata!.uid).not.toBe(guestUid);
+    const other = unsignedIdToken({ uid: 'acc-2', email: 'ann@example.com', emailVerified: true });
+    expect(ask<RegisterResponse>(b, phone, new RegisterRequest({ fbtoken: other, email: 'ann@example.com' })).errcode).toBe(Errcode.UserAlreadyRegistered);
+    expect(ask<LoginResponse>(b, phone, new LoginRequest({ fbtoken: token })).errcode).toBe(Errcode.UserAlreadyLoggedIn);
+
+    const tablet = session();
+    handshake(b, tablet, 'device-2');
+    expect(ask<RegisterResponse>(b, tablet, new RegisterRequest({ fbtoken: other, email: 'ann@example.com' })).errcode).toBe(Errcode.FirebaseAlreadyExists);
+    expect(ask<LoginResponse>(b, tablet, new LoginRequest({ fbtoken: token })).userdata!.uid).toBe(registered.userdata!.uid);
+
+    expect(ask<LogoutResponse>(b, phone, new LogoutRequest()).errcode).toBeNull();
+    expect(handshake(b, phone).userdata!.uid).toBe(guestUid);
+    const bare = session();
+    b.onConnect(bare);
+    expect(ask<LogoutResponse>(b, bare, new LogoutRequest()).errcode).toBe(Errcode.ConnectionNotIdentified);
+  });
+
+  it('runs an enabled algorithm into signals whose closed pages never overlap', () => {
+    const b = backend({ scenario: 'many-signals' });
+    const s = session();
+    handshake(b, s);
+    const template = ask<GetTemplatesResponse>(b, s, new GetTemplatesRequest()).algorithms[0];
+    const saved = ask<SaveAlgorithmResponse>(b, s, new SaveAlgorithmRequest({ settings: template }));
+    expect(saved.success).toBe(true);
+    const id = saved.id!;
+    expect(ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest()).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
+    ask(b, s, new EnableAlgorithmRequest({ id }));
+
+    const seen = new Set<number>();
+    let page = ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id })).signals;
+    let pages = 0;
+    while (page.length > 0) {
+      pages++;
+      for (const signal of page) {
+        expect(seen.has(signal.opened.getTime())).toBe(false);
+        seen.add(signal.opened.getTime());
+        expect(signal.closed!.getTime()).toBeGreaterThan(signal.opened.getTime());
+      }
+      page = ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id, before: page.at(-1)!.opened })).signals;
+    }
+    expect(pages).toBeGreaterThan(1);
+    const listed = ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest()).algorithms[0];
+    expect(listed.enabled).toBe(true);
+    expect(listed.infoRows[0].profitable + listed.infoRows[0].unprofitable).toBe(seen.size);
+    expect(ask<GetActiveSignalsResponse>(b, s, new GetActiveSignalsRequest({ algorithmId: id })).signals.length).toBeLessThanOrEqual(1);
+  });
+
+  it('gives the same market on every run of one seed, and another market for another seed', () => {
+    const rates = (seed: number): number[] => {
+      const b = backend({ seed });
+      const s = session();
+      handshake(b, s);
+      return ask<KvSubscribePeriodResponse>(b, s, new KvSubscribePeriodRequest({ period: Period.H1 })).items.flatMap((i) => [i.rate, i.value!]);
+    };
+    expect(rates(7)).toEqual(rates(7));
+    expect(rates(7)).not.toEqual(rates(8));
+  });
+
+  it('keeps a user across a restart when given a data file', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'kavrino-')), 'state.json');
+    const first = backend({ dataFile: file });
+    const s = session();
+    handshake(first, s);
+    ask(first, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: true, sell: true, cooldown: 60 }) }));
+    first.dispose();
+    expect(JSON.parse(readFileSync(file, 'utf8')).users).toHaveLength(1);
+    const second = backend({ dataFile: file });
+    const again = session();
+    handshake(second, again);
+    expect(ask<AlertsResponse>(second, again, new AlertsRequest()).kvAlerts).toHaveLength(1);
+  });
+});
