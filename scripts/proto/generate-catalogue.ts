@@ -96,13 +96,16 @@ function fieldType(catalogue: Catalogue, field: FieldSchema): string {
   return field.optional ? `${type} | null` : type;
 }
 
-/** Fields, constructor and the one text form every class has. */
-function emitShape(catalogue: Catalogue, own: readonly FieldSchema[], all: readonly FieldSchema[], hasBase: boolean): string[] {
+/** Fields and constructor; a class that extends the base directly also sets the base state. */
+function emitShape(catalogue: Catalogue, own: readonly FieldSchema[], all: readonly FieldSchema[], root: boolean, passFields: boolean): string[] {
   const lines: string[] = [];
-  for (const field of own) lines.push(`  ${field.name}: ${fieldType(catalogue, field)};`);
+  for (const field of own) lines.push(`  declare ${field.name}: ${fieldType(catalogue, field)};`);
   if (own.length > 0) lines.push('');
+  const base = root
+    ? ['    this.$io = null;', '    this.transactionId = null;', '    this.$flags = 0;', '    this.$flagCursor = 0;']
+    : [];
   if (all.length === 0) {
-    lines.push('  constructor() {', '    super();', '  }');
+    lines.push('  constructor() {', '    super();', ...base, '  }');
     return lines;
   }
   lines.push('  constructor(fields?: {');
@@ -110,7 +113,7 @@ function emitShape(catalogue: Catalogue, own: readonly FieldSchema[], all: reado
     lines.push(`    ${field.name}${field.optional ? '?' : ''}: ${fieldType(catalogue, field)};`);
   }
   lines.push('  }) {');
-  lines.push(hasBase ? '    super(fields);' : '    super();');
+  lines.push(passFields ? '    super(fields);' : '    super();', ...base);
   for (const field of own) {
     lines.push(
       field.optional
@@ -142,102 +145,93 @@ function emitToString(catalogue: Catalogue, textName: string, fields: readonly F
   return ['', '  override toString(): string {', `    return Brindle.textForm('${textName}', \`${parts.join(', ')}\`);`, '  }'];
 }
 
-/** The size of one item held in `value`, or null when it is fixed and known. */
+/** The size of one item held in `value`: a fixed count, or an expression. */
 function itemSize(item: ItemKind, value: string): { fixed: number; expr: string | null } {
   if ('scalar' in item) {
-    return item.scalar === 'string' ? { fixed: 0, expr: `this.$stringBytes(${value})` } : { fixed: scalars[item.scalar].size, expr: null };
+    return item.scalar === 'string' ? { fixed: 0, expr: `BrindleBuffer.stringBytes(${value})` } : { fixed: scalars[item.scalar].size, expr: null };
   }
   if ('enumeration' in item) return { fixed: 1, expr: null };
   return { fixed: 0, expr: `${value}.$estimate()` };
 }
 
+/** The presence bit of optional field k, as a literal. */
+function bit(k: number): string {
+  return k === 31 ? '0x80000000' : String(1 << k);
+}
+
 function emitEstimate(className: string, fields: readonly FieldSchema[], header: number, viaBase: boolean): string[] {
   const lines = ['', '  override $estimate(): number {'];
   if (viaBase && fields.length === 0) return [...lines, '    return super.$estimate();', '  }'];
-  lines.push(viaBase ? '    let size = super.$estimate();' : '    this.$reset();');
   for (const field of fields) {
     if (!field.optional) lines.push(`    if (this.${field.name} == null) throw BrindleMessage.$unset('${className}', '${field.name}');`);
   }
-  const optional = fields.filter((field) => field.optional);
-  for (const field of optional) lines.push(`    this.$setFlag(this.${field.name} !== null);`);
-  let fixed = header + (viaBase ? 0 : Math.ceil(optional.length / 8));
+  const optionalCount = fields.filter((field) => field.optional).length;
+  if (optionalCount > 32) throw new Error(`${className}: more than 32 optional fields`);
+  let fixed = header + Math.ceil(optionalCount / 8);
   const dynamic: string[] = [];
+  let k = 0;
   for (const field of fields) {
     const value = `this.${field.name}`;
     const statements: string[] = [];
+    if (field.optional) statements.push(`flags |= ${bit(k++)};`);
     if (field.list) {
       const size = itemSize(field.item, 'item');
-      if (field.optional) statements.push(`size += 4;`);
+      if (field.optional) statements.push('size += 4;');
       else fixed += 4;
-      if (size.expr === null) {
-        statements.push(`size += ${value}.length * ${size.fixed};`);
-      } else {
-        statements.push(`for (const item of ${value}) size += ${size.expr};`);
-      }
+      statements.push(size.expr === null ? `size += ${value}.length * ${size.fixed};` : `for (const item of ${value}) size += ${size.expr};`);
     } else {
       const size = itemSize(field.item, value);
-      if (size.expr === null) {
-        if (field.optional) statements.push(`size += ${size.fixed};`);
-        else fixed += size.fixed;
-      } else {
-        statements.push(`size += ${size.expr};`);
-      }
+      if (size.expr !== null) statements.push(`size += ${size.expr};`);
+      else if (field.optional) statements.push(`size += ${size.fixed};`);
+      else fixed += size.fixed;
     }
-    if (statements.length === 0) continue;
-    if (field.optional) {
-      dynamic.push(`    if (${value} !== null) {`, ...statements.map((s) => `      ${s}`), '    }');
-    } else {
-      dynamic.push(...statements.map((s) => `    ${s}`));
-    }
+    if (field.optional) dynamic.push(`    if (${value} !== null) {`, ...statements.map((s) => `      ${s}`), '    }');
+    else dynamic.push(...statements.map((s) => `    ${s}`));
   }
   if (viaBase) {
+    lines.push('    let size = super.$estimate();');
     if (fixed > 0) lines.push(`    size += ${fixed};`);
-  } else if (dynamic.length === 0) {
-    lines.push(`    return ${fixed};`, '  }');
+    lines.push(...dynamic, '    return size;', '  }');
     return lines;
-  } else {
-    lines.push(`    let size = ${fixed};`);
   }
-  lines.push(...dynamic, '    return size;', '  }');
+  if (optionalCount > 0) lines.push('    let flags = 0;');
+  lines.push(dynamic.length === 0 ? `    const size = ${fixed};` : `    let size = ${fixed};`);
+  lines.push(...dynamic);
+  lines.push(`    this.$flags = ${optionalCount > 0 ? 'flags' : '0'};`, `    this.$flagCursor = ${optionalCount};`, '    return size;', '  }');
   return lines;
 }
 
-function packItem(catalogue: Catalogue, item: ItemKind, value: string): string {
-  if ('scalar' in item) return `this.$pack${scalars[item.scalar].method}(${value});`;
-  if ('enumeration' in item) {
-    const name = catalogue.enumeration(item.enumeration);
-    return `this.$packEnum(${value}, ${catalogue.enums.get(name)}, '${name}');`;
-  }
-  return `this.$packRecord(${value});`;
+function castOf(catalogue: Catalogue, field: FieldSchema): string {
+  return field.optional ? ` as ${catalogue.typeOf(field.item)}${field.list ? '[]' : ''}` : '';
 }
 
-function unpackItem(catalogue: Catalogue, item: ItemKind): string {
-  if ('scalar' in item) return `this.$unpack${scalars[item.scalar].method}()`;
+function packItem(catalogue: Catalogue, item: ItemKind, value: string): string[] {
+  if ('scalar' in item) return [`io.put${scalars[item.scalar].method}(${value});`];
   if ('enumeration' in item) {
     const name = catalogue.enumeration(item.enumeration);
-    return `this.$unpackEnum(${catalogue.enums.get(name)}, '${name}') as ${name}`;
+    return [`io.putEnum(${value}, ${catalogue.enums.get(name)}, '${name}');`];
   }
-  if ('record' in item) return `this.$unpackRecord(new ${catalogue.record(item.record).name}())`;
-  catalogue.operand(item.operand);
-  return `this.$unpackRecord(${item.operand}.$readKin(this.$unpackUint32()))`;
+  return [`${value}.$io = io;`, `${value}.$pack();`, `${value}.$io = null;`];
 }
 
-function emitPackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): string[] {
+function emitPackFields(catalogue: Catalogue, fields: readonly FieldSchema[], flagged: boolean): string[] {
   const lines: string[] = [];
+  let k = 0;
   for (const field of fields) {
-    const value = `this.${field.name}`;
     let statements: string[];
-    if (field.list) {
-      statements = [
-        `const $${field.name} = ${value};`,
-        `this.$packUint32($${field.name}.length);`,
-        `for (let i = 0; i < $${field.name}.length; i++) ${packItem(catalogue, field.item, `$${field.name}[i]`)}`,
-      ];
+    const value = `this.${field.name}${castOf(catalogue, field)}`;
+    const local = `$${field.name}`;
+    if (field.list || 'record' in field.item || 'operand' in field.item) {
+      const loop = field.list
+        ? [`io.putUint32(${local}.length);`, `for (let i = 0; i < ${local}.length; i++) {`, ...packItem(catalogue, field.item, `${local}[i]`).map((s) => `  ${s}`), '}']
+        : packItem(catalogue, field.item, local);
+      statements = [`const ${local} = ${value};`, ...loop];
     } else {
-      statements = [packItem(catalogue, field.item, value)];
+      statements = packItem(catalogue, field.item, value);
     }
     if (field.optional) {
-      lines.push(`    if (${value} !== null) {`, ...statements.map((s) => `      ${s}`), '    }');
+      const test = flagged ? `(flags & ${bit(k++)}) !== 0` : `this.${field.name} !== null`;
+      lines.push(`    if (${test}) {`, ...statements.map((s) => `      ${s}`), '    }');
     } else if (statements.length > 1) {
       lines.push('    {', ...statements.map((s) => `      ${s}`), '    }');
     } else {
@@ -247,30 +241,58 @@ function emitPackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): s
   return lines;
 }
 
+/** Statements that leave the decoded item in `target` (a declaration when `declare` is set). */
+function unpackItem(catalogue: Catalogue, item: ItemKind, target: string): string[] {
+  if ('scalar' in item) return [`${target} = io.${scalars[item.scalar].method.charAt(0).toLowerCase()}${scalars[item.scalar].method.slice(1)}();`];
+  if ('enumeration' in item) {
+    const name = catalogue.enumeration(item.enumeration);
+    return [`${target} = io.enumIndex(${catalogue.enums.get(name)}, '${name}') as ${name};`];
+  }
+  const make = 'record' in item ? `new ${catalogue.record(item.record).name}()` : `${catalogue.operand(item.operand).name}.$readKin(io.uint32())`;
+  return [`const record = ${make};`, 'record.$io = io;', 'record.$unpack();', 'record.$io = null;', `${target} = record;`];
+}
+
 function emitUnpackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): string[] {
   const lines: string[] = [];
+  let k = 0;
   for (const field of fields) {
     const target = `this.${field.name}`;
+    let body: string[];
     if (field.list) {
       const type = catalogue.typeOf(field.item);
-      const body = [
-        `const count = this.$unpackCount(${catalogue.minItemSize(field.item)});`,
+      const item = unpackItem(catalogue, field.item, 'items[i]').map((s) => s.replace(/^items\[i\] = (.*);$/, 'items.push($1);'));
+      body = [
+        `const count = io.count(${Math.max(catalogue.minItemSize(field.item), 1)});`,
         `const items: ${type}[] = [];`,
-        `for (let i = 0; i < count; i++) items.push(${unpackItem(catalogue, field.item)});`,
+        'for (let i = 0; i < count; i++) {',
+        ...item.map((s) => `  ${s}`),
+        '}',
         `${target} = items;`,
       ];
-      if (field.optional) {
-        lines.push(`    ${target} = null;`, '    if (this.$getFlag()) {', ...body.map((s) => `      ${s}`), '    }');
-      } else {
-        lines.push('    {', ...body.map((s) => `      ${s}`), '    }');
-      }
-    } else if (field.optional) {
-      lines.push(`    ${target} = this.$getFlag() ? ${unpackItem(catalogue, field.item)} : null;`);
     } else {
-      lines.push(`    ${target} = ${unpackItem(catalogue, field.item)};`);
+      body = unpackItem(catalogue, field.item, target);
+    }
+    if (field.optional) {
+      const test = `(flags & ${bit(k++)}) !== 0`;
+      if (body.length === 1) {
+        const expr = body[0].slice(`${target} = `.length, -1);
+        lines.push(`    ${target} = ${test} ? ${expr} : null;`);
+      } else {
+        lines.push(`    ${target} = null;`, `    if (${test}) {`, ...body.map((s) => `      ${s}`), '    }');
+      }
+    } else if (body.length > 1) {
+      lines.push('    {', ...body.map((s) => `      ${s}`), '    }');
+    } else {
+      lines.push(`    ${body[0]}`);
     }
   }
   return lines;
+}
+
+function readFlags(count: number): string[] {
+  if (count === 0) return [];
+  const parts = Array.from({ length: count }, (_, i) => (i === 0 ? 'io.uint8()' : `(io.uint8() << ${8 * i})`));
+  return [`    const flags = ${parts.join(' | ')};`, '    this.$flags = flags;'];
 }
 
 function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null): string[] {
@@ -280,16 +302,18 @@ function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null)
   if (id !== null) lines.push(`/** Message ${hex(id)}. */`);
   lines.push(`export class ${name} extends BrindleMessage {`);
   if (id !== null) lines.push(`  static readonly ID = ${id};`, '');
-  lines.push(...emitShape(catalogue, schema.fields, schema.fields, false));
+  lines.push(...emitShape(catalogue, schema.fields, schema.fields, true, false));
   if (id !== null) lines.push('', '  override get messageId(): number {', `    return ${name}.ID;`, '  }');
   lines.push(...emitEstimate(name, schema.fields, id === null ? 0 : 8, false));
   lines.push('', '  override $pack(): void {');
-  if (id !== null) lines.push(`    this.$initPack(${name}.ID);`);
-  for (let i = 0; i < flags; i++) lines.push(`    this.$packUint8(this.$flags[${i}]);`);
-  lines.push(...emitPackFields(catalogue, schema.fields), '  }');
+  const io = schema.fields.length === 0 ? '' : 'const io = ';
+  lines.push(id !== null ? `    ${io}this.$initPack(${name}.ID);` : `    ${io}this.$requireIo();`);
+  if (flags > 0) lines.push('    const flags = this.$flags;');
+  for (let i = 0; i < flags; i++) lines.push(`    io.putUint8(${i === 0 ? 'flags & 0xff' : `(flags >>> ${8 * i}) & 0xff`});`);
+  lines.push(...emitPackFields(catalogue, schema.fields, true), '  }');
   lines.push('', '  override $unpack(): void {');
-  if (id !== null) lines.push('    this.$initUnpack();');
-  for (let i = 0; i < flags; i++) lines.push('    this.$unpackFlagByte();');
+  lines.push(id !== null ? `    ${io}this.$initUnpack();` : `    ${io}this.$requireIo();`);
+  lines.push(...readFlags(flags));
   lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
   lines.push(...emitToString(catalogue, schema.textName ?? name, schema.fields));
   lines.push('}');
@@ -303,10 +327,12 @@ function emitOperand(catalogue: Catalogue, schema: OperandSchema): string[] {
   }
   const all = catalogue.operandFields(schema);
   const hasBase = schema.base !== undefined;
+  const baseHasFields = hasBase && catalogue.operandFields(catalogue.operand(schema.base as string)).length > 0;
   const lines: string[] = [`/** Operand kind ${hex(schema.kindId)}. */`];
   lines.push(`export class ${name} extends ${schema.base ?? 'BrindleMessage'} {`);
-  lines.push(...emitShape(catalogue, schema.fields, all, hasBase && catalogue.operandFields(catalogue.operand(schema.base as string)).length > 0));
+  lines.push(...emitShape(catalogue, schema.fields, all, !hasBase, baseHasFields));
   if (!hasBase) {
+    if (schema.fields.length > 0) throw new Error(`operand ${name}: the root of the family has no fields`);
     lines.push(
       '',
       '  /** The kind id of every class of the family; a class outside the table writes 0. */',
@@ -338,21 +364,29 @@ function emitOperand(catalogue: Catalogue, schema: OperandSchema): string[] {
       '    }',
       '    return operand;',
       '  }',
+      '',
+      '  // The share of every operand is its kind id.',
+      '  override $estimate(): number {',
+      '    this.$flags = 0;',
+      '    this.$flagCursor = 0;',
+      '    return 4;',
+      '  }',
+      '',
+      '  override $pack(): void {',
+      `    this.$requireIo().putUint32(operandKinIds.get(this.constructor as typeof ${name}) ?? 0);`,
+      '  }',
+      '',
+      '  override $unpack(): void {}',
     );
-  }
-  if (hasBase) {
-    lines.push(...emitEstimate(name, schema.fields, 0, true));
   } else {
-    if (schema.fields.length > 0) throw new Error(`operand ${name}: the root of the family has no fields`);
-    // The root's share of every operand is its kind id.
-    lines.push('', '  override $estimate(): number {', '    this.$reset();', '    return 4;', '  }');
+    lines.push(...emitEstimate(name, schema.fields, 0, true));
+    if (schema.fields.length > 0) {
+      lines.push('', '  override $pack(): void {', '    super.$pack();', '    const io = this.$requireIo();');
+      lines.push(...emitPackFields(catalogue, schema.fields, false), '  }');
+      lines.push('', '  override $unpack(): void {', '    super.$unpack();', '    const io = this.$requireIo();');
+      lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
+    }
   }
-  lines.push('', '  override $pack(): void {');
-  lines.push(hasBase ? '    super.$pack();' : `    this.$packUint32(operandKinIds.get(this.constructor as typeof ${name}) ?? 0);`);
-  lines.push(...emitPackFields(catalogue, schema.fields), '  }');
-  lines.push('', '  override $unpack(): void {');
-  if (hasBase) lines.push('    super.$unpack();');
-  lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
   lines.push(...emitToString(catalogue, schema.textName ?? name, all));
   lines.push('}');
   return lines;
@@ -373,6 +407,7 @@ export function generateCatalogue(schema: CatalogueSchema, source: string): stri
     "import { Brindle } from '../../brindle/brindle';",
   ];
   if (usesBrindleError) out.push("import { BrindleError } from '../../brindle/brindle-error';");
+  out.push("import { BrindleBuffer } from '../../brindle/brindle-buffer';");
   out.push("import { BrindleMessage } from '../../brindle/brindle-message';");
   for (const entry of schema.imports) out.push(`import { ${entry.names.join(', ')} } from '${entry.from}';`);
   out.push('', '/** What a required field holds until it is set or read. */', 'const UNSET = undefined as never;', '');

@@ -1,14 +1,7 @@
+import { BrindleBuffer } from './brindle-buffer';
 import { BrindleError } from './brindle-error';
-import { Utf8 } from './utf8';
 
 const TWO_POW_32 = 0x1_0000_0000;
-const BINARY_BYTES = 12;
-/** The widest instant a date can hold, in milliseconds either side of the epoch. */
-const MAX_DATE_MS = 8_640_000_000_000_000;
-
-/** Shared by every message that has not appended a flag byte yet, so flagless records allocate nothing. */
-const NO_FLAGS: number[] = [];
-Object.freeze(NO_FLAGS);
 
 /**
  * Never cut to 32 bits: ids are its low 32 bits, so they run on from
@@ -19,18 +12,22 @@ let transactionCounter = 0;
 /**
  * Base of every wire message and nested record. Concrete classes are generated;
  * they size themselves (`$estimate`), write into one buffer allocated at that
- * size (`$pack`) and read themselves back (`$unpack`) with the primitives here.
+ * size (`$pack`) and read themselves back (`$unpack`).
+ *
+ * The state lives in fields that each generated class initialises in its own
+ * constructor, so that their stores stay monomorphic per class:
+ * - `$io`: the frame being written or read with its cursor, shared with the records inside;
+ * - `$flags`: the flag bytes as one bit set, bit k of byte j being bit 8j + k;
+ * - `$flagCursor`: the number of the next presence bit.
  *
  * Required fields of a message made empty for decoding hold `undefined` until
  * they are read; optional fields are `null` when absent.
  */
 export abstract class BrindleMessage {
-  $buffer: Uint8Array | null = null;
-  $view: DataView | null = null;
-  $cursor = 0;
-  transactionId: number | null = null;
-  $flags: number[] = NO_FLAGS;
-  $flagCursor = 0;
+  declare $io: BrindleBuffer | null;
+  declare transactionId: number | null;
+  declare $flags: number;
+  declare $flagCursor: number;
 
   /** Resets the message, records the presence of its optional fields and returns its encoded size. */
   abstract $estimate(): number;
@@ -63,241 +60,145 @@ export abstract class BrindleMessage {
     return null;
   }
 
+  /** The bytes being written or read, if any. */
+  get $buffer(): Uint8Array | null {
+    return this.$io === null ? null : this.$io.bytes;
+  }
+
+  get $cursor(): number {
+    return this.$io === null ? 0 : this.$io.cursor;
+  }
+
   $reset(): void {
-    this.$buffer = null;
-    this.$view = null;
-    this.$cursor = 0;
-    if (this.$flags !== NO_FLAGS) this.$flags.length = 0;
+    this.$io = null;
+    this.$flags = 0;
     this.$flagCursor = 0;
   }
 
   $setFlag(present: boolean): void {
-    const byte = this.$flagCursor >> 3;
-    if (this.$flags === NO_FLAGS) this.$flags = [];
-    if (byte === this.$flags.length) this.$flags.push(0);
-    if (present) this.$flags[byte] |= 1 << (this.$flagCursor & 7);
+    if (present) this.$flags |= 1 << this.$flagCursor;
     this.$flagCursor += 1;
   }
 
   $getFlag(): boolean {
-    const byte = this.$flags[this.$flagCursor >> 3];
-    const bit = this.$flagCursor & 7;
+    const present = ((this.$flags >>> this.$flagCursor) & 1) === 1;
     this.$flagCursor += 1;
-    return ((byte >> bit) & 1) === 1;
+    return present;
   }
 
-  /** Reads one flag byte of the frame into the flag list. */
-  $unpackFlagByte(): void {
-    const value = this.$unpackUint8();
-    if (this.$flags === NO_FLAGS) this.$flags = [];
-    this.$flags.push(value);
+  /** The flag bytes that `$estimate` prepared, `count` of them. */
+  $flagBytes(count: number): number[] {
+    return Array.from({ length: count }, (_, i) => (this.$flags >>> (8 * i)) & 0xff);
   }
 
   $stringBytes(text: string): number {
-    return 4 + Utf8.byteLength(text);
+    return BrindleBuffer.stringBytes(text);
   }
 
-  $initPack(id: number): void {
-    const size = this.$estimate();
-    const buffer = new Uint8Array(size);
-    this.$buffer = buffer;
-    this.$view = new DataView(buffer.buffer);
-    this.$cursor = 0;
-    this.$packUint32(id);
+  /** Sizes the message, allocates its frame and writes the header; gives the frame's buffer. */
+  $initPack(id: number): BrindleBuffer {
+    const io = new BrindleBuffer(new Uint8Array(this.$estimate()));
+    this.$io = io;
+    io.putUint32(id);
     if (this.transactionId === null) this.transactionId = BrindleMessage.$nextTransactionId();
-    this.$packUint32(this.transactionId);
+    io.putUint32(this.transactionId);
+    return io;
   }
 
-  $initUnpack(): void {
-    this.$cursor = 4;
-    this.transactionId = this.$unpackUint32();
+  /** Reads the header of the frame given by `$attach`; gives the frame's buffer. */
+  $initUnpack(): BrindleBuffer {
+    const io = this.$requireIo();
+    io.cursor = 4;
+    this.transactionId = io.uint32();
+    return io;
   }
 
   /** Gives the message a frame to decode. */
   $attach(frame: Uint8Array): void {
-    this.$buffer = frame;
-    this.$view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
-    this.$cursor = 0;
+    this.$io = new BrindleBuffer(frame);
   }
 
-  // ---- writing -------------------------------------------------------------
-
-  private $room(bytes: number): DataView {
-    const view = this.$view;
-    if (view === null) throw new BrindleError('no buffer to write into');
-    if (this.$cursor + bytes > view.byteLength) {
-      throw new BrindleError(`write of ${bytes} bytes at ${this.$cursor} runs past the estimated size ${view.byteLength}`);
-    }
-    return view;
+  $requireIo(): BrindleBuffer {
+    if (this.$io === null) throw new BrindleError(`${this.constructor.name} has no buffer`);
+    return this.$io;
   }
 
   $packUint8(value: number): void {
-    this.$room(1).setUint8(this.$cursor, value);
-    this.$cursor += 1;
+    this.$requireIo().putUint8(value);
   }
 
   $packUint16(value: number): void {
-    this.$room(2).setUint16(this.$cursor, value);
-    this.$cursor += 2;
+    this.$requireIo().putUint16(value);
   }
 
   $packUint32(value: number): void {
-    this.$room(4).setUint32(this.$cursor, value);
-    this.$cursor += 4;
+    this.$requireIo().putUint32(value);
   }
 
   $packDouble(value: number): void {
-    this.$room(8).setFloat64(this.$cursor, value);
-    this.$cursor += 8;
+    this.$requireIo().putDouble(value);
   }
 
   $packBool(value: boolean): void {
-    this.$room(1).setUint8(this.$cursor, value ? 1 : 0);
-    this.$cursor += 1;
+    this.$requireIo().putBool(value);
   }
 
   $packString(text: string): void {
-    const view = this.$room(4);
-    const start = this.$cursor + 4;
-    const written = Utf8.write(text, this.$buffer as Uint8Array, start);
-    if (written < 0) throw new BrindleError(`string at ${this.$cursor} runs past the estimated size ${view.byteLength}`);
-    view.setUint32(this.$cursor, written);
-    this.$cursor = start + written;
+    this.$requireIo().putString(text);
   }
 
   $packBinary(value: Uint8Array): void {
-    this.$room(BINARY_BYTES);
-    const buffer = this.$buffer as Uint8Array;
-    const length = Math.min(value.length, BINARY_BYTES);
-    buffer.set(length === value.length ? value : value.subarray(0, length), this.$cursor);
-    buffer.fill(0, this.$cursor + length, this.$cursor + BINARY_BYTES);
-    this.$cursor += BINARY_BYTES;
+    this.$requireIo().putBinary(value);
   }
 
   $packDateTime(value: Date): void {
-    const ms = Math.trunc(value.getTime());
-    if (!Number.isFinite(ms)) throw new BrindleError('invalid date');
-    const view = this.$room(8);
-    const high = Math.floor(ms / TWO_POW_32);
-    view.setInt32(this.$cursor, high);
-    view.setUint32(this.$cursor + 4, ms - high * TWO_POW_32);
-    this.$cursor += 8;
-  }
-
-  /** Writes an enumeration member's index, refusing values that are not members. */
-  $packEnum(value: number, memberCount: number, enumName: string): void {
-    if (!Number.isInteger(value) || value < 0 || value >= memberCount) {
-      throw new BrindleError(`${String(value)} is not a member of ${enumName}`);
-    }
-    this.$packUint8(value);
-  }
-
-  $packRecord(record: BrindleMessage): void {
-    record.$buffer = this.$buffer;
-    record.$view = this.$view;
-    record.$cursor = this.$cursor;
-    record.$pack();
-    this.$cursor = record.$cursor;
-    record.$buffer = null;
-    record.$view = null;
-  }
-
-  // ---- reading -------------------------------------------------------------
-
-  private $need(bytes: number): DataView {
-    const view = this.$view;
-    if (view === null) throw new BrindleError('no frame to read from');
-    if (this.$cursor + bytes > view.byteLength) {
-      throw new BrindleError(`read of ${bytes} bytes at ${this.$cursor} runs past the end of the ${view.byteLength}-byte frame`);
-    }
-    return view;
+    this.$requireIo().putDateTime(value);
   }
 
   $unpackUint8(): number {
-    const value = this.$need(1).getUint8(this.$cursor);
-    this.$cursor += 1;
-    return value;
+    return this.$requireIo().uint8();
   }
 
   $unpackUint16(): number {
-    const value = this.$need(2).getUint16(this.$cursor);
-    this.$cursor += 2;
-    return value;
+    return this.$requireIo().uint16();
   }
 
   $unpackUint32(): number {
-    const value = this.$need(4).getUint32(this.$cursor);
-    this.$cursor += 4;
-    return value;
+    return this.$requireIo().uint32();
   }
 
   $unpackDouble(): number {
-    const value = this.$need(8).getFloat64(this.$cursor);
-    this.$cursor += 8;
-    return value;
+    return this.$requireIo().double();
   }
 
   $unpackBool(): boolean {
-    const value = this.$need(1).getUint8(this.$cursor);
-    this.$cursor += 1;
-    return value === 1;
+    return this.$requireIo().bool();
   }
 
   $unpackString(): string {
-    const view = this.$need(4);
-    const length = view.getUint32(this.$cursor);
-    const start = this.$cursor + 4;
-    if (length > view.byteLength - start) {
-      throw new BrindleError(`string of ${length} bytes at ${this.$cursor} is longer than the ${view.byteLength - start} bytes left`);
-    }
-    const text = Utf8.read(this.$buffer as Uint8Array, start, length);
-    this.$cursor = start + length;
-    return text;
+    return this.$requireIo().string();
   }
 
   $unpackBinary(): Uint8Array {
-    this.$need(BINARY_BYTES);
-    const value = (this.$buffer as Uint8Array).slice(this.$cursor, this.$cursor + BINARY_BYTES);
-    this.$cursor += BINARY_BYTES;
-    return value;
+    return this.$requireIo().binary();
   }
 
   $unpackDateTime(): Date {
-    const view = this.$need(8);
-    const ms = view.getInt32(this.$cursor) * TWO_POW_32 + view.getUint32(this.$cursor + 4);
-    if (ms > MAX_DATE_MS || ms < -MAX_DATE_MS) throw new BrindleError(`date-time ${ms} ms at ${this.$cursor} is out of range`);
-    this.$cursor += 8;
-    return new Date(ms);
+    return this.$requireIo().dateTime();
   }
 
-  $unpackEnum(memberCount: number, enumName: string): number {
-    const index = this.$unpackUint8();
-    if (index >= memberCount) throw new BrindleError(`${index} at ${this.$cursor - 1} is not a member of ${enumName}`);
-    return index;
+  /** Has the record write itself into this message's buffer at the running cursor. */
+  $packRecord(record: BrindleMessage): void {
+    record.$io = this.$requireIo();
+    record.$pack();
+    record.$io = null;
   }
 
-  /**
-   * Reads a list's item count and refuses, before anything is allocated, a count
-   * whose items could not fit in the rest of the frame.
-   */
-  $unpackCount(minItemBytes: number): number {
-    const count = this.$unpackUint32();
-    const left = (this.$view as DataView).byteLength - this.$cursor;
-    if (count * Math.max(minItemBytes, 1) > left) {
-      throw new BrindleError(`list of ${count} items at ${this.$cursor - 4} cannot fit in the ${left} bytes left`);
-    }
-    return count;
-  }
-
+  /** Has the given empty record read itself from this message's buffer at the running cursor. */
   $unpackRecord<T extends BrindleMessage>(record: T): T {
-    record.$buffer = this.$buffer;
-    record.$view = this.$view;
-    record.$cursor = this.$cursor;
+    record.$io = this.$requireIo();
     record.$unpack();
-    this.$cursor = record.$cursor;
-    // A decoded record must not keep the whole frame alive.
-    record.$buffer = null;
-    record.$view = null;
+    record.$io = null;
     return record;
   }
 }

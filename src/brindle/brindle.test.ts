@@ -183,7 +183,7 @@ describe('Brindle.pack', () => {
     ['an unset field of a nested record', () => new P.SetKvAlertRequest({ alert: new P.KvAlert() }), 'KvAlert.symbol is not set'],
     ['a value that is no enumeration member', () => new P.SelectPeriodsRequest({ tool: P.Tool.kv, periods: [35 as P.Period] }), '35 is not a member of Period'],
     ['an invalid date', () => new A.GetClosedSignalsRequest({ algorithmId: new Uint8Array(12), after: new Date(NaN) }), 'invalid date'],
-    ['a record that is not a top-level message', () => new P.Candle({ timestamp: 0, open: 0, high: 0, low: 0, close: 0 }), 'no buffer to write into'],
+    ['a record that is not a top-level message', () => new P.Candle({ timestamp: 0, open: 0, high: 0, low: 0, close: 0 }), 'Candle has no buffer'],
   ])('reports %s instead of throwing', (_, make, reason) => {
     const { brindle, reports } = codec();
     expect(brindle.pack(make())).toBeNull();

@@ -40,12 +40,13 @@ export class Brindle {
   pack(message: BrindleMessage): Uint8Array | null {
     try {
       message.$pack();
-      const buffer = message.$buffer;
-      if (buffer === null) throw new Error(`${message.constructor.name} is not a top-level message`);
-      if (message.$cursor !== buffer.length) {
-        throw new Error(`${message.constructor.name} wrote ${message.$cursor} of its ${buffer.length} estimated bytes`);
+      const io = message.$io;
+      if (io === null) throw new Error(`${message.constructor.name} is not a top-level message`);
+      message.$io = null;
+      if (io.cursor !== io.bytes.length) {
+        throw new Error(`${message.constructor.name} wrote ${io.cursor} of its ${io.bytes.length} estimated bytes`);
       }
-      return buffer;
+      return io.bytes;
     } catch (error) {
       this.onError(`Packing message failed: ${failureText(error)}`, failureStack(error));
       return null;
@@ -62,8 +63,7 @@ export class Brindle {
       const message = make();
       message.$attach(frame);
       message.$unpack();
-      message.$buffer = null;
-      message.$view = null;
+      message.$io = null;
       return message;
     } catch (error) {
       this.onError(`Unpacking message failed: ${failureText(error)}`, failureStack(error));

@@ -3,6 +3,7 @@
 
 import { Brindle } from '../../brindle/brindle';
 import { BrindleError } from '../../brindle/brindle-error';
+import { BrindleBuffer } from '../../brindle/brindle-buffer';
 import { BrindleMessage } from '../../brindle/brindle-message';
 
 /** What a required field holds until it is set or read. */
@@ -22,6 +23,10 @@ export enum Operator {
 export class Operand extends BrindleMessage {
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   /** The kind id of every class of the family; a class outside the table writes 0. */
@@ -71,17 +76,18 @@ export class Operand extends BrindleMessage {
     return operand;
   }
 
+  // The share of every operand is its kind id.
   override $estimate(): number {
-    this.$reset();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return 4;
   }
 
   override $pack(): void {
-    this.$packUint32(operandKinIds.get(this.constructor as typeof Operand) ?? 0);
+    this.$requireIo().putUint32(operandKinIds.get(this.constructor as typeof Operand) ?? 0);
   }
 
-  override $unpack(): void {
-  }
+  override $unpack(): void {}
 
   override toString(): string {
     return Brindle.textForm('Operand', ``);
@@ -90,7 +96,7 @@ export class Operand extends BrindleMessage {
 
 /** Operand kind 0x0122A92D. */
 export class Indicator extends Operand {
-  timeframe: string;
+  declare timeframe: string;
 
   constructor(fields?: {
     timeframe: string;
@@ -100,20 +106,22 @@ export class Indicator extends Operand {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.timeframe == null) throw BrindleMessage.$unset('Indicator', 'timeframe');
-    size += this.$stringBytes(this.timeframe);
+    let size = super.$estimate();
+    size += BrindleBuffer.stringBytes(this.timeframe);
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packString(this.timeframe);
+    const io = this.$requireIo();
+    io.putString(this.timeframe);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.timeframe = this.$unpackString();
+    const io = this.$requireIo();
+    this.timeframe = io.string();
   }
 
   override toString(): string {
@@ -123,9 +131,9 @@ export class Indicator extends Operand {
 
 /** Operand kind 0x22E3DCD1. */
 export class BollingerBands extends Indicator {
-  n: number;
-  std: number;
-  line: string;
+  declare n: number;
+  declare std: number;
+  declare line: string;
 
   constructor(fields?: {
     timeframe: string;
@@ -140,27 +148,29 @@ export class BollingerBands extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.n == null) throw BrindleMessage.$unset('BollingerBands', 'n');
     if (this.std == null) throw BrindleMessage.$unset('BollingerBands', 'std');
     if (this.line == null) throw BrindleMessage.$unset('BollingerBands', 'line');
+    let size = super.$estimate();
     size += 9;
-    size += this.$stringBytes(this.line);
+    size += BrindleBuffer.stringBytes(this.line);
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packUint8(this.n);
-    this.$packDouble(this.std);
-    this.$packString(this.line);
+    const io = this.$requireIo();
+    io.putUint8(this.n);
+    io.putDouble(this.std);
+    io.putString(this.line);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.n = this.$unpackUint8();
-    this.std = this.$unpackDouble();
-    this.line = this.$unpackString();
+    const io = this.$requireIo();
+    this.n = io.uint8();
+    this.std = io.double();
+    this.line = io.string();
   }
 
   override toString(): string {
@@ -170,7 +180,7 @@ export class BollingerBands extends Indicator {
 
 /** Operand kind 0x10C5A58E. */
 export class ExponentialMovingAverage extends Indicator {
-  n: number;
+  declare n: number;
 
   constructor(fields?: {
     timeframe: string;
@@ -181,20 +191,22 @@ export class ExponentialMovingAverage extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.n == null) throw BrindleMessage.$unset('ExponentialMovingAverage', 'n');
+    let size = super.$estimate();
     size += 1;
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packUint8(this.n);
+    const io = this.$requireIo();
+    io.putUint8(this.n);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.n = this.$unpackUint8();
+    const io = this.$requireIo();
+    this.n = io.uint8();
   }
 
   override toString(): string {
@@ -204,7 +216,7 @@ export class ExponentialMovingAverage extends Indicator {
 
 /** Operand kind 0x349FFDAE. */
 export class PivotLevel extends Indicator {
-  level: string;
+  declare level: string;
 
   constructor(fields?: {
     timeframe: string;
@@ -215,20 +227,22 @@ export class PivotLevel extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.level == null) throw BrindleMessage.$unset('PivotLevel', 'level');
-    size += this.$stringBytes(this.level);
+    let size = super.$estimate();
+    size += BrindleBuffer.stringBytes(this.level);
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packString(this.level);
+    const io = this.$requireIo();
+    io.putString(this.level);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.level = this.$unpackString();
+    const io = this.$requireIo();
+    this.level = io.string();
   }
 
   override toString(): string {
@@ -238,10 +252,10 @@ export class PivotLevel extends Indicator {
 
 /** Operand kind 0x12B569F2. */
 export class ParabolicSAR extends Indicator {
-  min: number;
-  inc: number;
-  max: number;
-  key: string;
+  declare min: number;
+  declare inc: number;
+  declare max: number;
+  declare key: string;
 
   constructor(fields?: {
     timeframe: string;
@@ -258,30 +272,32 @@ export class ParabolicSAR extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.min == null) throw BrindleMessage.$unset('ParabolicSAR', 'min');
     if (this.inc == null) throw BrindleMessage.$unset('ParabolicSAR', 'inc');
     if (this.max == null) throw BrindleMessage.$unset('ParabolicSAR', 'max');
     if (this.key == null) throw BrindleMessage.$unset('ParabolicSAR', 'key');
+    let size = super.$estimate();
     size += 24;
-    size += this.$stringBytes(this.key);
+    size += BrindleBuffer.stringBytes(this.key);
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packDouble(this.min);
-    this.$packDouble(this.inc);
-    this.$packDouble(this.max);
-    this.$packString(this.key);
+    const io = this.$requireIo();
+    io.putDouble(this.min);
+    io.putDouble(this.inc);
+    io.putDouble(this.max);
+    io.putString(this.key);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.min = this.$unpackDouble();
-    this.inc = this.$unpackDouble();
-    this.max = this.$unpackDouble();
-    this.key = this.$unpackString();
+    const io = this.$requireIo();
+    this.min = io.double();
+    this.inc = io.double();
+    this.max = io.double();
+    this.key = io.string();
   }
 
   override toString(): string {
@@ -291,7 +307,7 @@ export class ParabolicSAR extends Indicator {
 
 /** Operand kind 0x3AD80B77. */
 export class RateOfChange extends Indicator {
-  n: number;
+  declare n: number;
 
   constructor(fields?: {
     timeframe: string;
@@ -302,20 +318,22 @@ export class RateOfChange extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.n == null) throw BrindleMessage.$unset('RateOfChange', 'n');
+    let size = super.$estimate();
     size += 1;
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packUint8(this.n);
+    const io = this.$requireIo();
+    io.putUint8(this.n);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.n = this.$unpackUint8();
+    const io = this.$requireIo();
+    this.n = io.uint8();
   }
 
   override toString(): string {
@@ -325,7 +343,7 @@ export class RateOfChange extends Indicator {
 
 /** Operand kind 0x1AD70CF9. */
 export class RelativeStrengthIndex extends Indicator {
-  n: number;
+  declare n: number;
 
   constructor(fields?: {
     timeframe: string;
@@ -336,20 +354,22 @@ export class RelativeStrengthIndex extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.n == null) throw BrindleMessage.$unset('RelativeStrengthIndex', 'n');
+    let size = super.$estimate();
     size += 1;
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packUint8(this.n);
+    const io = this.$requireIo();
+    io.putUint8(this.n);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.n = this.$unpackUint8();
+    const io = this.$requireIo();
+    this.n = io.uint8();
   }
 
   override toString(): string {
@@ -359,7 +379,7 @@ export class RelativeStrengthIndex extends Indicator {
 
 /** Operand kind 0x2E875882. */
 export class SimpleMovingAverage extends Indicator {
-  n: number;
+  declare n: number;
 
   constructor(fields?: {
     timeframe: string;
@@ -370,20 +390,22 @@ export class SimpleMovingAverage extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.n == null) throw BrindleMessage.$unset('SimpleMovingAverage', 'n');
+    let size = super.$estimate();
     size += 1;
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packUint8(this.n);
+    const io = this.$requireIo();
+    io.putUint8(this.n);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.n = this.$unpackUint8();
+    const io = this.$requireIo();
+    this.n = io.uint8();
   }
 
   override toString(): string {
@@ -393,10 +415,10 @@ export class SimpleMovingAverage extends Indicator {
 
 /** Operand kind 0x370B19E2. */
 export class StochasticOscillator extends Indicator {
-  kn: number;
-  ks: number;
-  ds: number;
-  line: string;
+  declare kn: number;
+  declare ks: number;
+  declare ds: number;
+  declare line: string;
 
   constructor(fields?: {
     timeframe: string;
@@ -413,30 +435,32 @@ export class StochasticOscillator extends Indicator {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.kn == null) throw BrindleMessage.$unset('StochasticOscillator', 'kn');
     if (this.ks == null) throw BrindleMessage.$unset('StochasticOscillator', 'ks');
     if (this.ds == null) throw BrindleMessage.$unset('StochasticOscillator', 'ds');
     if (this.line == null) throw BrindleMessage.$unset('StochasticOscillator', 'line');
+    let size = super.$estimate();
     size += 3;
-    size += this.$stringBytes(this.line);
+    size += BrindleBuffer.stringBytes(this.line);
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packUint8(this.kn);
-    this.$packUint8(this.ks);
-    this.$packUint8(this.ds);
-    this.$packString(this.line);
+    const io = this.$requireIo();
+    io.putUint8(this.kn);
+    io.putUint8(this.ks);
+    io.putUint8(this.ds);
+    io.putString(this.line);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.kn = this.$unpackUint8();
-    this.ks = this.$unpackUint8();
-    this.ds = this.$unpackUint8();
-    this.line = this.$unpackString();
+    const io = this.$requireIo();
+    this.kn = io.uint8();
+    this.ks = io.uint8();
+    this.ds = io.uint8();
+    this.line = io.string();
   }
 
   override toString(): string {
@@ -454,14 +478,6 @@ export class Rate extends Operand {
     return super.$estimate();
   }
 
-  override $pack(): void {
-    super.$pack();
-  }
-
-  override $unpack(): void {
-    super.$unpack();
-  }
-
   override toString(): string {
     return Brindle.textForm('Rate', ``);
   }
@@ -469,7 +485,7 @@ export class Rate extends Operand {
 
 /** Operand kind 0x34E53011. */
 export class Value extends Operand {
-  value: number;
+  declare value: number;
 
   constructor(fields?: {
     value: number;
@@ -479,20 +495,22 @@ export class Value extends Operand {
   }
 
   override $estimate(): number {
-    let size = super.$estimate();
     if (this.value == null) throw BrindleMessage.$unset('Value', 'value');
+    let size = super.$estimate();
     size += 8;
     return size;
   }
 
   override $pack(): void {
     super.$pack();
-    this.$packDouble(this.value);
+    const io = this.$requireIo();
+    io.putDouble(this.value);
   }
 
   override $unpack(): void {
     super.$unpack();
-    this.value = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.value = io.double();
   }
 
   override toString(): string {
@@ -516,11 +534,11 @@ const operandKinIds: ReadonlyMap<abstract new (...args: never[]) => Operand, num
 ]);
 
 export class AlgoAsset extends BrindleMessage {
-  id: Uint8Array;
-  symbol: string;
-  name: string;
-  decimals: number;
-  pip: number;
+  declare id: Uint8Array;
+  declare symbol: string;
+  declare name: string;
+  declare decimals: number;
+  declare pip: number;
 
   constructor(fields?: {
     id: Uint8Array;
@@ -530,6 +548,10 @@ export class AlgoAsset extends BrindleMessage {
     pip: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.name = fields === undefined ? UNSET : fields.name;
@@ -538,32 +560,35 @@ export class AlgoAsset extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.id == null) throw BrindleMessage.$unset('AlgoAsset', 'id');
     if (this.symbol == null) throw BrindleMessage.$unset('AlgoAsset', 'symbol');
     if (this.name == null) throw BrindleMessage.$unset('AlgoAsset', 'name');
     if (this.decimals == null) throw BrindleMessage.$unset('AlgoAsset', 'decimals');
     if (this.pip == null) throw BrindleMessage.$unset('AlgoAsset', 'pip');
     let size = 21;
-    size += this.$stringBytes(this.symbol);
-    size += this.$stringBytes(this.name);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.name);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packBinary(this.id);
-    this.$packString(this.symbol);
-    this.$packString(this.name);
-    this.$packUint8(this.decimals);
-    this.$packDouble(this.pip);
+    const io = this.$requireIo();
+    io.putBinary(this.id);
+    io.putString(this.symbol);
+    io.putString(this.name);
+    io.putUint8(this.decimals);
+    io.putDouble(this.pip);
   }
 
   override $unpack(): void {
-    this.id = this.$unpackBinary();
-    this.symbol = this.$unpackString();
-    this.name = this.$unpackString();
-    this.decimals = this.$unpackUint8();
-    this.pip = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.id = io.binary();
+    this.symbol = io.string();
+    this.name = io.string();
+    this.decimals = io.uint8();
+    this.pip = io.double();
   }
 
   override toString(): string {
@@ -572,15 +597,15 @@ export class AlgoAsset extends BrindleMessage {
 }
 
 export class AlgoSettings extends BrindleMessage {
-  name: string;
-  type: AlgoType;
-  assetIds: Uint8Array[];
-  conditions: Condition[];
-  takeProfit: number;
-  stopLoss: number;
-  usePercentage: boolean;
-  trailing: boolean;
-  cooldown: number;
+  declare name: string;
+  declare type: AlgoType;
+  declare assetIds: Uint8Array[];
+  declare conditions: Condition[];
+  declare takeProfit: number;
+  declare stopLoss: number;
+  declare usePercentage: boolean;
+  declare trailing: boolean;
+  declare cooldown: number;
 
   constructor(fields?: {
     name: string;
@@ -594,6 +619,10 @@ export class AlgoSettings extends BrindleMessage {
     cooldown: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.name = fields === undefined ? UNSET : fields.name;
     this.type = fields === undefined ? UNSET : fields.type;
     this.assetIds = fields === undefined ? UNSET : fields.assetIds;
@@ -606,7 +635,6 @@ export class AlgoSettings extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.name == null) throw BrindleMessage.$unset('AlgoSettings', 'name');
     if (this.type == null) throw BrindleMessage.$unset('AlgoSettings', 'type');
     if (this.assetIds == null) throw BrindleMessage.$unset('AlgoSettings', 'assetIds');
@@ -617,52 +645,70 @@ export class AlgoSettings extends BrindleMessage {
     if (this.trailing == null) throw BrindleMessage.$unset('AlgoSettings', 'trailing');
     if (this.cooldown == null) throw BrindleMessage.$unset('AlgoSettings', 'cooldown');
     let size = 29;
-    size += this.$stringBytes(this.name);
+    size += BrindleBuffer.stringBytes(this.name);
     size += this.assetIds.length * 12;
     for (const item of this.conditions) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packString(this.name);
-    this.$packEnum(this.type, 2, 'AlgoType');
+    const io = this.$requireIo();
+    io.putString(this.name);
+    io.putEnum(this.type, 2, 'AlgoType');
     {
       const $assetIds = this.assetIds;
-      this.$packUint32($assetIds.length);
-      for (let i = 0; i < $assetIds.length; i++) this.$packBinary($assetIds[i]);
+      io.putUint32($assetIds.length);
+      for (let i = 0; i < $assetIds.length; i++) {
+        io.putBinary($assetIds[i]);
+      }
     }
     {
       const $conditions = this.conditions;
-      this.$packUint32($conditions.length);
-      for (let i = 0; i < $conditions.length; i++) this.$packRecord($conditions[i]);
+      io.putUint32($conditions.length);
+      for (let i = 0; i < $conditions.length; i++) {
+        $conditions[i].$io = io;
+        $conditions[i].$pack();
+        $conditions[i].$io = null;
+      }
     }
-    this.$packDouble(this.takeProfit);
-    this.$packDouble(this.stopLoss);
-    this.$packBool(this.usePercentage);
-    this.$packBool(this.trailing);
-    this.$packUint16(this.cooldown);
+    io.putDouble(this.takeProfit);
+    io.putDouble(this.stopLoss);
+    io.putBool(this.usePercentage);
+    io.putBool(this.trailing);
+    io.putUint16(this.cooldown);
   }
 
   override $unpack(): void {
-    this.name = this.$unpackString();
-    this.type = this.$unpackEnum(2, 'AlgoType') as AlgoType;
+    const io = this.$requireIo();
+    this.name = io.string();
+    this.type = io.enumIndex(2, 'AlgoType') as AlgoType;
     {
-      const count = this.$unpackCount(12);
+      const count = io.count(12);
       const items: Uint8Array[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackBinary());
+      for (let i = 0; i < count; i++) {
+        items.push(io.binary());
+      }
       this.assetIds = items;
     }
     {
-      const count = this.$unpackCount(18);
+      const count = io.count(18);
       const items: Condition[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Condition()));
+      for (let i = 0; i < count; i++) {
+        const record = new Condition();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.conditions = items;
     }
-    this.takeProfit = this.$unpackDouble();
-    this.stopLoss = this.$unpackDouble();
-    this.usePercentage = this.$unpackBool();
-    this.trailing = this.$unpackBool();
-    this.cooldown = this.$unpackUint16();
+    this.takeProfit = io.double();
+    this.stopLoss = io.double();
+    this.usePercentage = io.bool();
+    this.trailing = io.bool();
+    this.cooldown = io.uint16();
   }
 
   override toString(): string {
@@ -671,13 +717,13 @@ export class AlgoSettings extends BrindleMessage {
 }
 
 export class Algorithm extends BrindleMessage {
-  id: Uint8Array;
-  name: string;
-  created: Date;
-  enabled: boolean;
-  bells: number;
-  profit: number;
-  infoRows: AlgorithmInfoRow[];
+  declare id: Uint8Array;
+  declare name: string;
+  declare created: Date;
+  declare enabled: boolean;
+  declare bells: number;
+  declare profit: number;
+  declare infoRows: AlgorithmInfoRow[];
 
   constructor(fields?: {
     id: Uint8Array;
@@ -689,6 +735,10 @@ export class Algorithm extends BrindleMessage {
     infoRows: AlgorithmInfoRow[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
     this.name = fields === undefined ? UNSET : fields.name;
     this.created = fields === undefined ? UNSET : fields.created;
@@ -699,7 +749,6 @@ export class Algorithm extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.id == null) throw BrindleMessage.$unset('Algorithm', 'id');
     if (this.name == null) throw BrindleMessage.$unset('Algorithm', 'name');
     if (this.created == null) throw BrindleMessage.$unset('Algorithm', 'created');
@@ -708,36 +757,50 @@ export class Algorithm extends BrindleMessage {
     if (this.profit == null) throw BrindleMessage.$unset('Algorithm', 'profit');
     if (this.infoRows == null) throw BrindleMessage.$unset('Algorithm', 'infoRows');
     let size = 34;
-    size += this.$stringBytes(this.name);
+    size += BrindleBuffer.stringBytes(this.name);
     for (const item of this.infoRows) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packBinary(this.id);
-    this.$packString(this.name);
-    this.$packDateTime(this.created);
-    this.$packBool(this.enabled);
-    this.$packUint8(this.bells);
-    this.$packDouble(this.profit);
+    const io = this.$requireIo();
+    io.putBinary(this.id);
+    io.putString(this.name);
+    io.putDateTime(this.created);
+    io.putBool(this.enabled);
+    io.putUint8(this.bells);
+    io.putDouble(this.profit);
     {
       const $infoRows = this.infoRows;
-      this.$packUint32($infoRows.length);
-      for (let i = 0; i < $infoRows.length; i++) this.$packRecord($infoRows[i]);
+      io.putUint32($infoRows.length);
+      for (let i = 0; i < $infoRows.length; i++) {
+        $infoRows[i].$io = io;
+        $infoRows[i].$pack();
+        $infoRows[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.id = this.$unpackBinary();
-    this.name = this.$unpackString();
-    this.created = this.$unpackDateTime();
-    this.enabled = this.$unpackBool();
-    this.bells = this.$unpackUint8();
-    this.profit = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.id = io.binary();
+    this.name = io.string();
+    this.created = io.dateTime();
+    this.enabled = io.bool();
+    this.bells = io.uint8();
+    this.profit = io.double();
     {
-      const count = this.$unpackCount(28);
+      const count = io.count(28);
       const items: AlgorithmInfoRow[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new AlgorithmInfoRow()));
+      for (let i = 0; i < count; i++) {
+        const record = new AlgorithmInfoRow();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.infoRows = items;
     }
   }
@@ -748,10 +811,10 @@ export class Algorithm extends BrindleMessage {
 }
 
 export class AlgorithmInfoRow extends BrindleMessage {
-  assetId: Uint8Array;
-  profitable: number;
-  unprofitable: number;
-  drawdown: number;
+  declare assetId: Uint8Array;
+  declare profitable: number;
+  declare unprofitable: number;
+  declare drawdown: number;
 
   constructor(fields?: {
     assetId: Uint8Array;
@@ -760,6 +823,10 @@ export class AlgorithmInfoRow extends BrindleMessage {
     drawdown: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.assetId = fields === undefined ? UNSET : fields.assetId;
     this.profitable = fields === undefined ? UNSET : fields.profitable;
     this.unprofitable = fields === undefined ? UNSET : fields.unprofitable;
@@ -767,26 +834,30 @@ export class AlgorithmInfoRow extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.assetId == null) throw BrindleMessage.$unset('AlgorithmInfoRow', 'assetId');
     if (this.profitable == null) throw BrindleMessage.$unset('AlgorithmInfoRow', 'profitable');
     if (this.unprofitable == null) throw BrindleMessage.$unset('AlgorithmInfoRow', 'unprofitable');
     if (this.drawdown == null) throw BrindleMessage.$unset('AlgorithmInfoRow', 'drawdown');
-    return 28;
+    const size = 28;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$packBinary(this.assetId);
-    this.$packUint32(this.profitable);
-    this.$packUint32(this.unprofitable);
-    this.$packDouble(this.drawdown);
+    const io = this.$requireIo();
+    io.putBinary(this.assetId);
+    io.putUint32(this.profitable);
+    io.putUint32(this.unprofitable);
+    io.putDouble(this.drawdown);
   }
 
   override $unpack(): void {
-    this.assetId = this.$unpackBinary();
-    this.profitable = this.$unpackUint32();
-    this.unprofitable = this.$unpackUint32();
-    this.drawdown = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.assetId = io.binary();
+    this.profitable = io.uint32();
+    this.unprofitable = io.uint32();
+    this.drawdown = io.double();
   }
 
   override toString(): string {
@@ -795,16 +866,16 @@ export class AlgorithmInfoRow extends BrindleMessage {
 }
 
 export class Signal extends BrindleMessage {
-  assetId: Uint8Array;
-  type: AlgoType;
-  opened: Date;
-  open: number;
-  closed: Date | null;
-  close: number | null;
-  takeProfit: number;
-  stopLoss: number;
-  usePercentage: boolean;
-  trailing: boolean;
+  declare assetId: Uint8Array;
+  declare type: AlgoType;
+  declare opened: Date;
+  declare open: number;
+  declare closed: Date | null;
+  declare close: number | null;
+  declare takeProfit: number;
+  declare stopLoss: number;
+  declare usePercentage: boolean;
+  declare trailing: boolean;
 
   constructor(fields?: {
     assetId: Uint8Array;
@@ -819,6 +890,10 @@ export class Signal extends BrindleMessage {
     trailing: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.assetId = fields === undefined ? UNSET : fields.assetId;
     this.type = fields === undefined ? UNSET : fields.type;
     this.opened = fields === undefined ? UNSET : fields.opened;
@@ -832,7 +907,6 @@ export class Signal extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.assetId == null) throw BrindleMessage.$unset('Signal', 'assetId');
     if (this.type == null) throw BrindleMessage.$unset('Signal', 'type');
     if (this.opened == null) throw BrindleMessage.$unset('Signal', 'opened');
@@ -841,48 +915,55 @@ export class Signal extends BrindleMessage {
     if (this.stopLoss == null) throw BrindleMessage.$unset('Signal', 'stopLoss');
     if (this.usePercentage == null) throw BrindleMessage.$unset('Signal', 'usePercentage');
     if (this.trailing == null) throw BrindleMessage.$unset('Signal', 'trailing');
-    this.$setFlag(this.closed !== null);
-    this.$setFlag(this.close !== null);
+    let flags = 0;
     let size = 48;
     if (this.closed !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.close !== null) {
+      flags |= 2;
       size += 8;
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packBinary(this.assetId);
-    this.$packEnum(this.type, 2, 'AlgoType');
-    this.$packDateTime(this.opened);
-    this.$packDouble(this.open);
-    if (this.closed !== null) {
-      this.$packDateTime(this.closed);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putBinary(this.assetId);
+    io.putEnum(this.type, 2, 'AlgoType');
+    io.putDateTime(this.opened);
+    io.putDouble(this.open);
+    if ((flags & 1) !== 0) {
+      io.putDateTime(this.closed as Date);
     }
-    if (this.close !== null) {
-      this.$packDouble(this.close);
+    if ((flags & 2) !== 0) {
+      io.putDouble(this.close as number);
     }
-    this.$packDouble(this.takeProfit);
-    this.$packDouble(this.stopLoss);
-    this.$packBool(this.usePercentage);
-    this.$packBool(this.trailing);
+    io.putDouble(this.takeProfit);
+    io.putDouble(this.stopLoss);
+    io.putBool(this.usePercentage);
+    io.putBool(this.trailing);
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.assetId = this.$unpackBinary();
-    this.type = this.$unpackEnum(2, 'AlgoType') as AlgoType;
-    this.opened = this.$unpackDateTime();
-    this.open = this.$unpackDouble();
-    this.closed = this.$getFlag() ? this.$unpackDateTime() : null;
-    this.close = this.$getFlag() ? this.$unpackDouble() : null;
-    this.takeProfit = this.$unpackDouble();
-    this.stopLoss = this.$unpackDouble();
-    this.usePercentage = this.$unpackBool();
-    this.trailing = this.$unpackBool();
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.assetId = io.binary();
+    this.type = io.enumIndex(2, 'AlgoType') as AlgoType;
+    this.opened = io.dateTime();
+    this.open = io.double();
+    this.closed = (flags & 1) !== 0 ? io.dateTime() : null;
+    this.close = (flags & 2) !== 0 ? io.double() : null;
+    this.takeProfit = io.double();
+    this.stopLoss = io.double();
+    this.usePercentage = io.bool();
+    this.trailing = io.bool();
   }
 
   override toString(): string {
@@ -891,11 +972,11 @@ export class Signal extends BrindleMessage {
 }
 
 export class Condition extends BrindleMessage {
-  operandA: Operand;
-  operandB: Operand;
-  operator: Operator;
-  factor: number;
-  consecutive: number;
+  declare operandA: Operand;
+  declare operandB: Operand;
+  declare operator: Operator;
+  declare factor: number;
+  declare consecutive: number;
 
   constructor(fields?: {
     operandA: Operand;
@@ -905,6 +986,10 @@ export class Condition extends BrindleMessage {
     consecutive: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.operandA = fields === undefined ? UNSET : fields.operandA;
     this.operandB = fields === undefined ? UNSET : fields.operandB;
     this.operator = fields === undefined ? UNSET : fields.operator;
@@ -913,7 +998,6 @@ export class Condition extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.operandA == null) throw BrindleMessage.$unset('Condition', 'operandA');
     if (this.operandB == null) throw BrindleMessage.$unset('Condition', 'operandB');
     if (this.operator == null) throw BrindleMessage.$unset('Condition', 'operator');
@@ -922,23 +1006,49 @@ export class Condition extends BrindleMessage {
     let size = 10;
     size += this.operandA.$estimate();
     size += this.operandB.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packRecord(this.operandA);
-    this.$packRecord(this.operandB);
-    this.$packEnum(this.operator, 2, 'Operator');
-    this.$packDouble(this.factor);
-    this.$packUint8(this.consecutive);
+    const io = this.$requireIo();
+    {
+      const $operandA = this.operandA;
+      $operandA.$io = io;
+      $operandA.$pack();
+      $operandA.$io = null;
+    }
+    {
+      const $operandB = this.operandB;
+      $operandB.$io = io;
+      $operandB.$pack();
+      $operandB.$io = null;
+    }
+    io.putEnum(this.operator, 2, 'Operator');
+    io.putDouble(this.factor);
+    io.putUint8(this.consecutive);
   }
 
   override $unpack(): void {
-    this.operandA = this.$unpackRecord(Operand.$readKin(this.$unpackUint32()));
-    this.operandB = this.$unpackRecord(Operand.$readKin(this.$unpackUint32()));
-    this.operator = this.$unpackEnum(2, 'Operator') as Operator;
-    this.factor = this.$unpackDouble();
-    this.consecutive = this.$unpackUint8();
+    const io = this.$requireIo();
+    {
+      const record = Operand.$readKin(io.uint32());
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.operandA = record;
+    }
+    {
+      const record = Operand.$readKin(io.uint32());
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.operandB = record;
+    }
+    this.operator = io.enumIndex(2, 'Operator') as Operator;
+    this.factor = io.double();
+    this.consecutive = io.uint8();
   }
 
   override toString(): string {
@@ -952,6 +1062,10 @@ export class GetAlgoAssetsRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -959,8 +1073,10 @@ export class GetAlgoAssetsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -980,12 +1096,16 @@ export class GetAlgoAssetsRequest extends BrindleMessage {
 export class GetAlgoAssetsResponse extends BrindleMessage {
   static readonly ID = 388295757;
 
-  assets: AlgoAsset[];
+  declare assets: AlgoAsset[];
 
   constructor(fields?: {
     assets: AlgoAsset[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.assets = fields === undefined ? UNSET : fields.assets;
   }
 
@@ -994,28 +1114,39 @@ export class GetAlgoAssetsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.assets == null) throw BrindleMessage.$unset('GetAlgoAssetsResponse', 'assets');
     let size = 12;
     for (const item of this.assets) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetAlgoAssetsResponse.ID);
+    const io = this.$initPack(GetAlgoAssetsResponse.ID);
     {
       const $assets = this.assets;
-      this.$packUint32($assets.length);
-      for (let i = 0; i < $assets.length; i++) this.$packRecord($assets[i]);
+      io.putUint32($assets.length);
+      for (let i = 0; i < $assets.length; i++) {
+        $assets[i].$io = io;
+        $assets[i].$pack();
+        $assets[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(29);
+      const count = io.count(29);
       const items: AlgoAsset[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new AlgoAsset()));
+      for (let i = 0; i < count; i++) {
+        const record = new AlgoAsset();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.assets = items;
     }
   }
@@ -1031,6 +1162,10 @@ export class GetAlgorithmsRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -1038,8 +1173,10 @@ export class GetAlgorithmsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -1059,12 +1196,16 @@ export class GetAlgorithmsRequest extends BrindleMessage {
 export class GetAlgorithmsResponse extends BrindleMessage {
   static readonly ID = 926921144;
 
-  algorithms: Algorithm[];
+  declare algorithms: Algorithm[];
 
   constructor(fields?: {
     algorithms: Algorithm[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.algorithms = fields === undefined ? UNSET : fields.algorithms;
   }
 
@@ -1073,28 +1214,39 @@ export class GetAlgorithmsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.algorithms == null) throw BrindleMessage.$unset('GetAlgorithmsResponse', 'algorithms');
     let size = 12;
     for (const item of this.algorithms) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetAlgorithmsResponse.ID);
+    const io = this.$initPack(GetAlgorithmsResponse.ID);
     {
       const $algorithms = this.algorithms;
-      this.$packUint32($algorithms.length);
-      for (let i = 0; i < $algorithms.length; i++) this.$packRecord($algorithms[i]);
+      io.putUint32($algorithms.length);
+      for (let i = 0; i < $algorithms.length; i++) {
+        $algorithms[i].$io = io;
+        $algorithms[i].$pack();
+        $algorithms[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(38);
+      const count = io.count(38);
       const items: Algorithm[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Algorithm()));
+      for (let i = 0; i < count; i++) {
+        const record = new Algorithm();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.algorithms = items;
     }
   }
@@ -1108,12 +1260,16 @@ export class GetAlgorithmsResponse extends BrindleMessage {
 export class GetAlgorithmRequest extends BrindleMessage {
   static readonly ID = 429099841;
 
-  id: Uint8Array;
+  declare id: Uint8Array;
 
   constructor(fields?: {
     id: Uint8Array;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
   }
 
@@ -1122,19 +1278,21 @@ export class GetAlgorithmRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.id == null) throw BrindleMessage.$unset('GetAlgorithmRequest', 'id');
-    return 20;
+    const size = 20;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetAlgorithmRequest.ID);
-    this.$packBinary(this.id);
+    const io = this.$initPack(GetAlgorithmRequest.ID);
+    io.putBinary(this.id);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.id = this.$unpackBinary();
+    const io = this.$initUnpack();
+    this.id = io.binary();
   }
 
   override toString(): string {
@@ -1146,12 +1304,16 @@ export class GetAlgorithmRequest extends BrindleMessage {
 export class GetAlgorithmResponse extends BrindleMessage {
   static readonly ID = 626270235;
 
-  algorithm: AlgoSettings | null;
+  declare algorithm: AlgoSettings | null;
 
   constructor(fields?: {
     algorithm?: AlgoSettings | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.algorithm = fields?.algorithm ?? null;
   }
 
@@ -1160,27 +1322,41 @@ export class GetAlgorithmResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    this.$setFlag(this.algorithm !== null);
+    let flags = 0;
     let size = 9;
     if (this.algorithm !== null) {
+      flags |= 1;
       size += this.algorithm.$estimate();
     }
+    this.$flags = flags;
+    this.$flagCursor = 1;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetAlgorithmResponse.ID);
-    this.$packUint8(this.$flags[0]);
-    if (this.algorithm !== null) {
-      this.$packRecord(this.algorithm);
+    const io = this.$initPack(GetAlgorithmResponse.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    if ((flags & 1) !== 0) {
+      const $algorithm = this.algorithm as AlgoSettings;
+      $algorithm.$io = io;
+      $algorithm.$pack();
+      $algorithm.$io = null;
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.algorithm = this.$getFlag() ? this.$unpackRecord(new AlgoSettings()) : null;
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.algorithm = null;
+    if ((flags & 1) !== 0) {
+      const record = new AlgoSettings();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.algorithm = record;
+    }
   }
 
   override toString(): string {
@@ -1192,12 +1368,16 @@ export class GetAlgorithmResponse extends BrindleMessage {
 export class GetActiveSignalsRequest extends BrindleMessage {
   static readonly ID = 436178216;
 
-  algorithmId: Uint8Array;
+  declare algorithmId: Uint8Array;
 
   constructor(fields?: {
     algorithmId: Uint8Array;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.algorithmId = fields === undefined ? UNSET : fields.algorithmId;
   }
 
@@ -1206,19 +1386,21 @@ export class GetActiveSignalsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.algorithmId == null) throw BrindleMessage.$unset('GetActiveSignalsRequest', 'algorithmId');
-    return 20;
+    const size = 20;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetActiveSignalsRequest.ID);
-    this.$packBinary(this.algorithmId);
+    const io = this.$initPack(GetActiveSignalsRequest.ID);
+    io.putBinary(this.algorithmId);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.algorithmId = this.$unpackBinary();
+    const io = this.$initUnpack();
+    this.algorithmId = io.binary();
   }
 
   override toString(): string {
@@ -1230,12 +1412,16 @@ export class GetActiveSignalsRequest extends BrindleMessage {
 export class GetActiveSignalsResponse extends BrindleMessage {
   static readonly ID = 689469044;
 
-  signals: Signal[];
+  declare signals: Signal[];
 
   constructor(fields?: {
     signals: Signal[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.signals = fields === undefined ? UNSET : fields.signals;
   }
 
@@ -1244,28 +1430,39 @@ export class GetActiveSignalsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.signals == null) throw BrindleMessage.$unset('GetActiveSignalsResponse', 'signals');
     let size = 12;
     for (const item of this.signals) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetActiveSignalsResponse.ID);
+    const io = this.$initPack(GetActiveSignalsResponse.ID);
     {
       const $signals = this.signals;
-      this.$packUint32($signals.length);
-      for (let i = 0; i < $signals.length; i++) this.$packRecord($signals[i]);
+      io.putUint32($signals.length);
+      for (let i = 0; i < $signals.length; i++) {
+        $signals[i].$io = io;
+        $signals[i].$pack();
+        $signals[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(48);
+      const count = io.count(48);
       const items: Signal[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Signal()));
+      for (let i = 0; i < count; i++) {
+        const record = new Signal();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.signals = items;
     }
   }
@@ -1279,9 +1476,9 @@ export class GetActiveSignalsResponse extends BrindleMessage {
 export class GetClosedSignalsRequest extends BrindleMessage {
   static readonly ID = 339670126;
 
-  algorithmId: Uint8Array;
-  before: Date | null;
-  after: Date | null;
+  declare algorithmId: Uint8Array;
+  declare before: Date | null;
+  declare after: Date | null;
 
   constructor(fields?: {
     algorithmId: Uint8Array;
@@ -1289,6 +1486,10 @@ export class GetClosedSignalsRequest extends BrindleMessage {
     after?: Date | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.algorithmId = fields === undefined ? UNSET : fields.algorithmId;
     this.before = fields?.before ?? null;
     this.after = fields?.after ?? null;
@@ -1299,38 +1500,42 @@ export class GetClosedSignalsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.algorithmId == null) throw BrindleMessage.$unset('GetClosedSignalsRequest', 'algorithmId');
-    this.$setFlag(this.before !== null);
-    this.$setFlag(this.after !== null);
+    let flags = 0;
     let size = 21;
     if (this.before !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.after !== null) {
+      flags |= 2;
       size += 8;
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetClosedSignalsRequest.ID);
-    this.$packUint8(this.$flags[0]);
-    this.$packBinary(this.algorithmId);
-    if (this.before !== null) {
-      this.$packDateTime(this.before);
+    const io = this.$initPack(GetClosedSignalsRequest.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putBinary(this.algorithmId);
+    if ((flags & 1) !== 0) {
+      io.putDateTime(this.before as Date);
     }
-    if (this.after !== null) {
-      this.$packDateTime(this.after);
+    if ((flags & 2) !== 0) {
+      io.putDateTime(this.after as Date);
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.algorithmId = this.$unpackBinary();
-    this.before = this.$getFlag() ? this.$unpackDateTime() : null;
-    this.after = this.$getFlag() ? this.$unpackDateTime() : null;
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.algorithmId = io.binary();
+    this.before = (flags & 1) !== 0 ? io.dateTime() : null;
+    this.after = (flags & 2) !== 0 ? io.dateTime() : null;
   }
 
   override toString(): string {
@@ -1342,12 +1547,16 @@ export class GetClosedSignalsRequest extends BrindleMessage {
 export class GetClosedSignalsResponse extends BrindleMessage {
   static readonly ID = 922134113;
 
-  signals: Signal[];
+  declare signals: Signal[];
 
   constructor(fields?: {
     signals: Signal[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.signals = fields === undefined ? UNSET : fields.signals;
   }
 
@@ -1356,28 +1565,39 @@ export class GetClosedSignalsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.signals == null) throw BrindleMessage.$unset('GetClosedSignalsResponse', 'signals');
     let size = 12;
     for (const item of this.signals) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetClosedSignalsResponse.ID);
+    const io = this.$initPack(GetClosedSignalsResponse.ID);
     {
       const $signals = this.signals;
-      this.$packUint32($signals.length);
-      for (let i = 0; i < $signals.length; i++) this.$packRecord($signals[i]);
+      io.putUint32($signals.length);
+      for (let i = 0; i < $signals.length; i++) {
+        $signals[i].$io = io;
+        $signals[i].$pack();
+        $signals[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(48);
+      const count = io.count(48);
       const items: Signal[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Signal()));
+      for (let i = 0; i < count; i++) {
+        const record = new Signal();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.signals = items;
     }
   }
@@ -1391,14 +1611,18 @@ export class GetClosedSignalsResponse extends BrindleMessage {
 export class SaveAlgorithmRequest extends BrindleMessage {
   static readonly ID = 1000436369;
 
-  id: Uint8Array | null;
-  settings: AlgoSettings;
+  declare id: Uint8Array | null;
+  declare settings: AlgoSettings;
 
   constructor(fields?: {
     id?: Uint8Array | null;
     settings: AlgoSettings;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields?.id ?? null;
     this.settings = fields === undefined ? UNSET : fields.settings;
   }
@@ -1408,31 +1632,46 @@ export class SaveAlgorithmRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.settings == null) throw BrindleMessage.$unset('SaveAlgorithmRequest', 'settings');
-    this.$setFlag(this.id !== null);
+    let flags = 0;
     let size = 9;
     if (this.id !== null) {
+      flags |= 1;
       size += 12;
     }
     size += this.settings.$estimate();
+    this.$flags = flags;
+    this.$flagCursor = 1;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SaveAlgorithmRequest.ID);
-    this.$packUint8(this.$flags[0]);
-    if (this.id !== null) {
-      this.$packBinary(this.id);
+    const io = this.$initPack(SaveAlgorithmRequest.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    if ((flags & 1) !== 0) {
+      io.putBinary(this.id as Uint8Array);
     }
-    this.$packRecord(this.settings);
+    {
+      const $settings = this.settings;
+      $settings.$io = io;
+      $settings.$pack();
+      $settings.$io = null;
+    }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.id = this.$getFlag() ? this.$unpackBinary() : null;
-    this.settings = this.$unpackRecord(new AlgoSettings());
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.id = (flags & 1) !== 0 ? io.binary() : null;
+    {
+      const record = new AlgoSettings();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.settings = record;
+    }
   }
 
   override toString(): string {
@@ -1444,14 +1683,18 @@ export class SaveAlgorithmRequest extends BrindleMessage {
 export class SaveAlgorithmResponse extends BrindleMessage {
   static readonly ID = 240248844;
 
-  success: boolean;
-  id: Uint8Array | null;
+  declare success: boolean;
+  declare id: Uint8Array | null;
 
   constructor(fields?: {
     success: boolean;
     id?: Uint8Array | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
     this.id = fields?.id ?? null;
   }
@@ -1461,30 +1704,34 @@ export class SaveAlgorithmResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SaveAlgorithmResponse', 'success');
-    this.$setFlag(this.id !== null);
+    let flags = 0;
     let size = 10;
     if (this.id !== null) {
+      flags |= 1;
       size += 12;
     }
+    this.$flags = flags;
+    this.$flagCursor = 1;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SaveAlgorithmResponse.ID);
-    this.$packUint8(this.$flags[0]);
-    this.$packBool(this.success);
-    if (this.id !== null) {
-      this.$packBinary(this.id);
+    const io = this.$initPack(SaveAlgorithmResponse.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putBool(this.success);
+    if ((flags & 1) !== 0) {
+      io.putBinary(this.id as Uint8Array);
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.success = this.$unpackBool();
-    this.id = this.$getFlag() ? this.$unpackBinary() : null;
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.success = io.bool();
+    this.id = (flags & 1) !== 0 ? io.binary() : null;
   }
 
   override toString(): string {
@@ -1496,12 +1743,16 @@ export class SaveAlgorithmResponse extends BrindleMessage {
 export class EnableAlgorithmRequest extends BrindleMessage {
   static readonly ID = 247838519;
 
-  id: Uint8Array;
+  declare id: Uint8Array;
 
   constructor(fields?: {
     id: Uint8Array;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
   }
 
@@ -1510,19 +1761,21 @@ export class EnableAlgorithmRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.id == null) throw BrindleMessage.$unset('EnableAlgorithmRequest', 'id');
-    return 20;
+    const size = 20;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(EnableAlgorithmRequest.ID);
-    this.$packBinary(this.id);
+    const io = this.$initPack(EnableAlgorithmRequest.ID);
+    io.putBinary(this.id);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.id = this.$unpackBinary();
+    const io = this.$initUnpack();
+    this.id = io.binary();
   }
 
   override toString(): string {
@@ -1534,12 +1787,16 @@ export class EnableAlgorithmRequest extends BrindleMessage {
 export class EnableAlgorithmResponse extends BrindleMessage {
   static readonly ID = 276119624;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -1548,19 +1805,21 @@ export class EnableAlgorithmResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('EnableAlgorithmResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(EnableAlgorithmResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(EnableAlgorithmResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {
@@ -1572,12 +1831,16 @@ export class EnableAlgorithmResponse extends BrindleMessage {
 export class DisableAlgorithmRequest extends BrindleMessage {
   static readonly ID = 155903909;
 
-  id: Uint8Array;
+  declare id: Uint8Array;
 
   constructor(fields?: {
     id: Uint8Array;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
   }
 
@@ -1586,19 +1849,21 @@ export class DisableAlgorithmRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.id == null) throw BrindleMessage.$unset('DisableAlgorithmRequest', 'id');
-    return 20;
+    const size = 20;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(DisableAlgorithmRequest.ID);
-    this.$packBinary(this.id);
+    const io = this.$initPack(DisableAlgorithmRequest.ID);
+    io.putBinary(this.id);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.id = this.$unpackBinary();
+    const io = this.$initUnpack();
+    this.id = io.binary();
   }
 
   override toString(): string {
@@ -1610,12 +1875,16 @@ export class DisableAlgorithmRequest extends BrindleMessage {
 export class DisableAlgorithmResponse extends BrindleMessage {
   static readonly ID = 32216301;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -1624,19 +1893,21 @@ export class DisableAlgorithmResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('DisableAlgorithmResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(DisableAlgorithmResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(DisableAlgorithmResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {
@@ -1648,12 +1919,16 @@ export class DisableAlgorithmResponse extends BrindleMessage {
 export class DeleteAlgorithmRequest extends BrindleMessage {
   static readonly ID = 460150544;
 
-  id: Uint8Array;
+  declare id: Uint8Array;
 
   constructor(fields?: {
     id: Uint8Array;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
   }
 
@@ -1662,19 +1937,21 @@ export class DeleteAlgorithmRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.id == null) throw BrindleMessage.$unset('DeleteAlgorithmRequest', 'id');
-    return 20;
+    const size = 20;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(DeleteAlgorithmRequest.ID);
-    this.$packBinary(this.id);
+    const io = this.$initPack(DeleteAlgorithmRequest.ID);
+    io.putBinary(this.id);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.id = this.$unpackBinary();
+    const io = this.$initUnpack();
+    this.id = io.binary();
   }
 
   override toString(): string {
@@ -1686,12 +1963,16 @@ export class DeleteAlgorithmRequest extends BrindleMessage {
 export class DeleteAlgorithmResponse extends BrindleMessage {
   static readonly ID = 465932654;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -1700,19 +1981,21 @@ export class DeleteAlgorithmResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('DeleteAlgorithmResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(DeleteAlgorithmResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(DeleteAlgorithmResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {
@@ -1726,6 +2009,10 @@ export class GetTemplatesRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -1733,8 +2020,10 @@ export class GetTemplatesRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -1754,12 +2043,16 @@ export class GetTemplatesRequest extends BrindleMessage {
 export class GetTemplatesResponse extends BrindleMessage {
   static readonly ID = 589855842;
 
-  algorithms: AlgoSettings[];
+  declare algorithms: AlgoSettings[];
 
   constructor(fields?: {
     algorithms: AlgoSettings[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.algorithms = fields === undefined ? UNSET : fields.algorithms;
   }
 
@@ -1768,28 +2061,39 @@ export class GetTemplatesResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.algorithms == null) throw BrindleMessage.$unset('GetTemplatesResponse', 'algorithms');
     let size = 12;
     for (const item of this.algorithms) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetTemplatesResponse.ID);
+    const io = this.$initPack(GetTemplatesResponse.ID);
     {
       const $algorithms = this.algorithms;
-      this.$packUint32($algorithms.length);
-      for (let i = 0; i < $algorithms.length; i++) this.$packRecord($algorithms[i]);
+      io.putUint32($algorithms.length);
+      for (let i = 0; i < $algorithms.length; i++) {
+        $algorithms[i].$io = io;
+        $algorithms[i].$pack();
+        $algorithms[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(33);
+      const count = io.count(33);
       const items: AlgoSettings[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new AlgoSettings()));
+      for (let i = 0; i < count; i++) {
+        const record = new AlgoSettings();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.algorithms = items;
     }
   }

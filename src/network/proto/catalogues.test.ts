@@ -3,6 +3,7 @@ import { algorithmsSchema } from '../../../scripts/proto/algorithms-schema';
 import { protocolSchema } from '../../../scripts/proto/protocol-schema';
 import { plainFields, SampleMessages, type SampleFill } from '../../../scripts/proto/sample-messages';
 import { Brindle } from '../../brindle/brindle';
+import { BrindleBuffer } from '../../brindle/brindle-buffer';
 import type { BrindleMessage } from '../../brindle/brindle-message';
 import * as algorithms from './algorithms.generated';
 import * as protocol from './protocol.generated';
@@ -23,8 +24,7 @@ function codec(errors: string[]): Brindle {
 function packRecord(record: BrindleMessage): Uint8Array {
   const size = record.$estimate();
   const buffer = new Uint8Array(size);
-  record.$buffer = buffer;
-  record.$view = new DataView(buffer.buffer);
+  record.$io = new BrindleBuffer(buffer);
   record.$pack();
   expect(record.$cursor).toBe(size);
   return buffer;
@@ -58,8 +58,7 @@ describe('every class of both catalogues', () => {
       const bytes = packRecord(original);
       const empty = samples.make(className, 'bare');
       const decoded = new (empty.constructor as new () => BrindleMessage)();
-      decoded.$buffer = bytes;
-      decoded.$view = new DataView(bytes.buffer);
+      decoded.$attach(bytes);
       decoded.$unpack();
       expect(decoded.$cursor).toBe(bytes.length);
       expect(plainFields(decoded)).toEqual(plainFields(original));

@@ -2,6 +2,7 @@
 // The main message catalogue of the server protocol.
 
 import { Brindle } from '../../brindle/brindle';
+import { BrindleBuffer } from '../../brindle/brindle-buffer';
 import { BrindleMessage } from '../../brindle/brindle-message';
 
 /** What a required field holds until it is set or read. */
@@ -79,11 +80,11 @@ export enum Os {
 }
 
 export class UserData extends BrindleMessage {
-  uid: string;
-  assets: AssetInfo[];
-  selectedSymbols: string[];
-  selectedPeriods: UserDataSelectedPeriods;
-  rank: string;
+  declare uid: string;
+  declare assets: AssetInfo[];
+  declare selectedSymbols: string[];
+  declare selectedPeriods: UserDataSelectedPeriods;
+  declare rank: string;
 
   constructor(fields?: {
     uid: string;
@@ -93,6 +94,10 @@ export class UserData extends BrindleMessage {
     rank: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.uid = fields === undefined ? UNSET : fields.uid;
     this.assets = fields === undefined ? UNSET : fields.assets;
     this.selectedSymbols = fields === undefined ? UNSET : fields.selectedSymbols;
@@ -101,53 +106,81 @@ export class UserData extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.uid == null) throw BrindleMessage.$unset('UserData', 'uid');
     if (this.assets == null) throw BrindleMessage.$unset('UserData', 'assets');
     if (this.selectedSymbols == null) throw BrindleMessage.$unset('UserData', 'selectedSymbols');
     if (this.selectedPeriods == null) throw BrindleMessage.$unset('UserData', 'selectedPeriods');
     if (this.rank == null) throw BrindleMessage.$unset('UserData', 'rank');
     let size = 8;
-    size += this.$stringBytes(this.uid);
+    size += BrindleBuffer.stringBytes(this.uid);
     for (const item of this.assets) size += item.$estimate();
-    for (const item of this.selectedSymbols) size += this.$stringBytes(item);
+    for (const item of this.selectedSymbols) size += BrindleBuffer.stringBytes(item);
     size += this.selectedPeriods.$estimate();
-    size += this.$stringBytes(this.rank);
+    size += BrindleBuffer.stringBytes(this.rank);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packString(this.uid);
+    const io = this.$requireIo();
+    io.putString(this.uid);
     {
       const $assets = this.assets;
-      this.$packUint32($assets.length);
-      for (let i = 0; i < $assets.length; i++) this.$packRecord($assets[i]);
+      io.putUint32($assets.length);
+      for (let i = 0; i < $assets.length; i++) {
+        $assets[i].$io = io;
+        $assets[i].$pack();
+        $assets[i].$io = null;
+      }
     }
     {
       const $selectedSymbols = this.selectedSymbols;
-      this.$packUint32($selectedSymbols.length);
-      for (let i = 0; i < $selectedSymbols.length; i++) this.$packString($selectedSymbols[i]);
+      io.putUint32($selectedSymbols.length);
+      for (let i = 0; i < $selectedSymbols.length; i++) {
+        io.putString($selectedSymbols[i]);
+      }
     }
-    this.$packRecord(this.selectedPeriods);
-    this.$packString(this.rank);
+    {
+      const $selectedPeriods = this.selectedPeriods;
+      $selectedPeriods.$io = io;
+      $selectedPeriods.$pack();
+      $selectedPeriods.$io = null;
+    }
+    io.putString(this.rank);
   }
 
   override $unpack(): void {
-    this.uid = this.$unpackString();
+    const io = this.$requireIo();
+    this.uid = io.string();
     {
-      const count = this.$unpackCount(5);
+      const count = io.count(5);
       const items: AssetInfo[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new AssetInfo()));
+      for (let i = 0; i < count; i++) {
+        const record = new AssetInfo();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.assets = items;
     }
     {
-      const count = this.$unpackCount(4);
+      const count = io.count(4);
       const items: string[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackString());
+      for (let i = 0; i < count; i++) {
+        items.push(io.string());
+      }
       this.selectedSymbols = items;
     }
-    this.selectedPeriods = this.$unpackRecord(new UserDataSelectedPeriods());
-    this.rank = this.$unpackString();
+    {
+      const record = new UserDataSelectedPeriods();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.selectedPeriods = record;
+    }
+    this.rank = io.string();
   }
 
   override toString(): string {
@@ -156,9 +189,9 @@ export class UserData extends BrindleMessage {
 }
 
 export class UserDataSelectedPeriods extends BrindleMessage {
-  kv: Period[];
-  hl: Period[];
-  hm: Period[];
+  declare kv: Period[];
+  declare hl: Period[];
+  declare hm: Period[];
 
   constructor(fields?: {
     kv: Period[];
@@ -166,13 +199,16 @@ export class UserDataSelectedPeriods extends BrindleMessage {
     hm: Period[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.kv = fields === undefined ? UNSET : fields.kv;
     this.hl = fields === undefined ? UNSET : fields.hl;
     this.hm = fields === undefined ? UNSET : fields.hm;
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.kv == null) throw BrindleMessage.$unset('UserDataSelectedPeriods', 'kv');
     if (this.hl == null) throw BrindleMessage.$unset('UserDataSelectedPeriods', 'hl');
     if (this.hm == null) throw BrindleMessage.$unset('UserDataSelectedPeriods', 'hm');
@@ -180,44 +216,60 @@ export class UserDataSelectedPeriods extends BrindleMessage {
     size += this.kv.length * 1;
     size += this.hl.length * 1;
     size += this.hm.length * 1;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
+    const io = this.$requireIo();
     {
       const $kv = this.kv;
-      this.$packUint32($kv.length);
-      for (let i = 0; i < $kv.length; i++) this.$packEnum($kv[i], 35, 'Period');
+      io.putUint32($kv.length);
+      for (let i = 0; i < $kv.length; i++) {
+        io.putEnum($kv[i], 35, 'Period');
+      }
     }
     {
       const $hl = this.hl;
-      this.$packUint32($hl.length);
-      for (let i = 0; i < $hl.length; i++) this.$packEnum($hl[i], 35, 'Period');
+      io.putUint32($hl.length);
+      for (let i = 0; i < $hl.length; i++) {
+        io.putEnum($hl[i], 35, 'Period');
+      }
     }
     {
       const $hm = this.hm;
-      this.$packUint32($hm.length);
-      for (let i = 0; i < $hm.length; i++) this.$packEnum($hm[i], 35, 'Period');
+      io.putUint32($hm.length);
+      for (let i = 0; i < $hm.length; i++) {
+        io.putEnum($hm[i], 35, 'Period');
+      }
     }
   }
 
   override $unpack(): void {
+    const io = this.$requireIo();
     {
-      const count = this.$unpackCount(1);
+      const count = io.count(1);
       const items: Period[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackEnum(35, 'Period') as Period);
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
       this.kv = items;
     }
     {
-      const count = this.$unpackCount(1);
+      const count = io.count(1);
       const items: Period[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackEnum(35, 'Period') as Period);
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
       this.hl = items;
     }
     {
-      const count = this.$unpackCount(1);
+      const count = io.count(1);
       const items: Period[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackEnum(35, 'Period') as Period);
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
       this.hm = items;
     }
   }
@@ -228,12 +280,12 @@ export class UserDataSelectedPeriods extends BrindleMessage {
 }
 
 export class AssetInfo extends BrindleMessage {
-  symbol: string;
-  name: string | null;
-  icon: string | null;
-  decimals: number | null;
-  offset: number | null;
-  timezone: string | null;
+  declare symbol: string;
+  declare name: string | null;
+  declare icon: string | null;
+  declare decimals: number | null;
+  declare offset: number | null;
+  declare timezone: string | null;
 
   constructor(fields?: {
     symbol: string;
@@ -244,6 +296,10 @@ export class AssetInfo extends BrindleMessage {
     timezone?: string | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.name = fields?.name ?? null;
     this.icon = fields?.icon ?? null;
@@ -253,61 +309,67 @@ export class AssetInfo extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('AssetInfo', 'symbol');
-    this.$setFlag(this.name !== null);
-    this.$setFlag(this.icon !== null);
-    this.$setFlag(this.decimals !== null);
-    this.$setFlag(this.offset !== null);
-    this.$setFlag(this.timezone !== null);
+    let flags = 0;
     let size = 1;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     if (this.name !== null) {
-      size += this.$stringBytes(this.name);
+      flags |= 1;
+      size += BrindleBuffer.stringBytes(this.name);
     }
     if (this.icon !== null) {
-      size += this.$stringBytes(this.icon);
+      flags |= 2;
+      size += BrindleBuffer.stringBytes(this.icon);
     }
     if (this.decimals !== null) {
+      flags |= 4;
       size += 1;
     }
     if (this.offset !== null) {
+      flags |= 8;
       size += 2;
     }
     if (this.timezone !== null) {
-      size += this.$stringBytes(this.timezone);
+      flags |= 16;
+      size += BrindleBuffer.stringBytes(this.timezone);
     }
+    this.$flags = flags;
+    this.$flagCursor = 5;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packString(this.symbol);
-    if (this.name !== null) {
-      this.$packString(this.name);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putString(this.symbol);
+    if ((flags & 1) !== 0) {
+      io.putString(this.name as string);
     }
-    if (this.icon !== null) {
-      this.$packString(this.icon);
+    if ((flags & 2) !== 0) {
+      io.putString(this.icon as string);
     }
-    if (this.decimals !== null) {
-      this.$packUint8(this.decimals);
+    if ((flags & 4) !== 0) {
+      io.putUint8(this.decimals as number);
     }
-    if (this.offset !== null) {
-      this.$packUint16(this.offset);
+    if ((flags & 8) !== 0) {
+      io.putUint16(this.offset as number);
     }
-    if (this.timezone !== null) {
-      this.$packString(this.timezone);
+    if ((flags & 16) !== 0) {
+      io.putString(this.timezone as string);
     }
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.symbol = this.$unpackString();
-    this.name = this.$getFlag() ? this.$unpackString() : null;
-    this.icon = this.$getFlag() ? this.$unpackString() : null;
-    this.decimals = this.$getFlag() ? this.$unpackUint8() : null;
-    this.offset = this.$getFlag() ? this.$unpackUint16() : null;
-    this.timezone = this.$getFlag() ? this.$unpackString() : null;
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.symbol = io.string();
+    this.name = (flags & 1) !== 0 ? io.string() : null;
+    this.icon = (flags & 2) !== 0 ? io.string() : null;
+    this.decimals = (flags & 4) !== 0 ? io.uint8() : null;
+    this.offset = (flags & 8) !== 0 ? io.uint16() : null;
+    this.timezone = (flags & 16) !== 0 ? io.string() : null;
   }
 
   override toString(): string {
@@ -316,11 +378,11 @@ export class AssetInfo extends BrindleMessage {
 }
 
 export class Candle extends BrindleMessage {
-  timestamp: number;
-  open: number;
-  high: number;
-  low: number;
-  close: number;
+  declare timestamp: number;
+  declare open: number;
+  declare high: number;
+  declare low: number;
+  declare close: number;
 
   constructor(fields?: {
     timestamp: number;
@@ -330,6 +392,10 @@ export class Candle extends BrindleMessage {
     close: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.timestamp = fields === undefined ? UNSET : fields.timestamp;
     this.open = fields === undefined ? UNSET : fields.open;
     this.high = fields === undefined ? UNSET : fields.high;
@@ -338,29 +404,33 @@ export class Candle extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.timestamp == null) throw BrindleMessage.$unset('Candle', 'timestamp');
     if (this.open == null) throw BrindleMessage.$unset('Candle', 'open');
     if (this.high == null) throw BrindleMessage.$unset('Candle', 'high');
     if (this.low == null) throw BrindleMessage.$unset('Candle', 'low');
     if (this.close == null) throw BrindleMessage.$unset('Candle', 'close');
-    return 36;
+    const size = 36;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$packUint32(this.timestamp);
-    this.$packDouble(this.open);
-    this.$packDouble(this.high);
-    this.$packDouble(this.low);
-    this.$packDouble(this.close);
+    const io = this.$requireIo();
+    io.putUint32(this.timestamp);
+    io.putDouble(this.open);
+    io.putDouble(this.high);
+    io.putDouble(this.low);
+    io.putDouble(this.close);
   }
 
   override $unpack(): void {
-    this.timestamp = this.$unpackUint32();
-    this.open = this.$unpackDouble();
-    this.high = this.$unpackDouble();
-    this.low = this.$unpackDouble();
-    this.close = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.timestamp = io.uint32();
+    this.open = io.double();
+    this.high = io.double();
+    this.low = io.double();
+    this.close = io.double();
   }
 
   override toString(): string {
@@ -369,11 +439,11 @@ export class Candle extends BrindleMessage {
 }
 
 export class CandleRate extends BrindleMessage {
-  timestamp: number;
-  first: number;
-  min: number;
-  max: number;
-  last: number;
+  declare timestamp: number;
+  declare first: number;
+  declare min: number;
+  declare max: number;
+  declare last: number;
 
   constructor(fields?: {
     timestamp: number;
@@ -383,6 +453,10 @@ export class CandleRate extends BrindleMessage {
     last: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.timestamp = fields === undefined ? UNSET : fields.timestamp;
     this.first = fields === undefined ? UNSET : fields.first;
     this.min = fields === undefined ? UNSET : fields.min;
@@ -391,29 +465,33 @@ export class CandleRate extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.timestamp == null) throw BrindleMessage.$unset('CandleRate', 'timestamp');
     if (this.first == null) throw BrindleMessage.$unset('CandleRate', 'first');
     if (this.min == null) throw BrindleMessage.$unset('CandleRate', 'min');
     if (this.max == null) throw BrindleMessage.$unset('CandleRate', 'max');
     if (this.last == null) throw BrindleMessage.$unset('CandleRate', 'last');
-    return 36;
+    const size = 36;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$packUint32(this.timestamp);
-    this.$packDouble(this.first);
-    this.$packDouble(this.min);
-    this.$packDouble(this.max);
-    this.$packDouble(this.last);
+    const io = this.$requireIo();
+    io.putUint32(this.timestamp);
+    io.putDouble(this.first);
+    io.putDouble(this.min);
+    io.putDouble(this.max);
+    io.putDouble(this.last);
   }
 
   override $unpack(): void {
-    this.timestamp = this.$unpackUint32();
-    this.first = this.$unpackDouble();
-    this.min = this.$unpackDouble();
-    this.max = this.$unpackDouble();
-    this.last = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.timestamp = io.uint32();
+    this.first = io.double();
+    this.min = io.double();
+    this.max = io.double();
+    this.last = io.double();
   }
 
   override toString(): string {
@@ -422,14 +500,14 @@ export class CandleRate extends BrindleMessage {
 }
 
 export class Broker extends BrindleMessage {
-  title: string;
-  logo: string;
-  description: string;
-  hq: string;
-  capacity: string;
-  deposit: number;
-  url: string;
-  exchange: boolean;
+  declare title: string;
+  declare logo: string;
+  declare description: string;
+  declare hq: string;
+  declare capacity: string;
+  declare deposit: number;
+  declare url: string;
+  declare exchange: boolean;
 
   constructor(fields?: {
     title: string;
@@ -442,6 +520,10 @@ export class Broker extends BrindleMessage {
     exchange: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.title = fields === undefined ? UNSET : fields.title;
     this.logo = fields === undefined ? UNSET : fields.logo;
     this.description = fields === undefined ? UNSET : fields.description;
@@ -453,7 +535,6 @@ export class Broker extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.title == null) throw BrindleMessage.$unset('Broker', 'title');
     if (this.logo == null) throw BrindleMessage.$unset('Broker', 'logo');
     if (this.description == null) throw BrindleMessage.$unset('Broker', 'description');
@@ -463,35 +544,39 @@ export class Broker extends BrindleMessage {
     if (this.url == null) throw BrindleMessage.$unset('Broker', 'url');
     if (this.exchange == null) throw BrindleMessage.$unset('Broker', 'exchange');
     let size = 3;
-    size += this.$stringBytes(this.title);
-    size += this.$stringBytes(this.logo);
-    size += this.$stringBytes(this.description);
-    size += this.$stringBytes(this.hq);
-    size += this.$stringBytes(this.capacity);
-    size += this.$stringBytes(this.url);
+    size += BrindleBuffer.stringBytes(this.title);
+    size += BrindleBuffer.stringBytes(this.logo);
+    size += BrindleBuffer.stringBytes(this.description);
+    size += BrindleBuffer.stringBytes(this.hq);
+    size += BrindleBuffer.stringBytes(this.capacity);
+    size += BrindleBuffer.stringBytes(this.url);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packString(this.title);
-    this.$packString(this.logo);
-    this.$packString(this.description);
-    this.$packString(this.hq);
-    this.$packString(this.capacity);
-    this.$packUint16(this.deposit);
-    this.$packString(this.url);
-    this.$packBool(this.exchange);
+    const io = this.$requireIo();
+    io.putString(this.title);
+    io.putString(this.logo);
+    io.putString(this.description);
+    io.putString(this.hq);
+    io.putString(this.capacity);
+    io.putUint16(this.deposit);
+    io.putString(this.url);
+    io.putBool(this.exchange);
   }
 
   override $unpack(): void {
-    this.title = this.$unpackString();
-    this.logo = this.$unpackString();
-    this.description = this.$unpackString();
-    this.hq = this.$unpackString();
-    this.capacity = this.$unpackString();
-    this.deposit = this.$unpackUint16();
-    this.url = this.$unpackString();
-    this.exchange = this.$unpackBool();
+    const io = this.$requireIo();
+    this.title = io.string();
+    this.logo = io.string();
+    this.description = io.string();
+    this.hq = io.string();
+    this.capacity = io.string();
+    this.deposit = io.uint16();
+    this.url = io.string();
+    this.exchange = io.bool();
   }
 
   override toString(): string {
@@ -500,13 +585,13 @@ export class Broker extends BrindleMessage {
 }
 
 export class KvUpdateEntry extends BrindleMessage {
-  symbol: string;
-  rate: number;
-  percent: number;
-  value: number | null;
-  name: string | null;
-  icon: string | null;
-  decimals: number | null;
+  declare symbol: string;
+  declare rate: number;
+  declare percent: number;
+  declare value: number | null;
+  declare name: string | null;
+  declare icon: string | null;
+  declare decimals: number | null;
 
   constructor(fields?: {
     symbol: string;
@@ -518,6 +603,10 @@ export class KvUpdateEntry extends BrindleMessage {
     decimals?: number | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.rate = fields === undefined ? UNSET : fields.rate;
     this.percent = fields === undefined ? UNSET : fields.percent;
@@ -528,59 +617,65 @@ export class KvUpdateEntry extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('KvUpdateEntry', 'symbol');
     if (this.rate == null) throw BrindleMessage.$unset('KvUpdateEntry', 'rate');
     if (this.percent == null) throw BrindleMessage.$unset('KvUpdateEntry', 'percent');
-    this.$setFlag(this.value !== null);
-    this.$setFlag(this.name !== null);
-    this.$setFlag(this.icon !== null);
-    this.$setFlag(this.decimals !== null);
+    let flags = 0;
     let size = 17;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     if (this.value !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.name !== null) {
-      size += this.$stringBytes(this.name);
+      flags |= 2;
+      size += BrindleBuffer.stringBytes(this.name);
     }
     if (this.icon !== null) {
-      size += this.$stringBytes(this.icon);
+      flags |= 4;
+      size += BrindleBuffer.stringBytes(this.icon);
     }
     if (this.decimals !== null) {
+      flags |= 8;
       size += 1;
     }
+    this.$flags = flags;
+    this.$flagCursor = 4;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packString(this.symbol);
-    this.$packDouble(this.rate);
-    this.$packDouble(this.percent);
-    if (this.value !== null) {
-      this.$packDouble(this.value);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putString(this.symbol);
+    io.putDouble(this.rate);
+    io.putDouble(this.percent);
+    if ((flags & 1) !== 0) {
+      io.putDouble(this.value as number);
     }
-    if (this.name !== null) {
-      this.$packString(this.name);
+    if ((flags & 2) !== 0) {
+      io.putString(this.name as string);
     }
-    if (this.icon !== null) {
-      this.$packString(this.icon);
+    if ((flags & 4) !== 0) {
+      io.putString(this.icon as string);
     }
-    if (this.decimals !== null) {
-      this.$packUint8(this.decimals);
+    if ((flags & 8) !== 0) {
+      io.putUint8(this.decimals as number);
     }
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.symbol = this.$unpackString();
-    this.rate = this.$unpackDouble();
-    this.percent = this.$unpackDouble();
-    this.value = this.$getFlag() ? this.$unpackDouble() : null;
-    this.name = this.$getFlag() ? this.$unpackString() : null;
-    this.icon = this.$getFlag() ? this.$unpackString() : null;
-    this.decimals = this.$getFlag() ? this.$unpackUint8() : null;
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.symbol = io.string();
+    this.rate = io.double();
+    this.percent = io.double();
+    this.value = (flags & 1) !== 0 ? io.double() : null;
+    this.name = (flags & 2) !== 0 ? io.string() : null;
+    this.icon = (flags & 4) !== 0 ? io.string() : null;
+    this.decimals = (flags & 8) !== 0 ? io.uint8() : null;
   }
 
   override toString(): string {
@@ -589,17 +684,17 @@ export class KvUpdateEntry extends BrindleMessage {
 }
 
 export class KvSymbolUpdateEntry extends BrindleMessage {
-  period: Period;
-  ema: number | null;
-  rsi: number | null;
-  stochastic: number | null;
-  r3: number | null;
-  r2: number | null;
-  r1: number | null;
-  p: number | null;
-  s1: number | null;
-  s2: number | null;
-  s3: number | null;
+  declare period: Period;
+  declare ema: number | null;
+  declare rsi: number | null;
+  declare stochastic: number | null;
+  declare r3: number | null;
+  declare r2: number | null;
+  declare r1: number | null;
+  declare p: number | null;
+  declare s1: number | null;
+  declare s2: number | null;
+  declare s3: number | null;
 
   constructor(fields?: {
     period: Period;
@@ -615,6 +710,10 @@ export class KvSymbolUpdateEntry extends BrindleMessage {
     s3?: number | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.ema = fields?.ema ?? null;
     this.rsi = fields?.rsi ?? null;
@@ -629,102 +728,107 @@ export class KvSymbolUpdateEntry extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('KvSymbolUpdateEntry', 'period');
-    this.$setFlag(this.ema !== null);
-    this.$setFlag(this.rsi !== null);
-    this.$setFlag(this.stochastic !== null);
-    this.$setFlag(this.r3 !== null);
-    this.$setFlag(this.r2 !== null);
-    this.$setFlag(this.r1 !== null);
-    this.$setFlag(this.p !== null);
-    this.$setFlag(this.s1 !== null);
-    this.$setFlag(this.s2 !== null);
-    this.$setFlag(this.s3 !== null);
+    let flags = 0;
     let size = 3;
     if (this.ema !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.rsi !== null) {
+      flags |= 2;
       size += 8;
     }
     if (this.stochastic !== null) {
+      flags |= 4;
       size += 8;
     }
     if (this.r3 !== null) {
+      flags |= 8;
       size += 8;
     }
     if (this.r2 !== null) {
+      flags |= 16;
       size += 8;
     }
     if (this.r1 !== null) {
+      flags |= 32;
       size += 8;
     }
     if (this.p !== null) {
+      flags |= 64;
       size += 8;
     }
     if (this.s1 !== null) {
+      flags |= 128;
       size += 8;
     }
     if (this.s2 !== null) {
+      flags |= 256;
       size += 8;
     }
     if (this.s3 !== null) {
+      flags |= 512;
       size += 8;
     }
+    this.$flags = flags;
+    this.$flagCursor = 10;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packUint8(this.$flags[1]);
-    this.$packEnum(this.period, 35, 'Period');
-    if (this.ema !== null) {
-      this.$packDouble(this.ema);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putUint8((flags >>> 8) & 0xff);
+    io.putEnum(this.period, 35, 'Period');
+    if ((flags & 1) !== 0) {
+      io.putDouble(this.ema as number);
     }
-    if (this.rsi !== null) {
-      this.$packDouble(this.rsi);
+    if ((flags & 2) !== 0) {
+      io.putDouble(this.rsi as number);
     }
-    if (this.stochastic !== null) {
-      this.$packDouble(this.stochastic);
+    if ((flags & 4) !== 0) {
+      io.putDouble(this.stochastic as number);
     }
-    if (this.r3 !== null) {
-      this.$packDouble(this.r3);
+    if ((flags & 8) !== 0) {
+      io.putDouble(this.r3 as number);
     }
-    if (this.r2 !== null) {
-      this.$packDouble(this.r2);
+    if ((flags & 16) !== 0) {
+      io.putDouble(this.r2 as number);
     }
-    if (this.r1 !== null) {
-      this.$packDouble(this.r1);
+    if ((flags & 32) !== 0) {
+      io.putDouble(this.r1 as number);
     }
-    if (this.p !== null) {
-      this.$packDouble(this.p);
+    if ((flags & 64) !== 0) {
+      io.putDouble(this.p as number);
     }
-    if (this.s1 !== null) {
-      this.$packDouble(this.s1);
+    if ((flags & 128) !== 0) {
+      io.putDouble(this.s1 as number);
     }
-    if (this.s2 !== null) {
-      this.$packDouble(this.s2);
+    if ((flags & 256) !== 0) {
+      io.putDouble(this.s2 as number);
     }
-    if (this.s3 !== null) {
-      this.$packDouble(this.s3);
+    if ((flags & 512) !== 0) {
+      io.putDouble(this.s3 as number);
     }
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.$unpackFlagByte();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
-    this.ema = this.$getFlag() ? this.$unpackDouble() : null;
-    this.rsi = this.$getFlag() ? this.$unpackDouble() : null;
-    this.stochastic = this.$getFlag() ? this.$unpackDouble() : null;
-    this.r3 = this.$getFlag() ? this.$unpackDouble() : null;
-    this.r2 = this.$getFlag() ? this.$unpackDouble() : null;
-    this.r1 = this.$getFlag() ? this.$unpackDouble() : null;
-    this.p = this.$getFlag() ? this.$unpackDouble() : null;
-    this.s1 = this.$getFlag() ? this.$unpackDouble() : null;
-    this.s2 = this.$getFlag() ? this.$unpackDouble() : null;
-    this.s3 = this.$getFlag() ? this.$unpackDouble() : null;
+    const io = this.$requireIo();
+    const flags = io.uint8() | (io.uint8() << 8);
+    this.$flags = flags;
+    this.period = io.enumIndex(35, 'Period') as Period;
+    this.ema = (flags & 1) !== 0 ? io.double() : null;
+    this.rsi = (flags & 2) !== 0 ? io.double() : null;
+    this.stochastic = (flags & 4) !== 0 ? io.double() : null;
+    this.r3 = (flags & 8) !== 0 ? io.double() : null;
+    this.r2 = (flags & 16) !== 0 ? io.double() : null;
+    this.r1 = (flags & 32) !== 0 ? io.double() : null;
+    this.p = (flags & 64) !== 0 ? io.double() : null;
+    this.s1 = (flags & 128) !== 0 ? io.double() : null;
+    this.s2 = (flags & 256) !== 0 ? io.double() : null;
+    this.s3 = (flags & 512) !== 0 ? io.double() : null;
   }
 
   override toString(): string {
@@ -733,14 +837,14 @@ export class KvSymbolUpdateEntry extends BrindleMessage {
 }
 
 export class HlUpdateEntry extends BrindleMessage {
-  symbol: string;
-  rate: number;
-  percent: number;
-  low: number | null;
-  high: number | null;
-  name: string | null;
-  icon: string | null;
-  decimals: number | null;
+  declare symbol: string;
+  declare rate: number;
+  declare percent: number;
+  declare low: number | null;
+  declare high: number | null;
+  declare name: string | null;
+  declare icon: string | null;
+  declare decimals: number | null;
 
   constructor(fields?: {
     symbol: string;
@@ -753,6 +857,10 @@ export class HlUpdateEntry extends BrindleMessage {
     decimals?: number | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.rate = fields === undefined ? UNSET : fields.rate;
     this.percent = fields === undefined ? UNSET : fields.percent;
@@ -764,67 +872,73 @@ export class HlUpdateEntry extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('HlUpdateEntry', 'symbol');
     if (this.rate == null) throw BrindleMessage.$unset('HlUpdateEntry', 'rate');
     if (this.percent == null) throw BrindleMessage.$unset('HlUpdateEntry', 'percent');
-    this.$setFlag(this.low !== null);
-    this.$setFlag(this.high !== null);
-    this.$setFlag(this.name !== null);
-    this.$setFlag(this.icon !== null);
-    this.$setFlag(this.decimals !== null);
+    let flags = 0;
     let size = 17;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     if (this.low !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.high !== null) {
+      flags |= 2;
       size += 8;
     }
     if (this.name !== null) {
-      size += this.$stringBytes(this.name);
+      flags |= 4;
+      size += BrindleBuffer.stringBytes(this.name);
     }
     if (this.icon !== null) {
-      size += this.$stringBytes(this.icon);
+      flags |= 8;
+      size += BrindleBuffer.stringBytes(this.icon);
     }
     if (this.decimals !== null) {
+      flags |= 16;
       size += 1;
     }
+    this.$flags = flags;
+    this.$flagCursor = 5;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packString(this.symbol);
-    this.$packDouble(this.rate);
-    this.$packDouble(this.percent);
-    if (this.low !== null) {
-      this.$packDouble(this.low);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putString(this.symbol);
+    io.putDouble(this.rate);
+    io.putDouble(this.percent);
+    if ((flags & 1) !== 0) {
+      io.putDouble(this.low as number);
     }
-    if (this.high !== null) {
-      this.$packDouble(this.high);
+    if ((flags & 2) !== 0) {
+      io.putDouble(this.high as number);
     }
-    if (this.name !== null) {
-      this.$packString(this.name);
+    if ((flags & 4) !== 0) {
+      io.putString(this.name as string);
     }
-    if (this.icon !== null) {
-      this.$packString(this.icon);
+    if ((flags & 8) !== 0) {
+      io.putString(this.icon as string);
     }
-    if (this.decimals !== null) {
-      this.$packUint8(this.decimals);
+    if ((flags & 16) !== 0) {
+      io.putUint8(this.decimals as number);
     }
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.symbol = this.$unpackString();
-    this.rate = this.$unpackDouble();
-    this.percent = this.$unpackDouble();
-    this.low = this.$getFlag() ? this.$unpackDouble() : null;
-    this.high = this.$getFlag() ? this.$unpackDouble() : null;
-    this.name = this.$getFlag() ? this.$unpackString() : null;
-    this.icon = this.$getFlag() ? this.$unpackString() : null;
-    this.decimals = this.$getFlag() ? this.$unpackUint8() : null;
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.symbol = io.string();
+    this.rate = io.double();
+    this.percent = io.double();
+    this.low = (flags & 1) !== 0 ? io.double() : null;
+    this.high = (flags & 2) !== 0 ? io.double() : null;
+    this.name = (flags & 4) !== 0 ? io.string() : null;
+    this.icon = (flags & 8) !== 0 ? io.string() : null;
+    this.decimals = (flags & 16) !== 0 ? io.uint8() : null;
   }
 
   override toString(): string {
@@ -833,9 +947,9 @@ export class HlUpdateEntry extends BrindleMessage {
 }
 
 export class HlSymbolUpdateEntry extends BrindleMessage {
-  period: Period;
-  low: number | null;
-  high: number | null;
+  declare period: Period;
+  declare low: number | null;
+  declare high: number | null;
 
   constructor(fields?: {
     period: Period;
@@ -843,42 +957,52 @@ export class HlSymbolUpdateEntry extends BrindleMessage {
     high?: number | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.low = fields?.low ?? null;
     this.high = fields?.high ?? null;
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('HlSymbolUpdateEntry', 'period');
-    this.$setFlag(this.low !== null);
-    this.$setFlag(this.high !== null);
+    let flags = 0;
     let size = 2;
     if (this.low !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.high !== null) {
+      flags |= 2;
       size += 8;
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packEnum(this.period, 35, 'Period');
-    if (this.low !== null) {
-      this.$packDouble(this.low);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putEnum(this.period, 35, 'Period');
+    if ((flags & 1) !== 0) {
+      io.putDouble(this.low as number);
     }
-    if (this.high !== null) {
-      this.$packDouble(this.high);
+    if ((flags & 2) !== 0) {
+      io.putDouble(this.high as number);
     }
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
-    this.low = this.$getFlag() ? this.$unpackDouble() : null;
-    this.high = this.$getFlag() ? this.$unpackDouble() : null;
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.period = io.enumIndex(35, 'Period') as Period;
+    this.low = (flags & 1) !== 0 ? io.double() : null;
+    this.high = (flags & 2) !== 0 ? io.double() : null;
   }
 
   override toString(): string {
@@ -887,14 +1011,14 @@ export class HlSymbolUpdateEntry extends BrindleMessage {
 }
 
 export class HmUpdateEntry extends BrindleMessage {
-  symbol: string;
-  rate: number;
-  percent: number;
-  rows: HmUpdateEntryRow[];
-  trade: boolean;
-  name: string | null;
-  icon: string | null;
-  decimals: number | null;
+  declare symbol: string;
+  declare rate: number;
+  declare percent: number;
+  declare rows: HmUpdateEntryRow[];
+  declare trade: boolean;
+  declare name: string | null;
+  declare icon: string | null;
+  declare decimals: number | null;
 
   constructor(fields?: {
     symbol: string;
@@ -907,6 +1031,10 @@ export class HmUpdateEntry extends BrindleMessage {
     decimals?: number | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.rate = fields === undefined ? UNSET : fields.rate;
     this.percent = fields === undefined ? UNSET : fields.percent;
@@ -918,67 +1046,83 @@ export class HmUpdateEntry extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('HmUpdateEntry', 'symbol');
     if (this.rate == null) throw BrindleMessage.$unset('HmUpdateEntry', 'rate');
     if (this.percent == null) throw BrindleMessage.$unset('HmUpdateEntry', 'percent');
     if (this.rows == null) throw BrindleMessage.$unset('HmUpdateEntry', 'rows');
     if (this.trade == null) throw BrindleMessage.$unset('HmUpdateEntry', 'trade');
-    this.$setFlag(this.name !== null);
-    this.$setFlag(this.icon !== null);
-    this.$setFlag(this.decimals !== null);
+    let flags = 0;
     let size = 22;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     for (const item of this.rows) size += item.$estimate();
     if (this.name !== null) {
-      size += this.$stringBytes(this.name);
+      flags |= 1;
+      size += BrindleBuffer.stringBytes(this.name);
     }
     if (this.icon !== null) {
-      size += this.$stringBytes(this.icon);
+      flags |= 2;
+      size += BrindleBuffer.stringBytes(this.icon);
     }
     if (this.decimals !== null) {
+      flags |= 4;
       size += 1;
     }
+    this.$flags = flags;
+    this.$flagCursor = 3;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packString(this.symbol);
-    this.$packDouble(this.rate);
-    this.$packDouble(this.percent);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putString(this.symbol);
+    io.putDouble(this.rate);
+    io.putDouble(this.percent);
     {
       const $rows = this.rows;
-      this.$packUint32($rows.length);
-      for (let i = 0; i < $rows.length; i++) this.$packRecord($rows[i]);
+      io.putUint32($rows.length);
+      for (let i = 0; i < $rows.length; i++) {
+        $rows[i].$io = io;
+        $rows[i].$pack();
+        $rows[i].$io = null;
+      }
     }
-    this.$packBool(this.trade);
-    if (this.name !== null) {
-      this.$packString(this.name);
+    io.putBool(this.trade);
+    if ((flags & 1) !== 0) {
+      io.putString(this.name as string);
     }
-    if (this.icon !== null) {
-      this.$packString(this.icon);
+    if ((flags & 2) !== 0) {
+      io.putString(this.icon as string);
     }
-    if (this.decimals !== null) {
-      this.$packUint8(this.decimals);
+    if ((flags & 4) !== 0) {
+      io.putUint8(this.decimals as number);
     }
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.symbol = this.$unpackString();
-    this.rate = this.$unpackDouble();
-    this.percent = this.$unpackDouble();
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.symbol = io.string();
+    this.rate = io.double();
+    this.percent = io.double();
     {
-      const count = this.$unpackCount(9);
+      const count = io.count(9);
       const items: HmUpdateEntryRow[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HmUpdateEntryRow()));
+      for (let i = 0; i < count; i++) {
+        const record = new HmUpdateEntryRow();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.rows = items;
     }
-    this.trade = this.$unpackBool();
-    this.name = this.$getFlag() ? this.$unpackString() : null;
-    this.icon = this.$getFlag() ? this.$unpackString() : null;
-    this.decimals = this.$getFlag() ? this.$unpackUint8() : null;
+    this.trade = io.bool();
+    this.name = (flags & 1) !== 0 ? io.string() : null;
+    this.icon = (flags & 2) !== 0 ? io.string() : null;
+    this.decimals = (flags & 4) !== 0 ? io.uint8() : null;
   }
 
   override toString(): string {
@@ -987,33 +1131,41 @@ export class HmUpdateEntry extends BrindleMessage {
 }
 
 export class HmUpdateEntryRow extends BrindleMessage {
-  period: Period;
-  value: number;
+  declare period: Period;
+  declare value: number;
 
   constructor(fields?: {
     period: Period;
     value: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.value = fields === undefined ? UNSET : fields.value;
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('HmUpdateEntryRow', 'period');
     if (this.value == null) throw BrindleMessage.$unset('HmUpdateEntryRow', 'value');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$packEnum(this.period, 35, 'Period');
-    this.$packDouble(this.value);
+    const io = this.$requireIo();
+    io.putEnum(this.period, 35, 'Period');
+    io.putDouble(this.value);
   }
 
   override $unpack(): void {
-    this.period = this.$unpackEnum(35, 'Period') as Period;
-    this.value = this.$unpackDouble();
+    const io = this.$requireIo();
+    this.period = io.enumIndex(35, 'Period') as Period;
+    this.value = io.double();
   }
 
   override toString(): string {
@@ -1022,11 +1174,11 @@ export class HmUpdateEntryRow extends BrindleMessage {
 }
 
 export class KvAlert extends BrindleMessage {
-  symbol: string;
-  period: Period;
-  buy: boolean;
-  sell: boolean;
-  cooldown: number;
+  declare symbol: string;
+  declare period: Period;
+  declare buy: boolean;
+  declare sell: boolean;
+  declare cooldown: number;
 
   constructor(fields?: {
     symbol: string;
@@ -1036,6 +1188,10 @@ export class KvAlert extends BrindleMessage {
     cooldown: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.period = fields === undefined ? UNSET : fields.period;
     this.buy = fields === undefined ? UNSET : fields.buy;
@@ -1044,31 +1200,34 @@ export class KvAlert extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('KvAlert', 'symbol');
     if (this.period == null) throw BrindleMessage.$unset('KvAlert', 'period');
     if (this.buy == null) throw BrindleMessage.$unset('KvAlert', 'buy');
     if (this.sell == null) throw BrindleMessage.$unset('KvAlert', 'sell');
     if (this.cooldown == null) throw BrindleMessage.$unset('KvAlert', 'cooldown');
     let size = 5;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packString(this.symbol);
-    this.$packEnum(this.period, 35, 'Period');
-    this.$packBool(this.buy);
-    this.$packBool(this.sell);
-    this.$packUint16(this.cooldown);
+    const io = this.$requireIo();
+    io.putString(this.symbol);
+    io.putEnum(this.period, 35, 'Period');
+    io.putBool(this.buy);
+    io.putBool(this.sell);
+    io.putUint16(this.cooldown);
   }
 
   override $unpack(): void {
-    this.symbol = this.$unpackString();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
-    this.buy = this.$unpackBool();
-    this.sell = this.$unpackBool();
-    this.cooldown = this.$unpackUint16();
+    const io = this.$requireIo();
+    this.symbol = io.string();
+    this.period = io.enumIndex(35, 'Period') as Period;
+    this.buy = io.bool();
+    this.sell = io.bool();
+    this.cooldown = io.uint16();
   }
 
   override toString(): string {
@@ -1077,12 +1236,12 @@ export class KvAlert extends BrindleMessage {
 }
 
 export class HlAlert extends BrindleMessage {
-  symbol: string;
-  period: Period;
-  high: boolean;
-  low: boolean;
-  percentGap: number;
-  cooldown: number;
+  declare symbol: string;
+  declare period: Period;
+  declare high: boolean;
+  declare low: boolean;
+  declare percentGap: number;
+  declare cooldown: number;
 
   constructor(fields?: {
     symbol: string;
@@ -1093,6 +1252,10 @@ export class HlAlert extends BrindleMessage {
     cooldown: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.period = fields === undefined ? UNSET : fields.period;
     this.high = fields === undefined ? UNSET : fields.high;
@@ -1102,7 +1265,6 @@ export class HlAlert extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('HlAlert', 'symbol');
     if (this.period == null) throw BrindleMessage.$unset('HlAlert', 'period');
     if (this.high == null) throw BrindleMessage.$unset('HlAlert', 'high');
@@ -1110,26 +1272,30 @@ export class HlAlert extends BrindleMessage {
     if (this.percentGap == null) throw BrindleMessage.$unset('HlAlert', 'percentGap');
     if (this.cooldown == null) throw BrindleMessage.$unset('HlAlert', 'cooldown');
     let size = 13;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packString(this.symbol);
-    this.$packEnum(this.period, 35, 'Period');
-    this.$packBool(this.high);
-    this.$packBool(this.low);
-    this.$packDouble(this.percentGap);
-    this.$packUint16(this.cooldown);
+    const io = this.$requireIo();
+    io.putString(this.symbol);
+    io.putEnum(this.period, 35, 'Period');
+    io.putBool(this.high);
+    io.putBool(this.low);
+    io.putDouble(this.percentGap);
+    io.putUint16(this.cooldown);
   }
 
   override $unpack(): void {
-    this.symbol = this.$unpackString();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
-    this.high = this.$unpackBool();
-    this.low = this.$unpackBool();
-    this.percentGap = this.$unpackDouble();
-    this.cooldown = this.$unpackUint16();
+    const io = this.$requireIo();
+    this.symbol = io.string();
+    this.period = io.enumIndex(35, 'Period') as Period;
+    this.high = io.bool();
+    this.low = io.bool();
+    this.percentGap = io.double();
+    this.cooldown = io.uint16();
   }
 
   override toString(): string {
@@ -1138,11 +1304,11 @@ export class HlAlert extends BrindleMessage {
 }
 
 export class HmAlert extends BrindleMessage {
-  symbol: string;
-  period: Period;
-  upPercent: number | null;
-  downPercent: number | null;
-  cooldown: number;
+  declare symbol: string;
+  declare period: Period;
+  declare upPercent: number | null;
+  declare downPercent: number | null;
+  declare cooldown: number;
 
   constructor(fields?: {
     symbol: string;
@@ -1152,6 +1318,10 @@ export class HmAlert extends BrindleMessage {
     cooldown: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.period = fields === undefined ? UNSET : fields.period;
     this.upPercent = fields?.upPercent ?? null;
@@ -1160,43 +1330,49 @@ export class HmAlert extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('HmAlert', 'symbol');
     if (this.period == null) throw BrindleMessage.$unset('HmAlert', 'period');
     if (this.cooldown == null) throw BrindleMessage.$unset('HmAlert', 'cooldown');
-    this.$setFlag(this.upPercent !== null);
-    this.$setFlag(this.downPercent !== null);
+    let flags = 0;
     let size = 4;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     if (this.upPercent !== null) {
+      flags |= 1;
       size += 8;
     }
     if (this.downPercent !== null) {
+      flags |= 2;
       size += 8;
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$packUint8(this.$flags[0]);
-    this.$packString(this.symbol);
-    this.$packEnum(this.period, 35, 'Period');
-    if (this.upPercent !== null) {
-      this.$packDouble(this.upPercent);
+    const io = this.$requireIo();
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    io.putString(this.symbol);
+    io.putEnum(this.period, 35, 'Period');
+    if ((flags & 1) !== 0) {
+      io.putDouble(this.upPercent as number);
     }
-    if (this.downPercent !== null) {
-      this.$packDouble(this.downPercent);
+    if ((flags & 2) !== 0) {
+      io.putDouble(this.downPercent as number);
     }
-    this.$packUint16(this.cooldown);
+    io.putUint16(this.cooldown);
   }
 
   override $unpack(): void {
-    this.$unpackFlagByte();
-    this.symbol = this.$unpackString();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
-    this.upPercent = this.$getFlag() ? this.$unpackDouble() : null;
-    this.downPercent = this.$getFlag() ? this.$unpackDouble() : null;
-    this.cooldown = this.$unpackUint16();
+    const io = this.$requireIo();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.symbol = io.string();
+    this.period = io.enumIndex(35, 'Period') as Period;
+    this.upPercent = (flags & 1) !== 0 ? io.double() : null;
+    this.downPercent = (flags & 2) !== 0 ? io.double() : null;
+    this.cooldown = io.uint16();
   }
 
   override toString(): string {
@@ -1205,10 +1381,10 @@ export class HmAlert extends BrindleMessage {
 }
 
 export class Setting extends BrindleMessage {
-  period: Period;
-  ema: number[];
-  rsi: number[];
-  stochastic: number[];
+  declare period: Period;
+  declare ema: number[];
+  declare rsi: number[];
+  declare stochastic: number[];
 
   constructor(fields?: {
     period: Period;
@@ -1217,6 +1393,10 @@ export class Setting extends BrindleMessage {
     stochastic: number[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.ema = fields === undefined ? UNSET : fields.ema;
     this.rsi = fields === undefined ? UNSET : fields.rsi;
@@ -1224,7 +1404,6 @@ export class Setting extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('Setting', 'period');
     if (this.ema == null) throw BrindleMessage.$unset('Setting', 'ema');
     if (this.rsi == null) throw BrindleMessage.$unset('Setting', 'rsi');
@@ -1233,46 +1412,62 @@ export class Setting extends BrindleMessage {
     size += this.ema.length * 8;
     size += this.rsi.length * 8;
     size += this.stochastic.length * 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$packEnum(this.period, 35, 'Period');
+    const io = this.$requireIo();
+    io.putEnum(this.period, 35, 'Period');
     {
       const $ema = this.ema;
-      this.$packUint32($ema.length);
-      for (let i = 0; i < $ema.length; i++) this.$packDouble($ema[i]);
+      io.putUint32($ema.length);
+      for (let i = 0; i < $ema.length; i++) {
+        io.putDouble($ema[i]);
+      }
     }
     {
       const $rsi = this.rsi;
-      this.$packUint32($rsi.length);
-      for (let i = 0; i < $rsi.length; i++) this.$packDouble($rsi[i]);
+      io.putUint32($rsi.length);
+      for (let i = 0; i < $rsi.length; i++) {
+        io.putDouble($rsi[i]);
+      }
     }
     {
       const $stochastic = this.stochastic;
-      this.$packUint32($stochastic.length);
-      for (let i = 0; i < $stochastic.length; i++) this.$packDouble($stochastic[i]);
+      io.putUint32($stochastic.length);
+      for (let i = 0; i < $stochastic.length; i++) {
+        io.putDouble($stochastic[i]);
+      }
     }
   }
 
   override $unpack(): void {
-    this.period = this.$unpackEnum(35, 'Period') as Period;
+    const io = this.$requireIo();
+    this.period = io.enumIndex(35, 'Period') as Period;
     {
-      const count = this.$unpackCount(8);
+      const count = io.count(8);
       const items: number[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackDouble());
+      for (let i = 0; i < count; i++) {
+        items.push(io.double());
+      }
       this.ema = items;
     }
     {
-      const count = this.$unpackCount(8);
+      const count = io.count(8);
       const items: number[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackDouble());
+      for (let i = 0; i < count; i++) {
+        items.push(io.double());
+      }
       this.rsi = items;
     }
     {
-      const count = this.$unpackCount(8);
+      const count = io.count(8);
       const items: number[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackDouble());
+      for (let i = 0; i < count; i++) {
+        items.push(io.double());
+      }
       this.stochastic = items;
     }
   }
@@ -1286,11 +1481,11 @@ export class Setting extends BrindleMessage {
 export class HandshakeRequest extends BrindleMessage {
   static readonly ID = 610632270;
 
-  tag: string;
-  token: string;
-  os: Os;
-  fbtoken: string;
-  language: string;
+  declare tag: string;
+  declare token: string;
+  declare os: Os;
+  declare fbtoken: string;
+  declare language: string;
 
   constructor(fields?: {
     tag: string;
@@ -1300,6 +1495,10 @@ export class HandshakeRequest extends BrindleMessage {
     language: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.tag = fields === undefined ? UNSET : fields.tag;
     this.token = fields === undefined ? UNSET : fields.token;
     this.os = fields === undefined ? UNSET : fields.os;
@@ -1312,36 +1511,37 @@ export class HandshakeRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.tag == null) throw BrindleMessage.$unset('HandshakeRequest', 'tag');
     if (this.token == null) throw BrindleMessage.$unset('HandshakeRequest', 'token');
     if (this.os == null) throw BrindleMessage.$unset('HandshakeRequest', 'os');
     if (this.fbtoken == null) throw BrindleMessage.$unset('HandshakeRequest', 'fbtoken');
     if (this.language == null) throw BrindleMessage.$unset('HandshakeRequest', 'language');
     let size = 9;
-    size += this.$stringBytes(this.tag);
-    size += this.$stringBytes(this.token);
-    size += this.$stringBytes(this.fbtoken);
-    size += this.$stringBytes(this.language);
+    size += BrindleBuffer.stringBytes(this.tag);
+    size += BrindleBuffer.stringBytes(this.token);
+    size += BrindleBuffer.stringBytes(this.fbtoken);
+    size += BrindleBuffer.stringBytes(this.language);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HandshakeRequest.ID);
-    this.$packString(this.tag);
-    this.$packString(this.token);
-    this.$packEnum(this.os, 1, 'Os');
-    this.$packString(this.fbtoken);
-    this.$packString(this.language);
+    const io = this.$initPack(HandshakeRequest.ID);
+    io.putString(this.tag);
+    io.putString(this.token);
+    io.putEnum(this.os, 1, 'Os');
+    io.putString(this.fbtoken);
+    io.putString(this.language);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.tag = this.$unpackString();
-    this.token = this.$unpackString();
-    this.os = this.$unpackEnum(1, 'Os') as Os;
-    this.fbtoken = this.$unpackString();
-    this.language = this.$unpackString();
+    const io = this.$initUnpack();
+    this.tag = io.string();
+    this.token = io.string();
+    this.os = io.enumIndex(1, 'Os') as Os;
+    this.fbtoken = io.string();
+    this.language = io.string();
   }
 
   override toString(): string {
@@ -1353,9 +1553,9 @@ export class HandshakeRequest extends BrindleMessage {
 export class HandshakeResponse extends BrindleMessage {
   static readonly ID = 908307795;
 
-  systemSymbols: string[];
-  errcode: Errcode | null;
-  userdata: UserData | null;
+  declare systemSymbols: string[];
+  declare errcode: Errcode | null;
+  declare userdata: UserData | null;
 
   constructor(fields?: {
     systemSymbols: string[];
@@ -1363,6 +1563,10 @@ export class HandshakeResponse extends BrindleMessage {
     userdata?: UserData | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.systemSymbols = fields === undefined ? UNSET : fields.systemSymbols;
     this.errcode = fields?.errcode ?? null;
     this.userdata = fields?.userdata ?? null;
@@ -1373,48 +1577,66 @@ export class HandshakeResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.systemSymbols == null) throw BrindleMessage.$unset('HandshakeResponse', 'systemSymbols');
-    this.$setFlag(this.errcode !== null);
-    this.$setFlag(this.userdata !== null);
+    let flags = 0;
     let size = 13;
-    for (const item of this.systemSymbols) size += this.$stringBytes(item);
+    for (const item of this.systemSymbols) size += BrindleBuffer.stringBytes(item);
     if (this.errcode !== null) {
+      flags |= 1;
       size += 1;
     }
     if (this.userdata !== null) {
+      flags |= 2;
       size += this.userdata.$estimate();
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HandshakeResponse.ID);
-    this.$packUint8(this.$flags[0]);
+    const io = this.$initPack(HandshakeResponse.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
     {
       const $systemSymbols = this.systemSymbols;
-      this.$packUint32($systemSymbols.length);
-      for (let i = 0; i < $systemSymbols.length; i++) this.$packString($systemSymbols[i]);
+      io.putUint32($systemSymbols.length);
+      for (let i = 0; i < $systemSymbols.length; i++) {
+        io.putString($systemSymbols[i]);
+      }
     }
-    if (this.errcode !== null) {
-      this.$packEnum(this.errcode, 8, 'Errcode');
+    if ((flags & 1) !== 0) {
+      io.putEnum(this.errcode as Errcode, 8, 'Errcode');
     }
-    if (this.userdata !== null) {
-      this.$packRecord(this.userdata);
+    if ((flags & 2) !== 0) {
+      const $userdata = this.userdata as UserData;
+      $userdata.$io = io;
+      $userdata.$pack();
+      $userdata.$io = null;
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
     {
-      const count = this.$unpackCount(4);
+      const count = io.count(4);
       const items: string[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackString());
+      for (let i = 0; i < count; i++) {
+        items.push(io.string());
+      }
       this.systemSymbols = items;
     }
-    this.errcode = this.$getFlag() ? this.$unpackEnum(8, 'Errcode') as Errcode : null;
-    this.userdata = this.$getFlag() ? this.$unpackRecord(new UserData()) : null;
+    this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
+    this.userdata = null;
+    if ((flags & 2) !== 0) {
+      const record = new UserData();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.userdata = record;
+    }
   }
 
   override toString(): string {
@@ -1426,14 +1648,18 @@ export class HandshakeResponse extends BrindleMessage {
 export class RegisterRequest extends BrindleMessage {
   static readonly ID = 83054340;
 
-  fbtoken: string;
-  email: string;
+  declare fbtoken: string;
+  declare email: string;
 
   constructor(fields?: {
     fbtoken: string;
     email: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.fbtoken = fields === undefined ? UNSET : fields.fbtoken;
     this.email = fields === undefined ? UNSET : fields.email;
   }
@@ -1443,25 +1669,26 @@ export class RegisterRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.fbtoken == null) throw BrindleMessage.$unset('RegisterRequest', 'fbtoken');
     if (this.email == null) throw BrindleMessage.$unset('RegisterRequest', 'email');
     let size = 8;
-    size += this.$stringBytes(this.fbtoken);
-    size += this.$stringBytes(this.email);
+    size += BrindleBuffer.stringBytes(this.fbtoken);
+    size += BrindleBuffer.stringBytes(this.email);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(RegisterRequest.ID);
-    this.$packString(this.fbtoken);
-    this.$packString(this.email);
+    const io = this.$initPack(RegisterRequest.ID);
+    io.putString(this.fbtoken);
+    io.putString(this.email);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.fbtoken = this.$unpackString();
-    this.email = this.$unpackString();
+    const io = this.$initUnpack();
+    this.fbtoken = io.string();
+    this.email = io.string();
   }
 
   override toString(): string {
@@ -1473,14 +1700,18 @@ export class RegisterRequest extends BrindleMessage {
 export class RegisterResponse extends BrindleMessage {
   static readonly ID = 593738957;
 
-  errcode: Errcode | null;
-  userdata: UserData | null;
+  declare errcode: Errcode | null;
+  declare userdata: UserData | null;
 
   constructor(fields?: {
     errcode?: Errcode | null;
     userdata?: UserData | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.errcode = fields?.errcode ?? null;
     this.userdata = fields?.userdata ?? null;
   }
@@ -1490,35 +1721,49 @@ export class RegisterResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    this.$setFlag(this.errcode !== null);
-    this.$setFlag(this.userdata !== null);
+    let flags = 0;
     let size = 9;
     if (this.errcode !== null) {
+      flags |= 1;
       size += 1;
     }
     if (this.userdata !== null) {
+      flags |= 2;
       size += this.userdata.$estimate();
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(RegisterResponse.ID);
-    this.$packUint8(this.$flags[0]);
-    if (this.errcode !== null) {
-      this.$packEnum(this.errcode, 8, 'Errcode');
+    const io = this.$initPack(RegisterResponse.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    if ((flags & 1) !== 0) {
+      io.putEnum(this.errcode as Errcode, 8, 'Errcode');
     }
-    if (this.userdata !== null) {
-      this.$packRecord(this.userdata);
+    if ((flags & 2) !== 0) {
+      const $userdata = this.userdata as UserData;
+      $userdata.$io = io;
+      $userdata.$pack();
+      $userdata.$io = null;
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.errcode = this.$getFlag() ? this.$unpackEnum(8, 'Errcode') as Errcode : null;
-    this.userdata = this.$getFlag() ? this.$unpackRecord(new UserData()) : null;
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
+    this.userdata = null;
+    if ((flags & 2) !== 0) {
+      const record = new UserData();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.userdata = record;
+    }
   }
 
   override toString(): string {
@@ -1530,12 +1775,16 @@ export class RegisterResponse extends BrindleMessage {
 export class LoginRequest extends BrindleMessage {
   static readonly ID = 349551666;
 
-  fbtoken: string;
+  declare fbtoken: string;
 
   constructor(fields?: {
     fbtoken: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.fbtoken = fields === undefined ? UNSET : fields.fbtoken;
   }
 
@@ -1544,21 +1793,22 @@ export class LoginRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.fbtoken == null) throw BrindleMessage.$unset('LoginRequest', 'fbtoken');
     let size = 8;
-    size += this.$stringBytes(this.fbtoken);
+    size += BrindleBuffer.stringBytes(this.fbtoken);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(LoginRequest.ID);
-    this.$packString(this.fbtoken);
+    const io = this.$initPack(LoginRequest.ID);
+    io.putString(this.fbtoken);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.fbtoken = this.$unpackString();
+    const io = this.$initUnpack();
+    this.fbtoken = io.string();
   }
 
   override toString(): string {
@@ -1570,14 +1820,18 @@ export class LoginRequest extends BrindleMessage {
 export class LoginResponse extends BrindleMessage {
   static readonly ID = 554182260;
 
-  errcode: Errcode | null;
-  userdata: UserData | null;
+  declare errcode: Errcode | null;
+  declare userdata: UserData | null;
 
   constructor(fields?: {
     errcode?: Errcode | null;
     userdata?: UserData | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.errcode = fields?.errcode ?? null;
     this.userdata = fields?.userdata ?? null;
   }
@@ -1587,35 +1841,49 @@ export class LoginResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    this.$setFlag(this.errcode !== null);
-    this.$setFlag(this.userdata !== null);
+    let flags = 0;
     let size = 9;
     if (this.errcode !== null) {
+      flags |= 1;
       size += 1;
     }
     if (this.userdata !== null) {
+      flags |= 2;
       size += this.userdata.$estimate();
     }
+    this.$flags = flags;
+    this.$flagCursor = 2;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(LoginResponse.ID);
-    this.$packUint8(this.$flags[0]);
-    if (this.errcode !== null) {
-      this.$packEnum(this.errcode, 8, 'Errcode');
+    const io = this.$initPack(LoginResponse.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    if ((flags & 1) !== 0) {
+      io.putEnum(this.errcode as Errcode, 8, 'Errcode');
     }
-    if (this.userdata !== null) {
-      this.$packRecord(this.userdata);
+    if ((flags & 2) !== 0) {
+      const $userdata = this.userdata as UserData;
+      $userdata.$io = io;
+      $userdata.$pack();
+      $userdata.$io = null;
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.errcode = this.$getFlag() ? this.$unpackEnum(8, 'Errcode') as Errcode : null;
-    this.userdata = this.$getFlag() ? this.$unpackRecord(new UserData()) : null;
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
+    this.userdata = null;
+    if ((flags & 2) !== 0) {
+      const record = new UserData();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.userdata = record;
+    }
   }
 
   override toString(): string {
@@ -1629,6 +1897,10 @@ export class LogoutRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -1636,8 +1908,10 @@ export class LogoutRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -1657,12 +1931,16 @@ export class LogoutRequest extends BrindleMessage {
 export class LogoutResponse extends BrindleMessage {
   static readonly ID = 904854030;
 
-  errcode: Errcode | null;
+  declare errcode: Errcode | null;
 
   constructor(fields?: {
     errcode?: Errcode | null;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.errcode = fields?.errcode ?? null;
   }
 
@@ -1671,27 +1949,31 @@ export class LogoutResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    this.$setFlag(this.errcode !== null);
+    let flags = 0;
     let size = 9;
     if (this.errcode !== null) {
+      flags |= 1;
       size += 1;
     }
+    this.$flags = flags;
+    this.$flagCursor = 1;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(LogoutResponse.ID);
-    this.$packUint8(this.$flags[0]);
-    if (this.errcode !== null) {
-      this.$packEnum(this.errcode, 8, 'Errcode');
+    const io = this.$initPack(LogoutResponse.ID);
+    const flags = this.$flags;
+    io.putUint8(flags & 0xff);
+    if ((flags & 1) !== 0) {
+      io.putEnum(this.errcode as Errcode, 8, 'Errcode');
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.$unpackFlagByte();
-    this.errcode = this.$getFlag() ? this.$unpackEnum(8, 'Errcode') as Errcode : null;
+    const io = this.$initUnpack();
+    const flags = io.uint8();
+    this.$flags = flags;
+    this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
   }
 
   override toString(): string {
@@ -1703,12 +1985,16 @@ export class LogoutResponse extends BrindleMessage {
 export class FirebaseChangeMessage extends BrindleMessage {
   static readonly ID = 829985413;
 
-  fbtoken: string;
+  declare fbtoken: string;
 
   constructor(fields?: {
     fbtoken: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.fbtoken = fields === undefined ? UNSET : fields.fbtoken;
   }
 
@@ -1717,21 +2003,22 @@ export class FirebaseChangeMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.fbtoken == null) throw BrindleMessage.$unset('FirebaseChangeMessage', 'fbtoken');
     let size = 8;
-    size += this.$stringBytes(this.fbtoken);
+    size += BrindleBuffer.stringBytes(this.fbtoken);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(FirebaseChangeMessage.ID);
-    this.$packString(this.fbtoken);
+    const io = this.$initPack(FirebaseChangeMessage.ID);
+    io.putString(this.fbtoken);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.fbtoken = this.$unpackString();
+    const io = this.$initUnpack();
+    this.fbtoken = io.string();
   }
 
   override toString(): string {
@@ -1743,12 +2030,16 @@ export class FirebaseChangeMessage extends BrindleMessage {
 export class SetLanguageRequest extends BrindleMessage {
   static readonly ID = 744083343;
 
-  language: string;
+  declare language: string;
 
   constructor(fields?: {
     language: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.language = fields === undefined ? UNSET : fields.language;
   }
 
@@ -1757,21 +2048,22 @@ export class SetLanguageRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.language == null) throw BrindleMessage.$unset('SetLanguageRequest', 'language');
     let size = 8;
-    size += this.$stringBytes(this.language);
+    size += BrindleBuffer.stringBytes(this.language);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetLanguageRequest.ID);
-    this.$packString(this.language);
+    const io = this.$initPack(SetLanguageRequest.ID);
+    io.putString(this.language);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.language = this.$unpackString();
+    const io = this.$initUnpack();
+    this.language = io.string();
   }
 
   override toString(): string {
@@ -1783,12 +2075,16 @@ export class SetLanguageRequest extends BrindleMessage {
 export class SetLanguageResponse extends BrindleMessage {
   static readonly ID = 400719571;
 
-  language: string;
+  declare language: string;
 
   constructor(fields?: {
     language: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.language = fields === undefined ? UNSET : fields.language;
   }
 
@@ -1797,21 +2093,22 @@ export class SetLanguageResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.language == null) throw BrindleMessage.$unset('SetLanguageResponse', 'language');
     let size = 8;
-    size += this.$stringBytes(this.language);
+    size += BrindleBuffer.stringBytes(this.language);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetLanguageResponse.ID);
-    this.$packString(this.language);
+    const io = this.$initPack(SetLanguageResponse.ID);
+    io.putString(this.language);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.language = this.$unpackString();
+    const io = this.$initUnpack();
+    this.language = io.string();
   }
 
   override toString(): string {
@@ -1823,14 +2120,18 @@ export class SetLanguageResponse extends BrindleMessage {
 export class TestPushRequest extends BrindleMessage {
   static readonly ID = 999348801;
 
-  algo: boolean;
-  jsondata: string;
+  declare algo: boolean;
+  declare jsondata: string;
 
   constructor(fields?: {
     algo: boolean;
     jsondata: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.algo = fields === undefined ? UNSET : fields.algo;
     this.jsondata = fields === undefined ? UNSET : fields.jsondata;
   }
@@ -1840,24 +2141,25 @@ export class TestPushRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.algo == null) throw BrindleMessage.$unset('TestPushRequest', 'algo');
     if (this.jsondata == null) throw BrindleMessage.$unset('TestPushRequest', 'jsondata');
     let size = 9;
-    size += this.$stringBytes(this.jsondata);
+    size += BrindleBuffer.stringBytes(this.jsondata);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(TestPushRequest.ID);
-    this.$packBool(this.algo);
-    this.$packString(this.jsondata);
+    const io = this.$initPack(TestPushRequest.ID);
+    io.putBool(this.algo);
+    io.putString(this.jsondata);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.algo = this.$unpackBool();
-    this.jsondata = this.$unpackString();
+    const io = this.$initUnpack();
+    this.algo = io.bool();
+    this.jsondata = io.string();
   }
 
   override toString(): string {
@@ -1869,12 +2171,16 @@ export class TestPushRequest extends BrindleMessage {
 export class TestPushResponse extends BrindleMessage {
   static readonly ID = 572919192;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -1883,19 +2189,21 @@ export class TestPushResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('TestPushResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(TestPushResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(TestPushResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {
@@ -1909,6 +2217,10 @@ export class GetBrokerInfoRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -1916,8 +2228,10 @@ export class GetBrokerInfoRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -1937,9 +2251,9 @@ export class GetBrokerInfoRequest extends BrindleMessage {
 export class GetBrokerInfoResponse extends BrindleMessage {
   static readonly ID = 718409725;
 
-  list: Broker[];
-  links: string[];
-  adsPriority: string[];
+  declare list: Broker[];
+  declare links: string[];
+  declare adsPriority: string[];
 
   constructor(fields?: {
     list: Broker[];
@@ -1947,6 +2261,10 @@ export class GetBrokerInfoResponse extends BrindleMessage {
     adsPriority: string[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.list = fields === undefined ? UNSET : fields.list;
     this.links = fields === undefined ? UNSET : fields.links;
     this.adsPriority = fields === undefined ? UNSET : fields.adsPriority;
@@ -1957,54 +2275,73 @@ export class GetBrokerInfoResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.list == null) throw BrindleMessage.$unset('GetBrokerInfoResponse', 'list');
     if (this.links == null) throw BrindleMessage.$unset('GetBrokerInfoResponse', 'links');
     if (this.adsPriority == null) throw BrindleMessage.$unset('GetBrokerInfoResponse', 'adsPriority');
     let size = 20;
     for (const item of this.list) size += item.$estimate();
-    for (const item of this.links) size += this.$stringBytes(item);
-    for (const item of this.adsPriority) size += this.$stringBytes(item);
+    for (const item of this.links) size += BrindleBuffer.stringBytes(item);
+    for (const item of this.adsPriority) size += BrindleBuffer.stringBytes(item);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetBrokerInfoResponse.ID);
+    const io = this.$initPack(GetBrokerInfoResponse.ID);
     {
       const $list = this.list;
-      this.$packUint32($list.length);
-      for (let i = 0; i < $list.length; i++) this.$packRecord($list[i]);
+      io.putUint32($list.length);
+      for (let i = 0; i < $list.length; i++) {
+        $list[i].$io = io;
+        $list[i].$pack();
+        $list[i].$io = null;
+      }
     }
     {
       const $links = this.links;
-      this.$packUint32($links.length);
-      for (let i = 0; i < $links.length; i++) this.$packString($links[i]);
+      io.putUint32($links.length);
+      for (let i = 0; i < $links.length; i++) {
+        io.putString($links[i]);
+      }
     }
     {
       const $adsPriority = this.adsPriority;
-      this.$packUint32($adsPriority.length);
-      for (let i = 0; i < $adsPriority.length; i++) this.$packString($adsPriority[i]);
+      io.putUint32($adsPriority.length);
+      for (let i = 0; i < $adsPriority.length; i++) {
+        io.putString($adsPriority[i]);
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(27);
+      const count = io.count(27);
       const items: Broker[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Broker()));
+      for (let i = 0; i < count; i++) {
+        const record = new Broker();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.list = items;
     }
     {
-      const count = this.$unpackCount(4);
+      const count = io.count(4);
       const items: string[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackString());
+      for (let i = 0; i < count; i++) {
+        items.push(io.string());
+      }
       this.links = items;
     }
     {
-      const count = this.$unpackCount(4);
+      const count = io.count(4);
       const items: string[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackString());
+      for (let i = 0; i < count; i++) {
+        items.push(io.string());
+      }
       this.adsPriority = items;
     }
   }
@@ -2018,12 +2355,16 @@ export class GetBrokerInfoResponse extends BrindleMessage {
 export class SelectSymbolsRequest extends BrindleMessage {
   static readonly ID = 294678831;
 
-  symbols: string[];
+  declare symbols: string[];
 
   constructor(fields?: {
     symbols: string[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbols = fields === undefined ? UNSET : fields.symbols;
   }
 
@@ -2032,28 +2373,33 @@ export class SelectSymbolsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbols == null) throw BrindleMessage.$unset('SelectSymbolsRequest', 'symbols');
     let size = 12;
-    for (const item of this.symbols) size += this.$stringBytes(item);
+    for (const item of this.symbols) size += BrindleBuffer.stringBytes(item);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SelectSymbolsRequest.ID);
+    const io = this.$initPack(SelectSymbolsRequest.ID);
     {
       const $symbols = this.symbols;
-      this.$packUint32($symbols.length);
-      for (let i = 0; i < $symbols.length; i++) this.$packString($symbols[i]);
+      io.putUint32($symbols.length);
+      for (let i = 0; i < $symbols.length; i++) {
+        io.putString($symbols[i]);
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(4);
+      const count = io.count(4);
       const items: string[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackString());
+      for (let i = 0; i < count; i++) {
+        items.push(io.string());
+      }
       this.symbols = items;
     }
   }
@@ -2067,12 +2413,16 @@ export class SelectSymbolsRequest extends BrindleMessage {
 export class SelectSymbolsResponse extends BrindleMessage {
   static readonly ID = 944051410;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -2081,19 +2431,21 @@ export class SelectSymbolsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SelectSymbolsResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(SelectSymbolsResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(SelectSymbolsResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {
@@ -2105,14 +2457,18 @@ export class SelectSymbolsResponse extends BrindleMessage {
 export class SelectPeriodsRequest extends BrindleMessage {
   static readonly ID = 802182216;
 
-  tool: Tool;
-  periods: Period[];
+  declare tool: Tool;
+  declare periods: Period[];
 
   constructor(fields?: {
     tool: Tool;
     periods: Period[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.tool = fields === undefined ? UNSET : fields.tool;
     this.periods = fields === undefined ? UNSET : fields.periods;
   }
@@ -2122,31 +2478,36 @@ export class SelectPeriodsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.tool == null) throw BrindleMessage.$unset('SelectPeriodsRequest', 'tool');
     if (this.periods == null) throw BrindleMessage.$unset('SelectPeriodsRequest', 'periods');
     let size = 13;
     size += this.periods.length * 1;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SelectPeriodsRequest.ID);
-    this.$packEnum(this.tool, 3, 'Tool');
+    const io = this.$initPack(SelectPeriodsRequest.ID);
+    io.putEnum(this.tool, 3, 'Tool');
     {
       const $periods = this.periods;
-      this.$packUint32($periods.length);
-      for (let i = 0; i < $periods.length; i++) this.$packEnum($periods[i], 35, 'Period');
+      io.putUint32($periods.length);
+      for (let i = 0; i < $periods.length; i++) {
+        io.putEnum($periods[i], 35, 'Period');
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.tool = this.$unpackEnum(3, 'Tool') as Tool;
+    const io = this.$initUnpack();
+    this.tool = io.enumIndex(3, 'Tool') as Tool;
     {
-      const count = this.$unpackCount(1);
+      const count = io.count(1);
       const items: Period[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackEnum(35, 'Period') as Period);
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
       this.periods = items;
     }
   }
@@ -2160,12 +2521,16 @@ export class SelectPeriodsRequest extends BrindleMessage {
 export class SelectPeriodsResponse extends BrindleMessage {
   static readonly ID = 72793638;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -2174,19 +2539,21 @@ export class SelectPeriodsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SelectPeriodsResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(SelectPeriodsResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(SelectPeriodsResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {
@@ -2198,14 +2565,18 @@ export class SelectPeriodsResponse extends BrindleMessage {
 export class SubscribeCandlesRequest extends BrindleMessage {
   static readonly ID = 195319239;
 
-  symbol: string;
-  timeframe: Timeframe;
+  declare symbol: string;
+  declare timeframe: Timeframe;
 
   constructor(fields?: {
     symbol: string;
     timeframe: Timeframe;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.timeframe = fields === undefined ? UNSET : fields.timeframe;
   }
@@ -2215,24 +2586,25 @@ export class SubscribeCandlesRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('SubscribeCandlesRequest', 'symbol');
     if (this.timeframe == null) throw BrindleMessage.$unset('SubscribeCandlesRequest', 'timeframe');
     let size = 9;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SubscribeCandlesRequest.ID);
-    this.$packString(this.symbol);
-    this.$packEnum(this.timeframe, 9, 'Timeframe');
+    const io = this.$initPack(SubscribeCandlesRequest.ID);
+    io.putString(this.symbol);
+    io.putEnum(this.timeframe, 9, 'Timeframe');
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.symbol = this.$unpackString();
-    this.timeframe = this.$unpackEnum(9, 'Timeframe') as Timeframe;
+    const io = this.$initUnpack();
+    this.symbol = io.string();
+    this.timeframe = io.enumIndex(9, 'Timeframe') as Timeframe;
   }
 
   override toString(): string {
@@ -2244,14 +2616,18 @@ export class SubscribeCandlesRequest extends BrindleMessage {
 export class SubscribeCandlesResponse extends BrindleMessage {
   static readonly ID = 69230511;
 
-  candles: Candle[];
-  noMore: boolean;
+  declare candles: Candle[];
+  declare noMore: boolean;
 
   constructor(fields?: {
     candles: Candle[];
     noMore: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.candles = fields === undefined ? UNSET : fields.candles;
     this.noMore = fields === undefined ? UNSET : fields.noMore;
   }
@@ -2261,33 +2637,44 @@ export class SubscribeCandlesResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.candles == null) throw BrindleMessage.$unset('SubscribeCandlesResponse', 'candles');
     if (this.noMore == null) throw BrindleMessage.$unset('SubscribeCandlesResponse', 'noMore');
     let size = 13;
     for (const item of this.candles) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SubscribeCandlesResponse.ID);
+    const io = this.$initPack(SubscribeCandlesResponse.ID);
     {
       const $candles = this.candles;
-      this.$packUint32($candles.length);
-      for (let i = 0; i < $candles.length; i++) this.$packRecord($candles[i]);
+      io.putUint32($candles.length);
+      for (let i = 0; i < $candles.length; i++) {
+        $candles[i].$io = io;
+        $candles[i].$pack();
+        $candles[i].$io = null;
+      }
     }
-    this.$packBool(this.noMore);
+    io.putBool(this.noMore);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(36);
+      const count = io.count(36);
       const items: Candle[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Candle()));
+      for (let i = 0; i < count; i++) {
+        const record = new Candle();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.candles = items;
     }
-    this.noMore = this.$unpackBool();
+    this.noMore = io.bool();
   }
 
   override toString(): string {
@@ -2299,12 +2686,16 @@ export class SubscribeCandlesResponse extends BrindleMessage {
 export class MoreCandlesRequest extends BrindleMessage {
   static readonly ID = 137800576;
 
-  amount: number;
+  declare amount: number;
 
   constructor(fields?: {
     amount: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.amount = fields === undefined ? UNSET : fields.amount;
   }
 
@@ -2313,19 +2704,21 @@ export class MoreCandlesRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.amount == null) throw BrindleMessage.$unset('MoreCandlesRequest', 'amount');
-    return 10;
+    const size = 10;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(MoreCandlesRequest.ID);
-    this.$packUint16(this.amount);
+    const io = this.$initPack(MoreCandlesRequest.ID);
+    io.putUint16(this.amount);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.amount = this.$unpackUint16();
+    const io = this.$initUnpack();
+    this.amount = io.uint16();
   }
 
   override toString(): string {
@@ -2337,14 +2730,18 @@ export class MoreCandlesRequest extends BrindleMessage {
 export class MoreCandlesResponse extends BrindleMessage {
   static readonly ID = 77434617;
 
-  candles: Candle[];
-  noMore: boolean;
+  declare candles: Candle[];
+  declare noMore: boolean;
 
   constructor(fields?: {
     candles: Candle[];
     noMore: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.candles = fields === undefined ? UNSET : fields.candles;
     this.noMore = fields === undefined ? UNSET : fields.noMore;
   }
@@ -2354,33 +2751,44 @@ export class MoreCandlesResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.candles == null) throw BrindleMessage.$unset('MoreCandlesResponse', 'candles');
     if (this.noMore == null) throw BrindleMessage.$unset('MoreCandlesResponse', 'noMore');
     let size = 13;
     for (const item of this.candles) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(MoreCandlesResponse.ID);
+    const io = this.$initPack(MoreCandlesResponse.ID);
     {
       const $candles = this.candles;
-      this.$packUint32($candles.length);
-      for (let i = 0; i < $candles.length; i++) this.$packRecord($candles[i]);
+      io.putUint32($candles.length);
+      for (let i = 0; i < $candles.length; i++) {
+        $candles[i].$io = io;
+        $candles[i].$pack();
+        $candles[i].$io = null;
+      }
     }
-    this.$packBool(this.noMore);
+    io.putBool(this.noMore);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(36);
+      const count = io.count(36);
       const items: Candle[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Candle()));
+      for (let i = 0; i < count; i++) {
+        const record = new Candle();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.candles = items;
     }
-    this.noMore = this.$unpackBool();
+    this.noMore = io.bool();
   }
 
   override toString(): string {
@@ -2394,6 +2802,10 @@ export class StopCandlesUpdateRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -2401,8 +2813,10 @@ export class StopCandlesUpdateRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -2424,6 +2838,10 @@ export class StopCandlesUpdateResponse extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -2431,8 +2849,10 @@ export class StopCandlesUpdateResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -2452,11 +2872,11 @@ export class StopCandlesUpdateResponse extends BrindleMessage {
 export class GetCandlesRequest extends BrindleMessage {
   static readonly ID = 722463428;
 
-  symbol: string;
-  timeframe: Timeframe;
-  before: boolean;
-  timestamp: number;
-  amount: number;
+  declare symbol: string;
+  declare timeframe: Timeframe;
+  declare before: boolean;
+  declare timestamp: number;
+  declare amount: number;
 
   constructor(fields?: {
     symbol: string;
@@ -2466,6 +2886,10 @@ export class GetCandlesRequest extends BrindleMessage {
     amount: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.timeframe = fields === undefined ? UNSET : fields.timeframe;
     this.before = fields === undefined ? UNSET : fields.before;
@@ -2478,33 +2902,34 @@ export class GetCandlesRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('GetCandlesRequest', 'symbol');
     if (this.timeframe == null) throw BrindleMessage.$unset('GetCandlesRequest', 'timeframe');
     if (this.before == null) throw BrindleMessage.$unset('GetCandlesRequest', 'before');
     if (this.timestamp == null) throw BrindleMessage.$unset('GetCandlesRequest', 'timestamp');
     if (this.amount == null) throw BrindleMessage.$unset('GetCandlesRequest', 'amount');
     let size = 16;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetCandlesRequest.ID);
-    this.$packString(this.symbol);
-    this.$packEnum(this.timeframe, 9, 'Timeframe');
-    this.$packBool(this.before);
-    this.$packUint32(this.timestamp);
-    this.$packUint16(this.amount);
+    const io = this.$initPack(GetCandlesRequest.ID);
+    io.putString(this.symbol);
+    io.putEnum(this.timeframe, 9, 'Timeframe');
+    io.putBool(this.before);
+    io.putUint32(this.timestamp);
+    io.putUint16(this.amount);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.symbol = this.$unpackString();
-    this.timeframe = this.$unpackEnum(9, 'Timeframe') as Timeframe;
-    this.before = this.$unpackBool();
-    this.timestamp = this.$unpackUint32();
-    this.amount = this.$unpackUint16();
+    const io = this.$initUnpack();
+    this.symbol = io.string();
+    this.timeframe = io.enumIndex(9, 'Timeframe') as Timeframe;
+    this.before = io.bool();
+    this.timestamp = io.uint32();
+    this.amount = io.uint16();
   }
 
   override toString(): string {
@@ -2516,12 +2941,16 @@ export class GetCandlesRequest extends BrindleMessage {
 export class GetCandlesResponse extends BrindleMessage {
   static readonly ID = 960809156;
 
-  candles: Candle[];
+  declare candles: Candle[];
 
   constructor(fields?: {
     candles: Candle[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.candles = fields === undefined ? UNSET : fields.candles;
   }
 
@@ -2530,28 +2959,39 @@ export class GetCandlesResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.candles == null) throw BrindleMessage.$unset('GetCandlesResponse', 'candles');
     let size = 12;
     for (const item of this.candles) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetCandlesResponse.ID);
+    const io = this.$initPack(GetCandlesResponse.ID);
     {
       const $candles = this.candles;
-      this.$packUint32($candles.length);
-      for (let i = 0; i < $candles.length; i++) this.$packRecord($candles[i]);
+      io.putUint32($candles.length);
+      for (let i = 0; i < $candles.length; i++) {
+        $candles[i].$io = io;
+        $candles[i].$pack();
+        $candles[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(36);
+      const count = io.count(36);
       const items: Candle[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Candle()));
+      for (let i = 0; i < count; i++) {
+        const record = new Candle();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.candles = items;
     }
   }
@@ -2565,12 +3005,16 @@ export class GetCandlesResponse extends BrindleMessage {
 export class CandlesUpdateMessage extends BrindleMessage {
   static readonly ID = 909903153;
 
-  latest: CandleRate;
+  declare latest: CandleRate;
 
   constructor(fields?: {
     latest: CandleRate;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.latest = fields === undefined ? UNSET : fields.latest;
   }
 
@@ -2579,21 +3023,33 @@ export class CandlesUpdateMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.latest == null) throw BrindleMessage.$unset('CandlesUpdateMessage', 'latest');
     let size = 8;
     size += this.latest.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(CandlesUpdateMessage.ID);
-    this.$packRecord(this.latest);
+    const io = this.$initPack(CandlesUpdateMessage.ID);
+    {
+      const $latest = this.latest;
+      $latest.$io = io;
+      $latest.$pack();
+      $latest.$io = null;
+    }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.latest = this.$unpackRecord(new CandleRate());
+    const io = this.$initUnpack();
+    {
+      const record = new CandleRate();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.latest = record;
+    }
   }
 
   override toString(): string {
@@ -2605,12 +3061,16 @@ export class CandlesUpdateMessage extends BrindleMessage {
 export class KvSubscribePeriodRequest extends BrindleMessage {
   static readonly ID = 777378021;
 
-  period: Period;
+  declare period: Period;
 
   constructor(fields?: {
     period: Period;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
   }
 
@@ -2619,19 +3079,21 @@ export class KvSubscribePeriodRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('KvSubscribePeriodRequest', 'period');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(KvSubscribePeriodRequest.ID);
-    this.$packEnum(this.period, 35, 'Period');
+    const io = this.$initPack(KvSubscribePeriodRequest.ID);
+    io.putEnum(this.period, 35, 'Period');
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
+    const io = this.$initUnpack();
+    this.period = io.enumIndex(35, 'Period') as Period;
   }
 
   override toString(): string {
@@ -2643,12 +3105,16 @@ export class KvSubscribePeriodRequest extends BrindleMessage {
 export class KvSubscribePeriodResponse extends BrindleMessage {
   static readonly ID = 129187809;
 
-  items: KvUpdateEntry[];
+  declare items: KvUpdateEntry[];
 
   constructor(fields?: {
     items: KvUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -2657,28 +3123,39 @@ export class KvSubscribePeriodResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('KvSubscribePeriodResponse', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(KvSubscribePeriodResponse.ID);
+    const io = this.$initPack(KvSubscribePeriodResponse.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(21);
+      const count = io.count(21);
       const items: KvUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new KvUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new KvUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -2692,12 +3169,16 @@ export class KvSubscribePeriodResponse extends BrindleMessage {
 export class KvSubscribeSymbolRequest extends BrindleMessage {
   static readonly ID = 153757535;
 
-  symbol: string;
+  declare symbol: string;
 
   constructor(fields?: {
     symbol: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
   }
 
@@ -2706,21 +3187,22 @@ export class KvSubscribeSymbolRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('KvSubscribeSymbolRequest', 'symbol');
     let size = 8;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(KvSubscribeSymbolRequest.ID);
-    this.$packString(this.symbol);
+    const io = this.$initPack(KvSubscribeSymbolRequest.ID);
+    io.putString(this.symbol);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.symbol = this.$unpackString();
+    const io = this.$initUnpack();
+    this.symbol = io.string();
   }
 
   override toString(): string {
@@ -2732,12 +3214,16 @@ export class KvSubscribeSymbolRequest extends BrindleMessage {
 export class KvSubscribeSymbolResponse extends BrindleMessage {
   static readonly ID = 10075897;
 
-  items: KvSymbolUpdateEntry[];
+  declare items: KvSymbolUpdateEntry[];
 
   constructor(fields?: {
     items: KvSymbolUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -2746,28 +3232,39 @@ export class KvSubscribeSymbolResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('KvSubscribeSymbolResponse', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(KvSubscribeSymbolResponse.ID);
+    const io = this.$initPack(KvSubscribeSymbolResponse.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(3);
+      const count = io.count(3);
       const items: KvSymbolUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new KvSymbolUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new KvSymbolUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -2781,12 +3278,16 @@ export class KvSubscribeSymbolResponse extends BrindleMessage {
 export class KvUpdateMessage extends BrindleMessage {
   static readonly ID = 877710214;
 
-  items: KvUpdateEntry[];
+  declare items: KvUpdateEntry[];
 
   constructor(fields?: {
     items: KvUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -2795,28 +3296,39 @@ export class KvUpdateMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('KvUpdateMessage', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(KvUpdateMessage.ID);
+    const io = this.$initPack(KvUpdateMessage.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(21);
+      const count = io.count(21);
       const items: KvUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new KvUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new KvUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -2830,14 +3342,18 @@ export class KvUpdateMessage extends BrindleMessage {
 export class KvSymbolUpdateMessage extends BrindleMessage {
   static readonly ID = 1045682018;
 
-  symbol: string;
-  items: KvSymbolUpdateEntry[];
+  declare symbol: string;
+  declare items: KvSymbolUpdateEntry[];
 
   constructor(fields?: {
     symbol: string;
     items: KvSymbolUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.items = fields === undefined ? UNSET : fields.items;
   }
@@ -2847,32 +3363,43 @@ export class KvSymbolUpdateMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('KvSymbolUpdateMessage', 'symbol');
     if (this.items == null) throw BrindleMessage.$unset('KvSymbolUpdateMessage', 'items');
     let size = 12;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(KvSymbolUpdateMessage.ID);
-    this.$packString(this.symbol);
+    const io = this.$initPack(KvSymbolUpdateMessage.ID);
+    io.putString(this.symbol);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.symbol = this.$unpackString();
+    const io = this.$initUnpack();
+    this.symbol = io.string();
     {
-      const count = this.$unpackCount(3);
+      const count = io.count(3);
       const items: KvSymbolUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new KvSymbolUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new KvSymbolUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -2886,12 +3413,16 @@ export class KvSymbolUpdateMessage extends BrindleMessage {
 export class HlSubscribePeriodRequest extends BrindleMessage {
   static readonly ID = 455289621;
 
-  period: Period;
+  declare period: Period;
 
   constructor(fields?: {
     period: Period;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
   }
 
@@ -2900,19 +3431,21 @@ export class HlSubscribePeriodRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('HlSubscribePeriodRequest', 'period');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(HlSubscribePeriodRequest.ID);
-    this.$packEnum(this.period, 35, 'Period');
+    const io = this.$initPack(HlSubscribePeriodRequest.ID);
+    io.putEnum(this.period, 35, 'Period');
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
+    const io = this.$initUnpack();
+    this.period = io.enumIndex(35, 'Period') as Period;
   }
 
   override toString(): string {
@@ -2924,12 +3457,16 @@ export class HlSubscribePeriodRequest extends BrindleMessage {
 export class HlSubscribePeriodResponse extends BrindleMessage {
   static readonly ID = 75390049;
 
-  items: HlUpdateEntry[];
+  declare items: HlUpdateEntry[];
 
   constructor(fields?: {
     items: HlUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -2938,28 +3475,39 @@ export class HlSubscribePeriodResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('HlSubscribePeriodResponse', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HlSubscribePeriodResponse.ID);
+    const io = this.$initPack(HlSubscribePeriodResponse.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(21);
+      const count = io.count(21);
       const items: HlUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HlUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new HlUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -2973,12 +3521,16 @@ export class HlSubscribePeriodResponse extends BrindleMessage {
 export class HlSubscribeSymbolRequest extends BrindleMessage {
   static readonly ID = 513897817;
 
-  symbol: string;
+  declare symbol: string;
 
   constructor(fields?: {
     symbol: string;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
   }
 
@@ -2987,21 +3539,22 @@ export class HlSubscribeSymbolRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('HlSubscribeSymbolRequest', 'symbol');
     let size = 8;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HlSubscribeSymbolRequest.ID);
-    this.$packString(this.symbol);
+    const io = this.$initPack(HlSubscribeSymbolRequest.ID);
+    io.putString(this.symbol);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.symbol = this.$unpackString();
+    const io = this.$initUnpack();
+    this.symbol = io.string();
   }
 
   override toString(): string {
@@ -3013,12 +3566,16 @@ export class HlSubscribeSymbolRequest extends BrindleMessage {
 export class HlSubscribeSymbolResponse extends BrindleMessage {
   static readonly ID = 618134113;
 
-  items: HlSymbolUpdateEntry[];
+  declare items: HlSymbolUpdateEntry[];
 
   constructor(fields?: {
     items: HlSymbolUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -3027,28 +3584,39 @@ export class HlSubscribeSymbolResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('HlSubscribeSymbolResponse', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HlSubscribeSymbolResponse.ID);
+    const io = this.$initPack(HlSubscribeSymbolResponse.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(2);
+      const count = io.count(2);
       const items: HlSymbolUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HlSymbolUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new HlSymbolUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -3062,14 +3630,18 @@ export class HlSubscribeSymbolResponse extends BrindleMessage {
 export class HlUpdateMessage extends BrindleMessage {
   static readonly ID = 1011741796;
 
-  period: Period;
-  items: HlUpdateEntry[];
+  declare period: Period;
+  declare items: HlUpdateEntry[];
 
   constructor(fields?: {
     period: Period;
     items: HlUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.items = fields === undefined ? UNSET : fields.items;
   }
@@ -3079,31 +3651,42 @@ export class HlUpdateMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.period == null) throw BrindleMessage.$unset('HlUpdateMessage', 'period');
     if (this.items == null) throw BrindleMessage.$unset('HlUpdateMessage', 'items');
     let size = 13;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HlUpdateMessage.ID);
-    this.$packEnum(this.period, 35, 'Period');
+    const io = this.$initPack(HlUpdateMessage.ID);
+    io.putEnum(this.period, 35, 'Period');
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.period = this.$unpackEnum(35, 'Period') as Period;
+    const io = this.$initUnpack();
+    this.period = io.enumIndex(35, 'Period') as Period;
     {
-      const count = this.$unpackCount(21);
+      const count = io.count(21);
       const items: HlUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HlUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new HlUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -3117,14 +3700,18 @@ export class HlUpdateMessage extends BrindleMessage {
 export class HlSymbolUpdateMessage extends BrindleMessage {
   static readonly ID = 4166632;
 
-  symbol: string;
-  items: HlSymbolUpdateEntry[];
+  declare symbol: string;
+  declare items: HlSymbolUpdateEntry[];
 
   constructor(fields?: {
     symbol: string;
     items: HlSymbolUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.items = fields === undefined ? UNSET : fields.items;
   }
@@ -3134,32 +3721,43 @@ export class HlSymbolUpdateMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.symbol == null) throw BrindleMessage.$unset('HlSymbolUpdateMessage', 'symbol');
     if (this.items == null) throw BrindleMessage.$unset('HlSymbolUpdateMessage', 'items');
     let size = 12;
-    size += this.$stringBytes(this.symbol);
+    size += BrindleBuffer.stringBytes(this.symbol);
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HlSymbolUpdateMessage.ID);
-    this.$packString(this.symbol);
+    const io = this.$initPack(HlSymbolUpdateMessage.ID);
+    io.putString(this.symbol);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.symbol = this.$unpackString();
+    const io = this.$initUnpack();
+    this.symbol = io.string();
     {
-      const count = this.$unpackCount(2);
+      const count = io.count(2);
       const items: HlSymbolUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HlSymbolUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new HlSymbolUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -3175,6 +3773,10 @@ export class HmSubscribeRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -3182,8 +3784,10 @@ export class HmSubscribeRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -3203,12 +3807,16 @@ export class HmSubscribeRequest extends BrindleMessage {
 export class HmSubscribeResponse extends BrindleMessage {
   static readonly ID = 480061305;
 
-  items: HmUpdateEntry[];
+  declare items: HmUpdateEntry[];
 
   constructor(fields?: {
     items: HmUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -3217,28 +3825,39 @@ export class HmSubscribeResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('HmSubscribeResponse', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HmSubscribeResponse.ID);
+    const io = this.$initPack(HmSubscribeResponse.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(26);
+      const count = io.count(26);
       const items: HmUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HmUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new HmUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -3252,12 +3871,16 @@ export class HmSubscribeResponse extends BrindleMessage {
 export class HmUpdateMessage extends BrindleMessage {
   static readonly ID = 775943421;
 
-  items: HmUpdateEntry[];
+  declare items: HmUpdateEntry[];
 
   constructor(fields?: {
     items: HmUpdateEntry[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.items = fields === undefined ? UNSET : fields.items;
   }
 
@@ -3266,28 +3889,39 @@ export class HmUpdateMessage extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.items == null) throw BrindleMessage.$unset('HmUpdateMessage', 'items');
     let size = 12;
     for (const item of this.items) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(HmUpdateMessage.ID);
+    const io = this.$initPack(HmUpdateMessage.ID);
     {
       const $items = this.items;
-      this.$packUint32($items.length);
-      for (let i = 0; i < $items.length; i++) this.$packRecord($items[i]);
+      io.putUint32($items.length);
+      for (let i = 0; i < $items.length; i++) {
+        $items[i].$io = io;
+        $items[i].$pack();
+        $items[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(26);
+      const count = io.count(26);
       const items: HmUpdateEntry[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HmUpdateEntry()));
+      for (let i = 0; i < count; i++) {
+        const record = new HmUpdateEntry();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.items = items;
     }
   }
@@ -3303,6 +3937,10 @@ export class AlertsRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -3310,8 +3948,10 @@ export class AlertsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -3331,10 +3971,10 @@ export class AlertsRequest extends BrindleMessage {
 export class AlertsResponse extends BrindleMessage {
   static readonly ID = 134574374;
 
-  kvAlerts: KvAlert[];
-  hlAlerts: HlAlert[];
-  hmAlerts: HmAlert[];
-  alertsAvailable: number;
+  declare kvAlerts: KvAlert[];
+  declare hlAlerts: HlAlert[];
+  declare hmAlerts: HmAlert[];
+  declare alertsAvailable: number;
 
   constructor(fields?: {
     kvAlerts: KvAlert[];
@@ -3343,6 +3983,10 @@ export class AlertsResponse extends BrindleMessage {
     alertsAvailable: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.kvAlerts = fields === undefined ? UNSET : fields.kvAlerts;
     this.hlAlerts = fields === undefined ? UNSET : fields.hlAlerts;
     this.hmAlerts = fields === undefined ? UNSET : fields.hmAlerts;
@@ -3354,7 +3998,6 @@ export class AlertsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.kvAlerts == null) throw BrindleMessage.$unset('AlertsResponse', 'kvAlerts');
     if (this.hlAlerts == null) throw BrindleMessage.$unset('AlertsResponse', 'hlAlerts');
     if (this.hmAlerts == null) throw BrindleMessage.$unset('AlertsResponse', 'hmAlerts');
@@ -3363,50 +4006,82 @@ export class AlertsResponse extends BrindleMessage {
     for (const item of this.kvAlerts) size += item.$estimate();
     for (const item of this.hlAlerts) size += item.$estimate();
     for (const item of this.hmAlerts) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(AlertsResponse.ID);
+    const io = this.$initPack(AlertsResponse.ID);
     {
       const $kvAlerts = this.kvAlerts;
-      this.$packUint32($kvAlerts.length);
-      for (let i = 0; i < $kvAlerts.length; i++) this.$packRecord($kvAlerts[i]);
+      io.putUint32($kvAlerts.length);
+      for (let i = 0; i < $kvAlerts.length; i++) {
+        $kvAlerts[i].$io = io;
+        $kvAlerts[i].$pack();
+        $kvAlerts[i].$io = null;
+      }
     }
     {
       const $hlAlerts = this.hlAlerts;
-      this.$packUint32($hlAlerts.length);
-      for (let i = 0; i < $hlAlerts.length; i++) this.$packRecord($hlAlerts[i]);
+      io.putUint32($hlAlerts.length);
+      for (let i = 0; i < $hlAlerts.length; i++) {
+        $hlAlerts[i].$io = io;
+        $hlAlerts[i].$pack();
+        $hlAlerts[i].$io = null;
+      }
     }
     {
       const $hmAlerts = this.hmAlerts;
-      this.$packUint32($hmAlerts.length);
-      for (let i = 0; i < $hmAlerts.length; i++) this.$packRecord($hmAlerts[i]);
+      io.putUint32($hmAlerts.length);
+      for (let i = 0; i < $hmAlerts.length; i++) {
+        $hmAlerts[i].$io = io;
+        $hmAlerts[i].$pack();
+        $hmAlerts[i].$io = null;
+      }
     }
-    this.$packUint16(this.alertsAvailable);
+    io.putUint16(this.alertsAvailable);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(9);
+      const count = io.count(9);
       const items: KvAlert[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new KvAlert()));
+      for (let i = 0; i < count; i++) {
+        const record = new KvAlert();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.kvAlerts = items;
     }
     {
-      const count = this.$unpackCount(17);
+      const count = io.count(17);
       const items: HlAlert[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HlAlert()));
+      for (let i = 0; i < count; i++) {
+        const record = new HlAlert();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.hlAlerts = items;
     }
     {
-      const count = this.$unpackCount(8);
+      const count = io.count(8);
       const items: HmAlert[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new HmAlert()));
+      for (let i = 0; i < count; i++) {
+        const record = new HmAlert();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.hmAlerts = items;
     }
-    this.alertsAvailable = this.$unpackUint16();
+    this.alertsAvailable = io.uint16();
   }
 
   override toString(): string {
@@ -3418,12 +4093,16 @@ export class AlertsResponse extends BrindleMessage {
 export class SetKvAlertRequest extends BrindleMessage {
   static readonly ID = 119734131;
 
-  alert: KvAlert;
+  declare alert: KvAlert;
 
   constructor(fields?: {
     alert: KvAlert;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.alert = fields === undefined ? UNSET : fields.alert;
   }
 
@@ -3432,21 +4111,33 @@ export class SetKvAlertRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.alert == null) throw BrindleMessage.$unset('SetKvAlertRequest', 'alert');
     let size = 8;
     size += this.alert.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetKvAlertRequest.ID);
-    this.$packRecord(this.alert);
+    const io = this.$initPack(SetKvAlertRequest.ID);
+    {
+      const $alert = this.alert;
+      $alert.$io = io;
+      $alert.$pack();
+      $alert.$io = null;
+    }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.alert = this.$unpackRecord(new KvAlert());
+    const io = this.$initUnpack();
+    {
+      const record = new KvAlert();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.alert = record;
+    }
   }
 
   override toString(): string {
@@ -3458,14 +4149,18 @@ export class SetKvAlertRequest extends BrindleMessage {
 export class SetKvAlertResponse extends BrindleMessage {
   static readonly ID = 35557437;
 
-  success: boolean;
-  alertsAvailable: number;
+  declare success: boolean;
+  declare alertsAvailable: number;
 
   constructor(fields?: {
     success: boolean;
     alertsAvailable: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
     this.alertsAvailable = fields === undefined ? UNSET : fields.alertsAvailable;
   }
@@ -3475,22 +4170,24 @@ export class SetKvAlertResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SetKvAlertResponse', 'success');
     if (this.alertsAvailable == null) throw BrindleMessage.$unset('SetKvAlertResponse', 'alertsAvailable');
-    return 11;
+    const size = 11;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetKvAlertResponse.ID);
-    this.$packBool(this.success);
-    this.$packUint16(this.alertsAvailable);
+    const io = this.$initPack(SetKvAlertResponse.ID);
+    io.putBool(this.success);
+    io.putUint16(this.alertsAvailable);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
-    this.alertsAvailable = this.$unpackUint16();
+    const io = this.$initUnpack();
+    this.success = io.bool();
+    this.alertsAvailable = io.uint16();
   }
 
   override toString(): string {
@@ -3502,12 +4199,16 @@ export class SetKvAlertResponse extends BrindleMessage {
 export class SetHlAlertRequest extends BrindleMessage {
   static readonly ID = 190174702;
 
-  alert: HlAlert;
+  declare alert: HlAlert;
 
   constructor(fields?: {
     alert: HlAlert;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.alert = fields === undefined ? UNSET : fields.alert;
   }
 
@@ -3516,21 +4217,33 @@ export class SetHlAlertRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.alert == null) throw BrindleMessage.$unset('SetHlAlertRequest', 'alert');
     let size = 8;
     size += this.alert.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetHlAlertRequest.ID);
-    this.$packRecord(this.alert);
+    const io = this.$initPack(SetHlAlertRequest.ID);
+    {
+      const $alert = this.alert;
+      $alert.$io = io;
+      $alert.$pack();
+      $alert.$io = null;
+    }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.alert = this.$unpackRecord(new HlAlert());
+    const io = this.$initUnpack();
+    {
+      const record = new HlAlert();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.alert = record;
+    }
   }
 
   override toString(): string {
@@ -3542,14 +4255,18 @@ export class SetHlAlertRequest extends BrindleMessage {
 export class SetHlAlertResponse extends BrindleMessage {
   static readonly ID = 366836614;
 
-  success: boolean;
-  alertsAvailable: number;
+  declare success: boolean;
+  declare alertsAvailable: number;
 
   constructor(fields?: {
     success: boolean;
     alertsAvailable: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
     this.alertsAvailable = fields === undefined ? UNSET : fields.alertsAvailable;
   }
@@ -3559,22 +4276,24 @@ export class SetHlAlertResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SetHlAlertResponse', 'success');
     if (this.alertsAvailable == null) throw BrindleMessage.$unset('SetHlAlertResponse', 'alertsAvailable');
-    return 11;
+    const size = 11;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetHlAlertResponse.ID);
-    this.$packBool(this.success);
-    this.$packUint16(this.alertsAvailable);
+    const io = this.$initPack(SetHlAlertResponse.ID);
+    io.putBool(this.success);
+    io.putUint16(this.alertsAvailable);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
-    this.alertsAvailable = this.$unpackUint16();
+    const io = this.$initUnpack();
+    this.success = io.bool();
+    this.alertsAvailable = io.uint16();
   }
 
   override toString(): string {
@@ -3586,12 +4305,16 @@ export class SetHlAlertResponse extends BrindleMessage {
 export class SetHmAlertRequest extends BrindleMessage {
   static readonly ID = 1061196171;
 
-  alert: HmAlert;
+  declare alert: HmAlert;
 
   constructor(fields?: {
     alert: HmAlert;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.alert = fields === undefined ? UNSET : fields.alert;
   }
 
@@ -3600,21 +4323,33 @@ export class SetHmAlertRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.alert == null) throw BrindleMessage.$unset('SetHmAlertRequest', 'alert');
     let size = 8;
     size += this.alert.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetHmAlertRequest.ID);
-    this.$packRecord(this.alert);
+    const io = this.$initPack(SetHmAlertRequest.ID);
+    {
+      const $alert = this.alert;
+      $alert.$io = io;
+      $alert.$pack();
+      $alert.$io = null;
+    }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.alert = this.$unpackRecord(new HmAlert());
+    const io = this.$initUnpack();
+    {
+      const record = new HmAlert();
+      record.$io = io;
+      record.$unpack();
+      record.$io = null;
+      this.alert = record;
+    }
   }
 
   override toString(): string {
@@ -3626,14 +4361,18 @@ export class SetHmAlertRequest extends BrindleMessage {
 export class SetHmAlertResponse extends BrindleMessage {
   static readonly ID = 172849751;
 
-  success: boolean;
-  alertsAvailable: number;
+  declare success: boolean;
+  declare alertsAvailable: number;
 
   constructor(fields?: {
     success: boolean;
     alertsAvailable: number;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
     this.alertsAvailable = fields === undefined ? UNSET : fields.alertsAvailable;
   }
@@ -3643,22 +4382,24 @@ export class SetHmAlertResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SetHmAlertResponse', 'success');
     if (this.alertsAvailable == null) throw BrindleMessage.$unset('SetHmAlertResponse', 'alertsAvailable');
-    return 11;
+    const size = 11;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetHmAlertResponse.ID);
-    this.$packBool(this.success);
-    this.$packUint16(this.alertsAvailable);
+    const io = this.$initPack(SetHmAlertResponse.ID);
+    io.putBool(this.success);
+    io.putUint16(this.alertsAvailable);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
-    this.alertsAvailable = this.$unpackUint16();
+    const io = this.$initUnpack();
+    this.success = io.bool();
+    this.alertsAvailable = io.uint16();
   }
 
   override toString(): string {
@@ -3672,6 +4413,10 @@ export class GetSettingsRequest extends BrindleMessage {
 
   constructor() {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
   }
 
   override get messageId(): number {
@@ -3679,8 +4424,10 @@ export class GetSettingsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
-    return 8;
+    const size = 8;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
@@ -3700,12 +4447,16 @@ export class GetSettingsRequest extends BrindleMessage {
 export class GetSettingsResponse extends BrindleMessage {
   static readonly ID = 180768054;
 
-  settings: Setting[];
+  declare settings: Setting[];
 
   constructor(fields?: {
     settings: Setting[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.settings = fields === undefined ? UNSET : fields.settings;
   }
 
@@ -3714,28 +4465,39 @@ export class GetSettingsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.settings == null) throw BrindleMessage.$unset('GetSettingsResponse', 'settings');
     let size = 12;
     for (const item of this.settings) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(GetSettingsResponse.ID);
+    const io = this.$initPack(GetSettingsResponse.ID);
     {
       const $settings = this.settings;
-      this.$packUint32($settings.length);
-      for (let i = 0; i < $settings.length; i++) this.$packRecord($settings[i]);
+      io.putUint32($settings.length);
+      for (let i = 0; i < $settings.length; i++) {
+        $settings[i].$io = io;
+        $settings[i].$pack();
+        $settings[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(13);
+      const count = io.count(13);
       const items: Setting[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Setting()));
+      for (let i = 0; i < count; i++) {
+        const record = new Setting();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.settings = items;
     }
   }
@@ -3749,12 +4511,16 @@ export class GetSettingsResponse extends BrindleMessage {
 export class SetSettingsRequest extends BrindleMessage {
   static readonly ID = 816374404;
 
-  settings: Setting[];
+  declare settings: Setting[];
 
   constructor(fields?: {
     settings: Setting[];
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.settings = fields === undefined ? UNSET : fields.settings;
   }
 
@@ -3763,28 +4529,39 @@ export class SetSettingsRequest extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.settings == null) throw BrindleMessage.$unset('SetSettingsRequest', 'settings');
     let size = 12;
     for (const item of this.settings) size += item.$estimate();
+    this.$flags = 0;
+    this.$flagCursor = 0;
     return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetSettingsRequest.ID);
+    const io = this.$initPack(SetSettingsRequest.ID);
     {
       const $settings = this.settings;
-      this.$packUint32($settings.length);
-      for (let i = 0; i < $settings.length; i++) this.$packRecord($settings[i]);
+      io.putUint32($settings.length);
+      for (let i = 0; i < $settings.length; i++) {
+        $settings[i].$io = io;
+        $settings[i].$pack();
+        $settings[i].$io = null;
+      }
     }
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    const io = this.$initUnpack();
     {
-      const count = this.$unpackCount(13);
+      const count = io.count(13);
       const items: Setting[] = [];
-      for (let i = 0; i < count; i++) items.push(this.$unpackRecord(new Setting()));
+      for (let i = 0; i < count; i++) {
+        const record = new Setting();
+        record.$io = io;
+        record.$unpack();
+        record.$io = null;
+        items.push(record);
+      }
       this.settings = items;
     }
   }
@@ -3798,12 +4575,16 @@ export class SetSettingsRequest extends BrindleMessage {
 export class SetSettingsResponse extends BrindleMessage {
   static readonly ID = 608533730;
 
-  success: boolean;
+  declare success: boolean;
 
   constructor(fields?: {
     success: boolean;
   }) {
     super();
+    this.$io = null;
+    this.transactionId = null;
+    this.$flags = 0;
+    this.$flagCursor = 0;
     this.success = fields === undefined ? UNSET : fields.success;
   }
 
@@ -3812,19 +4593,21 @@ export class SetSettingsResponse extends BrindleMessage {
   }
 
   override $estimate(): number {
-    this.$reset();
     if (this.success == null) throw BrindleMessage.$unset('SetSettingsResponse', 'success');
-    return 9;
+    const size = 9;
+    this.$flags = 0;
+    this.$flagCursor = 0;
+    return size;
   }
 
   override $pack(): void {
-    this.$initPack(SetSettingsResponse.ID);
-    this.$packBool(this.success);
+    const io = this.$initPack(SetSettingsResponse.ID);
+    io.putBool(this.success);
   }
 
   override $unpack(): void {
-    this.$initUnpack();
-    this.success = this.$unpackBool();
+    const io = this.$initUnpack();
+    this.success = io.bool();
   }
 
   override toString(): string {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Brindle } from '../../brindle/brindle';
+import { BrindleBuffer } from '../../brindle/brindle-buffer';
 import { BrindleMessage } from '../../brindle/brindle-message';
 import * as A from './algorithms.generated';
 import * as P from './protocol.generated';
@@ -26,16 +27,14 @@ function frameOf(message: BrindleMessage): string {
 /** The bytes of a record alone. */
 function recordOf(record: BrindleMessage): string {
   const buffer = new Uint8Array(record.$estimate());
-  record.$buffer = buffer;
-  record.$view = new DataView(buffer.buffer);
+  record.$io = new BrindleBuffer(buffer);
   record.$pack();
   return hex(buffer);
 }
 
 function decodeRecord<T extends BrindleMessage>(record: T, text: string): T {
   const buffer = bytes(text);
-  record.$buffer = buffer;
-  record.$view = new DataView(buffer.buffer);
+  record.$attach(buffer);
   record.$unpack();
   return record;
 }

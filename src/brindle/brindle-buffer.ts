@@ -1,0 +1,190 @@
+import { BrindleError } from './brindle-error';
+import { Utf8 } from './utf8';
+
+const TWO_POW_32 = 0x1_0000_0000;
+const BINARY_BYTES = 12;
+/** The widest instant a date can hold, in milliseconds either side of the epoch. */
+const MAX_DATE_MS = 8_640_000_000_000_000;
+
+/**
+ * The bytes of one frame and the running cursor, shared by a message and every
+ * record inside it. One class for all messages keeps the hot reads and writes
+ * monomorphic; every read is checked against the end of the frame first.
+ */
+export class BrindleBuffer {
+  readonly bytes: Uint8Array;
+  readonly view: DataView;
+  cursor: number;
+
+  constructor(bytes: Uint8Array, cursor = 0) {
+    this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.cursor = cursor;
+  }
+
+  /** The encoded size of a string: its count and its UTF-8 bytes. */
+  static stringBytes(text: string): number {
+    return 4 + Utf8.byteLength(text);
+  }
+
+  get remaining(): number {
+    return this.bytes.length - this.cursor;
+  }
+
+  // ---- writing -------------------------------------------------------------
+
+  private room(bytes: number): void {
+    if (this.cursor + bytes > this.bytes.length) {
+      throw new BrindleError(`write of ${bytes} bytes at ${this.cursor} runs past the estimated size ${this.bytes.length}`);
+    }
+  }
+
+  putUint8(value: number): void {
+    this.room(1);
+    this.bytes[this.cursor++] = value;
+  }
+
+  putUint16(value: number): void {
+    this.room(2);
+    this.view.setUint16(this.cursor, value);
+    this.cursor += 2;
+  }
+
+  putUint32(value: number): void {
+    this.room(4);
+    this.view.setUint32(this.cursor, value);
+    this.cursor += 4;
+  }
+
+  putDouble(value: number): void {
+    this.room(8);
+    this.view.setFloat64(this.cursor, value);
+    this.cursor += 8;
+  }
+
+  putBool(value: boolean): void {
+    this.room(1);
+    this.bytes[this.cursor++] = value ? 1 : 0;
+  }
+
+  putString(text: string): void {
+    this.room(4);
+    const start = this.cursor + 4;
+    const written = Utf8.write(text, this.bytes, start);
+    if (written < 0) throw new BrindleError(`string at ${this.cursor} runs past the estimated size ${this.bytes.length}`);
+    this.view.setUint32(this.cursor, written);
+    this.cursor = start + written;
+  }
+
+  putBinary(value: Uint8Array): void {
+    this.room(BINARY_BYTES);
+    const length = Math.min(value.length, BINARY_BYTES);
+    this.bytes.set(length === value.length ? value : value.subarray(0, length), this.cursor);
+    this.bytes.fill(0, this.cursor + length, this.cursor + BINARY_BYTES);
+    this.cursor += BINARY_BYTES;
+  }
+
+  putDateTime(value: Date): void {
+    const ms = Math.trunc(value.getTime());
+    if (!Number.isFinite(ms)) throw new BrindleError('invalid date');
+    this.room(8);
+    const high = Math.floor(ms / TWO_POW_32);
+    this.view.setInt32(this.cursor, high);
+    this.view.setUint32(this.cursor + 4, ms - high * TWO_POW_32);
+    this.cursor += 8;
+  }
+
+  /** An enumeration member's index; a value that is not a member cannot be written. */
+  putEnum(value: number, memberCount: number, enumName: string): void {
+    if (!Number.isInteger(value) || value < 0 || value >= memberCount) {
+      throw new BrindleError(`${String(value)} is not a member of ${enumName}`);
+    }
+    this.putUint8(value);
+  }
+
+  // ---- reading -------------------------------------------------------------
+
+  private need(bytes: number): void {
+    if (this.cursor + bytes > this.bytes.length) {
+      throw new BrindleError(`read of ${bytes} bytes at ${this.cursor} runs past the end of the ${this.bytes.length}-byte frame`);
+    }
+  }
+
+  uint8(): number {
+    this.need(1);
+    return this.bytes[this.cursor++];
+  }
+
+  uint16(): number {
+    this.need(2);
+    const value = this.view.getUint16(this.cursor);
+    this.cursor += 2;
+    return value;
+  }
+
+  uint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.cursor);
+    this.cursor += 4;
+    return value;
+  }
+
+  double(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.cursor);
+    this.cursor += 8;
+    return value;
+  }
+
+  bool(): boolean {
+    this.need(1);
+    return this.bytes[this.cursor++] === 1;
+  }
+
+  string(): string {
+    this.need(4);
+    const length = this.view.getUint32(this.cursor);
+    const start = this.cursor + 4;
+    if (length > this.bytes.length - start) {
+      throw new BrindleError(`string of ${length} bytes at ${this.cursor} is longer than the ${this.bytes.length - start} bytes left`);
+    }
+    const text = Utf8.read(this.bytes, start, length);
+    this.cursor = start + length;
+    return text;
+  }
+
+  /** A fresh copy: a decoded value must not keep the frame alive. */
+  binary(): Uint8Array {
+    this.need(BINARY_BYTES);
+    const value = this.bytes.slice(this.cursor, this.cursor + BINARY_BYTES);
+    this.cursor += BINARY_BYTES;
+    return value;
+  }
+
+  dateTime(): Date {
+    this.need(8);
+    const ms = this.view.getInt32(this.cursor) * TWO_POW_32 + this.view.getUint32(this.cursor + 4);
+    if (ms > MAX_DATE_MS || ms < -MAX_DATE_MS) throw new BrindleError(`date-time ${ms} ms at ${this.cursor} is out of range`);
+    this.cursor += 8;
+    return new Date(ms);
+  }
+
+  enumIndex(memberCount: number, enumName: string): number {
+    const index = this.uint8();
+    if (index >= memberCount) throw new BrindleError(`${index} at ${this.cursor - 1} is not a member of ${enumName}`);
+    return index;
+  }
+
+  /**
+   * A list's item count, refused before anything is allocated when its items
+   * could not fit in the rest of the frame.
+   */
+  count(minItemBytes: number): number {
+    const count = this.uint32();
+    const left = this.bytes.length - this.cursor;
+    if (count * minItemBytes > left) {
+      throw new BrindleError(`list of ${count} items at ${this.cursor - 4} cannot fit in the ${left} bytes left`);
+    }
+    return count;
+  }
+}
