@@ -2,7 +2,7 @@
 // and nowhere else, so swapping it is one line.
 import { Logger } from '../src/logger/logger';
 import { createServer, DEFAULT_SERVER_PORT } from './core/kavrino-server';
-import { FixedBackend } from './core/fixed-backend';
+import { MarketBackend } from './market/market-backend';
 
 const DEFAULT_CONTROL_PORT = 8788;
 
@@ -14,7 +14,7 @@ function portSetting(name: string, fallback: number): number {
 }
 
 const server = await createServer({
-  backend: new FixedBackend(),
+  backend: new MarketBackend({ dataFile: process.env.KAVRINO_DATA_FILE || null }),
   port: portSetting('KAVRINO_SERVER_PORT', DEFAULT_SERVER_PORT),
   host: process.env.KAVRINO_SERVER_HOST ?? '127.0.0.1',
   controlPort: portSetting('KAVRINO_CONTROL_PORT', DEFAULT_CONTROL_PORT),
