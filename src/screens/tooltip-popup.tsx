@@ -1,0 +1,60 @@
+/**
+ * A tool's help texts over the whole page, opened from the side menu.
+ *
+ * Props: `tool` (whose help), `onClose` (its OK button), `registry` (optional;
+ * where it finds `AppState` for the language, the app's `services` by default).
+ */
+import { AcceptButton } from '../popups/action-buttons';
+import { useAppLocalizations } from '../popups/use-app-localizations';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { AppState } from '../states/app-state';
+import { AvailableAppTools } from '../states/available-app-tools';
+import { services, type ServiceRegistry } from '../states/service-registry';
+import { argbToCss } from '../themes/argb-to-css';
+import { textStyleCss } from '../themes/text-style';
+import { useTheme } from '../themes/use-theme';
+
+export interface TooltipPopupProps {
+  tool: AvailableAppTools;
+  onClose: () => void;
+  registry?: ServiceRegistry;
+}
+
+/** The header and the numbered paragraphs of a tool's help. */
+export function _texts(tool: AvailableAppTools, t: AppLocalizations): { header: string; lines: string[] } {
+  switch (tool) {
+    case AvailableAppTools.QL:
+      return { header: t.toolName_ql, lines: [t.ql_tt1, t.ql_tt2, t.ql_tt3, t.ql_tt4, t.ql_tt5, t.ql_tt6] };
+    case AvailableAppTools.HL:
+      return { header: t.toolName_hl, lines: [t.hl_tt1, t.hl_tt2, t.hl_tt3, t.hl_tt4] };
+    case AvailableAppTools.HM:
+      return { header: t.toolName_hm, lines: [t.hm_tt1, t.hm_tt2, t.hm_tt3, t.hm_tt4] };
+    case AvailableAppTools.KV:
+      return { header: t.toolName_kv, lines: [t.kv_tt1, t.kv_tt2, t.kv_tt3, t.kv_tt4, t.kv_tt5, t.kv_tt6] };
+  }
+}
+
+export function TooltipPopup({ tool, onClose, registry = services }: TooltipPopupProps) {
+  const localizations = useAppLocalizations(registry.get(AppState));
+  const { colors, texts } = useTheme();
+  const { header, lines } = _texts(tool, localizations);
+  const text = textStyleCss(texts.regular14, colors.tooltipText);
+  return (
+    <div className="kv-tooltip-popup" aria-label={header}
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.tooltipBackground),
+        padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'start', ...text }}>
+        <h2 style={{ margin: '16px 0', ...textStyleCss(texts.bold14, colors.tooltipText) }}>{header.toUpperCase()}</h2>
+        {lines.map((line, index) => <p key={index} style={{ margin: '0 0 8px' }}>{line}</p>)}
+      </div>
+      <div style={{ height: 16, flexShrink: 0 }} />
+      <div style={{ display: 'flex', flexShrink: 0 }}>
+        <div style={{ flex: 1 }} />
+        <div style={{ flex: 4 }}>
+          <AcceptButton text={localizations.ok} onTap={onClose} color={colors.tooltipText} textColor={colors.tooltipBackground} />
+        </div>
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
+  );
+}

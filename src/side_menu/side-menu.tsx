@@ -1,0 +1,139 @@
+/**
+ * The drawer of every page: the account entry, the four tools with their help, the
+ * partner brokers, the user agreement, and the logo with the rights line.
+ *
+ * Props: `registry` (optional), where it finds `AppState`, `UserState` and
+ * `PartnerState`; the app's `services` when not given. It must sit inside a page of
+ * the navigator and a `PageScaffold`, whose drawer it closes when it opens a page.
+ */
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigator-view';
+import { AppScreens } from '../app/app-screens';
+import type { PageBuilder } from '../app/navigator';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import { useAppLocalizations } from '../popups/use-app-localizations';
+import { TermsScreen } from '../screens/terms/terms-screen';
+import { TooltipPopup } from '../screens/tooltip-popup';
+import { AppState } from '../states/app-state';
+import { AvailableAppTools } from '../states/available-app-tools';
+import { PartnerState } from '../states/partner-state';
+import { RegisterProposeStatus } from '../states/register-propose-status';
+import { RegisterStatus } from '../states/register-status';
+import { services, type ServiceRegistry } from '../states/service-registry';
+import { UserState } from '../states/user-state';
+import { argbToCss } from '../themes/argb-to-css';
+import { textStyleCss } from '../themes/text-style';
+import { useTheme } from '../themes/use-theme';
+import { useScaffold } from '../widgets/page-scaffold';
+import { TintedIcon } from '../widgets/tinted-icon';
+import { useNotifier } from '../widgets/use-notifier';
+
+const ROW_HEIGHT = 42;
+// The partner store is made only through its named constructor, which the registry's key type does not admit.
+const PARTNER_STATE_KEY = PartnerState as unknown as abstract new () => PartnerState;
+const LOGO_SIZE = 40;
+
+/** Whether the account entry still invites a guest to register. */
+export function showsRegisterLabel(user: Pick<UserState, 'registerStatus' | 'registerProposePopupStatus'>): boolean {
+  return user.registerStatus === RegisterStatus.notRegstered
+    && (user.registerProposePopupStatus & RegisterProposeStatus.disableRegisterLabelInMenu) === 0;
+}
+
+interface ToolEntry {
+  readonly tool: AvailableAppTools;
+  readonly icon: string;
+  readonly label: (texts: AppLocalizations) => string;
+  readonly screen: () => PageBuilder;
+  readonly name: string;
+}
+
+const TOOL_ENTRIES: readonly ToolEntry[] = [
+  { tool: AvailableAppTools.KV, icon: 'sideMenu_kv', label: (t) => t.toolName_kv, screen: AppScreens.kavrino, name: 'kavrino' },
+  { tool: AvailableAppTools.QL, icon: 'sideMenu_ql', label: (t) => t.toolName_ql, screen: () => AppScreens.quillon(), name: 'quillon' },
+  { tool: AvailableAppTools.HM, icon: 'sideMenu_hm', label: (t) => t.toolName_hm, screen: () => AppScreens.heatmaps(), name: 'heatmaps' },
+  { tool: AvailableAppTools.HL, icon: 'sideMenu_hl', label: (t) => t.toolName_hl, screen: () => AppScreens.highsLows(), name: 'highsLows' },
+];
+
+export function SideMenu({ registry = services }: { registry?: ServiceRegistry }) {
+  const texts = useAppLocalizations(registry.get(AppState));
+  const user = useNotifier(registry.get(UserState));
+  const partners = useNotifier(registry.get(PARTNER_STATE_KEY));
+  const navigator = useNavigator();
+  const scaffold = useScaffold();
+  const { colors, texts: styles } = useTheme();
+  const menuColor = colors.onPrimary;
+  const entryStyle = textStyleCss(styles.bold16, menuColor);
+
+  const separator = <div role="separator" style={{ height: 1, background: argbToCss(colors.separator) }} />;
+
+  // Read when drawn, so a tap acts on the label the user saw.
+  const invitesToRegister = showsRegisterLabel(user);
+  const onTapAccount = () => {
+    scaffold.closeDrawer();
+    void navigator.push(AppScreens.account(), 'account');
+    if (!invitesToRegister) return;
+    user.updateRegisterProposeStatus(RegisterProposeStatus.disableRegisterLabelInMenu);
+    void navigator.push(AppScreens.register(), 'register');
+  };
+
+  const _onTapToolTip = (tool: AvailableAppTools) =>
+    void scaffold.showDialog((close) => <TooltipPopup tool={tool} onClose={() => close()} registry={registry} />);
+  const _onTapTerms = () => void scaffold.showDialog((close) => <TermsScreen onClose={() => close()} registry={registry} />);
+  const _onTapPartners = () => navigator.replaceAll(AppScreens.partners(), 'partners');
+
+  const _renderToolsMenuItem = (icon: string, label: string, onTap: () => void, info?: { tool: AvailableAppTools; label: string }) => (
+    <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <button type="button" onClick={onTap}
+        style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start', ...entryStyle }}>
+        <TintedIcon name={`${icon}.svg`} width={16} color={menuColor} />
+        <span>{label}</span>
+      </button>
+      {info && (
+        <button type="button" aria-label={`${info.label}: help`} onClick={() => _onTapToolTip(info.tool)}
+          style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <TintedIcon name="exclamation_in_circle.svg" width={16} color={colors.accent} />
+        </button>
+      )}
+    </div>
+  );
+
+  const _renderPromoItem = (label: string, onTap: () => void): ReactNode => (
+    <>
+      <button type="button" onClick={onTap}
+        style={{ height: ROW_HEIGHT, width: '100%', display: 'flex', alignItems: 'flex-end', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start', ...entryStyle }}>
+        {label}
+      </button>
+      <div style={{ height: 6 }} />
+      {separator}
+    </>
+  );
+
+  return (
+    <div className="kv-side-menu"
+      style={{ flex: 1, minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between',
+        padding: 'calc(20px + env(safe-area-inset-top)) 20px env(safe-area-inset-bottom) calc(20px + env(safe-area-inset-left))' }}>
+      <div>
+        {_renderToolsMenuItem('sideMenu_user', invitesToRegister ? texts.register : texts.myAccount, onTapAccount)}
+        {separator}
+        {TOOL_ENTRIES.map((entry) => {
+          const label = entry.label(texts);
+          return (
+            <div key={entry.name}>
+              {_renderToolsMenuItem(entry.icon, label, () => navigator.replaceAll(entry.screen(), entry.name), { tool: entry.tool, label })}
+              {separator}
+            </div>
+          );
+        })}
+      </div>
+      <div>
+        {partners.brokers.length > 0 && _renderPromoItem(texts.ourPartners, _onTapPartners)}
+        {_renderPromoItem(texts.termsAgreements, _onTapTerms)}
+        <div style={{ height: 24 }} />
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <TintedIcon name="sideMenu_logo.svg" width={LOGO_SIZE} color={menuColor} />
+          <p style={{ flex: 1, margin: 0, textAlign: 'center', ...textStyleCss(styles.regular9, menuColor) }}>{texts.sideMenu_copyRights}</p>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+/**
+ * The frame of every tool and common page: a top bar, the page body, the side menu
+ * as a drawer from the left, and dialogs over the page.
+ *
+ * Props:
+ * - `topBar`: the bar above the body; either a view, or a function given the
+ *   scaffold's controls, e.g. `(s) => <TitleTopBar title="…" onMenu={s.openDrawer} />`.
+ * - `children`: the body; it takes the height left and scrolls on its own.
+ * - `drawer`: what the drawer holds; the side menu when not given.
+ * Views inside reach the same controls with `useScaffold()`.
+ */
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SideMenu } from '../side_menu/side-menu';
+import { argbToCss } from '../themes/argb-to-css';
+import { useTheme } from '../themes/use-theme';
+
+export type DialogBuilder<R> = (close: (result?: R) => void) => ReactNode;
+
+export interface ScaffoldControls {
+  readonly isDrawerOpen: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+  /**
+   * Shows a dialog over the page (drawer included) until it closes itself or the
+   * user taps its barrier or presses Escape; resolves with the result it closed with.
+   * The dialog sits in a centred column: a full-page dialog takes `flex: 1`.
+   */
+  showDialog<R = unknown>(build: DialogBuilder<R>): Promise<R | undefined>;
+}
+
+const ScaffoldContext = createContext<ScaffoldControls | null>(null);
+
+export function useScaffold(): ScaffoldControls {
+  const scaffold = useContext(ScaffoldContext);
+  if (!scaffold) throw new Error('useScaffold outside a page scaffold');
+  return scaffold;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly build: DialogBuilder<unknown>;
+  readonly settle: (result: unknown) => void;
+}
+
+// The toolkit's default modal barrier.
+const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+export interface PageScaffoldProps {
+  topBar?: ReactNode | ((scaffold: ScaffoldControls) => ReactNode);
+  children?: ReactNode;
+  drawer?: ReactNode;
+}
+
+export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
+  const { colors, data } = useTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const nextId = useRef(1);
+  const dialogsRef = useRef(dialogs);
+  dialogsRef.current = dialogs;
+
+  const closeDialog = useCallback((id: number, result?: unknown) => {
+    const dialog = dialogsRef.current.find((d) => d.id === id);
+    if (!dialog) return;
+    dialogsRef.current = dialogsRef.current.filter((d) => d !== dialog);
+    setDialogs(dialogsRef.current);
+    dialog.settle(result);
+  }, []);
+
+  const controls = useMemo<ScaffoldControls>(() => ({
+    isDrawerOpen: drawerOpen,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
+    showDialog: <R,>(build: DialogBuilder<R>) => new Promise<R | undefined>((resolve) => {
+      const dialog: OpenDialog = { id: nextId.current++, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void };
+      dialogsRef.current = [...dialogsRef.current, dialog];
+      setDialogs(dialogsRef.current);
+    }),
+  }), [drawerOpen]);
+
+  // A page that goes away settles what its dialogs' openers wait for.
+  useEffect(() => () => {
+    for (const dialog of dialogsRef.current) dialog.settle(undefined);
+    dialogsRef.current = [];
+  }, []);
+
+  useEffect(() => {
+    if (!drawerOpen && dialogs.length === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      const top = dialogsRef.current[dialogsRef.current.length - 1];
+      if (top) closeDialog(top.id);
+      else setDrawerOpen(false);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [drawerOpen, dialogs.length, closeDialog]);
+
+  const bar = typeof topBar === 'function' ? topBar(controls) : topBar;
+  return (
+    <ScaffoldContext.Provider value={controls}>
+      <div className="kv-page-scaffold"
+        style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background), overflow: 'hidden' }}>
+        {bar}
+        <div className="kv-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{children}</div>
+        {drawerOpen && (
+          <>
+            <div data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}
+              style={{ position: 'absolute', inset: 0, background: argbToCss(data.drawer.scrim) }} />
+            <nav aria-label="Side menu"
+              style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: data.drawer.width, maxWidth: '85%', background: argbToCss(data.drawer.background), overflowY: 'auto', display: 'flex' }}>
+              {drawer ?? <SideMenu />}
+            </nav>
+          </>
+        )}
+        {dialogs.map((dialog) => (
+          <div key={dialog.id} role="dialog" aria-modal="true" className="kv-dialog" data-testid="dialog-barrier"
+            onClick={(event) => { if (event.target === event.currentTarget) closeDialog(dialog.id); }}
+            style={{ position: 'absolute', inset: 0, background: DIALOG_BARRIER, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            {dialog.build((result) => closeDialog(dialog.id, result))}
+          </div>
+        ))}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}
