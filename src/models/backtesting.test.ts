@@ -1,0 +1,241 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AlgoSettings, AlgoType, Condition, Rate, RelativeStrengthIndex, Value } from '../network/proto/algorithms.generated';
+import { Candle, Period, Timeframe } from '../network/proto/protocol.generated';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import type { ChartIndicator } from './chart-indicator';
+import { AlgorithmConditionData, AlgorithmConditionRsi, ConditionOperator, type IndicatorCandles } from './algorithm_conditions';
+import { type BacktestAsset, type BacktestCandleSource, Backtesting, type BacktestingSettings } from './backtesting';
+import { BacktestingError } from './backtesting-error';
+import { Schedule } from './schedule';
+
+const FIVE_MINUTES = 300;
+const T0 = Date.parse('2024-06-05T10:05:00Z') / 1000;
+
+type Test = (candles: IndicatorCandles, rate: number) => boolean;
+
+/** A condition whose test the case writes, seeing the working list and the price. */
+class ScriptedCondition extends AlgorithmConditionData {
+  readonly indicator = 0;
+  constructor(
+    timeframe: Period,
+    private readonly script: Test,
+    consecutive: number | null = null,
+    private readonly needed = 1,
+  ) {
+    super({ timeframe, operator: ConditionOperator.greater, consecutive });
+  }
+  get amountOfCandlesForBackTesting(): number {
+    return this.needed;
+  }
+  backTestingTest(candles: IndicatorCandles, rate: number): boolean {
+    return this.script(candles, rate);
+  }
+  backTestingCalcValue(): null {
+    return null;
+  }
+  toAlgoCondittion(): Condition {
+    throw new Error('not on the wire');
+  }
+  toStringTitle(): string {
+    return 'scripted';
+  }
+  toStringCondition(_texts: AppLocalizations): string {
+    return '';
+  }
+  toChartIndicators(): ChartIndicator[] {
+    return [];
+  }
+}
+
+const bar = (timestamp: number, open: number, high: number, low: number, close: number) => new Candle({ timestamp, open, high, low, close });
+const flatBars = (count: number, price = 100) => Array.from({ length: count }, (_, i) => bar(T0 + i * FIVE_MINUTES, price, price, price, price));
+const timeOf = (candles: IndicatorCandles) => candles[candles.length - 1]!.timestamp;
+
+function source(main: Candle[], history: Candle[] = []) {
+  return {
+    // The server sends the newest first.
+    loadCandlesAsPosible: vi.fn(async () => [...main].reverse()),
+    loadCandlesBeforeTimestamp: vi.fn(async () => history),
+  } satisfies BacktestCandleSource;
+}
+
+const asset: BacktestAsset = { symbol: 'EURUSD', minStep: 0.01, schedule: new Schedule('EURUSD', 0, 'UTC') };
+const settings = (conditions: AlgorithmConditionData[], overrides: Partial<BacktestingSettings> = {}): BacktestingSettings => ({
+  asset,
+  conditions,
+  cooldown: 3_600,
+  isBuy: true,
+  trailing: false,
+  stopLoss: 1_000,
+  takeProfit: 1_000,
+  usePercentage: false,
+  ...overrides,
+});
+const onlyAt = (time: number): Test => (candles) => timeOf(candles) === time;
+
+async function run(main: Candle[], conditions: AlgorithmConditionData[], overrides: Partial<BacktestingSettings> = {}) {
+  const candles = source(main);
+  const backtest = new Backtesting(settings(conditions, overrides), { candleSource: candles });
+  return { signals: await backtest.calculateSignals(), backtest, candles };
+}
+
+describe('Backtesting run', () => {
+  it('refuses to run without conditions before any request', async () => {
+    const candles = source(flatBars(3));
+    await expect(new Backtesting(settings([]), { candleSource: candles }).calculateSignals()).rejects.toBe(BacktestingError.noConditionsProvided);
+    expect(candles.loadCandlesAsPosible).not.toHaveBeenCalled();
+    expect(String(BacktestingError.noConditionsProvided)).toBe('BacktestingError.noConditionsProvided');
+  });
+
+  it.each([
+    ['buying', { isBuy: true, takeProfit: 5, stopLoss: 2 }, 205, 198],
+    ['buying in percent', { isBuy: true, takeProfit: 5, stopLoss: 2, usePercentage: true }, 210, 196],
+    ['selling', { isBuy: false, takeProfit: 5, stopLoss: 2 }, 195, 202],
+  ])('sets the levels of a signal %s at 200', async (_name, overrides, tp, sl) => {
+    const { signals } = await run(flatBars(2, 200), [new ScriptedCondition(Period.MIN5, onlyAt(T0))], overrides);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]).toMatchObject({ opened: T0, open: 200, tp, sl, isClosed: false, closed: T0 + FIVE_MINUTES, close: 200 });
+  });
+
+  it('trails the stop loss behind the best price and closes at it', async () => {
+    const main = [bar(T0, 100, 100, 100, 100), bar(T0 + 300, 100, 105, 100, 104), bar(T0 + 600, 104, 104, 103, 103), bar(T0 + 900, 103, 110, 103, 110)];
+    const { signals } = await run(main, [new ScriptedCondition(Period.MIN5, onlyAt(T0))], { trailing: true, takeProfit: 10, stopLoss: 2 });
+    expect(signals[0]).toMatchObject({ open: 100, best: 105, sl: 103, isClosed: true, close: 103, closed: T0 + 600 });
+  });
+
+  it('closes at the take profit when one price reaches both levels', async () => {
+    const { signals } = await run(flatBars(2), [new ScriptedCondition(Period.MIN5, onlyAt(T0))], { takeProfit: 0, stopLoss: 0 });
+    expect(signals[0]).toMatchObject({ isClosed: true, close: 100, tp: 100, sl: 100 });
+  });
+
+  it('opens at the first fine price at which the conditions hold, in steps of the price step or a hundredth of the range', async () => {
+    const at = (threshold: number): Test => (_candles, rate) => rate >= threshold;
+    const narrow = await run([bar(T0, 10, 10.5, 10, 10.5)], [new ScriptedCondition(Period.MIN5, at(10.234))], { cooldown: 3_600 });
+    expect(narrow.signals[0]!.open).toBeCloseTo(10.24, 9);
+    const wide = await run([bar(T0, 10, 15, 10, 15)], [new ScriptedCondition(Period.MIN5, at(12.02))], { cooldown: 3_600 });
+    expect(wide.signals[0]!.open).toBeCloseTo(12.05, 9);
+  });
+
+  it('spaces openings by the cooldown, and opens on every fine price without one', async () => {
+    const always = new ScriptedCondition(Period.MIN5, () => true);
+    const spaced = await run(flatBars(30), [always], { cooldown: 3_600 });
+    expect(spaced.signals.map((s) => s.opened)).toEqual([T0, T0 + 3_600, T0 + 7_200]);
+    const crowded = await run([bar(T0, 10, 10.03, 10, 10.03)], [always], { cooldown: 0 });
+    // 10, 10 (the low), 10.01, 10.02, 10.03 (the high), 10.03 (the close).
+    expect(crowded.signals.map((s) => s.open.toFixed(2))).toEqual(['10.00', '10.00', '10.01', '10.02', '10.03', '10.03']);
+  });
+
+  it('opens only once a condition has held on enough main candles in a row', async () => {
+    const fails = new Set([T0 + 600]);
+    const streak = new ScriptedCondition(Period.MIN5, (candles) => !fails.has(timeOf(candles)), 3);
+    const { signals } = await run(flatBars(8), [streak], { cooldown: 1 });
+    // Held on 0 and 1, failed on 2, then held from 3: the third in a row is 5.
+    expect(signals.map((s) => (s.opened - T0) / FIVE_MINUTES)).toEqual([5, 6, 7]);
+  });
+
+  it('keeps a streak when a condition fails later in a main candle where it held', async () => {
+    // Holds at the open of each candle, fails at its other prices.
+    const openOnly = new ScriptedCondition(Period.MIN5, (candles, rate) => rate === candles[candles.length - 1]!.open, 2);
+    const main = Array.from({ length: 3 }, (_, i) => bar(T0 + i * 300, 100, 101, 99, 100.5));
+    const { signals } = await run(main, [openOnly], { cooldown: 1 });
+    expect(signals.map((s) => (s.opened - T0) / FIVE_MINUTES)).toEqual([1, 2]);
+  });
+
+  it('keeps the newest 501 signals', async () => {
+    const { signals } = await run(flatBars(502), [new ScriptedCondition(Period.MIN5, () => true)], { cooldown: 1 });
+    expect(signals).toHaveLength(501);
+    expect(signals[0]!.opened).toBe(T0 + FIVE_MINUTES);
+  });
+
+  it('asks only the higher timeframe for history before the interval of the first main candle', async () => {
+    const history = Array.from({ length: 11 }, (_, i) => bar(T0 - 300 - (11 - i) * 3_600, 1, 1, 1, 1));
+    const candles = source(flatBars(3), history);
+    const seen: number[] = [];
+    const h1 = new ScriptedCondition(Period.H1, (list) => {
+      seen.push(list.length, timeOf(list));
+      return false;
+    }, null, 10);
+    await new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => false, null, 50), h1]), { candleSource: candles }).calculateSignals();
+    expect(candles.loadCandlesAsPosible).toHaveBeenCalledWith('EURUSD', Timeframe.M5);
+    expect(candles.loadCandlesBeforeTimestamp.mock.calls).toEqual([['EURUSD', Timeframe.H1, Date.parse('2024-06-05T10:00:00Z') / 1000, 11]]);
+    // The 10:05 main candle builds the 10:00 H1 candle after the history.
+    expect(seen.slice(0, 2)).toEqual([12, Date.parse('2024-06-05T10:00:00Z') / 1000]);
+  });
+
+  it('reuses the loaded candles on a second run and refills the same list', async () => {
+    const { signals, backtest, candles } = await run(flatBars(3), [new ScriptedCondition(Period.MIN5, onlyAt(T0))]);
+    const first = signals[0];
+    const again = await backtest.calculateSignals();
+    expect(again).toBe(signals);
+    expect(again).toHaveLength(1);
+    expect(again[0]).not.toBe(first);
+    expect(candles.loadCandlesAsPosible).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds the current candles from the open for the fine pass, without the coarse extremes', async () => {
+    // The 10:00 H1 candle exists from the 10:05 candle on; the 10:10 candle takes it to 12
+    // only at its coarse high, and the fine pass must not see that high before reaching it.
+    const highReached = new ScriptedCondition(Period.H1, (list) => list[list.length - 1]!.high >= 12);
+    const candles = source([bar(T0, 10, 10, 10, 10), bar(T0 + 300, 10, 12, 9, 11)], []);
+    const [signal] = await new Backtesting(settings([highReached]), { candleSource: candles }).calculateSignals();
+    expect(signal!.opened).toBe(T0 + 300);
+    expect(signal!.open).toBeCloseTo(12, 9);
+    const first = await run([bar(T0, 10, 12, 9, 11)], [new ScriptedCondition(Period.MIN5, (list) => list.length === 1 && list[0]!.high >= 12)], { cooldown: 3_600 });
+    expect(first.signals[0]!.open).toBeCloseTo(12, 9);
+  });
+
+  it('moves open signals through a fine-passed candle in its own order, not after its coarse high', async () => {
+    // Opened at 100 with a trailing stop of 2; the next candle runs 100, 99, 110, 109 and
+    // opens another signal at its high. The first signal trails to 108 and stays open.
+    const main = [bar(T0, 100, 100, 100, 100), bar(T0 + 300, 100, 110, 99, 109)];
+    const opens = new ScriptedCondition(Period.MIN5, (list, rate) => timeOf(list) === T0 || rate >= 110);
+    const { signals } = await run(main, [opens], { trailing: true, stopLoss: 2, cooldown: 1 });
+    expect(signals).toHaveLength(2);
+    expect(signals[0]).toMatchObject({ isClosed: false, best: 110, sl: 108, close: 109 });
+  });
+
+  it('completes empty without main candles, and fails before asking for history when another timeframe needs it', async () => {
+    expect((await run([], [new ScriptedCondition(Period.MIN5, () => true)])).signals).toEqual([]);
+    const candles = source([]);
+    const backtest = new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true), new ScriptedCondition(Period.H1, () => true)]), { candleSource: candles });
+    await expect(backtest.calculateSignals()).rejects.toThrow(/No M5 candles/);
+    expect(candles.loadCandlesBeforeTimestamp).not.toHaveBeenCalled();
+  });
+
+  it('fails with the candle request error and hands the candle subscription back', async () => {
+    const failure = new Error('Query timed out');
+    const onCandleSubscriptionTaken = vi.fn();
+    const candleSource = { loadCandlesAsPosible: vi.fn(async () => Promise.reject(failure)), loadCandlesBeforeTimestamp: vi.fn() };
+    await expect(new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true)]), { candleSource, onCandleSubscriptionTaken }).calculateSignals()).rejects.toBe(failure);
+    expect(onCandleSubscriptionTaken).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its main timeframe from the shortest condition period', () => {
+    const make = (...periods: Period[]) => new Backtesting(settings(periods.map((p) => new ScriptedCondition(p, () => true))), { candleSource: source([]) }).timeframe;
+    expect(make(Period.H4, Period.MIN3, Period.D1)).toBe(Timeframe.M1);
+    expect(make()).toBe(Timeframe.W1);
+  });
+});
+
+describe('Backtesting.fromAlgoSettings', () => {
+  const id = new Uint8Array(12).fill(7);
+  const rsi = new Condition({ operandA: new RelativeStrengthIndex({ timeframe: '1H', n: 14 }), operandB: new Value({ value: 70 }), operator: 0, factor: 0, consecutive: 0 });
+  const algo = (fields: Partial<AlgoSettings> = {}) =>
+    new AlgoSettings({ name: 'A', type: AlgoType.sell, assetIds: [id], conditions: [rsi], takeProfit: 5, stopLoss: 2, usePercentage: true, trailing: true, cooldown: 15, ...fields });
+  const assets = { assetBy: (wanted: Uint8Array) => (wanted === id ? asset : null) };
+  const services = { candleSource: source([]) };
+
+  it('copies the settings, converts the conditions and finds the asset of the first id', () => {
+    const backtest = Backtesting.fromAlgoSettings(algo(), assets, services);
+    expect(backtest).toMatchObject({ asset, isBuy: false, takeProfit: 5, stopLoss: 2, usePercentage: true, trailing: true, cooldown: 900, timeframe: Timeframe.H1 });
+    expect(backtest.conditions[0]).toBeInstanceOf(AlgorithmConditionRsi);
+  });
+
+  it.each([
+    ['no asset id', algo({ assetIds: [] }), /names no asset/],
+    ['an unknown asset', algo({ assetIds: [new Uint8Array(12)] }), /not known/],
+    ['a condition of no kind', algo({ conditions: [new Condition({ operandA: new Rate(), operandB: new Rate(), operator: 0, factor: 0, consecutive: 0 })] }), /no known kind/],
+  ])('fails on %s', (_name, settings, error) => {
+    expect(() => Backtesting.fromAlgoSettings(settings, assets, services)).toThrow(error);
+  });
+});
