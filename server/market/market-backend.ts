@@ -110,10 +110,6 @@ export class MarketBackend implements ServerBackend {
     return true;
   }
 
-  get marketNow(): Market {
-    return this.market;
-  }
-
   onConnect(session: ServerSession): void {
     this.sessions.set(session.id, session);
     session.data.set(SESSION_KEY, emptySession());
@@ -495,7 +491,6 @@ export class MarketBackend implements ServerBackend {
     }
     user.algorithmCounter += 1;
     const id = algoAssetId(`${this.seed}:${user.key}:${user.algorithmCounter}`);
-    id.set(new Uint8Array(new Uint32Array([0]).buffer), 0);
     new DataView(id.buffer).setUint32(0, this.market.now());
     user.algorithms.push({ id: toHex(id), settings: encoded, created: this.clock(), enabled: false, runFrom: null });
     this.store.changed();

@@ -111,11 +111,6 @@ export class UserStore {
     renameSync(temp, this.dataFile);
   }
 
-  /** Resolves once the writes started so far are on disk. */
-  whenSaved(): Promise<void> {
-    return this.writing;
-  }
-
   private async write(): Promise<void> {
     const temp = `${this.dataFile!}.${process.pid}.tmp`;
     await writeFile(temp, this.serialize());
