@@ -9,5 +9,7 @@ export default defineConfig({
     pool: 'threads',
     testTimeout: 20_000,
     passWithNoTests: true,
+    // The app's logger writes to the console; tests that care spy on it.
+    onConsoleLog: (log) => !/^\[(LOGGER|Kavrino)\.(LOG|DEBUG|ERROR)\]/.test(log),
   },
 });
