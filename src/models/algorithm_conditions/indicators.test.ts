@@ -69,6 +69,22 @@ describe('Indicators: candles needed and lengths below 1', () => {
   });
 });
 
+describe('Indicators: reading a list up to an end', () => {
+  const end = 400;
+  const head = series.slice(0, end);
+  it.each([
+    ['EMA', (list: IndicatorCandle[], to?: number) => Indicators.ema(list, 14, to)],
+    ['RSI', (list: IndicatorCandle[], to?: number) => Indicators.rsi(list, 14, to)],
+    ['Bollinger', (list: IndicatorCandle[], to?: number) => Indicators.bollingerBands(list, 20, 2, to)],
+    ['PSAR', (list: IndicatorCandle[], to?: number) => Indicators.parabolicSar(list, 0.02, 0.02, 0.2, to)],
+    ['ROC', (list: IndicatorCandle[], to?: number) => Indicators.rateOfChange(list, 10, to)],
+    ['stochastic', (list: IndicatorCandle[], to?: number) => Indicators.stochastic(list, 14, 3, 3, to)],
+    ['pivot points', (list: IndicatorCandle[], to?: number) => Indicators.pivotPoints(list, 62, DAY, to)],
+  ])('%s gives what the list cut at the end gives', (_name, compute) => {
+    expect(compute(series, end)).toEqual(compute(head));
+  });
+});
+
 describe('Indicators.ema', () => {
   it('seeds with the mean of the window and reads nothing older', () => {
     // n 2: seed (4 + 4) / 2, fifty closes of 4, then 7 moves it by 2/3 of 3.

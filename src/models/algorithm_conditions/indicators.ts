@@ -30,35 +30,37 @@ const HOUR_SECONDS = 3_600;
  * The indicator computations of the condition kinds. Each call reads only the
  * last m candles of the list it is given (m fixed by the parameters), keeps
  * nothing between calls and allocates no arrays: the backtest calls these on
- * every price of its path, with the current candle still being built.
+ * every price of its path, with the current candle still being built. `end`
+ * (exclusive) reads the list as if it ended there, so a series can be walked
+ * position by position without slicing it.
  */
 export class Indicators {
   /** EMA of length n seeded by the mean of the first n of its last n + 51 closes. */
-  static ema(candles: IndicatorCandles, n: number): number | null {
+  static ema(candles: IndicatorCandles, n: number, end = candles.length): number | null {
     const count = n + EMA_WARM_UP;
-    if (n < 1 || candles.length < count) return null;
-    const start = candles.length - count;
+    if (n < 1 || end < count) return null;
+    const start = end - count;
     let sum = 0;
     for (let i = start; i < start + n; i++) sum += candles[i]!.close;
     const alpha = 2 / (n + 1);
     let ema = sum / n;
-    for (let i = start + n; i < candles.length; i++) ema = alpha * candles[i]!.close + (1 - alpha) * ema;
+    for (let i = start + n; i < end; i++) ema = alpha * candles[i]!.close + (1 - alpha) * ema;
     return ema;
   }
 
   /** Mean of the last n closes. */
-  static sma(candles: IndicatorCandles, n: number): number | null {
-    if (n < 1 || candles.length < n) return null;
+  static sma(candles: IndicatorCandles, n: number, end = candles.length): number | null {
+    if (n < 1 || end < n) return null;
     let sum = 0;
-    for (let i = candles.length - n; i < candles.length; i++) sum += candles[i]!.close;
+    for (let i = end - n; i < end; i++) sum += candles[i]!.close;
     return sum / n;
   }
 
   /** Wilder's RSI over the last n + 102 closes: a simple seed over n changes, then 101 smoothing steps. */
-  static rsi(candles: IndicatorCandles, n: number): number | null {
+  static rsi(candles: IndicatorCandles, n: number, end = candles.length): number | null {
     const count = n + 1 + RSI_WARM_UP;
-    if (n < 1 || candles.length < count) return null;
-    const start = candles.length - count;
+    if (n < 1 || end < count) return null;
+    const start = end - count;
     let gain = 0;
     let loss = 0;
     let previous = candles[start]!.close;
@@ -71,7 +73,7 @@ export class Indicators {
     }
     gain /= n;
     loss /= n;
-    for (let i = start + n + 1; i < candles.length; i++) {
+    for (let i = start + n + 1; i < end; i++) {
       const close = candles[i]!.close;
       const change = close - previous;
       gain = (gain * (n - 1) + (change > 0 ? change : 0)) / n;
@@ -82,9 +84,9 @@ export class Indicators {
   }
 
   /** Bands k population standard deviations around the mean of the last n closes. */
-  static bollingerBands(candles: IndicatorCandles, n: number, k: number): BBValue | null {
-    if (n < 1 || candles.length < n) return null;
-    const start = candles.length - n;
+  static bollingerBands(candles: IndicatorCandles, n: number, k: number, end = candles.length): BBValue | null {
+    if (n < 1 || end < n) return null;
+    const start = end - n;
     const { mean, deviation } = meanAndDeviation(candles, start, n);
     return new BBValue(mean + k * deviation, mean - k * deviation);
   }
@@ -101,15 +103,15 @@ export class Indicators {
    * pass `max` by less than a step; a turn puts the SAR at the farther of the
    * extreme point and the turning candle's own extreme.
    */
-  static parabolicSar(candles: IndicatorCandles, min: number, inc: number, max: number): PsarValue | null {
-    if (candles.length < PSAR_CANDLES) return null;
-    const start = candles.length - PSAR_CANDLES;
+  static parabolicSar(candles: IndicatorCandles, min: number, inc: number, max: number, end = candles.length): PsarValue | null {
+    if (end < PSAR_CANDLES) return null;
+    const start = end - PSAR_CANDLES;
     let rising = true;
     let af = min;
     let sar = candles[start]!.low;
     let ep = candles[start]!.high;
     let flag = 0;
-    for (let i = start + 1; i < candles.length; i++) {
+    for (let i = start + 1; i < end; i++) {
       const { high, low } = candles[i]!;
       flag = 0;
       if (rising) {
@@ -148,10 +150,10 @@ export class Indicators {
   }
 
   /** Change in percent of the last close against the close n candles before it. */
-  static rateOfChange(candles: IndicatorCandles, n: number): number | null {
-    if (n < 1 || candles.length < n + 1) return null;
-    const first = candles[candles.length - n - 1]!.close;
-    return ((candles[candles.length - 1]!.close - first) / first) * 100;
+  static rateOfChange(candles: IndicatorCandles, n: number, end = candles.length): number | null {
+    if (n < 1 || end < n + 1) return null;
+    const first = candles[end - n - 1]!.close;
+    return ((candles[end - 1]!.close - first) / first) * 100;
   }
 
   /**
@@ -161,9 +163,9 @@ export class Indicators {
    * times count for their nearest midnight, so a Saturday 13:00 candle belongs to
    * the week starting the next day.
    */
-  static pivotPoints(candles: IndicatorCandles, count: number, periodSeconds: number): PPValue | null {
-    if (count < 1 || candles.length < count) return null;
-    const last = candles.length - 1;
+  static pivotPoints(candles: IndicatorCandles, count: number, periodSeconds: number, end = candles.length): PPValue | null {
+    if (count < 1 || end < count) return null;
+    const last = end - 1;
     if (periodSeconds < HOUR_SECONDS) {
       if (count < 2) return null;
       const { high, low, close } = candles[last - 1]!;
@@ -204,26 +206,26 @@ export class Indicators {
    * windows of kn candles (1 when a window's range is 0), %K its mean over ks,
    * %D the mean of the last ds values of %K.
    */
-  static stochastic(candles: IndicatorCandles, kn: number, ds: number, ks: number): SOValue | null {
+  static stochastic(candles: IndicatorCandles, kn: number, ds: number, ks: number, end = candles.length): SOValue | null {
     const count = kn + ds + ks - 2;
-    if (kn < 1 || ds < 1 || ks < 1 || candles.length < count) return null;
-    const start = candles.length - count;
+    if (kn < 1 || ds < 1 || ks < 1 || end < count) return null;
+    const start = end - count;
     const raws = ds + ks - 1;
     // %D averages ds overlapping means of ks raw values; a raw value's weight is
     // the number of those means it takes part in, so no list of means is needed.
     let kSum = 0;
     let dSum = 0;
     for (let r = 0; r < raws; r++) {
-      const end = start + kn - 1 + r;
+      const at = start + kn - 1 + r;
       let highest = 0;
       let lowest = Number.POSITIVE_INFINITY;
-      for (let i = end - kn + 1; i <= end; i++) {
+      for (let i = at - kn + 1; i <= at; i++) {
         const candle = candles[i]!;
         if (candle.high > highest) highest = candle.high;
         if (candle.low < lowest) lowest = candle.low;
       }
       const range = highest - lowest;
-      const raw = range === 0 ? 1 : ((candles[end]!.close - lowest) / range) * 100;
+      const raw = range === 0 ? 1 : ((candles[at]!.close - lowest) / range) * 100;
       if (r >= raws - ks) kSum += raw;
       const weight = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
       dSum += weight * raw;
