@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AcceptButton, BorderedButton, CancelButton } from './action-buttons';
 import { Completer } from './completer';
 import { Popup, type PopupFields } from './popup';
 import { PopupButton } from './popup-button';
@@ -8,6 +7,9 @@ import { PopupResult } from './popup-result';
 import { PopupSeparator } from './popup-separator';
 import { RemoveAlgorithmBody } from './remove-algorithm-body';
 import { AppScreens } from '../app/app-screens';
+import { AcceptButton } from '../widgets/accept-button';
+import { BorderedButton } from '../widgets/bordered-button';
+import { CancelButton } from '../widgets/cancel-button';
 import { ChangeNotifier } from '../states/change-notifier';
 import { useTheme } from '../themes/use-theme';
 

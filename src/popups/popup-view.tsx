@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { AcceptButton } from './action-buttons';
 import type { Popup } from './popup';
 import { PopupButton } from './popup-button';
 import type { PopupManager } from './popup-manager';
+import { AcceptButton } from '../widgets/accept-button';
 import { TintedIcon } from '../widgets/tinted-icon';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { argbToCss } from '../themes/argb-to-css';

@@ -4,7 +4,6 @@
  * Props: `tool` (whose help), `onClose` (its OK button), `registry` (optional;
  * where it finds `AppState` for the language, the app's `services` by default).
  */
-import { AcceptButton } from '../popups/action-buttons';
 import { useAppLocalizations } from '../popups/use-app-localizations';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { AppState } from '../states/app-state';
@@ -13,6 +12,7 @@ import { services, type ServiceRegistry } from '../states/service-registry';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';
+import { AcceptButton } from '../widgets/accept-button';
 
 export interface TooltipPopupProps {
   tool: AvailableAppTools;

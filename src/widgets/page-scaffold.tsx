@@ -3,13 +3,16 @@
  * as a drawer from the left, and dialogs over the page.
  *
  * Props:
- * - `topBar`: the bar above the body; either a view, or a function given the
- *   scaffold's controls, e.g. `(s) => <TitleTopBar title="…" onMenu={s.openDrawer} />`.
+ * - `topBar`: the bar above the body, e.g. `<TitleTopBar title="…" />`: the bars'
+ *   menu and back buttons open this drawer and leave this page by themselves. It may
+ *   also be a function given the scaffold's controls.
  * - `children`: the body; it takes the height left and scrolls on its own.
  * - `drawer`: what the drawer holds; the side menu when not given.
  * Views inside reach the same controls with `useScaffold()`.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { TopBarContext, type TopBarActions } from './top-bar-context';
+import { usePage, type PageContextValue } from '../app/navigator-view';
 import { SideMenu } from '../side_menu/side-menu';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
@@ -44,6 +47,15 @@ interface OpenDialog {
 
 // The toolkit's default modal barrier.
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** The page the scaffold stands on, when it stands in the navigator (it may not, in a gallery or a test). */
+function useOptionalPage(): PageContextValue | null {
+  try {
+    return usePage();
+  } catch {
+    return null;
+  }
+}
 
 export interface PageScaffoldProps {
   topBar?: ReactNode | ((scaffold: ScaffoldControls) => ReactNode);
@@ -96,9 +108,13 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
     return () => window.removeEventListener('keydown', onKey);
   }, [drawerOpen, dialogs.length, closeDialog]);
 
+  const page = useOptionalPage();
+  const barActions = useMemo<TopBarActions>(() => ({ openDrawer: controls.openDrawer, goBack: page ? () => page.close() : undefined }), [controls, page]);
+
   const bar = typeof topBar === 'function' ? topBar(controls) : topBar;
   return (
     <ScaffoldContext.Provider value={controls}>
+      <TopBarContext.Provider value={barActions}>
       <div className="kv-page-scaffold"
         style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background), overflow: 'hidden' }}>
         {bar}
@@ -121,6 +137,7 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
           </div>
         ))}
       </div>
+      </TopBarContext.Provider>
     </ScaffoldContext.Provider>
   );
 }

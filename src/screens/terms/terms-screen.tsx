@@ -11,13 +11,13 @@
 import { useEffect, useState } from 'react';
 import type { TermsItem } from './terms-item';
 import { TermsScreenState } from './terms-screen-state';
-import { AcceptButton } from '../../popups/action-buttons';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { services, type ServiceRegistry } from '../../states/service-registry';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
+import { AcceptButton } from '../../widgets/accept-button';
 import { useNotifier } from '../../widgets/use-notifier';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
 
