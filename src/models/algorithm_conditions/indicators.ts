@@ -71,13 +71,20 @@ export class Indicators {
       else loss -= change;
       previous = close;
     }
-    gain /= n;
-    loss /= n;
+    const inverse = 1 / n;
+    const kept = n - 1;
+    gain *= inverse;
+    loss *= inverse;
     for (let i = start + n + 1; i < end; i++) {
       const close = candles[i]!.close;
       const change = close - previous;
-      gain = (gain * (n - 1) + (change > 0 ? change : 0)) / n;
-      loss = (loss * (n - 1) + (change < 0 ? -change : 0)) / n;
+      if (change > 0) {
+        gain = (gain * kept + change) * inverse;
+        loss = loss * kept * inverse;
+      } else {
+        gain = gain * kept * inverse;
+        loss = (loss * kept - change) * inverse;
+      }
       previous = close;
     }
     return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
