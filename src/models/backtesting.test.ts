@@ -3,7 +3,16 @@ import { AlgoSettings, AlgoType, Condition, Rate, RelativeStrengthIndex, Value }
 import { Candle, Period, Timeframe } from '../network/proto/protocol.generated';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import type { ChartIndicator } from './chart-indicator';
-import { AlgorithmConditionData, AlgorithmConditionRsi, ConditionOperator, type IndicatorCandles } from './algorithm_conditions';
+import {
+  AlgorithmConditionData,
+  AlgorithmConditionEma,
+  AlgorithmConditionRsi,
+  AlgorithmConditionSma,
+  ConditionOperator,
+  EMAConditions,
+  type IndicatorCandles,
+  SMAConditions,
+} from './algorithm_conditions';
 import { type BacktestAsset, type BacktestCandleSource, Backtesting, type BacktestingSettings } from './backtesting';
 import { BacktestingError } from './backtesting-error';
 import { Schedule } from './schedule';
@@ -210,10 +219,54 @@ describe('Backtesting run', () => {
     expect(onCandleSubscriptionTaken).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the event loop run while it replays a long history', async () => {
+    let turns = 0;
+    let running = true;
+    const tick = () => {
+      if (!running) return;
+      turns++;
+      setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    await run(flatBars(3_000), [new ScriptedCondition(Period.MIN5, () => false)]);
+    running = false;
+    expect(turns).toBeGreaterThanOrEqual(3);
+  });
+
   it('takes its main timeframe from the shortest condition period', () => {
     const make = (...periods: Period[]) => new Backtesting(settings(periods.map((p) => new ScriptedCondition(p, () => true))), { candleSource: source([]) }).timeframe;
     expect(make(Period.H4, Period.MIN3, Period.D1)).toBe(Timeframe.M1);
     expect(make()).toBe(Timeframe.W1);
+  });
+});
+
+describe('Backtesting with real conditions on a random walk', () => {
+  it('keeps its invariants: closes at a level, after opening, spaced by the cooldown', async () => {
+    let state = 3;
+    const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+    let price = 100;
+    const main = Array.from({ length: 3_000 }, (_, i) => {
+      const open = price;
+      price += (random() - 0.5) * 0.4;
+      return bar(T0 + i * 300, open, Math.max(open, price) + random() * 0.1, Math.min(open, price) - random() * 0.1, price);
+    });
+    const history = Array.from({ length: 21 }, (_, i) => bar(T0 - 300 - (21 - i) * 3_600, 100, 100.5, 99.5, 100));
+    const conditions = [
+      new AlgorithmConditionEma({ timeframe: Period.MIN5, operator: ConditionOperator.greater, n: 14, condition: EMAConditions.rate }),
+      new AlgorithmConditionRsi({ timeframe: Period.MIN5, operator: ConditionOperator.less, n: 14, level: 50 }),
+      new AlgorithmConditionSma({ timeframe: Period.H1, operator: ConditionOperator.less, n: 20, condition: SMAConditions.rate }),
+    ];
+    const candles = source(main, history);
+    const backtest = new Backtesting(settings(conditions, { cooldown: 1_800, trailing: true, takeProfit: 0.5, stopLoss: 0.3 }), { candleSource: candles });
+    const signals = await backtest.calculateSignals();
+    expect(signals.length).toBeGreaterThan(5);
+    expect(candles.loadCandlesBeforeTimestamp).toHaveBeenCalledWith('EURUSD', Timeframe.H1, expect.any(Number), 21);
+    for (const [i, signal] of signals.entries()) {
+      if (i > 0) expect(signal.opened - signals[i - 1]!.opened).toBeGreaterThanOrEqual(1_800);
+      expect(signal.closed).toBeGreaterThanOrEqual(signal.opened);
+      if (signal.isClosed) expect([signal.tp, signal.sl]).toContain(signal.close);
+      expect(signal.sl).toBeCloseTo(signal.best - 0.3, 9);
+    }
   });
 });
 
