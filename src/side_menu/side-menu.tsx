@@ -48,7 +48,7 @@ interface ToolEntry {
 }
 
 const TOOL_ENTRIES: readonly ToolEntry[] = [
-  { tool: AvailableAppTools.KV, icon: 'sideMenu_kv', label: (t) => t.toolName_kv, screen: AppScreens.kavrino, name: 'kavrino' },
+  { tool: AvailableAppTools.KV, icon: 'sideMenu_kv', label: (t) => t.toolName_kv, screen: () => AppScreens.kavrino(), name: 'kavrino' },
   { tool: AvailableAppTools.QL, icon: 'sideMenu_ql', label: (t) => t.toolName_ql, screen: () => AppScreens.quillon(), name: 'quillon' },
   { tool: AvailableAppTools.HM, icon: 'sideMenu_hm', label: (t) => t.toolName_hm, screen: () => AppScreens.heatmaps(), name: 'heatmaps' },
   { tool: AvailableAppTools.HL, icon: 'sideMenu_hl', label: (t) => t.toolName_hl, screen: () => AppScreens.highsLows(), name: 'highsLows' },
