@@ -2,6 +2,7 @@ import { Brindle } from '../../src/brindle/brindle';
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import type { ControlRuleSpec } from './control-rules';
 import type { RequestLogEntry } from './request-log';
+import type { ClockState } from './server-backend';
 
 /** A typed client of the local server's control interface, for tests. */
 export class ControlClient {
@@ -54,6 +55,42 @@ export class ControlClient {
 
   async clearLog(): Promise<void> {
     await this._call('DELETE', '/log');
+  }
+
+  /**
+   * Switches the market to a named scenario, forgetting every user, and closes every
+   * connection so that clients reconnect to it; rejects for an unknown name.
+   */
+  async loadScenario(name: string): Promise<void> {
+    await this._call('POST', '/scenario', { name });
+  }
+
+  /** Back to the server's first scenario and the wall clock, with no users, rules or log; closes every connection. */
+  async reset(): Promise<void> {
+    await this._call('POST', '/reset');
+  }
+
+  async clock(): Promise<ClockState> {
+    return this._call<ClockState>('GET', '/clock');
+  }
+
+  /** Puts the market at a moment; it stays there when `frozen`, else runs on from it. */
+  async setClock(at: Date | number, { frozen = false } = {}): Promise<ClockState> {
+    return this._call<ClockState>('POST', '/clock', { at: at instanceof Date ? at.getTime() : at, frozen });
+  }
+
+  async advanceClock(ms: number): Promise<ClockState> {
+    return this._call<ClockState>('POST', '/clock', { advanceMs: ms });
+  }
+
+  /** Back to the wall clock. */
+  async realClock(): Promise<ClockState> {
+    return this._call<ClockState>('POST', '/clock', { real: true });
+  }
+
+  /** Pushes every connection's subscription updates now instead of waiting for the next tick. */
+  async pushUpdates(): Promise<void> {
+    await this._call('POST', '/tick');
   }
 
   private async _call<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {

@@ -7,7 +7,7 @@ import { protocolMessageFactory } from '../../src/network/proto/protocol.generat
 import type { KavrinoServer } from './kavrino-server';
 import type { ControlRuleSpec } from './control-rules';
 import { messageFromJson } from './message-json';
-import type { ServerSession } from './server-backend';
+import type { ClockChange, ServerBackend, ServerSession } from './server-backend';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -93,9 +93,44 @@ export class ControlServer {
       case 'DELETE /control/log':
         server.log.clear();
         return {};
+      case 'POST /control/scenario': {
+        const name = body.name;
+        if (typeof name !== 'string' || name === '') throw new Error('a scenario needs a "name"');
+        if (!this._hook('loadScenario').call(server.backend, name)) throw new ControlError(404, `no scenario named "${name}"`);
+        return { scenario: name, closed: this._closeAll() };
+      }
+      case 'POST /control/reset':
+        this._hook('reset').call(server.backend);
+        server.rules.clear();
+        server.log.clear();
+        return { closed: this._closeAll() };
+      case 'GET /control/clock':
+        return this._hook('moveClock').call(server.backend, { advanceMs: 0 });
+      case 'POST /control/clock':
+        return this._hook('moveClock').call(server.backend, clockChangeOf(body));
+      case 'POST /control/tick':
+        this._hook('pushUpdates').call(server.backend);
+        return { sessions: server.sessions.length };
       default:
         throw new ControlError(404, `no route ${route}`);
     }
+  }
+
+  /** A control hook of the backend, or a 501 when this backend does not offer it. */
+  private _hook<K extends 'loadScenario' | 'reset' | 'moveClock' | 'pushUpdates'>(name: K): NonNullable<ServerBackend[K]> {
+    const hook = this._server.backend[name];
+    if (hook === undefined) throw new ControlError(501, `the backend offers no ${name}`);
+    return hook as NonNullable<ServerBackend[K]>;
+  }
+
+  /**
+   * Closes every connection, so that the app reconnects and handshakes with what
+   * the backend has become instead of holding a session it no longer knows.
+   */
+  private _closeAll(): number {
+    const sessions = [...this._server.sessions];
+    for (const session of sessions) session.close();
+    return sessions.length;
   }
 
   private _push(body: PushRequest): number {
@@ -131,6 +166,15 @@ export class ControlServer {
     if (session === null) throw new ControlError(404, `no session ${id}`);
     return [session];
   }
+}
+
+/** `{ at: ms | ISO text, frozen? }`, `{ advanceMs }` or `{ real: true }`. */
+function clockChangeOf(body: Record<string, unknown>): ClockChange {
+  if (body.real === true) return { real: true };
+  if (typeof body.advanceMs === 'number' && Number.isFinite(body.advanceMs)) return { advanceMs: body.advanceMs };
+  const at = typeof body.at === 'string' ? Date.parse(body.at) : body.at;
+  if (typeof at !== 'number' || !Number.isFinite(at)) throw new Error('the clock needs "at" (milliseconds or an ISO time), "advanceMs" or "real": true');
+  return { at, frozen: body.frozen === true };
 }
 
 async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {

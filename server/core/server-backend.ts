@@ -1,5 +1,17 @@
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 
+/** How a test moves a backend's clock: to a moment, by an amount, or back to the wall clock. */
+export type ClockChange =
+  | { at: number; frozen?: boolean }
+  | { advanceMs: number }
+  | { real: true };
+
+/** Where a backend's clock stands, in milliseconds since the epoch. */
+export interface ClockState {
+  now: number;
+  frozen: boolean;
+}
+
 /** One client connection as a backend sees it. */
 export interface ServerSession {
   /** Unique per connection for the life of the server process. */
@@ -25,6 +37,14 @@ export interface ServerBackend {
    * ("kv", "candle" …), built for one session; null for a name it does not offer.
    */
   namedPush?(name: string, session: ServerSession, args: unknown): BrindleMessage | null;
+  /** Switches to a named set-up of its data (which forgets every user); false for a name it does not know. */
+  loadScenario?(name: string): boolean;
+  /** Back to how it started: its first scenario, no users, the wall clock. */
+  reset?(): void;
+  /** Moves the clock its data is a function of. */
+  moveClock?(change: ClockChange): ClockState;
+  /** Sends every connection the updates of its subscriptions now, as the push timer would. */
+  pushUpdates?(): void;
   /** Stops the backend's timers so the process can exit. */
   dispose?(): void;
 }

@@ -22,11 +22,12 @@ import {
   UserDataSelectedPeriods, protocolMessageFactory,
 } from '../../src/network/proto/protocol.generated';
 import { PeriodExtension } from '../../src/network/period-extension';
-import type { ServerBackend, ServerSession } from '../core/server-backend';
+import type { ClockChange, ClockState, ServerBackend, ServerSession } from '../core/server-backend';
 import { MARKET_SCENARIOS, type MarketScenario } from '../scenarios/market-scenarios';
 import { readIdToken, type SignInIdentity } from './firebase-token';
 import { LEVEL_BOUNDS, defaultLevels, strengthOf, validThresholds, type PeriodLevels } from './kavrino-levels';
 import { Market, TIMEFRAME_SECONDS, type Bar } from './market';
+import { MarketClock } from './market-clock';
 import { DEFAULT_PERIODS, TOOL_PERIODS, algoAssetId, brokerInfo, fromHex, toHex } from './market-data';
 import { AlgorithmRun, SIGNAL_HISTORY_SEC, type RunSignal } from './signal-engine';
 import { UserStore, type AlgorithmRecord, type UserRecord } from './user-store';
@@ -80,7 +81,8 @@ export class MarketBackend implements ServerBackend {
   private market!: Market;
   private scenario!: MarketScenario;
   private readonly seed: number;
-  private readonly clock: () => number;
+  private readonly clock: MarketClock;
+  private readonly firstScenario: string;
   private readonly sessions = new Map<number, ServerSession>();
   private readonly runs = new Map<string, AlgorithmRun>();
   private readonly codec = new Brindle((text) => Logger.error(`Algorithm settings codec: ${text}`));
@@ -91,23 +93,40 @@ export class MarketBackend implements ServerBackend {
 
   constructor(options: MarketBackendOptions = {}) {
     this.seed = options.seed ?? DEFAULT_SEED;
-    this.clock = options.clock ?? Date.now;
+    this.clock = new MarketClock(options.clock);
     this.codec.register(protocolMessageFactory);
     this.codec.register(algorithmsMessageFactory);
     this.store = new UserStore(options.dataFile ?? null, (message, error) => Logger.error(message, error));
-    this.useScenario(options.scenario ?? 'standard');
+    this.firstScenario = options.scenario ?? 'standard';
+    if (!Object.hasOwn(MARKET_SCENARIOS, this.firstScenario)) throw new Error(`no market scenario named "${this.firstScenario}"`);
+    this.useScenario(this.firstScenario);
     this.registerHandlers();
     this.timer = options.pushTimer === false ? null : setInterval(() => this.pushUpdates(), PUSH_INTERVAL_MS);
   }
 
   /** Switches to a named scenario and forgets every user; false for an unknown name. */
   loadScenario(name: string): boolean {
-    if (MARKET_SCENARIOS[name] === undefined) return false;
+    if (!Object.hasOwn(MARKET_SCENARIOS, name)) return false;
     this.useScenario(name);
     this.store.clear();
     this.runs.clear();
     for (const session of this.sessions.values()) session.data.set(SESSION_KEY, emptySession());
     return true;
+  }
+
+  reset(): void {
+    this.clock.reset();
+    this.loadScenario(this.firstScenario);
+  }
+
+  moveClock(change: ClockChange): ClockState {
+    const before = this.clock.now();
+    if ('real' in change) this.clock.reset();
+    else if ('advanceMs' in change) this.clock.advance(change.advanceMs);
+    else this.clock.set(change.at, change.frozen ?? false);
+    // A run has judged bars up to the old time; going back would leave it ahead of the market.
+    if (this.clock.now() < before) this.runs.clear();
+    return { now: this.clock.now(), frozen: this.clock.frozen };
   }
 
   onConnect(session: ServerSession): void {
@@ -181,7 +200,7 @@ export class MarketBackend implements ServerBackend {
 
   private useScenario(name: string): void {
     this.scenario = MARKET_SCENARIOS[name];
-    this.market = new Market(this.scenario.catalogue(), this.seed, this.clock);
+    this.market = new Market(this.scenario.catalogue(), this.seed, () => this.clock.now());
     this.tickCache.clear();
   }
 
@@ -492,7 +511,7 @@ export class MarketBackend implements ServerBackend {
     user.algorithmCounter += 1;
     const id = algoAssetId(`${this.seed}:${user.key}:${user.algorithmCounter}`);
     new DataView(id.buffer).setUint32(0, this.market.now());
-    user.algorithms.push({ id: toHex(id), settings: encoded, created: this.clock(), enabled: false, runFrom: null });
+    user.algorithms.push({ id: toHex(id), settings: encoded, created: this.clock.now(), enabled: false, runFrom: null });
     this.store.changed();
     return new SaveAlgorithmResponse({ success: true, id });
   }

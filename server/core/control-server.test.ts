@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { Brindle } from '../../src/brindle/brindle';
+import type { BrindleMessage } from '../../src/brindle/brindle-message';
+import { Logger, LoggerLevel } from '../../src/logger/logger';
+import { algorithmsMessageFactory } from '../../src/network/proto/algorithms.generated';
+import {
+  HandshakeRequest, HandshakeResponse, KvSubscribePeriodRequest, KvUpdateMessage, Os, Period, protocolMessageFactory,
+} from '../../src/network/proto/protocol.generated';
+import { MarketBackend } from '../market/market-backend';
+import { ControlClient } from './control-client';
+import { FixedBackend } from './fixed-backend';
+import { createServer, type KavrinoServer } from './kavrino-server';
+
+const codec = new Brindle((text) => {
+  throw new Error(text);
+});
+codec.register(protocolMessageFactory);
+codec.register(algorithmsMessageFactory);
+
+/** A bare connection that records what it receives and whether the server closed it. */
+class Peer {
+  readonly received: BrindleMessage[] = [];
+  closed = false;
+  private waiting: (() => void) | null = null;
+
+  private constructor(private readonly socket: WebSocket) {
+    socket.on('message', (data: Buffer) => {
+      this.received.push(codec.unpack(new Uint8Array(data))!);
+      this.waiting?.();
+    });
+    socket.on('close', () => {
+      this.closed = true;
+      this.waiting?.();
+    });
+  }
+
+  static open(url: string): Promise<Peer> {
+    const socket = new WebSocket(url);
+    return new Promise((resolve, reject) => {
+      socket.once('open', () => resolve(new Peer(socket)));
+      socket.once('error', reject);
+    });
+  }
+
+  send(message: BrindleMessage): void {
+    message.transactionId = this.received.length + 1;
+    this.socket.send(codec.pack(message)!);
+  }
+
+  async until(done: () => boolean): Promise<void> {
+    while (!done()) await new Promise<void>((resolve) => (this.waiting = resolve));
+  }
+
+  async handshake(tag: string): Promise<HandshakeResponse> {
+    const count = this.received.length;
+    this.send(new HandshakeRequest({ tag, token: '', os: Os.ANDROID, fbtoken: '', language: 'en' }));
+    await this.until(() => this.received.length > count);
+    return this.received.at(-1) as HandshakeResponse;
+  }
+
+  close(): void {
+    this.socket.close();
+  }
+}
+
+const START = Date.UTC(2025, 2, 3, 12, 0, 0);
+let server: KavrinoServer;
+let control: ControlClient;
+const peers: Peer[] = [];
+
+async function peer(): Promise<Peer> {
+  const made = await Peer.open(server.url);
+  peers.push(made);
+  return made;
+}
+
+beforeAll(async () => {
+  Logger.level = LoggerLevel.error;
+  server = await createServer({ backend: new MarketBackend({ pushTimer: false }), port: 0, controlPort: 0 });
+  control = new ControlClient(server.controlPort!);
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  peers.splice(0).forEach((p) => p.close());
+  await control.reset();
+});
+
+describe('ControlServer on the market', () => {
+  it('loads a named scenario, closing connections so that clients handshake into it', async () => {
+    const before = await peer();
+    const standard = (await before.handshake('device-1')).userdata!.assets.length;
+    await control.loadScenario('12-symbols');
+    await before.until(() => before.closed);
+    const after = await peer();
+    const assets = (await after.handshake('device-1')).userdata!.assets;
+    expect(assets.length).toBeLessThan(standard);
+    expect(assets.length).toBeLessThanOrEqual(12);
+  });
+
+  it.each(['no-such-scenario', 'toString', ''])('refuses to load the scenario "%s" and keeps the connections', async (name) => {
+    const kept = await peer();
+    await kept.handshake('device-1');
+    await expect(control.loadScenario(name)).rejects.toThrow(/scenario/);
+    expect(await control.sessions()).toHaveLength(1);
+  });
+
+  it('moves the market clock to a moment, forward, and back to the wall clock', async () => {
+    expect(await control.setClock(new Date(START), { frozen: true })).toEqual({ now: START, frozen: true });
+    expect(await control.advanceClock(90_000)).toEqual({ now: START + 90_000, frozen: true });
+    expect(await control.clock()).toEqual({ now: START + 90_000, frozen: true });
+    const running = await control.setClock(START);
+    expect(running.frozen).toBe(false);
+    expect(Math.abs(running.now - START)).toBeLessThan(1_000);
+    const real = await control.realClock();
+    expect(Math.abs(real.now - Date.now())).toBeLessThan(1_000);
+  });
+
+  it.each([{ at: 'yesterday' }, { at: null }, { advanceMs: 'soon' }, {}])('refuses the clock change %j', async (body) => {
+    const response = await fetch(`http://127.0.0.1:${server.controlPort!}/control/clock`, { method: 'POST', body: JSON.stringify(body) });
+    expect(response.status).toBe(400);
+  });
+
+  it('pushes subscription updates on request, at the market time that was set', async () => {
+    await control.setClock(START, { frozen: true });
+    const subscriber = await peer();
+    await subscriber.handshake('device-1');
+    subscriber.send(new KvSubscribePeriodRequest({ period: Period.H1 }));
+    await subscriber.until(() => subscriber.received.length === 2);
+    await control.pushUpdates();
+    await subscriber.until(() => subscriber.received.length === 3);
+    const first = subscriber.received[2] as KvUpdateMessage;
+    expect(first).toBeInstanceOf(KvUpdateMessage);
+    await control.advanceClock(3_600_000);
+    await control.pushUpdates();
+    await subscriber.until(() => subscriber.received.length === 4);
+    expect((subscriber.received[3] as KvUpdateMessage).items.map((i) => i.rate)).not.toEqual(first.items.map((i) => i.rate));
+  });
+
+  it('forgets users at a reset', async () => {
+    const first = await peer();
+    const uid = (await first.handshake('device-1')).userdata!.uid;
+    const other = (await first.handshake('device-2')).userdata!.uid;
+    expect(other).not.toBe(uid);
+    await control.reset();
+    const again = await peer();
+    expect((await again.handshake('device-2')).userdata!.uid).toBe(uid);
+  });
+});
+
+describe('ControlServer on a backend without market controls', () => {
+  it.each([
+    ['loadScenario', (c: ControlClient) => c.loadScenario('standard')],
+    ['reset', (c: ControlClient) => c.reset()],
+    ['moveClock', (c: ControlClient) => c.advanceClock(1)],
+    ['pushUpdates', (c: ControlClient) => c.pushUpdates()],
+  ])('answers that it offers no %s', async (hook, call) => {
+    const fixed = await createServer({ backend: new FixedBackend(), port: 0, controlPort: 0 });
+    try {
+      await expect(call(new ControlClient(fixed.controlPort!))).rejects.toThrow(`offers no ${hook}`);
+    } finally {
+      await fixed.close();
+    }
+  });
+});
