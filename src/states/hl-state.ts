@@ -13,13 +13,38 @@ export const HLPreferencesKeys = {
   orderType: 'HLPreferencesKeys.orderType',
 } as const;
 
-/** The Highs/Lows tool's state: its symbol order. */
+/** The Highs/Lows tool's state: its symbol order and whether its floating button shows. */
 export class HLState extends ToolOrderState {
   floatingButtonsVisible = false;
+  /** None after a manual move. */
   orderType: HLAssetOrderType | null = null;
 
   constructor(prefs: PreferencesStore) {
     super(prefs, 'Highs/Lows');
+  }
+
+  sortAssetsBy(ascending: boolean): void {
+    this.sortOrderBySymbol(ascending);
+    this.orderType = ascending ? HLAssetOrderType.symbolASC : HLAssetOrderType.symbolDESC;
+    this._saveState();
+    this.notifyListeners();
+  }
+
+  setAssetsOrder(symbols: readonly string[], orderType: HLAssetOrderType | null): void {
+    this.order = [...symbols];
+    this.orderType = orderType;
+    this._saveState();
+    this.notifyListeners();
+  }
+
+  /** The timer object stays after it fired; the flag says whether the button shows. */
+  showFloatingButtons(): void {
+    this.floatingButtonsVisible = true;
+    this.restartFloatingButtonsTimer(() => (this.floatingButtonsVisible = false));
+  }
+
+  protected override afterManualMove(): void {
+    this.orderType = null;
   }
 
   protected _saveState(): void {
@@ -28,6 +53,7 @@ export class HLState extends ToolOrderState {
     this.write(keys.orderType, (prefs) => prefs.setInt(keys.orderType, this.orderType ?? -1));
   }
 
+  /** An order taken over from the user's data before this read is newer than nothing stored. */
   protected async _restoreState(): Promise<void> {
     const keys = HLPreferencesKeys;
     const [order, orderType] = await Promise.all([this.prefs.getStringList(keys.order), this.prefs.getInt(keys.orderType)]);

@@ -1,6 +1,6 @@
+import { KVSettings } from '../models/kv-settings';
 import type { GetSettingsResponse } from '../network/proto/protocol.generated';
 import type { PreferencesStore } from '../platform/preferences';
-import { KVSettings } from './kv-settings';
 import { sortTypeAt, ToolOrderState } from './tool-order-state';
 
 export enum KVSymbolSortType {
@@ -21,20 +21,42 @@ export class KVState extends ToolOrderState {
   /** Upper case; "" for none. Not stored. */
   selectedSymbol = '';
   symbolWasSelected = false;
+  /** None after a manual move. */
   orderType: KVSymbolSortType | null = null;
+  /** The levels as last received from or confirmed by the server. */
   settings = new KVSettings();
 
   constructor(prefs: PreferencesStore) {
     super(prefs, 'the Kavrino tool');
   }
 
+  /** Whether `symbol` is the one shown; the server may spell a symbol in either case. */
+  isSelected(symbol: string): boolean {
+    return this.selectedSymbol !== '' && symbol.toUpperCase() === this.selectedSymbol;
+  }
+
   selectSymbol(symbol: string): void {
     this.selectedSymbol = symbol.toUpperCase();
-    if (!this.symbolWasSelected) {
-      this.symbolWasSelected = true;
-      this._saveState();
-    }
+    this._setSymbolWasSeelcted();
     this.notifyListeners();
+  }
+
+  sortAssets(ascending: boolean): void {
+    this.sortOrderBySymbol(ascending);
+    this.orderType = ascending ? KVSymbolSortType.symbolASC : KVSymbolSortType.symbolDESC;
+    this._saveState();
+    this.notifyListeners();
+  }
+
+  setAssetsOrder(symbols: readonly string[], orderType: KVSymbolSortType | null): void {
+    this.order = [...symbols];
+    this.orderType = orderType;
+    this._saveState();
+    this.notifyListeners();
+  }
+
+  showFloatingSpecButtons(): void {
+    this.restartFloatingButtonsTimer(() => (this.floatingButtonsTimer = null));
   }
 
   /** A response that cannot be read leaves the levels as they were and fails to the caller. */
@@ -43,16 +65,32 @@ export class KVState extends ToolOrderState {
     this.notifyListeners();
   }
 
+  /** Keeps its own copy, so the caller's later edits do not reach it. */
+  updateSettings(settings: KVSettings): void {
+    this.settings = settings.clone();
+    this.notifyListeners();
+  }
+
+  protected override afterManualMove(): void {
+    this.orderType = null;
+  }
+
   /** With the shown symbol gone the first of the order is shown; with none left, nothing is. */
   protected override afterToggle(): void {
-    if (this.order.includes(this.selectedSymbol)) return;
+    if (this.order.some((symbol) => this.isSelected(symbol))) return;
     const first = this.order[0];
     if (first === undefined) {
       this.selectedSymbol = '';
       return;
     }
-    this.selectedSymbol = first;
+    this.selectedSymbol = first.toUpperCase();
     this.symbolWasSelected = true;
+  }
+
+  private _setSymbolWasSeelcted(): void {
+    if (this.symbolWasSelected) return;
+    this.symbolWasSelected = true;
+    this._saveState();
   }
 
   protected _saveState(): void {

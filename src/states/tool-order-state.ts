@@ -9,12 +9,17 @@ export function sortTypeAt<T extends number>(index: number | null, count: number
   return index !== null && index >= 0 && index < count ? (index as T) : null;
 }
 
+/** How long the floating buttons stay after the last tap, scroll or selection. */
+export const FLOATING_BUTTONS_MS = 4_000;
+
 /**
  * What the tool states share: their own order of the user's symbols, kept in step
  * with the asset store and restored from the preferences store without being waited for.
  */
 export abstract class ToolOrderState extends ChangeNotifier {
   order: string[] = [];
+  /** Running while the floating buttons are shown (Highs/Lows keeps it after it fired). */
+  floatingButtonsTimer: ReturnType<typeof setTimeout> | null = null;
   /** Completes once the stored keys have been read. */
   readonly restored: Promise<void>;
   /**
@@ -48,7 +53,39 @@ export abstract class ToolOrderState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * One manual move in order positions; `newIndex` is the insertion position counted
+   * before the removal, as a drag-and-drop list reports it.
+   */
+  reorderAssets(oldIndex: number, newIndex: number): void {
+    if (oldIndex < 0 || oldIndex >= this.order.length) return;
+    const [moved] = this.order.splice(oldIndex, 1);
+    const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+    this.order.splice(Math.max(0, Math.min(target, this.order.length)), 0, moved!);
+    this.afterManualMove();
+    this._saveState();
+    this.notifyListeners();
+  }
+
   protected afterToggle(): void {}
+
+  /** A manual move leaves the order unsorted; the tools that say so clear their sort type. */
+  protected afterManualMove(): void {}
+
+  /** Sorts the order in place by character codes. */
+  protected sortOrderBySymbol(ascending: boolean): void {
+    this.order.sort(ascending ? SymbolOrder.compare : (a, b) => SymbolOrder.compare(b, a));
+  }
+
+  /** Restarts the full timer and notifies; `onEnd` runs when it fires, before the notification. */
+  protected restartFloatingButtonsTimer(onEnd: () => void): void {
+    if (this.floatingButtonsTimer !== null) clearTimeout(this.floatingButtonsTimer);
+    this.floatingButtonsTimer = setTimeout(() => {
+      onEnd();
+      this.notifyListeners();
+    }, FLOATING_BUTTONS_MS);
+    this.notifyListeners();
+  }
 
   protected afterOrderChange(): void {}
 

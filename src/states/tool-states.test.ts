@@ -59,12 +59,12 @@ describe('KVState', () => {
     expect(state.settings.prepairForRequest()[0]).toMatchObject({ period: Period.H4, ema: [-2, -1, 0, 1, 2] });
   });
 
-  it('keeps its levels when a settings answer cannot be read', () => {
+  it('completes a short levels list from the defaults rather than failing the load', () => {
     const state = new KVState(new FakePreferencesStore());
-    const before = state.settings;
-    const bad = [new Setting({ period: Period.H4, ema: [1], rsi: [], stochastic: [] })];
-    expect(() => state.fillSettingsWithResponse(new GetSettingsResponse({ settings: bad }))).toThrow();
-    expect(state.settings).toBe(before);
+    const short = [new Setting({ period: Period.H4, ema: [1], rsi: [], stochastic: [] })];
+    state.fillSettingsWithResponse(new GetSettingsResponse({ settings: short }));
+    const config = state.settings.configs.get(Period.H4)!;
+    expect([config.ema.toList(), config.rsi.toList().every(Number.isFinite)]).toEqual([[1, -0.5, 0, 0.5, 1.5], true]);
   });
 });
 
