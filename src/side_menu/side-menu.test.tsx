@@ -28,7 +28,7 @@ async function setUp({ status = RegisterStatus.notRegstered, stored = {} as Reco
   const partners = PartnerState.init({ listenForBrokersInfoRespose: () => {} });
   registry.register(AppState, appState);
   registry.register(UserState, user);
-  registry.register(PartnerState as unknown as abstract new () => PartnerState, partners);
+  registry.register(PartnerState, partners);
   const page = () => (
     <PageScaffold drawer={<SideMenu registry={registry} />}
       topBar={(s) => <button type="button" onClick={s.openDrawer}>Menu</button>} />

@@ -30,7 +30,6 @@ import { useNotifier } from '../widgets/use-notifier';
 
 const ROW_HEIGHT = 42;
 // The partner store is made only through its named constructor, which the registry's key type does not admit.
-const PARTNER_STATE_KEY = PartnerState as unknown as abstract new () => PartnerState;
 const LOGO_SIZE = 40;
 
 /** Whether the account entry still invites a guest to register. */
@@ -57,7 +56,7 @@ const TOOL_ENTRIES: readonly ToolEntry[] = [
 export function SideMenu({ registry = services }: { registry?: ServiceRegistry }) {
   const texts = useAppLocalizations(registry.get(AppState));
   const user = useNotifier(registry.get(UserState));
-  const partners = useNotifier(registry.get(PARTNER_STATE_KEY));
+  const partners = useNotifier(registry.get(PartnerState));
   const navigator = useNavigator();
   const scaffold = useScaffold();
   const { colors, texts: styles } = useTheme();

@@ -1,5 +1,5 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T> = abstract new (...args: any[]) => T;
+/** A class used as a key; classes with private constructors (named constructors only) fit too. */
+type Constructor<T> = { readonly prototype: T; readonly name: string };
 
 /**
  * Single instances keyed by their class. An instance, once registered, is never
