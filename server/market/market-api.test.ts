@@ -163,7 +163,7 @@ describe('the market through the app gateway', () => {
     const unordered = new Setting({ period: Period.H4, ema: [0, -1, 0, 1, 2], rsi: [20, 35, 50, 65, 80], stochastic: [15, 30, 50, 70, 85] });
     expect((await client.saveSettings([unordered])).success).toBe(false);
     const stored = (await client.requestSettings()).settings;
-    expect(stored.map((s) => s.period)).toEqual(expect.arrayContaining(TOOL_PERIODS[Tool.kv]));
+    expect(stored.map((s) => s.period)).toEqual(expect.arrayContaining([...TOOL_PERIODS[Tool.kv]]));
     const h4 = stored.find((s) => s.period === Period.H4)!;
     expect([h4.ema, h4.rsi, h4.stochastic]).toEqual([levels.ema, levels.rsi, levels.stochastic]);
   });
