@@ -29,7 +29,6 @@ import { TintedIcon } from '../widgets/tinted-icon';
 import { useNotifier } from '../widgets/use-notifier';
 
 const ROW_HEIGHT = 42;
-// The partner store is made only through its named constructor, which the registry's key type does not admit.
 const LOGO_SIZE = 40;
 
 /** Whether the account entry still invites a guest to register. */
