@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../logger/logger';
+import {
+  Candle,
+  CandleRate,
+  CandlesUpdateMessage,
+  MoreCandlesResponse,
+  SubscribeCandlesResponse,
+  Timeframe,
+} from '../../network/proto/protocol.generated';
+import { FakeWebViewFactory, type FakeWebView } from '../../platform/fake/fake-web-view';
+import { DarkThemeColors } from '../../themes/dark-theme-colors';
+import { LightThemeColors } from '../../themes/light-theme-colors';
+import { CandleSubscriptionOwner } from './candle-subscription-owner';
+import { MINI_CHART_PAGE, MiniChartState, type MiniChartGateway, type MiniChartParams, miniChartColors } from './mini-chart-state';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A gateway whose answers the test gives by hand, in the order the requests were made. */
+class FakeGateway implements MiniChartGateway {
+  readonly listeners: ((message: CandlesUpdateMessage) => unknown)[] = [];
+  readonly subscriptions: { symbol: string; timeframe: Timeframe; answer: Deferred<SubscribeCandlesResponse> }[] = [];
+  readonly more: { amount: number; answer: Deferred<MoreCandlesResponse> }[] = [];
+  handshake = deferred<void>();
+
+  whenHandshaked = async () => {
+    await this.handshake.promise;
+    return this as never;
+  };
+
+  whenRestoredSubscriptions = () => Promise.resolve(this as never);
+
+  subscribeForCandles = (symbol: string, timeframe: Timeframe) => {
+    const answer = deferred<SubscribeCandlesResponse>();
+    this.subscriptions.push({ symbol, timeframe, answer });
+    return answer.promise;
+  };
+
+  requestMoreCandles = (amount: number) => {
+    const answer = deferred<MoreCandlesResponse>();
+    this.more.push({ amount, answer });
+    return answer.promise;
+  };
+
+  subscribeForCandlesUpdateEvent = (handler: (message: CandlesUpdateMessage) => unknown) => {
+    this.listeners.push(handler);
+  };
+
+  unsubscribeFromCandlesUpdateEvent = (handler: (message: CandlesUpdateMessage) => unknown) => {
+    this.listeners.splice(this.listeners.indexOf(handler), 1);
+  };
+
+  push(timestamp: number, first: number, max: number, min: number, last: number): void {
+    const message = new CandlesUpdateMessage({ latest: new CandleRate({ timestamp, first, max, min, last }) });
+    for (const listener of [...this.listeners]) listener(message);
+  }
+}
+
+const candle = (timestamp: number, open: number, high: number, low: number, close: number) =>
+  new Candle({ timestamp, open, high, low, close });
+
+/** Newest first, as the server answers a subscription. */
+const FIRST_ANSWER = [candle(7200, 1.2, 1.5, 1.1, 1.3), candle(3600, 1.0, 1.25, 0.9, 1.2)];
+const subscribed = (candles: Candle[]) => new SubscribeCandlesResponse({ candles, noMore: false });
+const LIGHT = miniChartColors(LightThemeColors.instance);
+
+/** Lets every pending promise chain run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('MiniChartState', () => {
+  let api: FakeGateway;
+  let views: FakeWebViewFactory;
+  let state: MiniChartState;
+  let page: FakeWebView;
+
+  function start(params: MiniChartParams = { symbol: 'eurusd', timeframe: Timeframe.H1 }) {
+    state = new MiniChartState(api, views, params, LIGHT);
+    state.initState();
+    page = views.last;
+  }
+
+  /** Starts, loads the page and answers the first subscription. */
+  async function ready(params?: MiniChartParams, candles = FIRST_ANSWER) {
+    start(params);
+    page.finishLoading();
+    api.handshake.resolve();
+    await settle();
+    api.subscriptions.at(-1)!.answer.resolve(subscribed(candles));
+    await settle();
+    page.takeCalls();
+  }
+
+  beforeEach(() => {
+    api = new FakeGateway();
+    views = new FakeWebViewFactory();
+    vi.spyOn(Logger, 'error').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    state.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it('listens for rates at once, then sets up the page and loads its candles after the handshake', async () => {
+    start({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 50 });
+    expect(api.listeners).toHaveLength(1);
+    expect(page.page).toBe(MINI_CHART_PAGE);
+    expect(page.calls).toEqual([]);
+
+    page.finishLoading();
+    expect(page.takeCalls()).toEqual([
+      { fn: 'setChartColors', args: ['#d5d6da', '#2e3346', '#ffffff', '#2e3346'] },
+      { fn: 'setTitle', args: ['EURUSD, 1H'] },
+      { fn: 'clear', args: [] },
+    ]);
+    await settle();
+    expect(api.subscriptions).toHaveLength(0);
+
+    api.handshake.resolve();
+    await settle();
+    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['eurusd', Timeframe.H1]]);
+    api.subscriptions[0].answer.resolve(subscribed(FIRST_ANSWER));
+    await settle();
+    expect(page.takeCalls()).toEqual([
+      {
+        fn: 'set',
+        args: [[
+          { timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.3 },
+          { timestamp: 3600, open: 1.0, high: 1.25, low: 0.9, close: 1.2 },
+        ]],
+      },
+      { fn: 'setRange', args: [{ min: -10, max: 50 }] },
+    ]);
+    expect(state.pageReady).toBe(true);
+  });
+
+  it('takes the dark palette', () => {
+    expect(miniChartColors(DarkThemeColors.instance)).toEqual(['#424759', '#8f99a8', '#ffffff', '#8f99a8']);
+  });
+
+  describe('live rates', () => {
+    it.each([
+      ['a max below the high moves only the close', [7200, 9, 1.4, 1.15, 1.35], { high: 1.5, low: 1.1, close: 1.35 }],
+      ['a lower min moves the low', [7200, 9, 1.4, 1.0, 1.05], { high: 1.5, low: 1.0, close: 1.05 }],
+      ['a higher max moves the high', [7200, 9, 1.7, 1.2, 1.6], { high: 1.7, low: 1.1, close: 1.6 }],
+    ])('%s, keeping the open', async (_case, [timestamp, first, max, min, last], expected) => {
+      await ready();
+      api.push(timestamp, first, max, min, last);
+      expect(page.calls).toEqual([{ fn: 'set', args: [[{ timestamp: 7200, open: 1.2, ...expected }]] }]);
+    });
+
+    it('starts a new bar on a new time and merges the next rate of that time into it', async () => {
+      await ready();
+      api.push(10800, 1.3, 1.35, 1.28, 1.31);
+      api.push(10800, 1.31, 1.4, 1.29, 1.33);
+      expect(page.calls.map((call) => call.args[0])).toEqual([
+        [{ timestamp: 10800, open: 1.3, high: 1.35, low: 1.28, close: 1.31 }],
+        [{ timestamp: 10800, open: 1.3, high: 1.4, low: 1.28, close: 1.33 }],
+      ]);
+    });
+
+    it('leaves past bars alone when a late rate of an older bar arrives', async () => {
+      await ready();
+      api.push(3600, 5, 5, 5, 5);
+      expect(page.calls).toEqual([]);
+    });
+
+    it('is ignored before the first load is in, and after a load of fewer than two candles', async () => {
+      start();
+      page.finishLoading();
+      page.takeCalls();
+      api.push(7200, 1, 2, 0.5, 1.5);
+      expect(page.calls).toEqual([]);
+      state.dispose();
+
+      await ready(undefined, [FIRST_ANSWER[0]]);
+      api.push(7200, 1, 2, 0.5, 1.5);
+      expect(page.calls).toEqual([]);
+    });
+
+    it('stops when another screen takes the candle subscription', async () => {
+      await ready();
+      CandleSubscriptionOwner.of(api).claim({});
+      api.push(7200, 1, 2, 0.5, 1.5);
+      expect(page.calls).toEqual([]);
+    });
+  });
+
+  describe('older candles', () => {
+    it('asks once for 200 however often the page asks while one request is pending, and draws the answer', async () => {
+      await ready();
+      page.post('request_candles');
+      page.post('request_candles');
+      page.post('something else');
+      expect(api.more.map((request) => request.amount)).toEqual([200]);
+
+      api.more[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: true }));
+      await settle();
+      expect(page.takeCalls()).toEqual([{ fn: 'set', args: [[{ timestamp: 0, open: 1, high: 1, low: 1, close: 1 }]] }]);
+      // Drawing older candles leaves the newest bar where it was.
+      api.push(7200, 9, 1.4, 1.15, 1.35);
+      expect(page.takeCalls()[0].args[0]).toEqual([{ timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.35 }]);
+
+      page.post('request_candles');
+      expect(api.more).toHaveLength(2);
+    });
+
+    it('may be asked for again after a failed request, which is logged', async () => {
+      await ready();
+      page.post('request_candles');
+      api.more[0].answer.reject(new Error('Query timed out'));
+      await settle();
+      expect(Logger.error).toHaveBeenCalledOnce();
+      page.post('request_candles');
+      expect(api.more).toHaveLength(2);
+    });
+
+    it('are not asked for before the chart has its candles or once it lost the subscription', async () => {
+      start();
+      page.finishLoading();
+      page.post('request_candles');
+      expect(api.more).toHaveLength(0);
+      state.dispose();
+
+      await ready();
+      CandleSubscriptionOwner.of(api).claim({});
+      page.post('request_candles');
+      expect(api.more).toHaveLength(0);
+    });
+  });
+
+  describe('a new timeframe or symbol', () => {
+    it('retitles and clears the page, loads the new series and drops what the old one still brings', async () => {
+      await ready();
+      page.post('request_candles');
+      state.update({ symbol: 'eurusd', timeframe: Timeframe.M5 }, LIGHT);
+      expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 5M'] }, { fn: 'clear', args: [] }]);
+
+      api.more[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: false }));
+      // The old newest bar is gone: rates of the new subscription wait for its candles.
+      api.push(7200, 1, 2, 0.5, 1.5);
+      await settle();
+      expect(page.calls).toEqual([]);
+      expect(api.subscriptions.at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.M5 });
+
+      api.subscriptions.at(-1)!.answer.resolve(subscribed([candle(600, 2, 2, 2, 2), candle(300, 1, 1, 1, 1)]));
+      await settle();
+      expect(page.takeCalls()).toHaveLength(1);
+      api.push(600, 2, 3, 2, 2.5);
+      expect(page.calls).toHaveLength(1);
+    });
+
+    it('sends nothing when rebuilt with the same parameters', async () => {
+      await ready({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 40 });
+      state.update({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 40 }, LIGHT);
+      expect(page.calls).toEqual([]);
+      expect(api.subscriptions).toHaveLength(1);
+    });
+
+    it('is not lost when it comes while the first subscription is on its way', async () => {
+      start();
+      page.finishLoading();
+      api.handshake.resolve();
+      await settle();
+      state.update({ symbol: 'gbpusd', timeframe: Timeframe.D1 }, LIGHT);
+      page.takeCalls();
+      api.subscriptions[0].answer.resolve(subscribed(FIRST_ANSWER));
+      await settle();
+      expect(page.calls).toEqual([]);
+      expect(state.pageReady).toBe(false);
+
+      expect(api.subscriptions[1]).toMatchObject({ symbol: 'gbpusd', timeframe: Timeframe.D1 });
+      api.subscriptions[1].answer.resolve(subscribed(FIRST_ANSWER));
+      await settle();
+      expect(page.calls.map((call) => call.fn)).toEqual(['set']);
+      expect(state.pageReady).toBe(true);
+    });
+
+    it('before the page has loaded only changes what the start calls use', async () => {
+      start();
+      state.update({ symbol: 'usdjpy', timeframe: Timeframe.M15 }, LIGHT);
+      expect(page.calls).toEqual([]);
+      page.finishLoading();
+      expect(page.calls[1]).toEqual({ fn: 'setTitle', args: ['USDJPY, 15M'] });
+    });
+  });
+
+  it('sends a new range while ready and new colours once the page is there', async () => {
+    await ready();
+    state.update({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 80 }, miniChartColors(DarkThemeColors.instance));
+    expect(page.calls).toEqual([
+      { fn: 'setRange', args: [{ min: -10, max: 80 }] },
+      { fn: 'setChartColors', args: ['#424759', '#8f99a8', '#ffffff', '#8f99a8'] },
+    ]);
+  });
+
+  it('keeps the page-ready flag when a load fails, logs it and tries again when shown again', async () => {
+    start();
+    page.finishLoading();
+    api.handshake.resolve();
+    await settle();
+    api.subscriptions[0].answer.reject(new Error('Connection closed'));
+    await settle();
+    expect(state.pageReady).toBe(false);
+    expect(Logger.error).toHaveBeenCalledOnce();
+
+    state.setShown(false);
+    state.setShown(true);
+    await settle();
+    expect(api.subscriptions).toHaveLength(2);
+  });
+
+  it('subscribes again when shown after another screen took the subscription, and not when it kept it', async () => {
+    await ready();
+    state.setShown(false);
+    state.setShown(true);
+    await settle();
+    expect(api.subscriptions).toHaveLength(1);
+
+    state.setShown(false);
+    CandleSubscriptionOwner.of(api).claim({});
+    state.setShown(true);
+    expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
+    await settle();
+    expect(api.subscriptions).toHaveLength(2);
+  });
+
+  it('on dispose stops listening, removes the page and drops late answers', async () => {
+    start();
+    page.finishLoading();
+    api.handshake.resolve();
+    await settle();
+    page.takeCalls();
+    state.dispose();
+    expect(api.listeners).toHaveLength(0);
+    expect(page.disposed).toBe(true);
+    api.subscriptions[0].answer.resolve(subscribed(FIRST_ANSWER));
+    await settle();
+    expect(page.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,245 @@
+import type { APIClient } from '../../network/api-client';
+import { CandleExtention } from '../../network/candle-extention';
+import type { CandlesUpdateMessage, Timeframe } from '../../network/proto/protocol.generated';
+import { TimeframeExtension } from '../../network/timeframe-extension';
+import { Logger } from '../../logger/logger';
+import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
+import type { ThemeColors } from '../../themes/theme-colors';
+import { CandleSubscriptionOwner } from './candle-subscription-owner';
+
+/** The page the chart is drawn by. */
+export const MINI_CHART_PAGE = 'minichart/index.html';
+/** Older candles asked for each time the user scrolls to the oldest one. */
+export const MORE_CANDLES_AMOUNT = 200;
+/** The visible span always starts this many bars right of the newest one. */
+export const RANGE_MIN = -10;
+/** The page's message asking for older candles. */
+export const REQUEST_CANDLES = 'request_candles';
+
+const TAG = 'MiniChart';
+
+export type MiniChartGateway = Pick<
+  APIClient,
+  | 'whenHandshaked'
+  | 'whenRestoredSubscriptions'
+  | 'subscribeForCandles'
+  | 'requestMoreCandles'
+  | 'subscribeForCandlesUpdateEvent'
+  | 'unsubscribeFromCandlesUpdateEvent'
+>;
+
+export interface MiniChartParams {
+  readonly symbol: string;
+  readonly timeframe: Timeframe;
+  /** The upper end of the visible span; none leaves the page's own. */
+  readonly range?: number | null;
+}
+
+/** The four colours of the page, as "#rrggbb". */
+export type MiniChartColors = readonly [string, string, string, string];
+
+function hexColor(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** The page's colours in a palette: lines, text, rising bodies (always white), falling bodies and edges. */
+export function miniChartColors(colors: ThemeColors): MiniChartColors {
+  return [hexColor(colors.miniChartFirst), hexColor(colors.miniChartSecond), hexColor(colors.white), hexColor(colors.miniChartFourth)];
+}
+
+interface Bar {
+  timestamp: number;
+  open: number;
+  high: number;
+  low: number;
+  close: number;
+}
+
+function candleList(candles: readonly Bar[]): JsonValue {
+  return candles.map((candle) => ({ ...CandleExtention.toMap(candle) }));
+}
+
+/**
+ * What a mini chart asks for and when, and which answers and pushed rates reach
+ * its page. The view only places the web view and hands in its parameters.
+ *
+ * Every load starts a new generation; answers of an older one are dropped, so a
+ * change of symbol or timeframe never draws the previous series' candles.
+ */
+export class MiniChartState {
+  private _webView: WebView | null = null;
+  private _symbol: string;
+  private _timeframe: Timeframe;
+  /** The range applied last (or to apply once the candles are in). */
+  private _wantedRange: number | null;
+  private _colors: MiniChartColors;
+  private _pageLoaded = false;
+  private _pageReady = false;
+  private _loadingMore = false;
+  private _loading = false;
+  private _newest: Bar | null = null;
+  private _secondNewest: Bar | null = null;
+  private _generation = 0;
+  private _shown = true;
+  private _disposed = false;
+  private readonly _subscription: CandleSubscriptionOwner;
+
+  constructor(
+    private readonly _api: MiniChartGateway,
+    private readonly _webViews: WebViewFactory,
+    params: MiniChartParams,
+    colors: MiniChartColors,
+  ) {
+    this._symbol = params.symbol;
+    this._timeframe = params.timeframe;
+    this._wantedRange = params.range ?? null;
+    this._colors = colors;
+    this._subscription = CandleSubscriptionOwner.of(_api);
+  }
+
+  get webView(): WebView {
+    if (this._webView === null) throw new Error('MiniChartState.initState has not run');
+    return this._webView;
+  }
+
+  get pageReady(): boolean {
+    return this._pageReady;
+  }
+
+  initState(): void {
+    // Registered before any candle is loaded, so no rate between the answer and the listener is missed.
+    this._api.subscribeForCandlesUpdateEvent(this._handleCandleUpdateEvent);
+    this._webView = this._webViews.create(MINI_CHART_PAGE, {
+      onPageFinished: () => this._onPageFinished(),
+      onMessage: (name) => {
+        if (name === REQUEST_CANDLES) this._handleLoadMoreCandlesEvent();
+      },
+    });
+  }
+
+  /** The view was rebuilt with these parameters and colours. */
+  update(params: MiniChartParams, colors: MiniChartColors): void {
+    if (this._disposed) return;
+    if (params.symbol !== this._symbol || params.timeframe !== this._timeframe) {
+      this._symbol = params.symbol;
+      this._timeframe = params.timeframe;
+      // Before the page has loaded, its start calls will use the new series.
+      if (this._pageLoaded) this._reload();
+    }
+    const range = params.range ?? null;
+    if (range !== this._wantedRange) {
+      this._wantedRange = range;
+      if (this._pageReady && range !== null) this._applyRange(range);
+    }
+    if (colors.some((color, i) => color !== this._colors[i])) {
+      this._colors = colors;
+      if (this._pageLoaded) this.webView.call('setChartColors', ...colors);
+    }
+  }
+
+  /**
+   * Whether the chart's page is the one shown. Shown again after someone else took
+   * the candle subscription (or after a failed load), the chart loads anew.
+   */
+  setShown(shown: boolean): void {
+    const wasShown = this._shown;
+    this._shown = shown;
+    if (this._disposed || !shown || wasShown || !this._pageLoaded || this._loading) return;
+    if (!this._pageReady || !this._subscription.owns(this)) this._reload();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._api.unsubscribeFromCandlesUpdateEvent(this._handleCandleUpdateEvent);
+    this._subscription.release(this);
+    this._webView?.dispose();
+  }
+
+  private _title(): string {
+    return `${this._symbol.toUpperCase()}, ${TimeframeExtension.humanicName(this._timeframe)}`;
+  }
+
+  private _onPageFinished(): void {
+    if (this._disposed) return;
+    this._pageLoaded = true;
+    this._pageReady = false;
+    this.webView.call('setChartColors', ...this._colors);
+    this.webView.call('setTitle', this._title());
+    this.webView.call('clear');
+    void this._loadCandlesToChart();
+  }
+
+  /** A new series on the loaded page: new title, no candles, then its own load. */
+  private _reload(): void {
+    this.webView.call('setTitle', this._title());
+    this.webView.call('clear');
+    void this._loadCandlesToChart();
+  }
+
+  private async _loadCandlesToChart(): Promise<void> {
+    const generation = ++this._generation;
+    this._loading = true;
+    // The rates heard from now on belong to the new series; the old newest bar must not take them.
+    this._newest = null;
+    this._secondNewest = null;
+    try {
+      await this._api.whenHandshaked();
+      await this._api.whenRestoredSubscriptions();
+      if (this._disposed || generation !== this._generation) return;
+      const answer = await this._subscription.subscribe(this, this._symbol, this._timeframe);
+      if (this._disposed || generation !== this._generation) return;
+      const candles = answer.candles;
+      this.webView.call('set', candleList(candles));
+      this._newest = candles.length > 0 ? { ...CandleExtention.toMap(candles[0]) } : null;
+      this._secondNewest = candles.length > 1 ? { ...CandleExtention.toMap(candles[1]) } : null;
+      if (this._wantedRange !== null) this._applyRange(this._wantedRange);
+      this._pageReady = true;
+    } catch (error) {
+      if (!this._disposed && generation === this._generation) Logger.error(`${TAG}: loading candles failed`, error);
+    } finally {
+      if (generation === this._generation) this._loading = false;
+    }
+  }
+
+  private _applyRange(range: number): void {
+    this.webView.call('setRange', { min: RANGE_MIN, max: range });
+  }
+
+  private _handleLoadMoreCandlesEvent(): void {
+    // Not queued: the page asks again when it still wants more.
+    if (this._disposed || this._loadingMore) return;
+    // Before the chart's own load, or after another screen took the subscription, older
+    // candles would be another series'.
+    if (!this._pageReady || this._newest === null || !this._subscription.owns(this)) return;
+    this._loadingMore = true;
+    const generation = this._generation;
+    this._subscription
+      .requestMore(this, MORE_CANDLES_AMOUNT)
+      .then((answer) => {
+        if (this._disposed || generation !== this._generation) return;
+        this.webView.call('set', candleList(answer.candles));
+      })
+      .catch((error: unknown) => Logger.error(`${TAG}: loading older candles failed`, error))
+      .finally(() => {
+        this._loadingMore = false;
+      });
+  }
+
+  private readonly _handleCandleUpdateEvent = (message: CandlesUpdateMessage): void => {
+    if (this._disposed || !this._pageReady) return;
+    const newest = this._newest;
+    if (newest === null || this._secondNewest === null || !this._subscription.owns(this)) return;
+    const rate = message.latest;
+    // A late rate of a bar already closed must not turn the newest bar into it.
+    if (rate.timestamp < newest.timestamp) return;
+    if (rate.timestamp === newest.timestamp) {
+      newest.high = Math.max(newest.high, rate.max);
+      newest.low = Math.min(newest.low, rate.min);
+      newest.close = rate.last;
+    } else {
+      this._newest = { timestamp: rate.timestamp, open: rate.first, high: rate.max, low: rate.min, close: rate.last };
+    }
+    this.webView.call('set', candleList([this._newest!]));
+  };
+}
