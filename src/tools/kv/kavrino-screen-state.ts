@@ -1,0 +1,144 @@
+import { Logger } from '../../logger/logger';
+import type { KvSubscribePeriodResponse, KvSubscribeSymbolResponse, Period } from '../../network/proto/protocol.generated';
+import { AppActivityStatus } from '../../states/app-activity-status';
+import type { AppState } from '../../states/app-state';
+import type { Assets } from '../../states/assets';
+import { AvailableAppTools } from '../../states/available-app-tools';
+import type { KVState } from '../../states/kv-state';
+import type { TimeframesState } from '../../states/timeframes-state';
+
+/** The calls of `APIClient` the Kavrino screen makes. */
+export interface KavrinoScreenApi {
+  whenHandshaked(): Promise<unknown>;
+  requestKvDataForPeriod(period: Period): Promise<Pick<KvSubscribePeriodResponse, 'items'>>;
+  requestKvStrategyForSymbol(symbol: string): Promise<Pick<KvSubscribeSymbolResponse, 'items'>>;
+  addDisconnectListener(listener: () => void): void;
+  removeDisconnectListener(listener: () => void): void;
+}
+
+export interface KavrinoScreenServices {
+  readonly api: KavrinoScreenApi;
+  readonly kvState: KVState;
+  readonly assets: Pick<Assets, 'isEmpty' | 'onKvUpdateEntryReceived' | 'onKvStrategyUpdateReceived' | 'addListener' | 'removeListener'>;
+  readonly timeframes: TimeframesState;
+  readonly appState: Pick<AppState, 'activityStatus' | 'addListener' | 'removeListener'>;
+}
+
+/**
+ * What the Kavrino screen asks of the server and when: the readings of every symbol
+ * for the shown period and the strategy of the selected symbol, each once per change.
+ */
+export class KavrinoScreenState {
+  /** The symbol whose strategy was last requested. */
+  lastSymbol: string | null = null;
+  /** The period whose readings were last requested. */
+  lastPeriod: Period | null = null;
+  private _started = false;
+  private _disposed = false;
+  private _wasInactive = false;
+  private readonly _onChange = (): void => this.didChangeDependencies();
+  // The first asset list may come after the order; after the first request the asset
+  // store's notifications (every pushed reading) have nothing to start.
+  private readonly _onAssetsChange = (): void => {
+    if (this.lastPeriod === null) this.didChangeDependencies();
+  };
+  private readonly _onAppChange = (): void => this._watchActivity();
+  private readonly _onDrop = (): void => this._requestStrategyAgain();
+
+  constructor(private readonly _services: KavrinoScreenServices) {}
+
+  get shownPeriod(): Period {
+    return this._services.timeframes.config(AvailableAppTools.KV).selected;
+  }
+
+  /** Starts listening and makes the first check; `dispose` undoes both. */
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
+    const { kvState, timeframes, assets, appState, api } = this._services;
+    kvState.addListener(this._onChange);
+    timeframes.addListener(this._onChange);
+    assets.addListener(this._onAssetsChange);
+    appState.addListener(this._onAppChange);
+    api.addDisconnectListener(this._onDrop);
+    this.didChangeDependencies();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    if (!this._started) return;
+    const { kvState, timeframes, assets, appState, api } = this._services;
+    kvState.removeListener(this._onChange);
+    timeframes.removeListener(this._onChange);
+    assets.removeListener(this._onAssetsChange);
+    appState.removeListener(this._onAppChange);
+    api.removeDisconnectListener(this._onDrop);
+  }
+
+  didChangeDependencies(): void {
+    if (this._disposed) return;
+    const { kvState, assets } = this._services;
+    if (kvState.order.length === 0 || assets.isEmpty) return;
+    const period = this.shownPeriod;
+    if (period !== this.lastPeriod) {
+      void this._onPeriodChanged(period);
+      return;
+    }
+    if (kvState.selectedSymbol !== this.lastSymbol) void this._onSymbolChanged(kvState.selectedSymbol);
+  }
+
+  /** Makes a tapped period the shown one; the configuration's notification does the rest. */
+  selectPeriod(period: Period): void {
+    this._services.timeframes.config(AvailableAppTools.KV).selectTimeframe(period);
+  }
+
+  private async _onPeriodChanged(period: Period): Promise<void> {
+    this.lastPeriod = period;
+    // The strategy is asked for after the readings; a notification meanwhile must not ask twice.
+    this.lastSymbol = this._services.kvState.selectedSymbol;
+    try {
+      const { api, assets } = this._services;
+      await api.whenHandshaked();
+      const answer = await api.requestKvDataForPeriod(period);
+      // Readings of a period no longer shown would colour the list with the wrong strengths.
+      if (this._disposed || period !== this.lastPeriod) return;
+      assets.onKvUpdateEntryReceived(answer.items);
+      await this._onSymbolChanged(this._services.kvState.selectedSymbol);
+    } catch (error) {
+      Logger.error(`Kavrino readings for period ${period} failed`, error);
+    }
+  }
+
+  private async _onSymbolChanged(symbol: string): Promise<void> {
+    this.lastSymbol = symbol;
+    if (symbol === '') return;
+    try {
+      const { api, assets } = this._services;
+      await api.whenHandshaked();
+      if (this._disposed) return;
+      const answer = await api.requestKvStrategyForSymbol(symbol);
+      if (this._disposed) return;
+      assets.onKvStrategyUpdateReceived(symbol, answer.items);
+    } catch (error) {
+      Logger.error(`Kavrino strategy of ${symbol} failed`, error);
+    }
+  }
+
+  /** A new connection replays the period but not the symbol's subscription. */
+  private _requestStrategyAgain(): void {
+    if (this._disposed || this.lastSymbol === null) return;
+    void this._onSymbolChanged(this._services.kvState.selectedSymbol);
+  }
+
+  private _watchActivity(): void {
+    const status = this._services.appState.activityStatus;
+    if (status !== AppActivityStatus.active) {
+      this._wasInactive = true;
+      return;
+    }
+    if (!this._wasInactive) return;
+    this._wasInactive = false;
+    this._requestStrategyAgain();
+  }
+}
