@@ -64,7 +64,7 @@ class FakeApi implements KavrinoScreenApi {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-async function setUp({ symbols = ['EURUSD', 'GBPUSD'], order = symbols } = {}) {
+async function setUp({ symbols = ['EURUSD', 'GBPUSD'], order = symbols }: { symbols?: string[]; order?: string[] } = {}) {
   const prefs = new FakePreferencesStore();
   const api = new FakeApi();
   const kvState = new KVState(prefs);
