@@ -37,6 +37,7 @@ function backend(options: ConstructorParameters<typeof MarketBackend>[0] = {}): 
 afterEach(() => backends.splice(0).forEach((b) => b.dispose()));
 
 function ask<T extends BrindleMessage>(b: MarketBackend, s: ServerSession, request: BrindleMessage): T {
+  // Algorithm requests answer with a promise, which their tests await.
   return b.handle(request, s) as T;
 }
 
@@ -185,7 +186,7 @@ describe('MarketBackend', () => {
     expect(ask<LogoutResponse>(b, bare, new LogoutRequest()).errcode).toBe(Errcode.ConnectionNotIdentified);
   });
 
-  it('runs an enabled algorithm into signals whose closed pages never overlap', () => {
+  it('runs an enabled algorithm into signals whose closed pages never overlap', async () => {
     const b = backend({ scenario: 'many-signals' });
     const s = session();
     handshake(b, s);
@@ -193,11 +194,11 @@ describe('MarketBackend', () => {
     const saved = ask<SaveAlgorithmResponse>(b, s, new SaveAlgorithmRequest({ settings: template }));
     expect(saved.success).toBe(true);
     const id = saved.id!;
-    expect(ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest()).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
+    expect((await ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest())).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
     ask(b, s, new EnableAlgorithmRequest({ id }));
 
     const seen = new Set<number>();
-    let page = ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id })).signals;
+    let page = (await ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id }))).signals;
     let pages = 0;
     while (page.length > 0) {
       pages++;
@@ -206,13 +207,14 @@ describe('MarketBackend', () => {
         seen.add(signal.opened.getTime());
         expect(signal.closed!.getTime()).toBeGreaterThan(signal.opened.getTime());
       }
-      page = ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id, before: page.at(-1)!.opened })).signals;
+      page = (await ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id, before: page.at(-1)!.opened }))).signals;
     }
     expect(pages).toBeGreaterThan(1);
-    const listed = ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest()).algorithms[0];
+    const listed = (await ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest())).algorithms[0];
     expect(listed.enabled).toBe(true);
     expect(listed.infoRows[0].profitable + listed.infoRows[0].unprofitable).toBe(seen.size);
-    expect(ask<GetActiveSignalsResponse>(b, s, new GetActiveSignalsRequest({ algorithmId: id })).signals.length).toBeLessThanOrEqual(1);
+    const active = (await ask<GetActiveSignalsResponse>(b, s, new GetActiveSignalsRequest({ algorithmId: id }))).signals;
+    for (const signal of active) expect(seen.has(signal.opened.getTime())).toBe(false);
   });
 
   it('gives the same market on every run of one seed, and another market for another seed', () => {

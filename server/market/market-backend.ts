@@ -29,7 +29,7 @@ import { LEVEL_BOUNDS, defaultLevels, strengthOf, validThresholds, type PeriodLe
 import { Market, TIMEFRAME_SECONDS, type Bar } from './market';
 import { MarketClock } from './market-clock';
 import { DEFAULT_PERIODS, TOOL_PERIODS, algoAssetId, brokerInfo, fromHex, toHex } from './market-data';
-import { AlgorithmRun, SIGNAL_HISTORY_SEC, type RunSignal } from './signal-engine';
+import { AlgorithmRun, SIGNAL_HISTORY_SEC, runnableConditions, type RunSignal } from './signal-engine';
 import { UserStore, type AlgorithmRecord, type UserRecord } from './user-store';
 
 /** Updates of every subscription are pushed this often. */
@@ -69,7 +69,8 @@ interface SessionState {
   candles: { symbol: string; timeframe: Timeframe; oldest: number | null } | null;
 }
 
-type Handler = (request: never, session: ServerSession, state: SessionState) => BrindleMessage | null;
+type Answer = BrindleMessage | null | Promise<BrindleMessage | null>;
+type Handler = (request: never, session: ServerSession, state: SessionState) => Answer;
 
 /**
  * The local server's market: a seeded simulation answering every request of both
@@ -143,7 +144,7 @@ export class MarketBackend implements ServerBackend {
     this.store.flush();
   }
 
-  handle(request: BrindleMessage, session: ServerSession): BrindleMessage | null {
+  handle(request: BrindleMessage, session: ServerSession): Answer {
     const handler = this.handlers.get(request.constructor as abstract new (...args: never[]) => BrindleMessage);
     if (handler === undefined) return null;
     return handler(request as never, session, this.sessionState(session));
@@ -492,7 +493,7 @@ export class MarketBackend implements ServerBackend {
 
   private validAlgorithm(settings: AlgoSettings): boolean {
     const known = new Set(this.market.catalogue.userSymbols.map((symbol) => toHex(algoAssetId(symbol))));
-    return settings.name.trim() !== '' && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && settings.conditions.length > 0;
+    return settings.name.trim() !== '' && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
   }
 
   private saveAlgorithm(user: UserRecord, request: SaveAlgorithmRequest): SaveAlgorithmResponse {
@@ -526,7 +527,7 @@ export class MarketBackend implements ServerBackend {
   }
 
   /** The algorithm's run, brought up to the present bar while it is switched on. */
-  private runOf(record: AlgorithmRecord): AlgorithmRun | null {
+  private async runOf(record: AlgorithmRecord): Promise<AlgorithmRun | null> {
     if (record.runFrom === null) return null;
     let run = this.runs.get(record.id);
     if (run === undefined) {
@@ -536,7 +537,7 @@ export class MarketBackend implements ServerBackend {
       run = new AlgorithmRun(settings, symbols, record.runFrom);
       this.runs.set(record.id, run);
     }
-    if (record.enabled) run.advance(this.market);
+    if (record.enabled) await run.advance(this.market);
     return run;
   }
 
@@ -549,10 +550,10 @@ export class MarketBackend implements ServerBackend {
     });
   }
 
-  private algorithmEntry(record: AlgorithmRecord): Algorithm | null {
+  private async algorithmEntry(record: AlgorithmRecord): Promise<Algorithm | null> {
     const settings = this.decodeSettings(record);
     if (settings === null) return null;
-    const run = this.runOf(record);
+    const run = await this.runOf(record);
     const closed = run?.closed ?? [];
     const result = (s: RunSignal): number => ((s.type === AlgoType.buy ? s.close! - s.open : s.open - s.close!) / s.open) * 100;
     const infoRows = (run?.symbols ?? []).map((symbol) => {
@@ -590,12 +591,12 @@ export class MarketBackend implements ServerBackend {
 
   // ---- dispatch ----
 
-  private on<T extends BrindleMessage>(type: abstract new (...args: never[]) => T, handler: (request: T, session: ServerSession, state: SessionState) => BrindleMessage | null): void {
+  private on<T extends BrindleMessage>(type: abstract new (...args: never[]) => T, handler: (request: T, session: ServerSession, state: SessionState) => Answer): void {
     this.handlers.set(type, handler as Handler);
   }
 
   /** Requests that need an identified connection answer `refused` before it is. */
-  private onUser<T extends BrindleMessage>(type: abstract new (...args: never[]) => T, refused: () => BrindleMessage, handler: (request: T, user: UserRecord, state: SessionState) => BrindleMessage): void {
+  private onUser<T extends BrindleMessage>(type: abstract new (...args: never[]) => T, refused: () => BrindleMessage, handler: (request: T, user: UserRecord, state: SessionState) => BrindleMessage | Promise<BrindleMessage>): void {
     this.on(type, (request, _session, state) => (state.user === null ? refused() : handler(request, state.user, state)));
   }
 
@@ -701,9 +702,10 @@ export class MarketBackend implements ServerBackend {
       }),
     }));
     this.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: this.scenario.templates() }));
-    this.onUser(GetAlgorithmsRequest, () => new GetAlgorithmsResponse({ algorithms: [] }), (_request, user) => new GetAlgorithmsResponse({
-      algorithms: user.algorithms.map((record) => this.algorithmEntry(record)).filter((a): a is Algorithm => a !== null),
-    }));
+    this.onUser(GetAlgorithmsRequest, () => new GetAlgorithmsResponse({ algorithms: [] }), async (_request, user) => {
+      const entries = await Promise.all(user.algorithms.map((record) => this.algorithmEntry(record)));
+      return new GetAlgorithmsResponse({ algorithms: entries.filter((a): a is Algorithm => a !== null) });
+    });
     this.onUser(GetAlgorithmRequest, () => new GetAlgorithmResponse({}), (request, user) => {
       const record = this.findAlgorithm(user, request.id);
       return new GetAlgorithmResponse({ algorithm: record === undefined ? null : this.decodeSettings(record) });
@@ -719,14 +721,14 @@ export class MarketBackend implements ServerBackend {
       this.store.changed();
       return new DeleteAlgorithmResponse({ success: true });
     });
-    this.onUser(GetActiveSignalsRequest, () => new GetActiveSignalsResponse({ signals: [] }), (request, user) => {
+    this.onUser(GetActiveSignalsRequest, () => new GetActiveSignalsResponse({ signals: [] }), async (request, user) => {
       const record = this.findAlgorithm(user, request.algorithmId);
-      const run = record === undefined ? null : this.runOf(record);
+      const run = record === undefined ? null : await this.runOf(record);
       return new GetActiveSignalsResponse({ signals: run === null ? [] : run.active.map((s) => this.wireSignal(run, s)) });
     });
-    this.onUser(GetClosedSignalsRequest, () => new GetClosedSignalsResponse({ signals: [] }), (request, user) => {
+    this.onUser(GetClosedSignalsRequest, () => new GetClosedSignalsResponse({ signals: [] }), async (request, user) => {
       const record = this.findAlgorithm(user, request.algorithmId);
-      const run = record === undefined ? null : this.runOf(record);
+      const run = record === undefined ? null : await this.runOf(record);
       return new GetClosedSignalsResponse({ signals: run === null ? [] : this.closedSignals(run, request.before, request.after).map((s) => this.wireSignal(run, s)) });
     });
   }

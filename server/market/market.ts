@@ -152,6 +152,11 @@ export class Market {
     return value;
   }
 
+  /** The start of the symbol's bar of `length` seconds that holds the second. */
+  intervalStart(symbol: string, length: number, second: number): number {
+    return this.state(symbol).grid.start(length, second);
+  }
+
   /** The symbol's own spec, for the names the server spells. */
   spec(symbol: string): SymbolSpec {
     return this.state(symbol).spec;

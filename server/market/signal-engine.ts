@@ -1,25 +1,17 @@
-import { PeriodExtension } from '../../src/network/period-extension';
-import { Timeframe } from '../../src/network/proto/protocol.generated';
-import {
-  AlgoType, BollingerBands, type Condition, ExponentialMovingAverage, Indicator, type Operand, Operator, ParabolicSAR, PivotLevel,
-  Rate, RateOfChange, RelativeStrengthIndex, SimpleMovingAverage, StochasticOscillator, Value, type AlgoSettings,
-} from '../../src/network/proto/algorithms.generated';
-import { bollinger, ema, parabolicSar, pivots, roc, rsi, sma, stochastic } from './indicators';
+import { Logger } from '../../src/logger/logger';
+import { AlgorithmConditionData } from '../../src/models/algorithm_conditions';
+import { Backtesting, type BacktestAsset, type BacktestCandleSource } from '../../src/models/backtesting';
+import type { ChartSignal } from '../../src/models/chart-signal';
+import { AlgoType, type AlgoSettings } from '../../src/network/proto/algorithms.generated';
+import { Candle } from '../../src/network/proto/protocol.generated';
 import { TIMEFRAME_SECONDS, type Bar, type Market } from './market';
 
 /** How far before its first switch-on the server runs an algorithm, so a new one has a history. */
 export const SIGNAL_HISTORY_SEC = 3 * 86_400;
-/** Bars of warm-up before the first bar a condition is judged on. */
+/** Main bars replayed before the run begins, so the conditions see full candle lists from its first bar. */
 const WARMUP_BARS = 300;
-/** The most main-timeframe bars one run covers, however long the algorithm was left alone. */
+/** The most main bars one replay covers, however long the algorithm was left running. */
 const MAX_RUN_BARS = 20_000;
-
-/**
- * Whether a condition holds on each of the bars of its period's timeframe (oldest
- * first). The one place the server judges conditions; it can be swapped for the
- * app's own condition code.
- */
-export type ConditionSeries = (condition: Condition, bars: readonly Bar[]) => Uint8Array;
 
 export interface RunSignal {
   symbol: string;
@@ -29,163 +21,163 @@ export interface RunSignal {
   open: number;
   closed: number | null;
   close: number | null;
-  best: number;
 }
 
-interface AssetRun {
-  evaluatedUntil: number;
-  open: RunSignal | null;
-  lastOpened: number | null;
+/** One symbol's backtest, fed the market's completed main bars from a fixed first bar. */
+interface SymbolRun {
+  readonly backtest: Backtesting;
+  /** The start of the newest bar handed to the backtest; the next feed begins after it. */
+  newestBar: number;
 }
 
-/** One enabled algorithm as the server runs it over the simulated bars. */
+/**
+ * One enabled algorithm as the server runs it: the app's own backtest of each of its
+ * symbols, replayed over the market's completed bars whenever a new one has closed.
+ * Every replay begins at the same bar, so it finds again what the last one found;
+ * closed signals are kept from then on and never change.
+ */
 export class AlgorithmRun {
   readonly closed: RunSignal[] = [];
-  private readonly assets = new Map<string, AssetRun>();
+  private _active: RunSignal[] = [];
+  private readonly closedKeys = new Set<string>();
+  private readonly symbolRuns = new Map<string, SymbolRun>();
+  private readonly conditions: AlgorithmConditionData[] | null;
+  private pending: Promise<void> = Promise.resolve();
 
   constructor(
     readonly settings: AlgoSettings,
     readonly symbols: readonly string[],
+    /** Whole seconds; signals opened before are not the run's. */
     private readonly runFrom: number,
-    private readonly judge: ConditionSeries = simpleConditionSeries,
-  ) {}
+  ) {
+    this.conditions = convertConditions(settings);
+  }
 
+  /** Open signals, newest first. */
   get active(): RunSignal[] {
-    return [...this.assets.values()].flatMap((run) => (run.open ? [run.open] : [])).sort((a, b) => b.opened - a.opened);
+    return this._active;
   }
 
-  /** Replays every bar completed since the last call. */
-  advance(market: Market): void {
-    if (this.settings.conditions.length === 0) return;
-    const main = mainTimeframe(this.settings.conditions);
+  /** Replays the bars completed since the last call; calls made meanwhile wait for it instead of replaying twice. */
+  advance(market: Market): Promise<void> {
+    this.pending = this.pending.then(() => this.step(market)).catch((error: unknown) => Logger.error(`Algorithm "${this.settings.name}" failed to run`, error));
+    return this.pending;
+  }
+
+  private async step(market: Market): Promise<void> {
+    if (this.conditions === null || this.conditions.length === 0) return;
+    const active: RunSignal[] = [];
+    for (const [index, symbol] of this.symbols.entries()) {
+      if (!market.has(symbol)) continue;
+      const run = this.symbolRun(market, symbol);
+      if (!this.feed(market, symbol, run)) {
+        active.push(...this._active.filter((signal) => signal.symbol === symbol));
+        continue;
+      }
+      const signals = await run.backtest.calculateSignals();
+      active.push(...this.collect(market, run, symbol, index, signals));
+    }
+    this._active = active.sort((a, b) => b.opened - a.opened);
+  }
+
+  private symbolRun(market: Market, symbol: string): SymbolRun {
+    let run = this.symbolRuns.get(symbol);
+    if (run === undefined) {
+      const spec = market.spec(symbol);
+      const asset: BacktestAsset = {
+        symbol: spec.symbol,
+        minStep: 10 ** -spec.decimals,
+        schedule: { intervalTimestamp: (length, timeMs) => market.intervalStart(symbol, length, Math.floor(timeMs / 1000)) * 1000 },
+      };
+      const backtest = new Backtesting(
+        {
+          asset, conditions: this.conditions!, cooldown: this.settings.cooldown * 60, isBuy: this.settings.type === AlgoType.buy,
+          trailing: this.settings.trailing, stopLoss: this.settings.stopLoss, takeProfit: this.settings.takeProfit, usePercentage: this.settings.usePercentage,
+        },
+        { candleSource: marketCandleSource(market) },
+      );
+      run = { backtest, newestBar: Number.NEGATIVE_INFINITY };
+      this.symbolRuns.set(symbol, run);
+    }
+    return run;
+  }
+
+  /** Hands the backtest the main bars completed since the last feed; false when there were none. */
+  private feed(market: Market, symbol: string, run: SymbolRun): boolean {
+    const main = run.backtest.timeframe;
     const length = TIMEFRAME_SECONDS[main];
-    const now = market.now();
-    this.symbols.forEach((symbol, index) => {
-      if (!market.has(symbol)) return;
-      const run = this.assets.get(symbol) ?? { evaluatedUntil: this.runFrom, open: null, lastOpened: null };
-      this.assets.set(symbol, run);
-      const count = Math.min(MAX_RUN_BARS, Math.ceil((now - run.evaluatedUntil) / length) + 1);
-      const bars = market.barsBefore(symbol, main, null, count).reverse().filter((bar) => bar.timestamp >= run.evaluatedUntil && bar.timestamp + length <= now);
-      if (bars.length === 0) return;
-      const holds = this.settings.conditions.map((condition) => this.conditionAt(market, symbol, condition, bars[0].timestamp, now));
-      for (const bar of bars) {
-        const end = bar.timestamp + length;
-        const stamp = end * 1000 + 1 + index;
-        if (run.open) {
-          this.checkExit(run, bar, stamp);
-        } else if (holds.every((at) => at(end)) && this.cooledDown(run, stamp)) {
-          run.open = { symbol, type: this.settings.type, opened: stamp, open: bar.close, closed: null, close: null, best: bar.close };
-          run.lastOpened = stamp;
-        }
-        run.evaluatedUntil = end;
+    const forming = market.intervalStart(symbol, length, market.now());
+    const first = run.newestBar === Number.NEGATIVE_INFINITY;
+    const from = first ? market.intervalStart(symbol, length, this.runFrom) - WARMUP_BARS * length : run.newestBar + 1;
+    const count = Math.min(MAX_RUN_BARS, Math.ceil((forming - from) / length) + 1);
+    if (count <= 0) return false;
+    const bars = market.barsBefore(symbol, main, forming, count).reverse().filter((bar) => bar.timestamp >= from);
+    if (bars.length === 0) return false;
+    const candles = run.backtest.candles;
+    candles.push(...bars.map(toCandle));
+    // Beyond the cap the first bar moves on; the closed signals found so far stay as they are.
+    if (candles.length > MAX_RUN_BARS) candles.splice(0, candles.length - MAX_RUN_BARS);
+    run.newestBar = bars.at(-1)!.timestamp;
+    return true;
+  }
+
+  /**
+   * Takes the replay's signals of the run's time: new closed ones join the kept list
+   * and the open ones are returned. A signal opens at its bar's start plus a few
+   * milliseconds that tell apart the signals opened within one bar, and closes at the
+   * end of the bar it closed in, when the server has seen that bar complete.
+   */
+  private collect(market: Market, run: SymbolRun, symbol: string, index: number, signals: readonly ChartSignal[]): RunSignal[] {
+    const length = TIMEFRAME_SECONDS[run.backtest.timeframe];
+    const nowMs = market.now() * 1000;
+    const open: RunSignal[] = [];
+    let bar = Number.NaN;
+    let withinBar = 0;
+    for (const signal of signals) {
+      withinBar = signal.opened === bar ? withinBar + 1 : 0;
+      bar = signal.opened;
+      if (signal.opened < this.runFrom) continue;
+      const opened = signal.opened * 1000 + withinBar * this.symbols.length + index + 1;
+      const found: RunSignal = { symbol, type: this.settings.type, opened, open: signal.open, closed: null, close: null };
+      if (!signal.isClosed) {
+        open.push(found);
+        continue;
       }
-    });
-  }
-
-  private cooledDown(run: AssetRun, stamp: number): boolean {
-    return run.lastOpened === null || stamp - run.lastOpened >= this.settings.cooldown * 60_000;
-  }
-
-  private checkExit(run: AssetRun, bar: Bar, stamp: number): void {
-    const signal = run.open!;
-    const buy = signal.type === AlgoType.buy;
-    const distance = (value: number): number => (this.settings.usePercentage ? (signal.open * value) / 100 : value);
-    const stopFrom = this.settings.trailing ? signal.best : signal.open;
-    const stop = this.settings.stopLoss > 0 ? (buy ? stopFrom - distance(this.settings.stopLoss) : stopFrom + distance(this.settings.stopLoss)) : null;
-    const take = this.settings.takeProfit > 0 ? (buy ? signal.open + distance(this.settings.takeProfit) : signal.open - distance(this.settings.takeProfit)) : null;
-    let close: number | null = null;
-    if (stop !== null && (buy ? bar.low <= stop : bar.high >= stop)) close = stop;
-    else if (take !== null && (buy ? bar.high >= take : bar.low <= take)) close = take;
-    signal.best = buy ? Math.max(signal.best, bar.high) : Math.min(signal.best, bar.low);
-    if (close === null) return;
-    signal.closed = stamp;
-    signal.close = close;
-    this.closed.push(signal);
-    run.open = null;
-  }
-
-  /** A test of the condition at any second: the verdict of its last bar completed by then. */
-  private conditionAt(market: Market, symbol: string, condition: Condition, from: number, now: number): (at: number) => boolean {
-    const timeframe = conditionTimeframe(condition);
-    const length = TIMEFRAME_SECONDS[timeframe];
-    const count = Math.min(MAX_RUN_BARS, Math.ceil((now - from) / length) + WARMUP_BARS);
-    const bars = market.barsBefore(symbol, timeframe, null, count).reverse();
-    const verdicts = this.judge(condition, bars);
-    const needed = Math.max(1, condition.consecutive);
-    return (at) => {
-      let last = -1;
-      for (let lo = 0, hi = bars.length - 1; lo <= hi;) {
-        const mid = (lo + hi) >> 1;
-        if (bars[mid].timestamp + length <= at) {
-          last = mid;
-          lo = mid + 1;
-        } else hi = mid - 1;
-      }
-      if (last + 1 < needed) return false;
-      for (let i = last - needed + 1; i <= last; i++) if (!verdicts[i]) return false;
-      return true;
-    };
+      const key = `${symbol}|${opened}`;
+      if (this.closedKeys.has(key)) continue;
+      this.closedKeys.add(key);
+      this.closed.push({ ...found, closed: Math.min(nowMs, (signal.closed + length) * 1000), close: signal.close });
+    }
+    return open;
   }
 }
 
-/** The timeframe a condition's indicator is computed on. */
-export function conditionTimeframe(condition: Condition): Timeframe {
-  const operand = condition.operandA;
-  const period = operand instanceof Indicator ? PeriodExtension.byServerName(operand.timeframe) : null;
-  return period === null ? Timeframe.M5 : PeriodExtension.chartTimeframe(period);
+/** The app's conditions of the settings; null when one of them is of no kind the app knows. */
+function convertConditions(settings: AlgoSettings): AlgorithmConditionData[] | null {
+  try {
+    const conditions = settings.conditions.map((wire) => AlgorithmConditionData.fromAlgoCondition(wire));
+    if (conditions.every((condition): condition is AlgorithmConditionData => condition !== null)) return conditions;
+  } catch (error) {
+    Logger.error(`Algorithm "${settings.name}" has a condition that does not convert`, error);
+    return null;
+  }
+  Logger.error(`Algorithm "${settings.name}" has a condition of no known kind`);
+  return null;
 }
 
-/** The bars an algorithm steps on: those of its shortest condition. */
-export function mainTimeframe(conditions: readonly Condition[]): Timeframe {
-  return conditions.map(conditionTimeframe).reduce((a, b) => (TIMEFRAME_SECONDS[a] <= TIMEFRAME_SECONDS[b] ? a : b), Timeframe.D1);
+/** Whether the app's backtest can run the settings' conditions. */
+export function runnableConditions(settings: AlgoSettings): boolean {
+  return settings.conditions.length > 0 && convertConditions(settings) !== null;
 }
 
-/** The server's own reading of conditions: each operand as a series, compared bar by bar. */
-export function simpleConditionSeries(condition: Condition, bars: readonly Bar[]): Uint8Array {
-  const out = new Uint8Array(bars.length);
-  const a = condition.operandA;
-  if (a instanceof ParabolicSAR && a.key === 'reversal') {
-    const { rising } = parabolicSar(bars, a.min, a.inc, a.max);
-    const bullish = condition.operator === Operator.less;
-    for (let i = 2; i < bars.length; i++) out[i] = bullish ? Number(rising[i] === 1 && rising[i - 1] === 0) : Number(rising[i] === 0 && rising[i - 1] === 1);
-    return out;
-  }
-  const left = operandSeries(a, bars);
-  const right = operandSeries(condition.operandB, bars);
-  const margin = Math.max(0, condition.factor) / 100;
-  for (let i = 0; i < bars.length; i++) {
-    const x = left[i];
-    const y = right[i];
-    if (Number.isNaN(x) || Number.isNaN(y)) continue;
-    out[i] = Number(condition.operator === Operator.greater ? x > y * (1 + margin) : x < y * (1 - margin));
-  }
-  return out;
+/** The backtest's candle calls answered from the market directly, as the server would answer them. */
+function marketCandleSource(market: Market): BacktestCandleSource {
+  return {
+    loadCandlesAsPosible: (symbol, timeframe) => Promise.resolve(market.barsBefore(symbol, timeframe, null, MAX_RUN_BARS).map(toCandle)),
+    loadCandlesBeforeTimestamp: (symbol, timeframe, timestamp, amount) => Promise.resolve(market.barsBefore(symbol, timeframe, timestamp, amount).reverse().map(toCandle)),
+  };
 }
 
-const PIVOT_KEYS: Record<string, keyof ReturnType<typeof pivots>> = { S3: 's3', S2: 's2', S1: 's1', PP: 'p', P: 'p', R1: 'r1', R2: 'r2', R3: 'r3' };
-
-function operandSeries(operand: Operand, bars: readonly Bar[]): Float64Array {
-  const closes = Float64Array.from(bars, (bar) => bar.close);
-  if (operand instanceof Value) return new Float64Array(bars.length).fill(operand.value);
-  if (operand instanceof Rate) return closes;
-  if (operand instanceof ExponentialMovingAverage) return ema(closes, operand.n);
-  if (operand instanceof SimpleMovingAverage) return sma(closes, operand.n);
-  if (operand instanceof RelativeStrengthIndex) return rsi(closes, operand.n);
-  if (operand instanceof RateOfChange) return roc(closes, operand.n);
-  if (operand instanceof BollingerBands) {
-    const bands = bollinger(closes, operand.n, operand.std);
-    return operand.line === 'lower' ? bands.lower : bands.upper;
-  }
-  if (operand instanceof ParabolicSAR) return parabolicSar(bars, operand.min, operand.inc, operand.max).sar;
-  if (operand instanceof StochasticOscillator) {
-    const lines = stochastic(bars, operand.kn, operand.ks, operand.ds);
-    return operand.line.toLowerCase() === 'k' ? lines.k : lines.d;
-  }
-  if (operand instanceof PivotLevel) {
-    const key = PIVOT_KEYS[operand.level.toUpperCase()];
-    const out = new Float64Array(bars.length).fill(Number.NaN);
-    if (key !== undefined) for (let i = 1; i < bars.length; i++) out[i] = pivots(bars[i - 1])[key];
-    return out;
-  }
-  return new Float64Array(bars.length).fill(Number.NaN);
+function toCandle(bar: Bar): Candle {
+  return new Candle({ timestamp: bar.timestamp, open: bar.open, high: bar.high, low: bar.low, close: bar.close });
 }
