@@ -1,6 +1,7 @@
 // Encode and decode of realistic answers with the Brindle codec, beside
 // protobufjs and msgpackr carrying the same data. Run through codec.bench.ts,
 // which bundles it the way the app is shipped.
+import { createRequire } from 'node:module';
 import { Packr } from 'msgpackr';
 import protobuf from 'protobufjs';
 import { Brindle } from '../src/brindle/brindle';
@@ -17,9 +18,6 @@ import {
   UserData,
   UserDataSelectedPeriods,
 } from '../src/network/proto/protocol.generated';
-
-const RUN_MS = 700;
-const WARM_UP_MS = 250;
 
 const { Type, Field } = protobuf;
 
@@ -75,9 +73,11 @@ const candlesPlain = {
 };
 const candles = new SubscribeCandlesResponse({ candles: candlesPlain.candles.map((c) => new Candle(c)), noMore: false });
 
-const icon = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#2a6"/></svg>';
+// Every asset has an icon of its own, as on the server.
+const icon = (i: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#${((i * 2654435761) >>> 20).toString(16).padStart(3, '0')}"/></svg>`;
 const assetsPlain = symbols.slice(0, 50).map((symbol, i) => ({
-  symbol, name: `Asset number ${i}`, icon, decimals: 5, offset: 120, timezone: 'Europe/Berlin',
+  symbol, name: `Asset number ${i}`, icon: icon(i), decimals: 5, offset: 120, timezone: 'Europe/Berlin',
 }));
 const periods = { kv: [6, 8, 10, 13], hl: [10, 13, 18], hm: Array.from({ length: 35 }, (_, i) => i) };
 const handshakePlain = {
@@ -95,15 +95,19 @@ const handshake = new HandshakeResponse({
 
 // ---- measuring ---------------------------------------------------------------
 
+/** Each codec warms up once, then the three take turns for several short rounds. */
+const WARM_UP_MS = 300;
+const ROUND_MS = 120;
+const ROUNDS = 9;
+
 let sink = 0;
 
-function rate(task: () => unknown): number {
-  const until = performance.now() + WARM_UP_MS;
-  while (performance.now() < until) task();
+/** Messages per second of `task` over about `ms` milliseconds. */
+function rate(task: () => unknown, ms: number): number {
   let count = 0;
   const start = performance.now();
   let now = start;
-  while (now - start < RUN_MS) {
+  while (now - start < ms) {
     for (let i = 0; i < 10; i++) {
       const result = task();
       if (result !== null && result !== undefined) sink++;
@@ -114,6 +118,50 @@ function rate(task: () => unknown): number {
   return (count * 1000) / (now - start);
 }
 
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Measurement {
+  /** Median messages per second of brindle, protobufjs and msgpackr. */
+  rates: number[];
+  /** Median of the per-round ratios of brindle to protobufjs and to msgpackr. */
+  ratios: number[];
+}
+
+/**
+ * The machine is shared, so a load spike must not decide a figure: the codecs run
+ * in turns (in a rotating order) and each ratio is taken within one round, where
+ * all three saw the same load, before the median over the rounds is taken.
+ */
+function measure(tasks: readonly (() => unknown)[]): Measurement {
+  for (const task of tasks) rate(task, WARM_UP_MS);
+  const rates: number[][] = tasks.map(() => []);
+  const ratios: number[][] = [[], []];
+  for (let round = 0; round < ROUNDS; round++) {
+    const inRound: number[] = [];
+    for (let k = 0; k < tasks.length; k++) {
+      const which = (k + round) % tasks.length;
+      inRound[which] = rate(tasks[which], ROUND_MS);
+    }
+    inRound.forEach((r, which) => rates[which].push(r));
+    ratios[0].push(inRound[0] / inRound[1]);
+    ratios[1].push(inRound[0] / inRound[2]);
+  }
+  return { rates: rates.map(median), ratios: ratios.map(median) };
+}
+
+function msgpackrNative(): string {
+  try {
+    createRequire(import.meta.url)('msgpackr-extract');
+    return 'it is';
+  } catch {
+    return 'it is not';
+  }
+}
+
 const format = (n: number) => (n >= 100 ? Math.round(n).toLocaleString('en') : n.toFixed(1));
 
 export async function runWorkload(): Promise<void> {
@@ -121,7 +169,8 @@ export async function runWorkload(): Promise<void> {
     throw new Error(text);
   });
   brindle.register(protocolMessageFactory);
-  const packr = new Packr();
+  // Records (msgpackr's shared shapes) are its fastest mode for lists of alike objects.
+  const packr = new Packr({ useRecords: true });
 
   const cases: { name: string; message: BrindleMessage; plain: object; proto: protobuf.Type }[] = [
     { name: 'heat map, 500 symbols x 35 periods', message: heat, plain: heatPlain, proto: root.lookupType('HmResponse') },
@@ -129,6 +178,13 @@ export async function runWorkload(): Promise<void> {
     { name: 'handshake, 50 symbols', message: handshake, plain: handshakePlain, proto: root.lookupType('HandshakeResponse') },
   ];
 
+  console.log(
+    'Same data on every side. protobufjs: reflected types, whose encoders and decoders it generates on first use, ' +
+      'encode(plain object).finish() and decode(bytes). msgpackr: Packr with records, pack and unpack. ' +
+      `On Node both use Buffer's native UTF-8, and msgpackr its native string extractor when installed (${msgpackrNative()}); ` +
+      'the Brindle side is the browser-safe bundle the app ships. ' +
+      `Median of ${ROUNDS} interleaved rounds of ${ROUND_MS} ms after ${WARM_UP_MS} ms of warm-up each.`,
+  );
   console.log('| message | op | brindle msg/s | protobufjs msg/s | msgpackr msg/s | vs protobufjs | vs msgpackr | bytes b/p/m |');
   console.log('|---|---|---|---|---|---|---|---|');
   for (const c of cases) {
@@ -137,14 +193,13 @@ export async function runWorkload(): Promise<void> {
     const packed = packr.pack(c.plain);
     const sizes = `${frame.length}/${protoBytes.length}/${packed.length}`;
 
-    const encode = [
-      rate(() => brindle.pack(c.message)),
-      rate(() => c.proto.encode(c.plain).finish()),
-      rate(() => packr.pack(c.plain)),
-    ];
-    const decode = [rate(() => brindle.unpack(frame)), rate(() => c.proto.decode(protoBytes)), rate(() => packr.unpack(packed))];
-    for (const [op, [b, p, m]] of [['encode', encode], ['decode', decode]] as const) {
-      console.log(`| ${c.name} | ${op} | ${format(b)} | ${format(p)} | ${format(m)} | ${(b / p).toFixed(2)}x | ${(b / m).toFixed(2)}x | ${sizes} |`);
+    const encode = measure([() => brindle.pack(c.message), () => c.proto.encode(c.plain).finish(), () => packr.pack(c.plain)]);
+    const decode = measure([() => brindle.unpack(frame), () => c.proto.decode(protoBytes), () => packr.unpack(packed)]);
+    for (const [op, { rates, ratios }] of [['encode', encode], ['decode', decode]] as const) {
+      const [b, p, m] = rates;
+      console.log(
+        `| ${c.name} | ${op} | ${format(b)} | ${format(p)} | ${format(m)} | ${ratios[0].toFixed(2)}x | ${ratios[1].toFixed(2)}x | ${sizes} |`,
+      );
     }
   }
   if (sink < 0) console.log(sink);
