@@ -204,7 +204,10 @@ describe('the market through the app gateway', () => {
       expect(signal.closed!.getTime()).toBeGreaterThan(newest.getTime());
       expect(opened.has(signal.opened.getTime())).toBe(false);
     }
-    expect((await client.getActiveSignalsForAlgorithm(id)).signals.length).toBeLessThanOrEqual(1);
+    for (const signal of (await client.getActiveSignalsForAlgorithm(id)).signals) {
+      expect(signal.closed).toBeNull();
+      expect(opened.has(signal.opened.getTime())).toBe(false);
+    }
 
     expect((await client.disableAlgorightm(id)).success).toBe(true);
     expect((await client.removeAlgoright(id)).success).toBe(true);

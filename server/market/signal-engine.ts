@@ -12,6 +12,11 @@ export const SIGNAL_HISTORY_SEC = 3 * 86_400;
 const WARMUP_BARS = 300;
 /** The most main bars one replay covers, however long the algorithm was left running. */
 const MAX_RUN_BARS = 20_000;
+/**
+ * Bars added to the backtest between two replays. A replay keeps only its newest
+ * signals, so a long first feed goes in steps whose signals it all keeps.
+ */
+const REPLAY_STEP_BARS = 500;
 
 export interface RunSignal {
   symbol: string;
@@ -70,12 +75,17 @@ export class AlgorithmRun {
     for (const [index, symbol] of this.symbols.entries()) {
       if (!market.has(symbol)) continue;
       const run = this.symbolRun(market, symbol);
-      if (!this.feed(market, symbol, run)) {
+      const bars = this.newBars(market, symbol, run);
+      if (bars.length === 0) {
         active.push(...this._active.filter((signal) => signal.symbol === symbol));
         continue;
       }
-      const signals = await run.backtest.calculateSignals();
-      active.push(...this.collect(market, run, symbol, index, signals));
+      let open: RunSignal[] = [];
+      for (let from = 0; from < bars.length; from += REPLAY_STEP_BARS) {
+        append(run, bars.slice(from, from + REPLAY_STEP_BARS));
+        open = this.collect(market, run, symbol, index, await run.backtest.calculateSignals());
+      }
+      active.push(...open);
     }
     this._active = active.sort((a, b) => b.opened - a.opened);
   }
@@ -102,23 +112,16 @@ export class AlgorithmRun {
     return run;
   }
 
-  /** Hands the backtest the main bars completed since the last feed; false when there were none. */
-  private feed(market: Market, symbol: string, run: SymbolRun): boolean {
+  /** The main bars completed since the last feed, oldest first. */
+  private newBars(market: Market, symbol: string, run: SymbolRun): Bar[] {
     const main = run.backtest.timeframe;
     const length = TIMEFRAME_SECONDS[main];
     const forming = market.intervalStart(symbol, length, market.now());
     const first = run.newestBar === Number.NEGATIVE_INFINITY;
     const from = first ? market.intervalStart(symbol, length, this.runFrom) - WARMUP_BARS * length : run.newestBar + 1;
     const count = Math.min(MAX_RUN_BARS, Math.ceil((forming - from) / length) + 1);
-    if (count <= 0) return false;
-    const bars = market.barsBefore(symbol, main, forming, count).reverse().filter((bar) => bar.timestamp >= from);
-    if (bars.length === 0) return false;
-    const candles = run.backtest.candles;
-    candles.push(...bars.map(toCandle));
-    // Beyond the cap the first bar moves on; the closed signals found so far stay as they are.
-    if (candles.length > MAX_RUN_BARS) candles.splice(0, candles.length - MAX_RUN_BARS);
-    run.newestBar = bars.at(-1)!.timestamp;
-    return true;
+    if (count <= 0) return [];
+    return market.barsBefore(symbol, main, forming, count).reverse().filter((bar) => bar.timestamp >= from);
   }
 
   /**
@@ -150,6 +153,14 @@ export class AlgorithmRun {
     }
     return open;
   }
+}
+
+function append(run: SymbolRun, bars: readonly Bar[]): void {
+  const candles = run.backtest.candles;
+  candles.push(...bars.map(toCandle));
+  // Beyond the cap the first bar moves on; the closed signals found so far stay as they are.
+  if (candles.length > MAX_RUN_BARS) candles.splice(0, candles.length - MAX_RUN_BARS);
+  run.newestBar = bars.at(-1)!.timestamp;
 }
 
 /** The app's conditions of the settings; null when one of them is of no kind the app knows. */
