@@ -18,18 +18,6 @@ export function ema(values: ArrayLike<number>, n: number): Float64Array {
   return out;
 }
 
-export function sma(values: ArrayLike<number>, n: number): Float64Array {
-  const out = new Float64Array(values.length).fill(Number.NaN);
-  if (n < 1) return out;
-  let sum = 0;
-  for (let i = 0; i < values.length; i++) {
-    sum += values[i];
-    if (i >= n) sum -= values[i - n];
-    if (i >= n - 1) out[i] = sum / n;
-  }
-  return out;
-}
-
 /** Wilder's relative strength index, 0 to 100. */
 export function rsi(values: ArrayLike<number>, n: number): Float64Array {
   const out = new Float64Array(values.length).fill(Number.NaN);
@@ -68,54 +56,6 @@ export function stochastic(bars: readonly Ohlc[], kn: number, ks: number, ds: nu
   }
   const k = smaSkippingNaN(raw, Math.max(ks, 1));
   return { k, d: smaSkippingNaN(k, Math.max(ds, 1)) };
-}
-
-export function bollinger(values: ArrayLike<number>, n: number, width: number): { upper: Float64Array; lower: Float64Array } {
-  const mid = sma(values, n);
-  const upper = new Float64Array(values.length).fill(Number.NaN);
-  const lower = new Float64Array(values.length).fill(Number.NaN);
-  for (let i = n - 1; i < values.length; i++) {
-    let sq = 0;
-    for (let j = i - n + 1; j <= i; j++) sq += (values[j] - mid[i]) ** 2;
-    const sd = Math.sqrt(sq / n);
-    upper[i] = mid[i] + width * sd;
-    lower[i] = mid[i] - width * sd;
-  }
-  return { upper, lower };
-}
-
-/** Rate of change in percent over n bars. */
-export function roc(values: ArrayLike<number>, n: number): Float64Array {
-  const out = new Float64Array(values.length).fill(Number.NaN);
-  for (let i = n; i < values.length; i++) out[i] = values[i - n] === 0 ? Number.NaN : ((values[i] - values[i - n]) / values[i - n]) * 100;
-  return out;
-}
-
-/** Parabolic SAR with its trend (true while rising). */
-export function parabolicSar(bars: readonly Ohlc[], start: number, step: number, max: number): { sar: Float64Array; rising: Uint8Array } {
-  const sar = new Float64Array(bars.length).fill(Number.NaN);
-  const rising = new Uint8Array(bars.length);
-  if (bars.length < 2) return { sar, rising };
-  let up = bars[1].close >= bars[0].close;
-  let value = up ? bars[0].low : bars[0].high;
-  let extreme = up ? bars[0].high : bars[0].low;
-  let factor = start;
-  for (let i = 1; i < bars.length; i++) {
-    value += factor * (extreme - value);
-    const bar = bars[i];
-    if (up ? bar.low < value : bar.high > value) {
-      up = !up;
-      value = extreme;
-      extreme = up ? bar.high : bar.low;
-      factor = start;
-    } else if (up ? bar.high > extreme : bar.low < extreme) {
-      extreme = up ? bar.high : bar.low;
-      factor = Math.min(max, factor + step);
-    }
-    sar[i] = value;
-    rising[i] = up ? 1 : 0;
-  }
-  return { sar, rising };
 }
 
 export interface Pivots {
