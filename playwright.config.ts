@@ -1,15 +1,22 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT } from './e2e/ports';
 
+const BUILD_DIR = 'e2e-output/dist';
+
+// The local Kavrino server (with its control interface), the Auth emulator and the
+// app, built in its end-to-end mode (test hooks kept) and served by Vite's preview.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'test-results',
+  outputDir: 'e2e-output/results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
+    baseURL: E2E_APP_URL,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -19,4 +26,26 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${E2E_CONTROL_PORT}/control/sessions`,
+      env: { KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_CONTROL_PORT: String(E2E_CONTROL_PORT), KAVRINO_DATA_FILE: '' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx firebase emulators:start --only auth --project demo-kavrino --config e2e/firebase.e2e.json',
+      url: `http://127.0.0.1:${E2E_AUTH_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: `npx vite build --mode e2e --outDir ${BUILD_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${BUILD_DIR} --port ${E2E_APP_PORT} --strictPort`,
+      url: E2E_APP_URL,
+      env: { KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), VITE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}` },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -1,0 +1,81 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { ControlClient } from '../server/core/control-client';
+import { E2E_CONTROL_PORT } from './ports';
+
+export { expect };
+
+/** A push message as the test hooks take it. */
+export interface TestPushMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string } | null;
+}
+
+export type PushPath = 'launch' | 'opened' | 'front';
+
+export interface OpenOptions {
+  /** Plays a push message that launched the app. */
+  launchPush?: TestPushMessage;
+}
+
+/** Loads the app and waits for its frame (the wait overlay may still lie over it). */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  if (options.launchPush !== undefined) {
+    await page.addInitScript((message) => {
+      (window as unknown as { __kavrinoTestLaunchPush: unknown }).__kavrinoTestLaunchPush = message;
+    }, options.launchPush);
+  }
+  await page.goto('/');
+  await expect(page.locator('.kv-frame')).toBeVisible();
+}
+
+/** The user agreement of a first start: tick the box and confirm. */
+export async function acceptAgreement(page: Page): Promise<void> {
+  const agreement = page.getByLabel('User agreement', { exact: true });
+  await expect(agreement).toBeVisible();
+  await agreement.getByRole('checkbox').click();
+  await agreement.getByRole('button', { name: 'OK' }).click();
+  await expect(agreement).toBeHidden();
+}
+
+/** Waits until the start-up chain has lifted the wait overlay. */
+export async function waitUntilUnblocked(page: Page): Promise<void> {
+  await expect(page.locator('.kv-block')).toHaveCount(0);
+}
+
+/** The whole first start of a new installation, up to an unblocked first screen. */
+export async function firstStart(page: Page, options: OpenOptions = {}): Promise<void> {
+  await openApp(page, options);
+  await acceptAgreement(page);
+  await waitUntilUnblocked(page);
+}
+
+/** The development test hooks of the page. */
+export const hooks = {
+  pause: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.pause()),
+  resume: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.resume()),
+  push: (page: Page, path: PushPath, message: TestPushMessage) =>
+    page.evaluate(([p, m]) => (window as unknown as KavrinoWindow).__kavrinoTest.push(p, m), [path, message] as const),
+};
+
+interface KavrinoWindow {
+  __kavrinoTest: { pause(): void; resume(): Promise<void>; push(path: PushPath, message: unknown): void };
+}
+
+interface Fixtures {
+  /** The local server's control interface (request log, pushes, rules); rules are cleared after each test. */
+  control: ControlClient;
+  /** A page of a new installation that has accepted the agreement and finished starting. */
+  startedPage: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  control: async ({}, use) => {
+    const control = new ControlClient(E2E_CONTROL_PORT);
+    await use(control);
+    await control.clearRules();
+  },
+  startedPage: async ({ page }, use) => {
+    await firstStart(page);
+    await use(page);
+  },
+});

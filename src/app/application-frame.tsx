@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { useAppStates } from './app-states';
+import { AdManager } from '../ads/ad-manager';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { PopupLayer } from '../popups/popup-layer';
+import { TermsScreen } from '../screens/terms/terms-screen';
+import type { ServiceRegistry } from '../states/service-registry';
+import { BlockWidget } from '../widgets/block-widget';
+import { useNotifier } from '../widgets/use-notifier';
+
+/**
+ * The layers over every page, bottom to top: the page above the advert banner, the
+ * user agreement until it is accepted, the wait overlay while the interface is
+ * blocked, and the popup at the head of the queue.
+ */
+export function ApplicationFrame({ registry, children }: { registry: ServiceRegistry; children?: ReactNode }) {
+  const { appState, popupManager } = useAppStates();
+  useNotifier(appState);
+  useNotifier(popupManager);
+  const texts = AppLocalizations.of(appState) ?? AppLocalizations.lookup('en');
+  return (
+    <div className="kv-frame" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div className="kv-frame-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      {registry.get(AdManager).banner}
+      {appState.termsAccepted <= 0 && (
+        <div className="kv-frame-terms" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <TermsScreen registry={registry} />
+        </div>
+      )}
+      {appState.uiBlocked && <BlockWidget label={texts.blockUILabel} />}
+      <PopupLayer manager={popupManager} localizations={texts} />
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { type CSSProperties, useEffect, useMemo } from 'react';
+import type { AppLifecycle } from './app-lifecycle';
+import { AppStatesProvider, appStatesOf, useAppStates } from './app-states';
+import { ApplicationFrame } from './application-frame';
+import type { Navigator } from './navigator';
+import { NavigatorView } from './navigator-view';
+import { type PlatformServices, PlatformServicesProvider } from './platform-services';
+import { AppLocalizations } from '../l10n/app-localizations';
+import type { AppLifecycleEvents } from '../platform/lifecycle';
+import type { ServiceRegistry } from '../states/service-registry';
+import { applyTheme } from '../themes/theme';
+import { useNotifier } from '../widgets/use-notifier';
+
+export const APP_TITLE = 'Kavrino';
+
+export interface MyAppProps {
+  readonly registry: ServiceRegistry;
+  readonly navigator: Navigator;
+  readonly lifecycle: AppLifecycle;
+  readonly lifecycleEvents: AppLifecycleEvents;
+  readonly platform: PlatformServices;
+}
+
+/** The root view: hands the states down, follows the app lifecycle and builds the application. */
+export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platform }: MyAppProps) {
+  const states = useMemo(() => appStatesOf(registry), [registry]);
+  useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
+  return (
+    <AppStatesProvider states={states}>
+      <PlatformServicesProvider services={platform}>
+        <Application registry={registry} navigator={navigator} />
+      </PlatformServicesProvider>
+    </AppStatesProvider>
+  );
+}
+
+/** Rebuilt on every change of the app state: theme and language apply to everything below at once. */
+function Application({ registry, navigator }: { registry: ServiceRegistry; navigator: Navigator }) {
+  const appState = useNotifier(useAppStates().appState);
+  applyTheme(appState.theme);
+  const locale = AppLocalizations.resolve(appState.locale) ?? 'en';
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = locale;
+  }, [locale]);
+  return (
+    <div className="kv-app" lang={locale}
+      // The platform's text scaling and synthetic bold are the app's to decide, not the page's.
+      style={{ position: 'fixed', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', fontSynthesisWeight: 'none' } as CSSProperties}>
+      <ApplicationFrame registry={registry}>
+        <NavigatorView navigator={navigator} />
+      </ApplicationFrame>
+    </div>
+  );
+}

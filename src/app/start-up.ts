@@ -1,0 +1,325 @@
+import { AppLifecycle } from './app-lifecycle';
+import type { AppScreen } from './app-screen';
+import { AppScreens } from './app-screens';
+import { reportUnhandledError } from './global-error-handlers';
+import { Navigator } from './navigator';
+import type { NavigatorKey } from './navigator-key';
+import { PushRouter } from './push-router';
+import { takeOverUserData } from './user-takeover';
+import { AdManager } from '../ads/ad-manager';
+import { AdState } from '../ads/ad-state';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { Logger, LoggerLevel } from '../logger/logger';
+import { APIClient } from '../network/api-client';
+import { Errcode, type HandshakeResponse } from '../network/proto/protocol.generated';
+import type { Analytics } from '../platform/analytics';
+import type { Device } from '../platform/device';
+import type { PreferencesStore } from '../platform/preferences';
+import { PushPermission, type PushMessaging } from '../platform/push';
+import type { GoogleSignIn, SignIn } from '../platform/sign-in';
+import { PopupButton } from '../popups/popup-button';
+import { PopupManager } from '../popups/popup-manager';
+import type { PopupResult } from '../popups/popup-result';
+import { Alerts } from '../states/alerts';
+import { AppState } from '../states/app-state';
+import { Assets } from '../states/assets';
+import { HLState } from '../states/hl-state';
+import { HMState } from '../states/hm-state';
+import { KVState } from '../states/kv-state';
+import { PartnerState } from '../states/partner-state';
+import { QLState } from '../states/ql-state';
+import { RegisterProposeStatus } from '../states/register-propose-status';
+import { RegisterStatus } from '../states/register-status';
+import type { ServiceRegistry } from '../states/service-registry';
+import { TimeframesState } from '../states/timeframes-state';
+import { UserState } from '../states/user-state';
+import { openMarket } from '../util/open-url';
+
+/** The full-screen advert comes this long after the start-up data load. */
+export const FULLSCREEN_AD_DELAY_MS = 5_000;
+/** The registration proposal comes this long after the rating step. */
+export const REGISTER_PROPOSE_DELAY_MS = 7_000;
+const DAY_MS = 86_400_000;
+/** How far NO and rate-later put the rating prompt off. */
+export const RATE_APP_NO_DELAY_MS = 30 * DAY_MS;
+export const RATE_APP_LATER_DELAY_MS = 5 * DAY_MS;
+/** The device identifier sent when the platform gives none. */
+export const NO_DEVICE_ID = 'n/a';
+export const START_EVENT = 'new_app_version';
+
+/** What the Firebase app gives the rest of the app. */
+export interface FirebaseServices {
+  readonly signIn: SignIn;
+  readonly googleSignIn: GoogleSignIn;
+  readonly push: PushMessaging;
+  readonly analytics: Analytics;
+}
+
+/** The platform's services, chosen by the composition root. */
+export interface StartUpPlatform {
+  readonly prefs: PreferencesStore;
+  readonly device: Device;
+  /** Initialises the Firebase app with the build's options. */
+  initializeFirebase(): Promise<FirebaseServices>;
+  createApiClient(): APIClient;
+}
+
+export interface StartUpOptions {
+  readonly platform: StartUpPlatform;
+  readonly registry: ServiceRegistry;
+  readonly navigatorKey: NavigatorKey;
+  readonly screens?: typeof AppScreens;
+  readonly openMarket?: () => Promise<void>;
+  readonly now?: () => number;
+  readonly logLevel?: LoggerLevel;
+}
+
+/** What start-up leaves for the application frame. */
+export interface StartedApp {
+  readonly navigator: Navigator;
+  readonly lifecycle: AppLifecycle;
+  readonly firebase: FirebaseServices;
+  readonly pushRouter: PushRouter;
+  /** The start-up chain run on the handshake's answer; it never fails. */
+  readonly chain: Promise<void>;
+}
+
+class HandshakeRefused extends Error {
+  constructor(readonly errcode: Errcode) {
+    super(`The server refused the handshake: ${Errcode[errcode]}`);
+    this.name = 'HandshakeRefused';
+  }
+}
+
+/**
+ * The app's start: platform services in a fixed order, the application-wide states
+ * registered in theirs, the handshake, and on its answer the start-up chain that
+ * takes the user over, fetches the partners, unblocks the interface and asks for a
+ * rating or proposes registration.
+ */
+export class StartUp {
+  launchScreen: AppScreen | null = null;
+  private readonly _now: () => number;
+  private readonly _openMarket: () => Promise<void>;
+  private _firebase: FirebaseServices | null = null;
+  private _lifecycle: AppLifecycle | null = null;
+
+  constructor(private readonly _options: StartUpOptions) {
+    this._now = _options.now ?? Date.now;
+    this._openMarket = _options.openMarket ?? (() => openMarket());
+  }
+
+  /** Everything up to the handshake; the caller then shows the application. */
+  async run(): Promise<StartedApp> {
+    const { platform, registry, navigatorKey } = this._options;
+    Logger.level = this._options.logLevel ?? LoggerLevel.error;
+    Logger.tag = 'Kavrino';
+
+    const firebase = await platform.initializeFirebase();
+    this._firebase = firebase;
+    const { signIn, push } = firebase;
+    const pushToken = await push.getToken();
+    firebase.analytics.logEvent(START_EVENT).catch(reportUnhandledError);
+    const deviceId = (await platform.device.identifier()) ?? NO_DEVICE_ID;
+    Logger.debug(() => `DeviceID: ${deviceId}`);
+    if (signIn.currentUser === null) await this._signInAnonymously(signIn);
+    const permission = await push.requestPermission();
+    Logger.debug(() =>
+      permission === PushPermission.authorized ? 'Notifications: User granted permission' : 'Notifications: User declined permission',
+    );
+    const pushRouter = new PushRouter({
+      timeframes: () => registry.get(TimeframesState),
+      kvState: () => registry.get(KVState),
+      popupManager: () => registry.get(PopupManager),
+      navigatorKey,
+      screens: this._options.screens,
+    });
+    push.onMessage(pushRouter.onMessage);
+    push.onMessageOpenedApp(pushRouter.onMessageOpenedApp);
+
+    const api = platform.createApiClient();
+    await api.connect();
+    const deviceLocale = await platform.device.locale();
+    registry.register(APIClient, api);
+
+    const appState = new AppState(deviceId, pushToken ?? '', this._now);
+    registry.register(AppState, await appState.restoreState(platform.prefs, deviceLocale?.slice(0, 2) ?? null));
+    const userState = new UserState({
+      api,
+      signIn,
+      googleSignIn: firebase.googleSignIn,
+      get assets() { return registry.get(Assets); },
+      get timeframes() { return registry.get(TimeframesState); },
+      get alerts() { return registry.get(Alerts); },
+      get kvState() { return registry.get(KVState); },
+      get hmState() { return registry.get(HMState); },
+      get hlState() { return registry.get(HLState); },
+      get qlState() { return registry.get(QLState); },
+      now: this._now,
+    });
+    registry.register(UserState, await userState.restoreState(platform.prefs));
+    this._registerStates(api, appState);
+
+    signIn.languageCode = appState.locale;
+    const launchMessage = await push.getInitialMessage();
+    if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
+    const first = this.launchScreen ?? { name: 'kavrino', build: (this._options.screens ?? AppScreens).kavrino() };
+    const navigator = new Navigator(first);
+    navigatorKey.attach(navigator, () => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en'));
+
+    const lifecycle = new AppLifecycle({
+      api,
+      appState,
+      userState,
+      assets: registry.get(Assets),
+      timeframes: registry.get(TimeframesState),
+      popupManager: registry.get(PopupManager),
+      signIn,
+      navigatorKey,
+    });
+    this._lifecycle = lifecycle;
+
+    appState.blockUI();
+    const idToken = await this._idToken(signIn);
+    const chain = api
+      .handshake(deviceId, pushToken ?? '', idToken, appState.locale)
+      .then(
+        (response) => this._startUpChain(response),
+        (error: unknown) => this._onStartUpHandshakeFailed(error),
+      );
+    appState.increaseStartsAmount();
+    return { navigator, lifecycle, firebase, pushRouter, chain };
+  }
+
+  private _registerStates(api: APIClient, appState: AppState): void {
+    const { registry, platform } = this._options;
+    const prefs = platform.prefs;
+    registry.register(Assets, Assets.restore(api, prefs, () => [
+      registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState),
+    ]));
+    registry.register(TimeframesState, TimeframesState.restore(prefs));
+    registry.register(Alerts, new Alerts(api));
+    registry.register(KVState, new KVState(prefs));
+    registry.register(HMState, new HMState(prefs));
+    registry.register(HLState, new HLState(prefs));
+    registry.register(QLState, QLState.restore(prefs));
+    registry.register(PopupManager, new PopupManager());
+    registry.register(PartnerState, PartnerState.init(api));
+    const adState = registry.register(AdState, AdState.init(api, prefs));
+    registry.register(AdManager, AdManager.init(adState, appState));
+  }
+
+  /**
+   * Runs the start-up chain on a handshake's answer; a failing step ends it, and
+   * the interface is unblocked on every path.
+   */
+  async _startUpChain(response: HandshakeResponse): Promise<void> {
+    const { registry } = this._options;
+    const appState = registry.get(AppState);
+    if (response.errcode === null && response.userdata === null) {
+      this._onStartUpHandshakeFailed(new Error('The handshake was answered without a user'));
+      return;
+    }
+    try {
+      await this._takeOverUser(response);
+      await registry.get(APIClient).getPartners();
+      appState.unblockUI();
+      let result: PopupResult | null = null;
+      if (appState.shouldShowRateAppPopup) {
+        result = await registry.get(PopupManager).showRateAppPopup(this._context());
+      }
+      await this._onRateAppAnswer(result);
+    } catch (error) {
+      appState.unblockUI();
+      reportUnhandledError(error);
+    }
+  }
+
+  private async _takeOverUser(response: HandshakeResponse): Promise<void> {
+    const { registry, navigatorKey } = this._options;
+    if (response.errcode !== null) {
+      void registry.get(PopupManager).showErrorPopup(this._context(), Errcode[response.errcode]);
+      throw new HandshakeRefused(response.errcode);
+    }
+    const user = response.userdata!;
+    const userState = registry.get(UserState);
+    const signedIn = this._firebase?.signIn.currentUser ?? null;
+    const name = signedIn === null || signedIn.isAnonymous || !signedIn.displayName
+      ? (navigatorKey.currentLocalizations?.guest ?? 'Guest')
+      : signedIn.displayName;
+    userState.updateUserName(name);
+    userState.updateRegistrationIfEmailVerified().catch((error: unknown) =>
+      Logger.error('error occurred at updateRegistrationIfEmailVerified', error),
+    );
+    takeOverUserData({ userState, assets: registry.get(Assets), timeframes: registry.get(TimeframesState) }, response, user);
+    await userState.loadRequiredUserData();
+    setTimeout(() => {
+      registry.get(AdManager).loadFullscreenBannerAndShowIfRequired().catch(reportUnhandledError);
+    }, FULLSCREEN_AD_DELAY_MS);
+  }
+
+  private async _onRateAppAnswer(result: PopupResult | null): Promise<void> {
+    const { registry } = this._options;
+    const appState = registry.get(AppState);
+    switch (result?.button) {
+      case PopupButton.YES:
+        await appState.setRateAppPopupDisabled();
+        await this._openMarket();
+        return;
+      case PopupButton.NO:
+        await appState.setRateAppTimestampAfter(new Date(this._now() + RATE_APP_NO_DELAY_MS));
+        return;
+      case PopupButton.CLOSE:
+        await appState.setRateAppTimestampAfter(new Date(this._now() + RATE_APP_LATER_DELAY_MS));
+        return;
+      default:
+        this._proposeRegistrationIfDue();
+    }
+  }
+
+  private _proposeRegistrationIfDue(): void {
+    const { registry } = this._options;
+    const appState = registry.get(AppState);
+    const userState = registry.get(UserState);
+    const starts = appState.amountOfStarts;
+    const due = userState.registerStatus === RegisterStatus.notRegstered
+      && starts >= 3 && starts % 2 === 1
+      && (userState.registerProposePopupStatus & RegisterProposeStatus.registerProposeShownOnStart) === 0;
+    if (!due) return;
+    setTimeout(() => {
+      void registry.get(PopupManager).showRegisterProposePopup(this._context());
+      userState.updateRegisterProposeStatus(RegisterProposeStatus.registerProposeShownOnStart);
+    }, REGISTER_PROPOSE_DELAY_MS);
+  }
+
+  /** A launch without an answer: say so once, then bring the app up when the server answers. */
+  private _onStartUpHandshakeFailed(error: unknown): void {
+    const { registry } = this._options;
+    Logger.error('Error occurred handshaking with server', error);
+    registry.get(AppState).unblockUI();
+    void registry.get(PopupManager).showSomeErrorOccurredPopup(this._context());
+    this._lifecycle?.recoverStartUp((response) => this._startUpChain(response));
+  }
+
+  private _context() {
+    return this._options.navigatorKey.contextOrFallback();
+  }
+
+  /** Without the sign-in service the app still comes up, as a guest the server knows by device. */
+  private async _signInAnonymously(signIn: SignIn): Promise<void> {
+    try {
+      await signIn.signInAnonymously();
+    } catch (error) {
+      Logger.error('Anonymous sign-in failed', error);
+    }
+  }
+
+  private async _idToken(signIn: SignIn): Promise<string> {
+    try {
+      return (await signIn.currentUser?.getIdToken()) ?? '';
+    } catch (error) {
+      Logger.error('No ID token for the handshake', error);
+      return '';
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import { BuildSettings } from '../l10n/build-settings';
+
+/** The path of the server's one WebSocket endpoint. */
+export const SERVER_PATH = '/server/kv';
+
+const env = (import.meta.env ?? {}) as Record<string, unknown>;
+
+function setting(name: string): string | null {
+  const value = env[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * Settings fixed when the app is built. Each has a VITE_* variable; without one the
+ * values suit the local server and the Auth emulator.
+ */
+export const BuildConfig = {
+  /**
+   * The server's WebSocket URL: VITE_SERVER_URL, else this page's own host, whose
+   * dev and preview servers forward the endpoint to the local server.
+   */
+  serverEndpoint(page: { protocol: string; host: string }): string {
+    const configured = setting('VITE_SERVER_URL');
+    if (configured !== null) return configured;
+    const scheme = page.protocol === 'https:' ? 'wss:' : 'ws:';
+    return `${scheme}//${page.host}${SERVER_PATH}`;
+  },
+  /** Where the Auth emulator listens when no real Firebase project is configured. */
+  authEmulatorUrl: `http://${setting('VITE_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099'}`,
+  storeId: setting('VITE_STORE_ID') ?? 'com.kavrino.app',
+  supportEmail: BuildSettings.supportEmail,
+  links: {
+    site: setting('VITE_SITE_URL') ?? 'https://kavrino.app',
+    telegram: setting('VITE_TELEGRAM_URL') ?? 'https://t.me/kavrino',
+    twitter: setting('VITE_TWITTER_URL') ?? 'https://x.com/kavrino',
+  },
+} as const;

@@ -1,0 +1,53 @@
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { DefaultFirebaseOptions, type FirebaseOptions } from '../../config/firebase-options';
+import { Logger } from '../../logger/logger';
+import type { Analytics } from '../analytics';
+import { LocalAnalytics } from '../browser/local-analytics';
+import { LocalPushMessaging } from '../browser/local-push-messaging';
+import type { PushMessaging } from '../push';
+import type { GoogleSignIn, SignIn } from '../sign-in';
+import { FirebaseAnalytics } from './firebase-analytics';
+import { FirebaseGoogleSignIn } from './firebase-google-sign-in';
+import { FirebasePushMessaging } from './firebase-push-messaging';
+import { FirebaseSignIn } from './firebase-sign-in';
+
+/** What the Firebase app gives the rest of the app. */
+export interface FirebaseServices {
+  readonly signIn: SignIn;
+  readonly googleSignIn: GoogleSignIn;
+  readonly push: PushMessaging;
+  readonly analytics: Analytics;
+}
+
+/**
+ * Initialises the Firebase app. Without a real project the app signs in at the local
+ * Auth emulator, and push messages and analytics stay on the device.
+ */
+export async function initializeFirebaseServices(
+  options: FirebaseOptions,
+  { authEmulatorUrl }: { authEmulatorUrl: string },
+): Promise<FirebaseServices> {
+  const real = DefaultFirebaseOptions.isRealProject(options);
+  const app = initializeApp({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    ...(options.databaseURL === '' ? {} : { databaseURL: options.databaseURL }),
+    ...(options.storageBucket === '' ? {} : { storageBucket: options.storageBucket }),
+  });
+  const auth = getAuth(app);
+  if (!real) {
+    Logger.debug(() => `Firebase: project ${options.projectId} on the Auth emulator at ${authEmulatorUrl}`);
+    connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
+  }
+  // The stored user is loaded asynchronously; until then the SDK reports nobody signed in.
+  await auth.authStateReady();
+  return {
+    signIn: new FirebaseSignIn(auth),
+    googleSignIn: new FirebaseGoogleSignIn(auth),
+    push: real ? new FirebasePushMessaging(app, options.vapidKey) : new LocalPushMessaging(),
+    analytics: real ? new FirebaseAnalytics(app) : new LocalAnalytics(),
+  };
+}
