@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GalleryState } from './gallery-state';
-import { Period } from '../../network/proto/protocol.generated';
+import { APIClient } from '../../network/api-client';
+import { Period, Timeframe } from '../../network/proto/protocol.generated';
+import { WebViewFactory } from '../../platform/web-view';
+import { services } from '../../states/service-registry';
 import { AppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/argb-to-css';
 import { applyTheme } from '../../themes/theme';
@@ -14,6 +17,7 @@ import { CancelButton } from '../../widgets/cancel-button';
 import { FloatingChartButton } from '../../widgets/floating-chart-button';
 import { FloatingSettingsButton } from '../../widgets/floating-settings-button';
 import { IncrementBoxLow } from '../../widgets/increment-box-low';
+import { MiniChart } from '../../widgets/mini-chart/mini-chart';
 import { InfoPopupContext } from '../../widgets/info-popup-context';
 import { NumericField } from '../../widgets/numeric-field';
 import { RadioSwitch } from '../../widgets/radio-switch';
@@ -131,6 +135,14 @@ export function GalleryScreen({ initialTheme = AppTheme.light }: { initialTheme?
                 </div>
               )}
             </Section>
+
+            {services.has(APIClient) && services.has(WebViewFactory) && (
+              <Section title="Mini chart">
+                <div style={{ height: 160, width: '100%' }}>
+                  <MiniChart symbol="EURUSD" timeframe={Timeframe.H1} range={60} />
+                </div>
+              </Section>
+            )}
           </main>
           {values.blocked && <BlockWidget label="Please wait..." />}
         </div>
