@@ -1,5 +1,5 @@
 import { existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { writeFile, rename } from 'node:fs/promises';
+import { writeFile, rename, unlink } from 'node:fs/promises';
 import { Period } from '../../src/network/proto/protocol.generated';
 import type { PeriodLevels } from './kavrino-levels';
 
@@ -53,6 +53,8 @@ export class UserStore {
   private nextUserNumber = FIRST_USER_NUMBER;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private writing: Promise<void> = Promise.resolve();
+  /** Numbers every write, so that a write overtaken by a later one never lands over it. */
+  private writeNumber = 0;
 
   constructor(
     private readonly dataFile: string | null,
@@ -106,15 +108,22 @@ export class UserStore {
     if (this.saveTimer === null || this.dataFile === null) return;
     clearTimeout(this.saveTimer);
     this.saveTimer = null;
-    const temp = `${this.dataFile}.${process.pid}.tmp`;
+    const temp = this.tempFile(++this.writeNumber);
     writeFileSync(temp, this.serialize());
     renameSync(temp, this.dataFile);
   }
 
   private async write(): Promise<void> {
-    const temp = `${this.dataFile!}.${process.pid}.tmp`;
+    const number = ++this.writeNumber;
+    const temp = this.tempFile(number);
     await writeFile(temp, this.serialize());
-    await rename(temp, this.dataFile!);
+    // A flush at shutdown may have written newer state meanwhile.
+    if (number === this.writeNumber) await rename(temp, this.dataFile!);
+    else await unlink(temp);
+  }
+
+  private tempFile(number: number): string {
+    return `${this.dataFile!}.${process.pid}.${number}.tmp`;
   }
 
   private serialize(): string {
