@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer, startUpHarness, userData } from './start-up-harness';
+import { Logger } from '../logger/logger';
+import { Errcode } from '../network/proto/protocol.generated';
+import { AppLifecycleState } from '../platform/lifecycle';
+import { PopupManager } from '../popups/popup-manager';
+import { AppActivityStatus } from '../states/app-activity-status';
+import { AppState } from '../states/app-state';
+import { UserState } from '../states/user-state';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(Logger, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** An app that has started and finished its start-up chain. */
+async function started() {
+  const h = startUpHarness();
+  const app = await h.startUp.run();
+  await app.chain;
+  h.journal.length = 0;
+  const appState = h.registry.get(AppState);
+  const popups = h.registry.get(PopupManager);
+  return { ...h, lifecycle: app.lifecycle, appState, popups };
+}
+
+const handshakes = (journal: string[]) => journal.filter((call) => call.startsWith('api.handshake'));
+
+describe('AppLifecycle', () => {
+  it('closes the link and blocks on pause; on return reconnects, handshakes and takes the user over again', async () => {
+    const s = await started();
+    const userState = s.registry.get(UserState);
+    userState.updateUserName('Ann');
+    s.lifecycle.didChangeAppLifecycleState(AppLifecycleState.paused);
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.inactive, true]);
+    expect(s.journal).toEqual(['api.disconect']);
+
+    s.api.handshakes.push(() => Promise.resolve(answer({ userdata: userData('77') })));
+    s.lifecycle.didChangeAppLifecycleState(AppLifecycleState.resumed);
+    expect(s.appState.activityStatus).toBe(AppActivityStatus.resuming);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.journal.slice(1, 3)).toEqual(['api.connect', 'api.handshake device-1 fake-push-token token-uid-1 de']);
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
+    expect([userState.userNum, userState.userName]).toEqual(['77', 'Ann']);
+    expect(s.journal).toContain('api.requestAlgorithms');
+  });
+
+  it.each([AppLifecycleState.inactive, AppLifecycleState.hidden, AppLifecycleState.detached])('ignores lifecycle state %s', async (state) => {
+    const s = await started();
+    s.lifecycle.didChangeAppLifecycleState(state);
+    expect(s.journal).toEqual([]);
+    expect(s.appState.activityStatus).toBe(AppActivityStatus.active);
+  });
+
+  it('does nothing on a return while active', async () => {
+    const s = await started();
+    await s.lifecycle._onApplicationResumed();
+    expect(s.journal).toEqual([]);
+  });
+
+  it.each([
+    { why: 'a refusal', next: () => Promise.resolve(answer({ errcode: Errcode.UnexpectedError, userdata: null })), text: 'UnexpectedError' },
+    { why: 'a failed handshake', next: () => Promise.reject(new Error('response timed out')), text: null },
+  ])('reports $why on return by a popup and still unblocks', async ({ next, text }) => {
+    const s = await started();
+    s.lifecycle._onApplicationPaused();
+    s.api.handshakes.push(next);
+    await s.lifecycle._onApplicationResumed();
+    expect(s.popups.queue).toHaveLength(1);
+    if (text !== null) expect(s.popups.currentPopup?.message).toBe(text);
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
+  });
+
+  it('stays away and blocked when a pause comes while a return is running', async () => {
+    const s = await started();
+    s.lifecycle._onApplicationPaused();
+    let release!: () => void;
+    s.api.handshakes.push(() => new Promise((resolve) => { release = () => resolve(answer()); }));
+    const back = s.lifecycle._onApplicationResumed();
+    await vi.advanceTimersByTimeAsync(0);
+    s.lifecycle._onApplicationPaused();
+    release();
+    await back;
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.inactive, true]);
+    s.api.handshakes.push(() => Promise.resolve(answer()));
+    await s.lifecycle._onApplicationResumed();
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
+  });
+
+  it('reconnects on its own every 3 seconds, without popups or overlay, after a drop in front', async () => {
+    const s = await started();
+    s.api.handshakes.push(() => Promise.reject(new Error('down')), () => Promise.reject(new Error('down')));
+    for (const listener of s.api.disconnectListeners) listener();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(handshakes(s.journal)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(handshakes(s.journal)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(handshakes(s.journal)).toHaveLength(3);
+    expect(s.journal).toContain('api.requestSettings');
+    expect([s.popups.queue.length, s.appState.uiBlocked]).toEqual([0, false]);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(handshakes(s.journal)).toHaveLength(3);
+  });
+
+  it('leaves a drop while away to the return', async () => {
+    const s = await started();
+    s.lifecycle._onApplicationPaused();
+    for (const listener of s.api.disconnectListeners) listener();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(handshakes(s.journal)).toHaveLength(0);
+  });
+});
