@@ -69,6 +69,7 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
   control: async ({}, use) => {
     const control = new ControlClient(E2E_CONTROL_PORT);
     await use(control);

@@ -39,7 +39,7 @@ function router() {
   return { push, timeframes, kvState, popupManager, navigator, opened };
 }
 
-const message = (data: Record<string, string>, notification: PushMessage['notification'] = null): PushMessage => ({ data, notification });
+const message = (data: Record<string, string | undefined>, notification: PushMessage['notification'] = null): PushMessage => ({ data: data as Record<string, string>, notification });
 
 beforeEach(() => {
   vi.spyOn(Logger, 'error').mockImplementation(() => {});
