@@ -1,5 +1,7 @@
 import type { PageBuilder } from './navigator';
+import { PartnersScreen } from '../screens/partners/partners-screen';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
+import { KavrinoScreen } from '../tools/kv/kavrino-screen';
 import { PageScaffold } from '../widgets/page-scaffold';
 import { TitleTopBar } from '../widgets/title-top-bar';
 
@@ -17,11 +19,11 @@ function placeholder(title: string, showBack = false): PageBuilder {
  * start-up). One place, so callers need not know where each screen lives.
  */
 export const AppScreens = {
-  kavrino: (): PageBuilder => placeholder('Kavrino'),
+  kavrino: (): PageBuilder => () => <KavrinoScreen />,
   highsLows: (_symbol?: string): PageBuilder => placeholder('Highs/Lows'),
   heatmaps: (_symbol?: string): PageBuilder => placeholder('Heatmaps'),
   quillon: (_algoId?: Uint8Array): PageBuilder => placeholder('Quillon'),
-  partners: (): PageBuilder => placeholder('Partners'),
+  partners: (): PageBuilder => () => <PartnersScreen />,
   account: (): PageBuilder => placeholder('Account', true),
   register: (): PageBuilder => placeholder('Register', true),
 };

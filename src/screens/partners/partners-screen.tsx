@@ -1,0 +1,89 @@
+import { useReducer, useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { Broker } from '../../network/proto/protocol.generated';
+import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { AppState } from '../../states/app-state';
+import { PartnerState } from '../../states/partner-state';
+import { services, type ServiceRegistry } from '../../states/service-registry';
+import { argbToCss } from '../../themes/argb-to-css';
+import { FontWeight } from '../../themes/text-style';
+import { useTheme } from '../../themes/use-theme';
+import { BorderedButton } from '../../widgets/bordered-button';
+import { openPartnerLink } from '../../widgets/open-partner-link';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { SvgImage } from '../../widgets/svg-image';
+import { TintedIcon } from '../../widgets/tinted-icon';
+import { TitleTopBar } from '../../widgets/title-top-bar';
+import { useNotifier } from '../../widgets/use-notifier';
+import { PartnersScreenState } from './partners-screen-state';
+
+const EXPAND_MS = 200;
+
+/**
+ * The partner brokers, each a block that opens to its details and its account link.
+ * The side menu opens it as the only page, so the back action has nothing to leave to.
+ */
+export function PartnersScreen({ registry = services }: { registry?: ServiceRegistry }) {
+  const texts = useAppLocalizations(registry.get(AppState));
+  const partners = useNotifier(registry.get(PartnerState));
+  const { colors } = useTheme();
+  const [state] = useState(() => new PartnersScreenState());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const divider = <div role="separator" style={{ height: 1, background: argbToCss(colors.border) }} />;
+  return (
+    <PageScaffold topBar={<TitleTopBar title={texts.ourPartners} />}>
+      <div style={{ padding: '0 12px', color: argbToCss(colors.primary) }}>
+        {divider}
+        {partners.brokers.map((broker, index) => (
+          <BrokerBlock key={`${index}-${broker.title}`} broker={broker} texts={texts} expanded={state.isExpanded(broker.title)}
+            onToggle={() => { state.toggleBrokerCollapse(broker.title); redraw(); }} />
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}
+
+interface BrokerBlockProps {
+  broker: Broker;
+  texts: AppLocalizations;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+function BrokerBlock({ broker, texts, expanded, onToggle }: BrokerBlockProps) {
+  const { colors } = useTheme();
+  const line = (label: string, value: string, bold = false) => (
+    <div style={{ display: 'flex', gap: 6, fontWeight: bold ? FontWeight.bold : FontWeight.normal, padding: '3px 0' }}>
+      <span style={{ color: argbToCss(colors.secondaryText) }}>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+  return (
+    <section data-testid="broker-block" style={{ padding: '12px 0', borderBottom: `1px solid ${argbToCss(colors.border)}`, fontSize: 14 }}>
+      <button type="button" aria-expanded={expanded} onClick={onToggle}
+        style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: FontWeight.bold }}>{broker.title}</span>
+        <SvgImage svg={broker.logo} width={72} height={36} alt="" />
+        <span style={{ display: 'inline-flex', transition: `transform ${EXPAND_MS}ms`, transform: expanded ? 'rotate(180deg)' : 'none' }}>
+          <TintedIcon name="dropdown_icon.svg" width={12} color={colors.primary} />
+        </span>
+      </button>
+      <div style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: `grid-template-rows ${EXPAND_MS}ms ease-in-out` }}>
+        <div style={{ overflow: 'hidden' }}>
+          {expanded && (
+            <div style={{ paddingTop: 10 }}>
+              <div role="separator" style={{ height: 1, background: argbToCss(colors.border), marginBottom: 8 }} />
+              {line(texts.affType, broker.exchange ? texts.affExchange : texts.affBroker)}
+              {line(texts.affHeadquarters, broker.hq)}
+              {line(texts.affSymbols, broker.capacity)}
+              {line(texts.affMinDep, `${broker.deposit}$`, true)}
+              <p style={{ margin: '8px 0 12px', lineHeight: 1.4 }}>{broker.description}</p>
+              <BorderedButton text={texts.affOpenAccount} onTap={() => void openPartnerLink(broker.url)} />
+            </div>
+          )}
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import type { Asset } from '../../../models/asset';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { Timeframe } from '../../../network/proto/protocol.generated';
+import type { ArgbColor } from '../../../themes/argb-to-css';
+import { argbToCss } from '../../../themes/argb-to-css';
+import { FontWeight } from '../../../themes/text-style';
+import { useTheme } from '../../../themes/use-theme';
+import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
+import { SvgImage } from '../../../widgets/svg-image';
+import { TintedIcon } from '../../../widgets/tinted-icon';
+import { useNotifier } from '../../../widgets/use-notifier';
+import { MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
+
+export const ROW_ANIMATION_MS = 200;
+
+export type BellState = 'none' | 'selected' | 'other';
+
+export interface AssetRowProps {
+  asset: Asset;
+  selected: boolean;
+  bell: BellState;
+  /** The chart's timeframe while it shows under the row, else null. */
+  chartTimeframe: Timeframe | null;
+  texts: AppLocalizations;
+  onTap: (symbol: string) => void;
+  onBell: (symbol: string) => void;
+  onDragStart: (symbol: string, event: React.PointerEvent) => void;
+}
+
+function strengthLabel(recommendation: number, texts: AppLocalizations): [string, 'falling' | 'rising' | null] {
+  switch (recommendation) {
+    case 0: return [texts.strongSell, 'falling'];
+    case 1: return [texts.sell, 'falling'];
+    case 3: return [texts.buy, 'rising'];
+    case 4: return [texts.strongBuy, 'rising'];
+    default: return [texts.neutral, null];
+  }
+}
+
+/** One symbol of the Kavrino list; it redraws by itself when its asset notifies. */
+export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTimeframe, texts, onTap, onBell, onDragStart }: AssetRowProps) {
+  useNotifier(asset);
+  const { colors, data } = useTheme();
+  const [label, tone] = strengthLabel(asset.getRecomendation(), texts);
+  const text = argbToCss(selected ? colors.selectedRowText : colors.secondaryText);
+  const ink = argbToCss(selected ? colors.primary : colors.primary);
+  const labelColor = tone === null ? text : argbToCss(colors[tone]);
+  // −0 counts as a fall, as its text "-0.00%" says.
+  const falling = asset.percent < 0 || Object.is(asset.percent, -0);
+  const bellColor: ArgbColor = bell === 'none' ? colors.alertIconOff : bell === 'selected' ? colors.alertIconOnSelected : colors.alertIconOn;
+  const border = `1px solid ${argbToCss(colors.border)}`;
+  return (
+    <div data-testid="asset-row" data-symbol={asset.symbol.toUpperCase()} data-selected={selected}
+      style={{ background: argbToCss(selected ? colors.selectedRow : data.colorScheme.primaryContainer), borderBottom: border, boxSizing: 'border-box', height: '100%', overflow: 'hidden' }}>
+      <div role="button" tabIndex={0} aria-pressed={selected} onClick={() => onTap(asset.symbol)}
+        onKeyDown={(event) => { if (event.key === 'Enter') onTap(asset.symbol); }}
+        style={{ display: 'flex', alignItems: 'stretch', height: SYMBOL_ROW_HEIGHT - 1, cursor: 'pointer', userSelect: 'none' }}>
+        <div data-testid="drag-handle" aria-label={`Move ${asset.symbol}`} onPointerDown={(event) => onDragStart(asset.symbol, event)}
+          onClick={(event) => event.stopPropagation()}
+          style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
+          <TintedIcon name="listItem_dragPlaceholder.svg" width={10} height={18} color={colors.grey} />
+        </div>
+        <div style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SvgImage svg={asset.icon} width={30} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
+          <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asset.symbol.toUpperCase()}</span>
+          <span data-testid="strength-label" style={{ fontSize: 11, fontWeight: FontWeight.bold, color: labelColor, whiteSpace: 'nowrap' }}>{label.toUpperCase()}</span>
+        </div>
+        <div style={{ width: 90, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end', paddingRight: 10, gap: 2, fontVariantNumeric: 'tabular-nums' }}>
+          <span data-testid="asset-change" style={{ fontSize: 13, fontWeight: FontWeight.bold, color: argbToCss(falling ? colors.falling : colors.rising) }}>{asset.percentString}</span>
+          <span data-testid="asset-rate" style={{ fontSize: 13, color: ink }}>{asset.rateString}</span>
+        </div>
+        <button type="button" data-testid="alert-bell" data-bell={bell} aria-label={`Alert for ${asset.symbol}`}
+          onClick={(event) => { event.stopPropagation(); onBell(asset.symbol); }}
+          style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
+          <TintedIcon name="notification.svg" width={16} height={18} color={bellColor} />
+        </button>
+      </div>
+      {chartTimeframe !== null && (
+        <div data-testid="mini-chart" style={{ height: MINI_CHART_HEIGHT, borderTop: border }}>
+          <MiniChart symbol={asset.symbol.toUpperCase()} timeframe={chartTimeframe} />
+        </div>
+      )}
+    </div>
+  );
+});
