@@ -59,7 +59,7 @@ export function KavrinoScreen({ registry = services }: { registry?: ServiceRegis
 
   return (
     <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={period} onSelect={(p) => config.selectTimeframe(p)} />}>
-      <div data-testid="kavrino-body" onClickCapture={() => kvState.showFloatingSpecButtons()}
+      <main aria-label="Kavrino" data-testid="kavrino-body" onClickCapture={() => kvState.showFloatingSpecButtons()}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
         <StrategyCard selectedSymbol={selected} asset={asset} period={period} config={kvState.settings.configFor(period)} texts={texts} />
         <div role="separator" style={{ height: 1, flexShrink: 0, background: argbToCss(colors.border) }} />
@@ -75,7 +75,7 @@ export function KavrinoScreen({ registry = services }: { registry?: ServiceRegis
             </div>
           </>
         )}
-      </div>
+      </main>
     </PageScaffold>
   );
 }
