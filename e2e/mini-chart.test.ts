@@ -49,7 +49,8 @@ test.describe('mini chart against the local server', () => {
     // Its own process group, so that stopping it stops npx's children too.
     devServer = spawn('npx', ['vite', '--port', String(HARNESS_PORT), '--strictPort'], {
       env: { ...process.env, KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_APP_PORT: String(HARNESS_PORT) },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // Quiet: it reports every closed page's proxied socket as an error.
+      stdio: 'ignore',
       detached: true,
     });
     await waitFor(HARNESS);

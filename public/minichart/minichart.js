@@ -8,6 +8,7 @@
   const COLOR = /^#[0-9a-f]{6}$/i;
   /** Older candles are asked for when the view comes this many bars near the oldest one. */
   const EDGE_BARS = 5;
+  const MAX_DECIMALS = 8;
 
   const titleElement = document.getElementById('title');
   const chart = createChart(document.getElementById('chart'), {
@@ -29,6 +30,22 @@
   let newestTime = -Infinity;
   let oldestTime = Infinity;
   let nearOldest = false;
+  let decimals = -1;
+
+  /** The prices' own number of decimals, so that 1.08512 is not shown as 1.09. */
+  function showDecimalsOf(given) {
+    let found = 0;
+    for (const bar of given) {
+      for (const price of [bar.open, bar.high, bar.low, bar.close]) {
+        const text = String(price);
+        const point = text.indexOf('.');
+        if (point >= 0 && !text.includes('e')) found = Math.max(found, Math.min(MAX_DECIMALS, text.length - point - 1));
+      }
+    }
+    if (found <= decimals) return;
+    decimals = found;
+    series.applyOptions({ priceFormat: { type: 'price', precision: decimals, minMove: 10 ** -decimals } });
+  }
 
   function toBar(candle) {
     if (candle === null || typeof candle !== 'object') return null;
@@ -66,6 +83,7 @@
     newestTime = -Infinity;
     oldestTime = Infinity;
     nearOldest = false;
+    decimals = -1;
     series.setData([]);
   }
 
@@ -80,6 +98,7 @@
       series.update(given[0]);
       return;
     }
+    showDecimalsOf(given);
     const hadBars = bars.size > 0;
     let older = 0;
     for (const bar of given) {
