@@ -1,14 +1,31 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT } from './e2e/ports';
+import {
+  E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT,
+} from './e2e/ports';
 
-const BUILD_DIR = 'e2e-output/dist';
+// Named by port: a second suite on other ports must not build over this one's files.
+const BUILD_DIR = `e2e-output/dist-${E2E_APP_PORT}`;
+const EMULATOR_CONFIG = `e2e-output/firebase-${E2E_AUTH_PORT}.json`;
+
+// The emulator takes its ports from a file only; this one follows the suite's ports.
+mkdirSync('e2e-output', { recursive: true });
+writeFileSync(EMULATOR_CONFIG, JSON.stringify({
+  emulators: {
+    auth: { host: '127.0.0.1', port: E2E_AUTH_PORT },
+    hub: { host: '127.0.0.1', port: E2E_AUTH_HUB_PORT },
+    logging: { host: '127.0.0.1', port: E2E_AUTH_LOGGING_PORT },
+    ui: { enabled: false },
+    singleProjectMode: true,
+  },
+}, null, 2));
 
 // The local Kavrino server (with its control interface), the Auth emulator and the
 // app, built in its end-to-end mode (test hooks kept) and served by Vite's preview.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  outputDir: 'e2e-output/results',
+  outputDir: `e2e-output/results-${E2E_APP_PORT}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -35,13 +52,13 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: 'npx firebase emulators:start --only auth --project demo-kavrino --config e2e/firebase.e2e.json',
+      command: `npx firebase emulators:start --only auth --project demo-kavrino --config ${EMULATOR_CONFIG}`,
       url: `http://127.0.0.1:${E2E_AUTH_PORT}/`,
       reuseExistingServer: false,
       timeout: 120_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir ${BUILD_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${BUILD_DIR} --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite build --mode e2e --outDir ${BUILD_DIR} --emptyOutDir --logLevel warn && npx vite preview --outDir ${BUILD_DIR} --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: E2E_APP_URL,
       env: { KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), VITE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}` },
       reuseExistingServer: false,

@@ -10,6 +10,7 @@ import { LoggerLevel } from './logger/logger';
 import { APIClient } from './network/api-client';
 import { BrowserLifecycle } from './platform/browser/browser-lifecycle';
 import { BrowserUrlOpener } from './platform/browser/browser-url-opener';
+import { IframeWebViewFactory } from './platform/browser/iframe-web-view';
 import { LocalPushMessaging } from './platform/browser/local-push-messaging';
 import { CapacitorDevice } from './platform/capacitor/capacitor-device';
 import { CapacitorLifecycle } from './platform/capacitor/capacitor-lifecycle';
@@ -34,6 +35,7 @@ const startUp = new StartUp({
   platform: {
     prefs: new CapacitorPreferencesStore(),
     device: new CapacitorDevice(),
+    webViewFactory: new IframeWebViewFactory(window, import.meta.env.BASE_URL),
     async initializeFirebase() {
       const firebase = await initializeFirebaseServices(DefaultFirebaseOptions.currentPlatform, { authEmulatorUrl: BuildConfig.authEmulatorUrl });
       if (testHooks !== null && firebase.push instanceof LocalPushMessaging) testHooks.deliverTestLaunchMessage(window, firebase.push);

@@ -15,6 +15,7 @@ import { Errcode, type HandshakeResponse } from '../network/proto/protocol.gener
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
+import { WebViewFactory } from '../platform/web-view';
 import { PushPermission, type PushMessaging } from '../platform/push';
 import type { GoogleSignIn, SignIn } from '../platform/sign-in';
 import { PopupButton } from '../popups/popup-button';
@@ -62,6 +63,8 @@ export interface StartUpPlatform {
   /** Initialises the Firebase app with the build's options. */
   initializeFirebase(): Promise<FirebaseServices>;
   createApiClient(): APIClient;
+  /** The pages shipped with the app (the chart pages) open in these; registered after the states. */
+  readonly webViewFactory?: WebViewFactory;
 }
 
 export interface StartUpOptions {
@@ -207,6 +210,7 @@ export class StartUp {
     registry.register(PartnerState, PartnerState.init(api));
     const adState = registry.register(AdState, AdState.init(api, prefs));
     registry.register(AdManager, AdManager.init(adState, appState));
+    if (platform.webViewFactory !== undefined) registry.register(WebViewFactory, platform.webViewFactory);
   }
 
   /**

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, firstStart, hooks, openApp, test, waitUntilUnblocked } from './fixtures';
+
+const popup = (page: Page) => page.getByRole('alertdialog');
+const pageNames = (page: Page) => page.locator('.page main').evaluateAll((mains) => mains.map((main) => main.getAttribute('aria-label')));
+
+/** The handshakes the server has received after the given log position. */
+async function handshakesSince(control: { log(since?: number): Promise<{ className: string; session: number }[]> }, since: number) {
+  return (await control.log(since)).filter((entry) => entry.className === 'HandshakeRequest');
+}
+
+async function lastSeq(control: { log(): Promise<{ seq: number }[]> }): Promise<number> {
+  return (await control.log()).at(-1)?.seq ?? 0;
+}
+
+test.describe('application frame', () => {
+  test('the wait overlay blocks taps below it while queued popups above it answer one at a time, in order', async ({ startedPage: page }) => {
+    await hooks.pause(page);
+    await expect(page.locator('.kv-block')).toBeVisible();
+    await hooks.push(page, 'front', { data: { tool: 'kv' }, notification: { title: 'First', body: 'one' } });
+    await hooks.push(page, 'front', { data: { tool: 'ql', algo_id: '0a1b' }, notification: { title: 'Second', body: 'two' } });
+
+    // A tap on the page's menu button lands on the overlay: no drawer opens.
+    await page.mouse.click(30, 30);
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toHaveCount(0);
+
+    await expect(popup(page)).toHaveCount(1);
+    await expect(popup(page)).toContainText('First');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
+    await expect(popup(page)).toContainText('Second');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
+    await expect(popup(page)).toHaveCount(0);
+    await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
+  });
+
+  test('the dark theme recolours the page and the popups', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
+    await firstStart(page);
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 255, 255)');
+    await hooks.push(page, 'front', { data: {}, notification: { title: 'Dark', body: 'popup' } });
+    await expect(page.locator('.kv-popup-box')).toHaveCSS('background-color', 'rgb(46, 51, 70)');
+  });
+
+  test('the side menu replaces the stack with a tool and pushes the account page', async ({ startedPage: page }) => {
+    const menu = page.getByRole('navigation', { name: 'Side menu' });
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await menu.getByRole('button', { name: 'Highs/Lows', exact: true }).click();
+    await expect.poll(() => pageNames(page)).toEqual(['Highs/Lows']);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await menu.getByRole('button', { name: 'Register' }).click();
+    await expect.poll(() => pageNames(page)).toEqual(['Highs/Lows', 'Account', 'Register']);
+  });
+});
+
+test.describe('push messages', () => {
+  test('a message that launched the app chooses the first screen', async ({ page }) => {
+    await firstStart(page, { launchPush: { data: { tool: 'hm', period: '1H' } } });
+    await expect.poll(() => pageNames(page)).toEqual(['Heatmaps']);
+  });
+
+  test('a message tapped in the background makes its screen the only page', async ({ startedPage: page }) => {
+    await hooks.push(page, 'opened', { data: { tool: 'hl', symbol: 'EURUSD' } });
+    await expect.poll(() => pageNames(page)).toEqual(['Highs/Lows']);
+    await hooks.push(page, 'opened', { data: { tool: 'xx' } });
+    await expect.poll(() => pageNames(page)).toEqual(['Highs/Lows']);
+  });
+
+  test('a message received in front shows its texts as text and OK opens its algorithm', async ({ startedPage: page }) => {
+    await hooks.push(page, 'front', { data: { tool: 'ql', algo_id: '0a1b' }, notification: { title: '<img src=x onerror=alert(1)>', body: '<b>EURUSD</b>' } });
+    await expect(popup(page)).toContainText('<img src=x onerror=alert(1)>');
+    await expect(popup(page).locator('img, b')).toHaveCount(0);
+    await popup(page).getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
+  });
+});
+
+test.describe('the link', () => {
+  test('going to the background closes it; coming back reconnects and handshakes again', async ({ startedPage: page, control }) => {
+    const before = await control.sessions();
+    const since = await lastSeq(control);
+    await hooks.pause(page);
+    await expect.poll(() => control.sessions()).toHaveLength(before.length - 1);
+    await hooks.resume(page);
+    await waitUntilUnblocked(page);
+    const again = await handshakesSince(control, since);
+    expect(again).toHaveLength(1);
+    expect(before).not.toContain(again[0]!.session);
+  });
+
+  test('a drop in front is reconnected quietly', async ({ startedPage: page, control }) => {
+    const since = await lastSeq(control);
+    await control.closeConnections();
+    await expect.poll(() => handshakesSince(control, since), { timeout: 10_000 }).toHaveLength(1);
+    await expect(popup(page)).toHaveCount(0);
+    await expect(page.locator('.kv-block')).toHaveCount(0);
+  });
+
+  test('with the server down at launch the app renders, says so once and comes alive when it is up', async ({ page, control }) => {
+    let serverUp = false;
+    await page.routeWebSocket('**/server/kv', (socket) => {
+      if (serverUp) socket.connectToServer();
+      else socket.close();
+    });
+    await openApp(page);
+    await expect(popup(page)).toContainText('An error occured');
+    await waitUntilUnblocked(page);
+    await page.waitForTimeout(4_000);
+    await expect(popup(page)).toHaveCount(1);
+
+    const since = await lastSeq(control);
+    serverUp = true;
+    await expect.poll(() => handshakesSince(control, since), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(async () => (await control.log(since)).some((entry) => entry.className === 'GetBrokerInfoRequest')).toBe(true);
+  });
+});
