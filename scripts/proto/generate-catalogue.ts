@@ -211,13 +211,91 @@ function packItem(catalogue: Catalogue, item: ItemKind, value: string): string[]
     const name = catalogue.enumeration(item.enumeration);
     return [`io.putEnum(${value}, ${catalogue.enums.get(name)}, '${name}');`];
   }
-  return [`${value}.$io = io;`, `${value}.$pack();`, `${value}.$io = null;`];
+  return [`${value}.$write(io);`];
+}
+
+/** Kinds of one fixed width that can share a single bounds check with their neighbours. */
+const runWidths: Partial<Record<ScalarKind, number>> = { uint8: 1, uint16: 2, uint32: 4, double: 8, bool: 1 };
+
+function runWidth(field: FieldSchema): number {
+  if (field.optional || field.list) return 0;
+  if ('enumeration' in field.item) return 1;
+  return 'scalar' in field.item ? (runWidths[field.item.scalar] ?? 0) : 0;
+}
+
+/** Groups the fields into runs of two or more fixed-width required fields, and single fields. */
+function runsOf(fields: readonly FieldSchema[]): FieldSchema[][] {
+  const runs: FieldSchema[][] = [];
+  let run: FieldSchema[] = [];
+  const close = () => {
+    if (run.length > 0) runs.push(run);
+    run = [];
+  };
+  for (const field of fields) {
+    if (runWidth(field) > 0) {
+      run.push(field);
+      continue;
+    }
+    close();
+    runs.push([field]);
+  }
+  close();
+  return runs;
+}
+
+function runBytes(run: readonly FieldSchema[]): number {
+  return run.reduce((sum, field) => sum + runWidth(field), 0);
+}
+
+function method(field: FieldSchema): string {
+  return 'scalar' in field.item ? scalars[field.item.scalar].method : 'Enum';
+}
+
+/** One bounds check for the whole run, then writes at fixed offsets. */
+function packRun(catalogue: Catalogue, run: readonly FieldSchema[]): string[] {
+  const lines = ['    {', `      const at = io.reserve(${runBytes(run)});`];
+  let offset = 0;
+  for (const field of run) {
+    const at = offset === 0 ? 'at' : `at + ${offset}`;
+    if ('enumeration' in field.item) {
+      const name = catalogue.enumeration(field.item.enumeration);
+      lines.push(`      io.setEnumAt(${at}, this.${field.name}, ${catalogue.enums.get(name)}, '${name}');`);
+    } else {
+      lines.push(`      io.set${method(field)}At(${at}, this.${field.name});`);
+    }
+    offset += runWidth(field);
+  }
+  lines.push('    }');
+  return lines;
+}
+
+function unpackRun(catalogue: Catalogue, run: readonly FieldSchema[]): string[] {
+  const lines = ['    {', `      const at = io.take(${runBytes(run)});`];
+  let offset = 0;
+  for (const field of run) {
+    const at = offset === 0 ? 'at' : `at + ${offset}`;
+    if ('enumeration' in field.item) {
+      const name = catalogue.enumeration(field.item.enumeration);
+      lines.push(`      this.${field.name} = io.enumAt(${at}, ${catalogue.enums.get(name)}, '${name}') as ${name};`);
+    } else {
+      const m = method(field);
+      lines.push(`      this.${field.name} = io.${m.charAt(0).toLowerCase()}${m.slice(1)}At(${at});`);
+    }
+    offset += runWidth(field);
+  }
+  lines.push('    }');
+  return lines;
 }
 
 function emitPackFields(catalogue: Catalogue, fields: readonly FieldSchema[], flagged: boolean): string[] {
   const lines: string[] = [];
   let k = 0;
-  for (const field of fields) {
+  for (const run of runsOf(fields)) {
+    if (run.length > 1) {
+      lines.push(...packRun(catalogue, run));
+      continue;
+    }
+    const field = run[0];
     let statements: string[];
     const value = `this.${field.name}${castOf(catalogue, field)}`;
     const local = `$${field.name}`;
@@ -249,13 +327,18 @@ function unpackItem(catalogue: Catalogue, item: ItemKind, target: string): strin
     return [`${target} = io.enumIndex(${catalogue.enums.get(name)}, '${name}') as ${name};`];
   }
   const make = 'record' in item ? `new ${catalogue.record(item.record).name}()` : `${catalogue.operand(item.operand).name}.$readKin(io.uint32())`;
-  return [`const record = ${make};`, 'record.$io = io;', 'record.$unpack();', 'record.$io = null;', `${target} = record;`];
+  return [`const record = ${make};`, 'record.$read(io);', `${target} = record;`];
 }
 
 function emitUnpackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): string[] {
   const lines: string[] = [];
   let k = 0;
-  for (const field of fields) {
+  for (const run of runsOf(fields)) {
+    if (run.length > 1) {
+      lines.push(...unpackRun(catalogue, run));
+      continue;
+    }
+    const field = run[0];
     const target = `this.${field.name}`;
     let body: string[];
     if (field.list) {
@@ -305,14 +388,16 @@ function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null)
   lines.push(...emitShape(catalogue, schema.fields, schema.fields, true, false));
   if (id !== null) lines.push('', '  override get messageId(): number {', `    return ${name}.ID;`, '  }');
   lines.push(...emitEstimate(name, schema.fields, id === null ? 0 : 8, false));
+  const io = schema.fields.length === 0 ? '_io: BrindleBuffer' : 'io: BrindleBuffer';
   lines.push('', '  override $pack(): void {');
-  const io = schema.fields.length === 0 ? '' : 'const io = ';
-  lines.push(id !== null ? `    ${io}this.$initPack(${name}.ID);` : `    ${io}this.$requireIo();`);
+  lines.push(id !== null ? `    this.$write(this.$initPack(${name}.ID));` : '    this.$write(this.$requireIo());', '  }');
+  lines.push('', '  override $unpack(): void {');
+  lines.push(id !== null ? '    this.$read(this.$initUnpack());' : '    this.$read(this.$requireIo());', '  }');
+  lines.push('', `  override $write(${io}): void {`);
   if (flags > 0) lines.push('    const flags = this.$flags;');
   for (let i = 0; i < flags; i++) lines.push(`    io.putUint8(${i === 0 ? 'flags & 0xff' : `(flags >>> ${8 * i}) & 0xff`});`);
   lines.push(...emitPackFields(catalogue, schema.fields, true), '  }');
-  lines.push('', '  override $unpack(): void {');
-  lines.push(id !== null ? `    ${io}this.$initUnpack();` : `    ${io}this.$requireIo();`);
+  lines.push('', `  override $read(${io}): void {`);
   lines.push(...readFlags(flags));
   lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
   lines.push(...emitToString(catalogue, schema.textName ?? name, schema.fields));
@@ -373,17 +458,26 @@ function emitOperand(catalogue: Catalogue, schema: OperandSchema): string[] {
       '  }',
       '',
       '  override $pack(): void {',
-      `    this.$requireIo().putUint32(operandKinIds.get(this.constructor as typeof ${name}) ?? 0);`,
+      '    this.$write(this.$requireIo());',
       '  }',
       '',
-      '  override $unpack(): void {}',
+      '  override $unpack(): void {',
+      '    this.$read(this.$requireIo());',
+      '  }',
+      '',
+      '  override $write(io: BrindleBuffer): void {',
+      `    io.putUint32(operandKinIds.get(this.constructor as typeof ${name}) ?? 0);`,
+      '  }',
+      '',
+      '  // The kind id was read to choose the class.',
+      '  override $read(_io: BrindleBuffer): void {}',
     );
   } else {
     lines.push(...emitEstimate(name, schema.fields, 0, true));
     if (schema.fields.length > 0) {
-      lines.push('', '  override $pack(): void {', '    super.$pack();', '    const io = this.$requireIo();');
+      lines.push('', '  override $write(io: BrindleBuffer): void {', '    super.$write(io);');
       lines.push(...emitPackFields(catalogue, schema.fields, false), '  }');
-      lines.push('', '  override $unpack(): void {', '    super.$unpack();', '    const io = this.$requireIo();');
+      lines.push('', '  override $read(io: BrindleBuffer): void {', '    super.$read(io);');
       lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
     }
   }

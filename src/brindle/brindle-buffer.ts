@@ -22,9 +22,9 @@ export class BrindleBuffer {
     this.cursor = cursor;
   }
 
-  /** The encoded size of a string: its count and its UTF-8 bytes. */
+  /** The encoded size of a string: its count and its UTF-8 bytes (see `Utf8.measure`). */
   static stringBytes(text: string): number {
-    return 4 + Utf8.byteLength(text);
+    return 4 + Utf8.measure(text);
   }
 
   get remaining(): number {
@@ -102,7 +102,84 @@ export class BrindleBuffer {
     this.putUint8(value);
   }
 
+  /**
+   * Claims `bytes` at the cursor with one check and moves past them, giving where
+   * they start: a run of fixed-size fields is then written with the `set…At`
+   * writers, which check nothing and must stay inside the claimed bytes.
+   */
+  reserve(bytes: number): number {
+    this.room(bytes);
+    const at = this.cursor;
+    this.cursor = at + bytes;
+    return at;
+  }
+
+  setUint8At(at: number, value: number): void {
+    this.bytes[at] = value;
+  }
+
+  setUint16At(at: number, value: number): void {
+    this.view.setUint16(at, value);
+  }
+
+  setUint32At(at: number, value: number): void {
+    this.view.setUint32(at, value);
+  }
+
+  setDoubleAt(at: number, value: number): void {
+    this.view.setFloat64(at, value);
+  }
+
+  setBoolAt(at: number, value: boolean): void {
+    this.bytes[at] = value ? 1 : 0;
+  }
+
+  setEnumAt(at: number, value: number, memberCount: number, enumName: string): void {
+    if (!Number.isInteger(value) || value < 0 || value >= memberCount) {
+      throw new BrindleError(`${String(value)} is not a member of ${enumName}`);
+    }
+    this.bytes[at] = value;
+  }
+
   // ---- reading -------------------------------------------------------------
+
+  /**
+   * Claims `bytes` at the cursor with one check against the end of the frame and
+   * moves past them, giving where they start: a run of fixed-size fields is then
+   * read with the `…At` readers, which must stay inside the claimed bytes.
+   */
+  take(bytes: number): number {
+    this.need(bytes);
+    const at = this.cursor;
+    this.cursor = at + bytes;
+    return at;
+  }
+
+  uint8At(at: number): number {
+    return this.bytes[at];
+  }
+
+  uint16At(at: number): number {
+    return this.view.getUint16(at);
+  }
+
+  uint32At(at: number): number {
+    return this.view.getUint32(at);
+  }
+
+  doubleAt(at: number): number {
+    return this.view.getFloat64(at);
+  }
+
+  boolAt(at: number): boolean {
+    return this.bytes[at] === 1;
+  }
+
+  enumAt(at: number, memberCount: number, enumName: string): number {
+    const index = this.bytes[at];
+    if (index >= memberCount) throw new BrindleError(`${index} at ${at} is not a member of ${enumName}`);
+    return index;
+  }
 
   private need(bytes: number): void {
     if (this.cursor + bytes > this.bytes.length) {

@@ -1,5 +1,6 @@
 import { BrindleBuffer } from './brindle-buffer';
 import { BrindleError } from './brindle-error';
+import { Utf8 } from './utf8';
 
 const TWO_POW_32 = 0x1_0000_0000;
 
@@ -16,7 +17,8 @@ let transactionCounter = 0;
  *
  * The state lives in fields that each generated class initialises in its own
  * constructor, so that their stores stay monomorphic per class:
- * - `$io`: the frame being written or read with its cursor, shared with the records inside;
+ * - `$io`: the frame being written or read with its cursor; the records inside are
+ *   handed the same buffer as the argument of their `$write` and `$read`;
  * - `$flags`: the flag bytes as one bit set, bit k of byte j being bit 8j + k;
  * - `$flagCursor`: the number of the next presence bit.
  *
@@ -33,6 +35,10 @@ export abstract class BrindleMessage {
   abstract $estimate(): number;
   abstract $pack(): void;
   abstract $unpack(): void;
+  /** Writes the flag bytes and fields into `io` at its cursor; `$pack` and the enclosing message call it. */
+  abstract $write(io: BrindleBuffer): void;
+  /** Reads the flag bytes and fields from `io` at its cursor; `$unpack` and the enclosing message call it. */
+  abstract $read(io: BrindleBuffer): void;
   abstract toString(): string;
 
   /** The next transaction id of the process; used by `$initPack`. */
@@ -97,6 +103,7 @@ export abstract class BrindleMessage {
 
   /** Sizes the message, allocates its frame and writes the header; gives the frame's buffer. */
   $initPack(id: number): BrindleBuffer {
+    Utf8.beginMessage();
     const io = new BrindleBuffer(new Uint8Array(this.$estimate()));
     this.$io = io;
     io.putUint32(id);

@@ -84,10 +84,19 @@ export class Operand extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$requireIo().putUint32(operandKinIds.get(this.constructor as typeof Operand) ?? 0);
+    this.$write(this.$requireIo());
   }
 
-  override $unpack(): void {}
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putUint32(operandKinIds.get(this.constructor as typeof Operand) ?? 0);
+  }
+
+  // The kind id was read to choose the class.
+  override $read(_io: BrindleBuffer): void {}
 
   override toString(): string {
     return Brindle.textForm('Operand', ``);
@@ -112,15 +121,13 @@ export class Indicator extends Operand {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putString(this.timeframe);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.timeframe = io.string();
   }
 
@@ -157,19 +164,23 @@ export class BollingerBands extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
-    io.putUint8(this.n);
-    io.putDouble(this.std);
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
+    {
+      const at = io.reserve(9);
+      io.setUint8At(at, this.n);
+      io.setDoubleAt(at + 1, this.std);
+    }
     io.putString(this.line);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
-    this.n = io.uint8();
-    this.std = io.double();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
+    {
+      const at = io.take(9);
+      this.n = io.uint8At(at);
+      this.std = io.doubleAt(at + 1);
+    }
     this.line = io.string();
   }
 
@@ -197,15 +208,13 @@ export class ExponentialMovingAverage extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putUint8(this.n);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.n = io.uint8();
   }
 
@@ -233,15 +242,13 @@ export class PivotLevel extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putString(this.level);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.level = io.string();
   }
 
@@ -282,21 +289,25 @@ export class ParabolicSAR extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
-    io.putDouble(this.min);
-    io.putDouble(this.inc);
-    io.putDouble(this.max);
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
+    {
+      const at = io.reserve(24);
+      io.setDoubleAt(at, this.min);
+      io.setDoubleAt(at + 8, this.inc);
+      io.setDoubleAt(at + 16, this.max);
+    }
     io.putString(this.key);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
-    this.min = io.double();
-    this.inc = io.double();
-    this.max = io.double();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
+    {
+      const at = io.take(24);
+      this.min = io.doubleAt(at);
+      this.inc = io.doubleAt(at + 8);
+      this.max = io.doubleAt(at + 16);
+    }
     this.key = io.string();
   }
 
@@ -324,15 +335,13 @@ export class RateOfChange extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putUint8(this.n);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.n = io.uint8();
   }
 
@@ -360,15 +369,13 @@ export class RelativeStrengthIndex extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putUint8(this.n);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.n = io.uint8();
   }
 
@@ -396,15 +403,13 @@ export class SimpleMovingAverage extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putUint8(this.n);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.n = io.uint8();
   }
 
@@ -445,21 +450,25 @@ export class StochasticOscillator extends Indicator {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
-    io.putUint8(this.kn);
-    io.putUint8(this.ks);
-    io.putUint8(this.ds);
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
+    {
+      const at = io.reserve(3);
+      io.setUint8At(at, this.kn);
+      io.setUint8At(at + 1, this.ks);
+      io.setUint8At(at + 2, this.ds);
+    }
     io.putString(this.line);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
-    this.kn = io.uint8();
-    this.ks = io.uint8();
-    this.ds = io.uint8();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
+    {
+      const at = io.take(3);
+      this.kn = io.uint8At(at);
+      this.ks = io.uint8At(at + 1);
+      this.ds = io.uint8At(at + 2);
+    }
     this.line = io.string();
   }
 
@@ -501,15 +510,13 @@ export class Value extends Operand {
     return size;
   }
 
-  override $pack(): void {
-    super.$pack();
-    const io = this.$requireIo();
+  override $write(io: BrindleBuffer): void {
+    super.$write(io);
     io.putDouble(this.value);
   }
 
-  override $unpack(): void {
-    super.$unpack();
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
+    super.$read(io);
     this.value = io.double();
   }
 
@@ -574,21 +581,33 @@ export class AlgoAsset extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putBinary(this.id);
-    io.putString(this.symbol);
-    io.putString(this.name);
-    io.putUint8(this.decimals);
-    io.putDouble(this.pip);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.id);
+    io.putString(this.symbol);
+    io.putString(this.name);
+    {
+      const at = io.reserve(9);
+      io.setUint8At(at, this.decimals);
+      io.setDoubleAt(at + 1, this.pip);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.id = io.binary();
     this.symbol = io.string();
     this.name = io.string();
-    this.decimals = io.uint8();
-    this.pip = io.double();
+    {
+      const at = io.take(9);
+      this.decimals = io.uint8At(at);
+      this.pip = io.doubleAt(at + 1);
+    }
   }
 
   override toString(): string {
@@ -654,7 +673,14 @@ export class AlgoSettings extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.name);
     io.putEnum(this.type, 2, 'AlgoType');
     {
@@ -668,20 +694,20 @@ export class AlgoSettings extends BrindleMessage {
       const $conditions = this.conditions;
       io.putUint32($conditions.length);
       for (let i = 0; i < $conditions.length; i++) {
-        $conditions[i].$io = io;
-        $conditions[i].$pack();
-        $conditions[i].$io = null;
+        $conditions[i].$write(io);
       }
     }
-    io.putDouble(this.takeProfit);
-    io.putDouble(this.stopLoss);
-    io.putBool(this.usePercentage);
-    io.putBool(this.trailing);
-    io.putUint16(this.cooldown);
+    {
+      const at = io.reserve(20);
+      io.setDoubleAt(at, this.takeProfit);
+      io.setDoubleAt(at + 8, this.stopLoss);
+      io.setBoolAt(at + 16, this.usePercentage);
+      io.setBoolAt(at + 17, this.trailing);
+      io.setUint16At(at + 18, this.cooldown);
+    }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     this.name = io.string();
     this.type = io.enumIndex(2, 'AlgoType') as AlgoType;
     {
@@ -697,18 +723,19 @@ export class AlgoSettings extends BrindleMessage {
       const items: Condition[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Condition();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.conditions = items;
     }
-    this.takeProfit = io.double();
-    this.stopLoss = io.double();
-    this.usePercentage = io.bool();
-    this.trailing = io.bool();
-    this.cooldown = io.uint16();
+    {
+      const at = io.take(20);
+      this.takeProfit = io.doubleAt(at);
+      this.stopLoss = io.doubleAt(at + 8);
+      this.usePercentage = io.boolAt(at + 16);
+      this.trailing = io.boolAt(at + 17);
+      this.cooldown = io.uint16At(at + 18);
+    }
   }
 
   override toString(): string {
@@ -765,40 +792,48 @@ export class Algorithm extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putBinary(this.id);
     io.putString(this.name);
     io.putDateTime(this.created);
-    io.putBool(this.enabled);
-    io.putUint8(this.bells);
-    io.putDouble(this.profit);
+    {
+      const at = io.reserve(10);
+      io.setBoolAt(at, this.enabled);
+      io.setUint8At(at + 1, this.bells);
+      io.setDoubleAt(at + 2, this.profit);
+    }
     {
       const $infoRows = this.infoRows;
       io.putUint32($infoRows.length);
       for (let i = 0; i < $infoRows.length; i++) {
-        $infoRows[i].$io = io;
-        $infoRows[i].$pack();
-        $infoRows[i].$io = null;
+        $infoRows[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     this.id = io.binary();
     this.name = io.string();
     this.created = io.dateTime();
-    this.enabled = io.bool();
-    this.bells = io.uint8();
-    this.profit = io.double();
+    {
+      const at = io.take(10);
+      this.enabled = io.boolAt(at);
+      this.bells = io.uint8At(at + 1);
+      this.profit = io.doubleAt(at + 2);
+    }
     {
       const count = io.count(28);
       const items: AlgorithmInfoRow[] = [];
       for (let i = 0; i < count; i++) {
         const record = new AlgorithmInfoRow();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.infoRows = items;
@@ -845,19 +880,31 @@ export class AlgorithmInfoRow extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putBinary(this.assetId);
-    io.putUint32(this.profitable);
-    io.putUint32(this.unprofitable);
-    io.putDouble(this.drawdown);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.assetId);
+    {
+      const at = io.reserve(16);
+      io.setUint32At(at, this.profitable);
+      io.setUint32At(at + 4, this.unprofitable);
+      io.setDoubleAt(at + 8, this.drawdown);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.assetId = io.binary();
-    this.profitable = io.uint32();
-    this.unprofitable = io.uint32();
-    this.drawdown = io.double();
+    {
+      const at = io.take(16);
+      this.profitable = io.uint32At(at);
+      this.unprofitable = io.uint32At(at + 4);
+      this.drawdown = io.doubleAt(at + 8);
+    }
   }
 
   override toString(): string {
@@ -931,7 +978,14 @@ export class Signal extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putBinary(this.assetId);
@@ -944,14 +998,16 @@ export class Signal extends BrindleMessage {
     if ((flags & 2) !== 0) {
       io.putDouble(this.close as number);
     }
-    io.putDouble(this.takeProfit);
-    io.putDouble(this.stopLoss);
-    io.putBool(this.usePercentage);
-    io.putBool(this.trailing);
+    {
+      const at = io.reserve(18);
+      io.setDoubleAt(at, this.takeProfit);
+      io.setDoubleAt(at + 8, this.stopLoss);
+      io.setBoolAt(at + 16, this.usePercentage);
+      io.setBoolAt(at + 17, this.trailing);
+    }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.assetId = io.binary();
@@ -960,10 +1016,13 @@ export class Signal extends BrindleMessage {
     this.open = io.double();
     this.closed = (flags & 1) !== 0 ? io.dateTime() : null;
     this.close = (flags & 2) !== 0 ? io.double() : null;
-    this.takeProfit = io.double();
-    this.stopLoss = io.double();
-    this.usePercentage = io.bool();
-    this.trailing = io.bool();
+    {
+      const at = io.take(18);
+      this.takeProfit = io.doubleAt(at);
+      this.stopLoss = io.doubleAt(at + 8);
+      this.usePercentage = io.boolAt(at + 16);
+      this.trailing = io.boolAt(at + 17);
+    }
   }
 
   override toString(): string {
@@ -1012,43 +1071,47 @@ export class Condition extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    {
-      const $operandA = this.operandA;
-      $operandA.$io = io;
-      $operandA.$pack();
-      $operandA.$io = null;
-    }
-    {
-      const $operandB = this.operandB;
-      $operandB.$io = io;
-      $operandB.$pack();
-      $operandB.$io = null;
-    }
-    io.putEnum(this.operator, 2, 'Operator');
-    io.putDouble(this.factor);
-    io.putUint8(this.consecutive);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const $operandA = this.operandA;
+      $operandA.$write(io);
+    }
+    {
+      const $operandB = this.operandB;
+      $operandB.$write(io);
+    }
+    {
+      const at = io.reserve(10);
+      io.setEnumAt(at, this.operator, 2, 'Operator');
+      io.setDoubleAt(at + 1, this.factor);
+      io.setUint8At(at + 9, this.consecutive);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     {
       const record = Operand.$readKin(io.uint32());
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.operandA = record;
     }
     {
       const record = Operand.$readKin(io.uint32());
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.operandB = record;
     }
-    this.operator = io.enumIndex(2, 'Operator') as Operator;
-    this.factor = io.double();
-    this.consecutive = io.uint8();
+    {
+      const at = io.take(10);
+      this.operator = io.enumAt(at, 2, 'Operator') as Operator;
+      this.factor = io.doubleAt(at + 1);
+      this.consecutive = io.uint8At(at + 9);
+    }
   }
 
   override toString(): string {
@@ -1080,11 +1143,17 @@ export class GetAlgoAssetsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(GetAlgoAssetsRequest.ID);
+    this.$write(this.$initPack(GetAlgoAssetsRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -1123,28 +1192,30 @@ export class GetAlgoAssetsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetAlgoAssetsResponse.ID);
+    this.$write(this.$initPack(GetAlgoAssetsResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $assets = this.assets;
       io.putUint32($assets.length);
       for (let i = 0; i < $assets.length; i++) {
-        $assets[i].$io = io;
-        $assets[i].$pack();
-        $assets[i].$io = null;
+        $assets[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(29);
       const items: AlgoAsset[] = [];
       for (let i = 0; i < count; i++) {
         const record = new AlgoAsset();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.assets = items;
@@ -1180,11 +1251,17 @@ export class GetAlgorithmsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(GetAlgorithmsRequest.ID);
+    this.$write(this.$initPack(GetAlgorithmsRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -1223,28 +1300,30 @@ export class GetAlgorithmsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetAlgorithmsResponse.ID);
+    this.$write(this.$initPack(GetAlgorithmsResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $algorithms = this.algorithms;
       io.putUint32($algorithms.length);
       for (let i = 0; i < $algorithms.length; i++) {
-        $algorithms[i].$io = io;
-        $algorithms[i].$pack();
-        $algorithms[i].$io = null;
+        $algorithms[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(38);
       const items: Algorithm[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Algorithm();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.algorithms = items;
@@ -1286,12 +1365,18 @@ export class GetAlgorithmRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetAlgorithmRequest.ID);
-    io.putBinary(this.id);
+    this.$write(this.$initPack(GetAlgorithmRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.id);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.id = io.binary();
   }
 
@@ -1334,27 +1419,29 @@ export class GetAlgorithmResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetAlgorithmResponse.ID);
+    this.$write(this.$initPack(GetAlgorithmResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     if ((flags & 1) !== 0) {
       const $algorithm = this.algorithm as AlgoSettings;
-      $algorithm.$io = io;
-      $algorithm.$pack();
-      $algorithm.$io = null;
+      $algorithm.$write(io);
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.algorithm = null;
     if ((flags & 1) !== 0) {
       const record = new AlgoSettings();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.algorithm = record;
     }
   }
@@ -1394,12 +1481,18 @@ export class GetActiveSignalsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetActiveSignalsRequest.ID);
-    io.putBinary(this.algorithmId);
+    this.$write(this.$initPack(GetActiveSignalsRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.algorithmId);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.algorithmId = io.binary();
   }
 
@@ -1439,28 +1532,30 @@ export class GetActiveSignalsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetActiveSignalsResponse.ID);
+    this.$write(this.$initPack(GetActiveSignalsResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $signals = this.signals;
       io.putUint32($signals.length);
       for (let i = 0; i < $signals.length; i++) {
-        $signals[i].$io = io;
-        $signals[i].$pack();
-        $signals[i].$io = null;
+        $signals[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(48);
       const items: Signal[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Signal();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.signals = items;
@@ -1517,7 +1612,14 @@ export class GetClosedSignalsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetClosedSignalsRequest.ID);
+    this.$write(this.$initPack(GetClosedSignalsRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putBinary(this.algorithmId);
@@ -1529,8 +1631,7 @@ export class GetClosedSignalsRequest extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.algorithmId = io.binary();
@@ -1574,28 +1675,30 @@ export class GetClosedSignalsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetClosedSignalsResponse.ID);
+    this.$write(this.$initPack(GetClosedSignalsResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $signals = this.signals;
       io.putUint32($signals.length);
       for (let i = 0; i < $signals.length; i++) {
-        $signals[i].$io = io;
-        $signals[i].$pack();
-        $signals[i].$io = null;
+        $signals[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(48);
       const items: Signal[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Signal();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.signals = items;
@@ -1646,7 +1749,14 @@ export class SaveAlgorithmRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SaveAlgorithmRequest.ID);
+    this.$write(this.$initPack(SaveAlgorithmRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     if ((flags & 1) !== 0) {
@@ -1654,22 +1764,17 @@ export class SaveAlgorithmRequest extends BrindleMessage {
     }
     {
       const $settings = this.settings;
-      $settings.$io = io;
-      $settings.$pack();
-      $settings.$io = null;
+      $settings.$write(io);
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.id = (flags & 1) !== 0 ? io.binary() : null;
     {
       const record = new AlgoSettings();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.settings = record;
     }
   }
@@ -1717,7 +1822,14 @@ export class SaveAlgorithmResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SaveAlgorithmResponse.ID);
+    this.$write(this.$initPack(SaveAlgorithmResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putBool(this.success);
@@ -1726,8 +1838,7 @@ export class SaveAlgorithmResponse extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.success = io.bool();
@@ -1769,12 +1880,18 @@ export class EnableAlgorithmRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(EnableAlgorithmRequest.ID);
-    io.putBinary(this.id);
+    this.$write(this.$initPack(EnableAlgorithmRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.id);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.id = io.binary();
   }
 
@@ -1813,12 +1930,18 @@ export class EnableAlgorithmResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(EnableAlgorithmResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(EnableAlgorithmResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
@@ -1857,12 +1980,18 @@ export class DisableAlgorithmRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(DisableAlgorithmRequest.ID);
-    io.putBinary(this.id);
+    this.$write(this.$initPack(DisableAlgorithmRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.id);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.id = io.binary();
   }
 
@@ -1901,12 +2030,18 @@ export class DisableAlgorithmResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(DisableAlgorithmResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(DisableAlgorithmResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
@@ -1945,12 +2080,18 @@ export class DeleteAlgorithmRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(DeleteAlgorithmRequest.ID);
-    io.putBinary(this.id);
+    this.$write(this.$initPack(DeleteAlgorithmRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBinary(this.id);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.id = io.binary();
   }
 
@@ -1989,12 +2130,18 @@ export class DeleteAlgorithmResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(DeleteAlgorithmResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(DeleteAlgorithmResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
@@ -2027,11 +2174,17 @@ export class GetTemplatesRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(GetTemplatesRequest.ID);
+    this.$write(this.$initPack(GetTemplatesRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -2070,28 +2223,30 @@ export class GetTemplatesResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetTemplatesResponse.ID);
+    this.$write(this.$initPack(GetTemplatesResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $algorithms = this.algorithms;
       io.putUint32($algorithms.length);
       for (let i = 0; i < $algorithms.length; i++) {
-        $algorithms[i].$io = io;
-        $algorithms[i].$pack();
-        $algorithms[i].$io = null;
+        $algorithms[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(33);
       const items: AlgoSettings[] = [];
       for (let i = 0; i < count; i++) {
         const record = new AlgoSettings();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.algorithms = items;

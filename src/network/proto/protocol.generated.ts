@@ -123,15 +123,20 @@ export class UserData extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.uid);
     {
       const $assets = this.assets;
       io.putUint32($assets.length);
       for (let i = 0; i < $assets.length; i++) {
-        $assets[i].$io = io;
-        $assets[i].$pack();
-        $assets[i].$io = null;
+        $assets[i].$write(io);
       }
     }
     {
@@ -143,24 +148,19 @@ export class UserData extends BrindleMessage {
     }
     {
       const $selectedPeriods = this.selectedPeriods;
-      $selectedPeriods.$io = io;
-      $selectedPeriods.$pack();
-      $selectedPeriods.$io = null;
+      $selectedPeriods.$write(io);
     }
     io.putString(this.rank);
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     this.uid = io.string();
     {
       const count = io.count(5);
       const items: AssetInfo[] = [];
       for (let i = 0; i < count; i++) {
         const record = new AssetInfo();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.assets = items;
@@ -175,9 +175,7 @@ export class UserData extends BrindleMessage {
     }
     {
       const record = new UserDataSelectedPeriods();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.selectedPeriods = record;
     }
     this.rank = io.string();
@@ -222,7 +220,14 @@ export class UserDataSelectedPeriods extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $kv = this.kv;
       io.putUint32($kv.length);
@@ -246,8 +251,7 @@ export class UserDataSelectedPeriods extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(1);
       const items: Period[] = [];
@@ -339,7 +343,14 @@ export class AssetInfo extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putString(this.symbol);
@@ -360,8 +371,7 @@ export class AssetInfo extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.symbol = io.string();
@@ -416,21 +426,33 @@ export class Candle extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putUint32(this.timestamp);
-    io.putDouble(this.open);
-    io.putDouble(this.high);
-    io.putDouble(this.low);
-    io.putDouble(this.close);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
-    this.timestamp = io.uint32();
-    this.open = io.double();
-    this.high = io.double();
-    this.low = io.double();
-    this.close = io.double();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const at = io.reserve(36);
+      io.setUint32At(at, this.timestamp);
+      io.setDoubleAt(at + 4, this.open);
+      io.setDoubleAt(at + 12, this.high);
+      io.setDoubleAt(at + 20, this.low);
+      io.setDoubleAt(at + 28, this.close);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
+    {
+      const at = io.take(36);
+      this.timestamp = io.uint32At(at);
+      this.open = io.doubleAt(at + 4);
+      this.high = io.doubleAt(at + 12);
+      this.low = io.doubleAt(at + 20);
+      this.close = io.doubleAt(at + 28);
+    }
   }
 
   override toString(): string {
@@ -477,21 +499,33 @@ export class CandleRate extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putUint32(this.timestamp);
-    io.putDouble(this.first);
-    io.putDouble(this.min);
-    io.putDouble(this.max);
-    io.putDouble(this.last);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
-    this.timestamp = io.uint32();
-    this.first = io.double();
-    this.min = io.double();
-    this.max = io.double();
-    this.last = io.double();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const at = io.reserve(36);
+      io.setUint32At(at, this.timestamp);
+      io.setDoubleAt(at + 4, this.first);
+      io.setDoubleAt(at + 12, this.min);
+      io.setDoubleAt(at + 20, this.max);
+      io.setDoubleAt(at + 28, this.last);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
+    {
+      const at = io.take(36);
+      this.timestamp = io.uint32At(at);
+      this.first = io.doubleAt(at + 4);
+      this.min = io.doubleAt(at + 12);
+      this.max = io.doubleAt(at + 20);
+      this.last = io.doubleAt(at + 28);
+    }
   }
 
   override toString(): string {
@@ -556,7 +590,14 @@ export class Broker extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.title);
     io.putString(this.logo);
     io.putString(this.description);
@@ -567,8 +608,7 @@ export class Broker extends BrindleMessage {
     io.putBool(this.exchange);
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     this.title = io.string();
     this.logo = io.string();
     this.description = io.string();
@@ -645,12 +685,22 @@ export class KvUpdateEntry extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putString(this.symbol);
-    io.putDouble(this.rate);
-    io.putDouble(this.percent);
+    {
+      const at = io.reserve(16);
+      io.setDoubleAt(at, this.rate);
+      io.setDoubleAt(at + 8, this.percent);
+    }
     if ((flags & 1) !== 0) {
       io.putDouble(this.value as number);
     }
@@ -665,13 +715,15 @@ export class KvUpdateEntry extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.symbol = io.string();
-    this.rate = io.double();
-    this.percent = io.double();
+    {
+      const at = io.take(16);
+      this.rate = io.doubleAt(at);
+      this.percent = io.doubleAt(at + 8);
+    }
     this.value = (flags & 1) !== 0 ? io.double() : null;
     this.name = (flags & 2) !== 0 ? io.string() : null;
     this.icon = (flags & 4) !== 0 ? io.string() : null;
@@ -777,7 +829,14 @@ export class KvSymbolUpdateEntry extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putUint8((flags >>> 8) & 0xff);
@@ -814,8 +873,7 @@ export class KvSymbolUpdateEntry extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8() | (io.uint8() << 8);
     this.$flags = flags;
     this.period = io.enumIndex(35, 'Period') as Period;
@@ -904,12 +962,22 @@ export class HlUpdateEntry extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putString(this.symbol);
-    io.putDouble(this.rate);
-    io.putDouble(this.percent);
+    {
+      const at = io.reserve(16);
+      io.setDoubleAt(at, this.rate);
+      io.setDoubleAt(at + 8, this.percent);
+    }
     if ((flags & 1) !== 0) {
       io.putDouble(this.low as number);
     }
@@ -927,13 +995,15 @@ export class HlUpdateEntry extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.symbol = io.string();
-    this.rate = io.double();
-    this.percent = io.double();
+    {
+      const at = io.take(16);
+      this.rate = io.doubleAt(at);
+      this.percent = io.doubleAt(at + 8);
+    }
     this.low = (flags & 1) !== 0 ? io.double() : null;
     this.high = (flags & 2) !== 0 ? io.double() : null;
     this.name = (flags & 4) !== 0 ? io.string() : null;
@@ -984,7 +1054,14 @@ export class HlSymbolUpdateEntry extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putEnum(this.period, 35, 'Period');
@@ -996,8 +1073,7 @@ export class HlSymbolUpdateEntry extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.period = io.enumIndex(35, 'Period') as Period;
@@ -1073,19 +1149,27 @@ export class HmUpdateEntry extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putString(this.symbol);
-    io.putDouble(this.rate);
-    io.putDouble(this.percent);
+    {
+      const at = io.reserve(16);
+      io.setDoubleAt(at, this.rate);
+      io.setDoubleAt(at + 8, this.percent);
+    }
     {
       const $rows = this.rows;
       io.putUint32($rows.length);
       for (let i = 0; i < $rows.length; i++) {
-        $rows[i].$io = io;
-        $rows[i].$pack();
-        $rows[i].$io = null;
+        $rows[i].$write(io);
       }
     }
     io.putBool(this.trade);
@@ -1100,21 +1184,21 @@ export class HmUpdateEntry extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.symbol = io.string();
-    this.rate = io.double();
-    this.percent = io.double();
+    {
+      const at = io.take(16);
+      this.rate = io.doubleAt(at);
+      this.percent = io.doubleAt(at + 8);
+    }
     {
       const count = io.count(9);
       const items: HmUpdateEntryRow[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HmUpdateEntryRow();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.rows = items;
@@ -1157,15 +1241,27 @@ export class HmUpdateEntryRow extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putEnum(this.period, 35, 'Period');
-    io.putDouble(this.value);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
-    this.period = io.enumIndex(35, 'Period') as Period;
-    this.value = io.double();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const at = io.reserve(9);
+      io.setEnumAt(at, this.period, 35, 'Period');
+      io.setDoubleAt(at + 1, this.value);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
+    {
+      const at = io.take(9);
+      this.period = io.enumAt(at, 35, 'Period') as Period;
+      this.value = io.doubleAt(at + 1);
+    }
   }
 
   override toString(): string {
@@ -1213,21 +1309,33 @@ export class KvAlert extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putString(this.symbol);
-    io.putEnum(this.period, 35, 'Period');
-    io.putBool(this.buy);
-    io.putBool(this.sell);
-    io.putUint16(this.cooldown);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.symbol);
+    {
+      const at = io.reserve(5);
+      io.setEnumAt(at, this.period, 35, 'Period');
+      io.setBoolAt(at + 1, this.buy);
+      io.setBoolAt(at + 2, this.sell);
+      io.setUint16At(at + 3, this.cooldown);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
-    this.period = io.enumIndex(35, 'Period') as Period;
-    this.buy = io.bool();
-    this.sell = io.bool();
-    this.cooldown = io.uint16();
+    {
+      const at = io.take(5);
+      this.period = io.enumAt(at, 35, 'Period') as Period;
+      this.buy = io.boolAt(at + 1);
+      this.sell = io.boolAt(at + 2);
+      this.cooldown = io.uint16At(at + 3);
+    }
   }
 
   override toString(): string {
@@ -1279,23 +1387,35 @@ export class HlAlert extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
-    io.putString(this.symbol);
-    io.putEnum(this.period, 35, 'Period');
-    io.putBool(this.high);
-    io.putBool(this.low);
-    io.putDouble(this.percentGap);
-    io.putUint16(this.cooldown);
+    this.$write(this.$requireIo());
   }
 
   override $unpack(): void {
-    const io = this.$requireIo();
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.symbol);
+    {
+      const at = io.reserve(13);
+      io.setEnumAt(at, this.period, 35, 'Period');
+      io.setBoolAt(at + 1, this.high);
+      io.setBoolAt(at + 2, this.low);
+      io.setDoubleAt(at + 3, this.percentGap);
+      io.setUint16At(at + 11, this.cooldown);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
-    this.period = io.enumIndex(35, 'Period') as Period;
-    this.high = io.bool();
-    this.low = io.bool();
-    this.percentGap = io.double();
-    this.cooldown = io.uint16();
+    {
+      const at = io.take(13);
+      this.period = io.enumAt(at, 35, 'Period') as Period;
+      this.high = io.boolAt(at + 1);
+      this.low = io.boolAt(at + 2);
+      this.percentGap = io.doubleAt(at + 3);
+      this.cooldown = io.uint16At(at + 11);
+    }
   }
 
   override toString(): string {
@@ -1350,7 +1470,14 @@ export class HmAlert extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     io.putString(this.symbol);
@@ -1364,8 +1491,7 @@ export class HmAlert extends BrindleMessage {
     io.putUint16(this.cooldown);
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.symbol = io.string();
@@ -1418,7 +1544,14 @@ export class Setting extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$requireIo();
+    this.$write(this.$requireIo());
+  }
+
+  override $unpack(): void {
+    this.$read(this.$requireIo());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putEnum(this.period, 35, 'Period');
     {
       const $ema = this.ema;
@@ -1443,8 +1576,7 @@ export class Setting extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$requireIo();
+  override $read(io: BrindleBuffer): void {
     this.period = io.enumIndex(35, 'Period') as Period;
     {
       const count = io.count(8);
@@ -1527,7 +1659,14 @@ export class HandshakeRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HandshakeRequest.ID);
+    this.$write(this.$initPack(HandshakeRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.tag);
     io.putString(this.token);
     io.putEnum(this.os, 1, 'Os');
@@ -1535,8 +1674,7 @@ export class HandshakeRequest extends BrindleMessage {
     io.putString(this.language);
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.tag = io.string();
     this.token = io.string();
     this.os = io.enumIndex(1, 'Os') as Os;
@@ -1595,7 +1733,14 @@ export class HandshakeResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HandshakeResponse.ID);
+    this.$write(this.$initPack(HandshakeResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     {
@@ -1610,14 +1755,11 @@ export class HandshakeResponse extends BrindleMessage {
     }
     if ((flags & 2) !== 0) {
       const $userdata = this.userdata as UserData;
-      $userdata.$io = io;
-      $userdata.$pack();
-      $userdata.$io = null;
+      $userdata.$write(io);
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     {
@@ -1632,9 +1774,7 @@ export class HandshakeResponse extends BrindleMessage {
     this.userdata = null;
     if ((flags & 2) !== 0) {
       const record = new UserData();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.userdata = record;
     }
   }
@@ -1680,13 +1820,19 @@ export class RegisterRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(RegisterRequest.ID);
+    this.$write(this.$initPack(RegisterRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.fbtoken);
     io.putString(this.email);
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.fbtoken = io.string();
     this.email = io.string();
   }
@@ -1737,7 +1883,14 @@ export class RegisterResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(RegisterResponse.ID);
+    this.$write(this.$initPack(RegisterResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     if ((flags & 1) !== 0) {
@@ -1745,23 +1898,18 @@ export class RegisterResponse extends BrindleMessage {
     }
     if ((flags & 2) !== 0) {
       const $userdata = this.userdata as UserData;
-      $userdata.$io = io;
-      $userdata.$pack();
-      $userdata.$io = null;
+      $userdata.$write(io);
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
     this.userdata = null;
     if ((flags & 2) !== 0) {
       const record = new UserData();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.userdata = record;
     }
   }
@@ -1802,12 +1950,18 @@ export class LoginRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(LoginRequest.ID);
-    io.putString(this.fbtoken);
+    this.$write(this.$initPack(LoginRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.fbtoken);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.fbtoken = io.string();
   }
 
@@ -1857,7 +2011,14 @@ export class LoginResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(LoginResponse.ID);
+    this.$write(this.$initPack(LoginResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     if ((flags & 1) !== 0) {
@@ -1865,23 +2026,18 @@ export class LoginResponse extends BrindleMessage {
     }
     if ((flags & 2) !== 0) {
       const $userdata = this.userdata as UserData;
-      $userdata.$io = io;
-      $userdata.$pack();
-      $userdata.$io = null;
+      $userdata.$write(io);
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
     this.userdata = null;
     if ((flags & 2) !== 0) {
       const record = new UserData();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.userdata = record;
     }
   }
@@ -1915,11 +2071,17 @@ export class LogoutRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(LogoutRequest.ID);
+    this.$write(this.$initPack(LogoutRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -1961,7 +2123,14 @@ export class LogoutResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(LogoutResponse.ID);
+    this.$write(this.$initPack(LogoutResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     const flags = this.$flags;
     io.putUint8(flags & 0xff);
     if ((flags & 1) !== 0) {
@@ -1969,8 +2138,7 @@ export class LogoutResponse extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
@@ -2012,12 +2180,18 @@ export class FirebaseChangeMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(FirebaseChangeMessage.ID);
-    io.putString(this.fbtoken);
+    this.$write(this.$initPack(FirebaseChangeMessage.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.fbtoken);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.fbtoken = io.string();
   }
 
@@ -2057,12 +2231,18 @@ export class SetLanguageRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetLanguageRequest.ID);
-    io.putString(this.language);
+    this.$write(this.$initPack(SetLanguageRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.language);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.language = io.string();
   }
 
@@ -2102,12 +2282,18 @@ export class SetLanguageResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetLanguageResponse.ID);
-    io.putString(this.language);
+    this.$write(this.$initPack(SetLanguageResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.language);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.language = io.string();
   }
 
@@ -2151,13 +2337,19 @@ export class TestPushRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(TestPushRequest.ID);
+    this.$write(this.$initPack(TestPushRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putBool(this.algo);
     io.putString(this.jsondata);
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.algo = io.bool();
     this.jsondata = io.string();
   }
@@ -2197,12 +2389,18 @@ export class TestPushResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(TestPushResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(TestPushResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
@@ -2235,11 +2433,17 @@ export class GetBrokerInfoRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(GetBrokerInfoRequest.ID);
+    this.$write(this.$initPack(GetBrokerInfoRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -2288,14 +2492,19 @@ export class GetBrokerInfoResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetBrokerInfoResponse.ID);
+    this.$write(this.$initPack(GetBrokerInfoResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $list = this.list;
       io.putUint32($list.length);
       for (let i = 0; i < $list.length; i++) {
-        $list[i].$io = io;
-        $list[i].$pack();
-        $list[i].$io = null;
+        $list[i].$write(io);
       }
     }
     {
@@ -2314,16 +2523,13 @@ export class GetBrokerInfoResponse extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(27);
       const items: Broker[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Broker();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.list = items;
@@ -2382,7 +2588,14 @@ export class SelectSymbolsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SelectSymbolsRequest.ID);
+    this.$write(this.$initPack(SelectSymbolsRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $symbols = this.symbols;
       io.putUint32($symbols.length);
@@ -2392,8 +2605,7 @@ export class SelectSymbolsRequest extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(4);
       const items: string[] = [];
@@ -2439,12 +2651,18 @@ export class SelectSymbolsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SelectSymbolsResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(SelectSymbolsResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
@@ -2488,7 +2706,14 @@ export class SelectPeriodsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SelectPeriodsRequest.ID);
+    this.$write(this.$initPack(SelectPeriodsRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putEnum(this.tool, 3, 'Tool');
     {
       const $periods = this.periods;
@@ -2499,8 +2724,7 @@ export class SelectPeriodsRequest extends BrindleMessage {
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.tool = io.enumIndex(3, 'Tool') as Tool;
     {
       const count = io.count(1);
@@ -2547,12 +2771,18 @@ export class SelectPeriodsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SelectPeriodsResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(SelectPeriodsResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
@@ -2596,13 +2826,19 @@ export class SubscribeCandlesRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SubscribeCandlesRequest.ID);
+    this.$write(this.$initPack(SubscribeCandlesRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.symbol);
     io.putEnum(this.timeframe, 9, 'Timeframe');
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
     this.timeframe = io.enumIndex(9, 'Timeframe') as Timeframe;
   }
@@ -2647,29 +2883,31 @@ export class SubscribeCandlesResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SubscribeCandlesResponse.ID);
+    this.$write(this.$initPack(SubscribeCandlesResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $candles = this.candles;
       io.putUint32($candles.length);
       for (let i = 0; i < $candles.length; i++) {
-        $candles[i].$io = io;
-        $candles[i].$pack();
-        $candles[i].$io = null;
+        $candles[i].$write(io);
       }
     }
     io.putBool(this.noMore);
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(36);
       const items: Candle[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Candle();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.candles = items;
@@ -2712,12 +2950,18 @@ export class MoreCandlesRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(MoreCandlesRequest.ID);
-    io.putUint16(this.amount);
+    this.$write(this.$initPack(MoreCandlesRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putUint16(this.amount);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.amount = io.uint16();
   }
 
@@ -2761,29 +3005,31 @@ export class MoreCandlesResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(MoreCandlesResponse.ID);
+    this.$write(this.$initPack(MoreCandlesResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $candles = this.candles;
       io.putUint32($candles.length);
       for (let i = 0; i < $candles.length; i++) {
-        $candles[i].$io = io;
-        $candles[i].$pack();
-        $candles[i].$io = null;
+        $candles[i].$write(io);
       }
     }
     io.putBool(this.noMore);
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(36);
       const items: Candle[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Candle();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.candles = items;
@@ -2820,11 +3066,17 @@ export class StopCandlesUpdateRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(StopCandlesUpdateRequest.ID);
+    this.$write(this.$initPack(StopCandlesUpdateRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -2856,11 +3108,17 @@ export class StopCandlesUpdateResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(StopCandlesUpdateResponse.ID);
+    this.$write(this.$initPack(StopCandlesUpdateResponse.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -2915,21 +3173,33 @@ export class GetCandlesRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetCandlesRequest.ID);
-    io.putString(this.symbol);
-    io.putEnum(this.timeframe, 9, 'Timeframe');
-    io.putBool(this.before);
-    io.putUint32(this.timestamp);
-    io.putUint16(this.amount);
+    this.$write(this.$initPack(GetCandlesRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.symbol);
+    {
+      const at = io.reserve(8);
+      io.setEnumAt(at, this.timeframe, 9, 'Timeframe');
+      io.setBoolAt(at + 1, this.before);
+      io.setUint32At(at + 2, this.timestamp);
+      io.setUint16At(at + 6, this.amount);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
-    this.timeframe = io.enumIndex(9, 'Timeframe') as Timeframe;
-    this.before = io.bool();
-    this.timestamp = io.uint32();
-    this.amount = io.uint16();
+    {
+      const at = io.take(8);
+      this.timeframe = io.enumAt(at, 9, 'Timeframe') as Timeframe;
+      this.before = io.boolAt(at + 1);
+      this.timestamp = io.uint32At(at + 2);
+      this.amount = io.uint16At(at + 6);
+    }
   }
 
   override toString(): string {
@@ -2968,28 +3238,30 @@ export class GetCandlesResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetCandlesResponse.ID);
+    this.$write(this.$initPack(GetCandlesResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $candles = this.candles;
       io.putUint32($candles.length);
       for (let i = 0; i < $candles.length; i++) {
-        $candles[i].$io = io;
-        $candles[i].$pack();
-        $candles[i].$io = null;
+        $candles[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(36);
       const items: Candle[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Candle();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.candles = items;
@@ -3032,22 +3304,24 @@ export class CandlesUpdateMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(CandlesUpdateMessage.ID);
-    {
-      const $latest = this.latest;
-      $latest.$io = io;
-      $latest.$pack();
-      $latest.$io = null;
-    }
+    this.$write(this.$initPack(CandlesUpdateMessage.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const $latest = this.latest;
+      $latest.$write(io);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     {
       const record = new CandleRate();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.latest = record;
     }
   }
@@ -3087,12 +3361,18 @@ export class KvSubscribePeriodRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(KvSubscribePeriodRequest.ID);
-    io.putEnum(this.period, 35, 'Period');
+    this.$write(this.$initPack(KvSubscribePeriodRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putEnum(this.period, 35, 'Period');
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.period = io.enumIndex(35, 'Period') as Period;
   }
 
@@ -3132,28 +3412,30 @@ export class KvSubscribePeriodResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(KvSubscribePeriodResponse.ID);
+    this.$write(this.$initPack(KvSubscribePeriodResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(21);
       const items: KvUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new KvUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3196,12 +3478,18 @@ export class KvSubscribeSymbolRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(KvSubscribeSymbolRequest.ID);
-    io.putString(this.symbol);
+    this.$write(this.$initPack(KvSubscribeSymbolRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.symbol);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
   }
 
@@ -3241,28 +3529,30 @@ export class KvSubscribeSymbolResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(KvSubscribeSymbolResponse.ID);
+    this.$write(this.$initPack(KvSubscribeSymbolResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(3);
       const items: KvSymbolUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new KvSymbolUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3305,28 +3595,30 @@ export class KvUpdateMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(KvUpdateMessage.ID);
+    this.$write(this.$initPack(KvUpdateMessage.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(21);
       const items: KvUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new KvUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3374,30 +3666,32 @@ export class KvSymbolUpdateMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(KvSymbolUpdateMessage.ID);
+    this.$write(this.$initPack(KvSymbolUpdateMessage.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.symbol);
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
     {
       const count = io.count(3);
       const items: KvSymbolUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new KvSymbolUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3439,12 +3733,18 @@ export class HlSubscribePeriodRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HlSubscribePeriodRequest.ID);
-    io.putEnum(this.period, 35, 'Period');
+    this.$write(this.$initPack(HlSubscribePeriodRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putEnum(this.period, 35, 'Period');
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.period = io.enumIndex(35, 'Period') as Period;
   }
 
@@ -3484,28 +3784,30 @@ export class HlSubscribePeriodResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HlSubscribePeriodResponse.ID);
+    this.$write(this.$initPack(HlSubscribePeriodResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(21);
       const items: HlUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HlUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3548,12 +3850,18 @@ export class HlSubscribeSymbolRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HlSubscribeSymbolRequest.ID);
-    io.putString(this.symbol);
+    this.$write(this.$initPack(HlSubscribeSymbolRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putString(this.symbol);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
   }
 
@@ -3593,28 +3901,30 @@ export class HlSubscribeSymbolResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HlSubscribeSymbolResponse.ID);
+    this.$write(this.$initPack(HlSubscribeSymbolResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(2);
       const items: HlSymbolUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HlSymbolUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3661,30 +3971,32 @@ export class HlUpdateMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HlUpdateMessage.ID);
+    this.$write(this.$initPack(HlUpdateMessage.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putEnum(this.period, 35, 'Period');
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.period = io.enumIndex(35, 'Period') as Period;
     {
       const count = io.count(21);
       const items: HlUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HlUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3732,30 +4044,32 @@ export class HlSymbolUpdateMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HlSymbolUpdateMessage.ID);
+    this.$write(this.$initPack(HlSymbolUpdateMessage.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     io.putString(this.symbol);
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     this.symbol = io.string();
     {
       const count = io.count(2);
       const items: HlSymbolUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HlSymbolUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3791,11 +4105,17 @@ export class HmSubscribeRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(HmSubscribeRequest.ID);
+    this.$write(this.$initPack(HmSubscribeRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -3834,28 +4154,30 @@ export class HmSubscribeResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HmSubscribeResponse.ID);
+    this.$write(this.$initPack(HmSubscribeResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(26);
       const items: HmUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HmUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3898,28 +4220,30 @@ export class HmUpdateMessage extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(HmUpdateMessage.ID);
+    this.$write(this.$initPack(HmUpdateMessage.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $items = this.items;
       io.putUint32($items.length);
       for (let i = 0; i < $items.length; i++) {
-        $items[i].$io = io;
-        $items[i].$pack();
-        $items[i].$io = null;
+        $items[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(26);
       const items: HmUpdateEntry[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HmUpdateEntry();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.items = items;
@@ -3955,11 +4279,17 @@ export class AlertsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(AlertsRequest.ID);
+    this.$write(this.$initPack(AlertsRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -4012,47 +4342,45 @@ export class AlertsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(AlertsResponse.ID);
+    this.$write(this.$initPack(AlertsResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $kvAlerts = this.kvAlerts;
       io.putUint32($kvAlerts.length);
       for (let i = 0; i < $kvAlerts.length; i++) {
-        $kvAlerts[i].$io = io;
-        $kvAlerts[i].$pack();
-        $kvAlerts[i].$io = null;
+        $kvAlerts[i].$write(io);
       }
     }
     {
       const $hlAlerts = this.hlAlerts;
       io.putUint32($hlAlerts.length);
       for (let i = 0; i < $hlAlerts.length; i++) {
-        $hlAlerts[i].$io = io;
-        $hlAlerts[i].$pack();
-        $hlAlerts[i].$io = null;
+        $hlAlerts[i].$write(io);
       }
     }
     {
       const $hmAlerts = this.hmAlerts;
       io.putUint32($hmAlerts.length);
       for (let i = 0; i < $hmAlerts.length; i++) {
-        $hmAlerts[i].$io = io;
-        $hmAlerts[i].$pack();
-        $hmAlerts[i].$io = null;
+        $hmAlerts[i].$write(io);
       }
     }
     io.putUint16(this.alertsAvailable);
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(9);
       const items: KvAlert[] = [];
       for (let i = 0; i < count; i++) {
         const record = new KvAlert();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.kvAlerts = items;
@@ -4062,9 +4390,7 @@ export class AlertsResponse extends BrindleMessage {
       const items: HlAlert[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HlAlert();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.hlAlerts = items;
@@ -4074,9 +4400,7 @@ export class AlertsResponse extends BrindleMessage {
       const items: HmAlert[] = [];
       for (let i = 0; i < count; i++) {
         const record = new HmAlert();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.hmAlerts = items;
@@ -4120,22 +4444,24 @@ export class SetKvAlertRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetKvAlertRequest.ID);
-    {
-      const $alert = this.alert;
-      $alert.$io = io;
-      $alert.$pack();
-      $alert.$io = null;
-    }
+    this.$write(this.$initPack(SetKvAlertRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const $alert = this.alert;
+      $alert.$write(io);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     {
       const record = new KvAlert();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.alert = record;
     }
   }
@@ -4179,15 +4505,27 @@ export class SetKvAlertResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetKvAlertResponse.ID);
-    io.putBool(this.success);
-    io.putUint16(this.alertsAvailable);
+    this.$write(this.$initPack(SetKvAlertResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
-    this.success = io.bool();
-    this.alertsAvailable = io.uint16();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const at = io.reserve(3);
+      io.setBoolAt(at, this.success);
+      io.setUint16At(at + 1, this.alertsAvailable);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
+    {
+      const at = io.take(3);
+      this.success = io.boolAt(at);
+      this.alertsAvailable = io.uint16At(at + 1);
+    }
   }
 
   override toString(): string {
@@ -4226,22 +4564,24 @@ export class SetHlAlertRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetHlAlertRequest.ID);
-    {
-      const $alert = this.alert;
-      $alert.$io = io;
-      $alert.$pack();
-      $alert.$io = null;
-    }
+    this.$write(this.$initPack(SetHlAlertRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const $alert = this.alert;
+      $alert.$write(io);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     {
       const record = new HlAlert();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.alert = record;
     }
   }
@@ -4285,15 +4625,27 @@ export class SetHlAlertResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetHlAlertResponse.ID);
-    io.putBool(this.success);
-    io.putUint16(this.alertsAvailable);
+    this.$write(this.$initPack(SetHlAlertResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
-    this.success = io.bool();
-    this.alertsAvailable = io.uint16();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const at = io.reserve(3);
+      io.setBoolAt(at, this.success);
+      io.setUint16At(at + 1, this.alertsAvailable);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
+    {
+      const at = io.take(3);
+      this.success = io.boolAt(at);
+      this.alertsAvailable = io.uint16At(at + 1);
+    }
   }
 
   override toString(): string {
@@ -4332,22 +4684,24 @@ export class SetHmAlertRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetHmAlertRequest.ID);
-    {
-      const $alert = this.alert;
-      $alert.$io = io;
-      $alert.$pack();
-      $alert.$io = null;
-    }
+    this.$write(this.$initPack(SetHmAlertRequest.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const $alert = this.alert;
+      $alert.$write(io);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
     {
       const record = new HmAlert();
-      record.$io = io;
-      record.$unpack();
-      record.$io = null;
+      record.$read(io);
       this.alert = record;
     }
   }
@@ -4391,15 +4745,27 @@ export class SetHmAlertResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetHmAlertResponse.ID);
-    io.putBool(this.success);
-    io.putUint16(this.alertsAvailable);
+    this.$write(this.$initPack(SetHmAlertResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
-    this.success = io.bool();
-    this.alertsAvailable = io.uint16();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    {
+      const at = io.reserve(3);
+      io.setBoolAt(at, this.success);
+      io.setUint16At(at + 1, this.alertsAvailable);
+    }
+  }
+
+  override $read(io: BrindleBuffer): void {
+    {
+      const at = io.take(3);
+      this.success = io.boolAt(at);
+      this.alertsAvailable = io.uint16At(at + 1);
+    }
   }
 
   override toString(): string {
@@ -4431,11 +4797,17 @@ export class GetSettingsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    this.$initPack(GetSettingsRequest.ID);
+    this.$write(this.$initPack(GetSettingsRequest.ID));
   }
 
   override $unpack(): void {
-    this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(_io: BrindleBuffer): void {
+  }
+
+  override $read(_io: BrindleBuffer): void {
   }
 
   override toString(): string {
@@ -4474,28 +4846,30 @@ export class GetSettingsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(GetSettingsResponse.ID);
+    this.$write(this.$initPack(GetSettingsResponse.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $settings = this.settings;
       io.putUint32($settings.length);
       for (let i = 0; i < $settings.length; i++) {
-        $settings[i].$io = io;
-        $settings[i].$pack();
-        $settings[i].$io = null;
+        $settings[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(13);
       const items: Setting[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Setting();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.settings = items;
@@ -4538,28 +4912,30 @@ export class SetSettingsRequest extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetSettingsRequest.ID);
+    this.$write(this.$initPack(SetSettingsRequest.ID));
+  }
+
+  override $unpack(): void {
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
     {
       const $settings = this.settings;
       io.putUint32($settings.length);
       for (let i = 0; i < $settings.length; i++) {
-        $settings[i].$io = io;
-        $settings[i].$pack();
-        $settings[i].$io = null;
+        $settings[i].$write(io);
       }
     }
   }
 
-  override $unpack(): void {
-    const io = this.$initUnpack();
+  override $read(io: BrindleBuffer): void {
     {
       const count = io.count(13);
       const items: Setting[] = [];
       for (let i = 0; i < count; i++) {
         const record = new Setting();
-        record.$io = io;
-        record.$unpack();
-        record.$io = null;
+        record.$read(io);
         items.push(record);
       }
       this.settings = items;
@@ -4601,12 +4977,18 @@ export class SetSettingsResponse extends BrindleMessage {
   }
 
   override $pack(): void {
-    const io = this.$initPack(SetSettingsResponse.ID);
-    io.putBool(this.success);
+    this.$write(this.$initPack(SetSettingsResponse.ID));
   }
 
   override $unpack(): void {
-    const io = this.$initUnpack();
+    this.$read(this.$initUnpack());
+  }
+
+  override $write(io: BrindleBuffer): void {
+    io.putBool(this.success);
+  }
+
+  override $read(io: BrindleBuffer): void {
     this.success = io.bool();
   }
 
