@@ -128,6 +128,32 @@ describe('field kinds', () => {
   });
 });
 
+describe('long strings, encoded once while sizing', () => {
+  const long = (seed: string) => `${seed}:` + 'Ωmega-'.repeat(12);
+
+  it.each<[string, string[]]>([
+    ['distinct texts', Array.from({ length: 30 }, (_, i) => long(`s${i}`))],
+    ['one text repeated', Array.from({ length: 3 }, () => long('same'))],
+    ['long and short texts mixed', [long('a'), 'EURUSD', long('b'), '', long('c')]],
+    ['a text too long to keep', ['x'.repeat(400_000) + 'é']],
+  ])('writes %s byte for byte as the platform encoder', (_, texts) => {
+    const { brindle } = codec();
+    const frame = brindle.pack(new P.SelectSymbolsRequest({ symbols: texts }))!;
+    const expected = texts.map((text) => new TextEncoder().encode(text));
+    expect(frame.length).toBe(12 + expected.reduce((sum, b) => sum + 4 + b.length, 0));
+    expect((brindle.unpack(frame) as P.SelectSymbolsRequest).symbols).toEqual(texts);
+  });
+
+  it('is not misled by sizing another message in between', () => {
+    const { brindle } = codec();
+    const message = new P.SelectSymbolsRequest({ symbols: [long('first'), long('second')] });
+    message.$estimate();
+    new P.SelectSymbolsRequest({ symbols: [long('other')] }).$estimate();
+    message.symbols = [long('changed'), long('second')];
+    expect((brindle.unpack(brindle.pack(message)!) as P.SelectSymbolsRequest).symbols).toEqual([long('changed'), long('second')]);
+  });
+});
+
 describe('Brindle.unpack', () => {
   it.each([
     ['a frame of 3 bytes', '2fd054'],
