@@ -4,8 +4,9 @@ import {
   E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT,
 } from './e2e/ports';
 
-// Named by port: a second suite on other ports must not build over this one's files.
-const BUILD_DIR = `e2e-output/dist-${E2E_APP_PORT}`;
+// Named by port, so a second suite on other ports does not build over this one's files;
+// under node_modules, where the dev server of `npm start` does not watch for changes.
+const BUILD_DIR = `node_modules/.cache/kavrino-e2e/dist-${E2E_APP_PORT}`;
 const EMULATOR_CONFIG = `e2e-output/firebase-${E2E_AUTH_PORT}.json`;
 
 // The emulator takes its ports from a file only; this one follows the suite's ports.
