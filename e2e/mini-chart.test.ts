@@ -2,11 +2,11 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import type { Frame, Page } from '@playwright/test';
 import { CandleRate, CandlesUpdateMessage } from '../src/network/proto/protocol.generated';
 import { expect, test } from './fixtures';
-import { E2E_SERVER_PORT } from './ports';
+import { E2E_APP_PORT, E2E_SERVER_PORT } from './ports';
 
 // The mini chart's own page runs on the development server, which compiles it on
 // demand; it talks to the suite's local server through the dev server's proxy.
-const HARNESS_PORT = 24_183;
+const HARNESS_PORT = E2E_APP_PORT + 10;
 const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/src/widgets/mini-chart/mini-chart-harness.html`;
 const STARTUP_MS = 60_000;
 
@@ -47,7 +47,7 @@ test.describe('mini chart against the local server', () => {
   test.beforeAll(async () => {
     test.setTimeout(STARTUP_MS * 2);
     // Its own process group, so that stopping it stops npx's children too.
-    devServer = spawn('npx', ['vite', '--port', String(HARNESS_PORT), '--strictPort'], {
+    devServer = spawn('npx', ['vite', '--port', String(HARNESS_PORT), '--strictPort', '--bypass-lock'], {
       env: { ...process.env, KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_APP_PORT: String(HARNESS_PORT) },
       // Quiet: it reports every closed page's proxied socket as an error.
       stdio: 'ignore',
@@ -57,7 +57,7 @@ test.describe('mini chart against the local server', () => {
   });
 
   test.afterAll(() => {
-    if (devServer?.pid !== undefined) process.kill(-devServer.pid, 'SIGTERM');
+    if (devServer?.pid !== undefined && devServer.exitCode === null) process.kill(-devServer.pid, 'SIGTERM');
   });
 
   test('draws candles, loads older ones once per scroll and merges a pushed rate', async ({ page, control }) => {
@@ -116,6 +116,23 @@ test.describe('mini chart against the local server', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(dialogs).toBe(0);
+  });
+
+  test('a new timeframe or symbol replaces the whole series', async ({ page }) => {
+    await page.goto(`${HARNESS}?symbol=EURUSD&timeframe=1H`);
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await bars(frame)).length).toBe(300);
+    await page.getByRole('button', { name: '5M' }).click();
+    await expect.poll(() => title(frame)).toBe('EURUSD, 5M');
+    await expect.poll(async () => {
+      const drawn = await bars(frame);
+      return drawn.length === 300 && drawn.every((bar, i) => i === 0 || bar.time - drawn[i - 1].time === 300);
+    }).toBe(true);
+    const fiveMinutes = await bars(frame);
+    await page.getByRole('button', { name: 'Other symbol' }).click();
+    await expect.poll(() => title(frame)).toBe('GBPUSD, 5M');
+    await expect.poll(async () => (await bars(frame)).at(-1)?.close !== fiveMinutes.at(-1)!.close).toBe(true);
+    expect(await bars(frame)).toHaveLength(300);
   });
 
   test('ignores calls that do not come from the app window', async ({ page }) => {
