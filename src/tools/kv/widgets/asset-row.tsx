@@ -44,12 +44,13 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
   const { colors, data } = useTheme();
   const [label, tone] = strengthLabel(asset.getRecomendation(), texts);
   const text = argbToCss(selected ? colors.selectedRowText : colors.secondaryText);
-  const ink = argbToCss(selected ? colors.primary : colors.primary);
+  const ink = argbToCss(colors.primary);
   const labelColor = tone === null ? text : argbToCss(colors[tone]);
   // −0 counts as a fall, as its text "-0.00%" says.
   const falling = asset.percent < 0 || Object.is(asset.percent, -0);
   const bellColor: ArgbColor = bell === 'none' ? colors.alertIconOff : bell === 'selected' ? colors.alertIconOnSelected : colors.alertIconOn;
-  const border = `1px solid ${argbToCss(colors.border)}`;
+  // The palette's border is white in the dark theme: rows part on a quieter line.
+  const border = `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`;
   return (
     <div data-testid="asset-row" data-symbol={asset.symbol.toUpperCase()} data-selected={selected}
       style={{ background: argbToCss(selected ? colors.selectedRow : data.colorScheme.primaryContainer), borderBottom: border, boxSizing: 'border-box', height: '100%', overflow: 'hidden' }}>

@@ -189,7 +189,6 @@ export function AssetsList({ registry = services }: { registry?: ServiceRegistry
   const from = viewport.top - OVERSCAN_PX;
   const to = viewport.top + viewport.height + OVERSCAN_PX;
   const chartTimeframe = PeriodExtension.chartTimeframe(period);
-  const border = argbToCss(colors.border);
 
   const drawn = rows.map((row, index) => {
     const top = offsets[index]!;
@@ -229,14 +228,14 @@ export function AssetsList({ registry = services }: { registry?: ServiceRegistry
     <button type="button" aria-label={label} onClick={onSort} data-icon-name={icon}
       style={{ all: 'unset', position: 'absolute', bottom: 0, ...place, width: 40, height: 28, display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}>
       <span style={{ width: 40, height: 16, borderRadius: '6px 6px 0 0', background: argbToCss(data.colorScheme.secondaryContainer), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TintedIcon name={icon} width={14} color={data.colorScheme.onSecondary} />
+        <TintedIcon name={icon} width={14} color={data.colorScheme.onSecondaryContainer} />
       </span>
     </button>
   );
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: 12, flexShrink: 0, background: argbToCss(data.colorScheme.secondaryContainer), borderBottom: `1px solid ${border}` }}>
+      <div style={{ position: 'relative', height: 12, flexShrink: 0, background: argbToCss(data.colorScheme.secondaryContainer), borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}` }}>
         {tab('Sort by symbol', sortIcon(kvState.orderType === KVSymbolSortType.symbolDESC), () => model.sortBySymbol(), { left: 76 })}
         {tab('Sort by change', sortIcon(kvState.orderType === KVSymbolSortType.percentDESC), () => model.sortByBullBear(), { right: 70 })}
       </div>

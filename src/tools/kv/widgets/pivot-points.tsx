@@ -26,9 +26,9 @@ export function PivotPoints({ asset, period, texts }: PivotPointsProps) {
   const at = (shift: number) => `calc(${choice.position} * (100% - 60px) + ${shift}px)`;
   return (
     <section aria-label="Pivot points" data-testid="pivot-points" data-names={choice.names.join(',')} data-position={choice.position.toFixed(3)}
-      style={{ position: 'relative', height: 104, padding: '8px 12px 0', boxSizing: 'border-box', color: primary }}>
+      style={{ position: 'relative', height: 124, flexShrink: 0, padding: '8px 12px 0', boxSizing: 'border-box', color: primary }}>
       <div style={{ fontSize: 12, fontWeight: FontWeight.bold }}>{texts.pivotPoints.toUpperCase()}</div>
-      <div style={{ position: 'relative', height: 80, marginTop: 2 }}>
+      <div style={{ position: 'relative', height: 94, marginTop: 2 }}>
         <div style={{ position: 'absolute', left: INSET, right: INSET, top: 35, height: 2, background: primary }} />
         <div data-testid="pivot-rate" style={{ position: 'absolute', left: at(-4), top: 3, width: 68, height: 20, borderRadius: 4, background: primary, color: onPrimary, fontSize: 12, fontWeight: FontWeight.bold, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {asset === null ? '' : asset.rateString}

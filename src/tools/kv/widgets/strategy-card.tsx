@@ -50,12 +50,12 @@ export function StrategyCard({ selectedSymbol, asset, period, config, texts }: S
   );
   return (
     <section aria-label="Strategy" data-testid="strategy-card" data-levels={levels.map((l) => l.toFixed(2)).join(',')}
-      style={{ position: 'relative', padding: '0 12px 8px', color: ink }}>
+      style={{ position: 'relative', flexShrink: 0, padding: '0 12px 8px', color: ink }}>
       <div style={{ display: 'flex', height: 40, alignItems: 'center' }}>
         <div data-testid="strategy-symbol" style={{ width: FIRST_COLUMN, flexShrink: 0, fontWeight: FontWeight.bold, fontSize: 16 }}>
           {asset === null ? '' : asset.symbol.toUpperCase()}
         </div>
-        <div style={{ flex: 1, position: 'relative', height: 40 }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 12, marginRight: 4, position: 'relative', height: 40 }}>
           {CAPTIONS.map((caption, i) => (
             <div key={caption} style={{ position: 'absolute', left: `${COLUMNS_X[i]! * 100}%`, top: 4, transform: 'translateX(-50%)', whiteSpace: 'pre', textAlign: 'center', fontSize: 10, lineHeight: '14px', fontWeight: FontWeight.bold, color: muted }}>
               {caption}
@@ -78,7 +78,8 @@ export function StrategyCard({ selectedSymbol, asset, period, config, texts }: S
             ))}
           </ol>
         </div>
-        <svg width="100%" height={BAND} aria-hidden="true" style={{ flex: 1, marginLeft: 12, overflow: 'visible' }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 12, marginRight: 4 }}>
+        <svg width="100%" height={BAND} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
           <defs>{gradient}</defs>
           {GRID_LINES.map((y) => (
             <line key={y} x1="0" x2="100%" y1={y} y2={y} stroke={muted} strokeOpacity={0.45} strokeWidth={1} />
@@ -93,6 +94,7 @@ export function StrategyCard({ selectedSymbol, asset, period, config, texts }: S
             <circle key={i} cx={point.x} cy={point.y} r={5} fill={`url(#${gradientId})`} />
           ))}
         </svg>
+        </div>
       </div>
       {selectedSymbol === '' && <BlockingLayer color={data.colorScheme.surface} />}
     </section>
