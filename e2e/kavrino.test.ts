@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstStart, test, waitUntilUnblocked } from './fixtures';
+import { expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { dragRow, list, loadScenario, row, shownOrder, showFloatingButtons, waitForRows } from './kavrino-helpers';
 
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
@@ -137,5 +137,14 @@ test.describe('Kavrino screen against the local server', () => {
     await page.waitForTimeout(1_000);
     expect(dialogs).toEqual([]);
     expect(await page.locator('script:not([src]):not([type])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('svg-')).length)).toBe(0);
+  });
+
+  test('a push naming a symbol far down the list opens the screen scrolled to it', async ({ page }) => {
+    await startWith(page, '500-symbols', 12);
+    await hooks.push(page, 'opened', { data: { tool: 'kv', period: '1H', symbol: 'syn040' } });
+    await expect(row(page, 'SYN040')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByRole('button', { name: '1H', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(48 * 39 + 63);
+    await expect(page.getByTestId('strategy-symbol')).toHaveText('SYN040');
   });
 });
