@@ -1,7 +1,11 @@
 import type { PageBuilder } from './navigator';
+import { useAppLocalizations } from '../popups/use-app-localizations';
 import { PartnersScreen } from '../screens/partners/partners-screen';
 import { PlaceholderScreen } from '../screens/placeholder-screen';
+import { AppState } from '../states/app-state';
+import { services } from '../states/service-registry';
 import { KavrinoScreen } from '../tools/kv/kavrino-screen';
+import { AccountTopBar } from '../widgets/account-top-bar';
 import { PageScaffold } from '../widgets/page-scaffold';
 import { TitleTopBar } from '../widgets/title-top-bar';
 
@@ -11,6 +15,17 @@ function placeholder(title: string, showBack = false): PageBuilder {
     <PageScaffold topBar={<TitleTopBar title={title} showBack={showBack} />}>
       <PlaceholderScreen title={title} />
     </PageScaffold>
+  );
+}
+
+/** The account page until it is built: its bar and its title in the interface language. */
+function AccountPlaceholder() {
+  const texts = useAppLocalizations(services.get(AppState));
+  // The landmark keeps a fixed name: it names the page, whatever the language.
+  return (
+    <main className="placeholder-screen" aria-label="Account" style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 20 }}>{texts.myAccount}</h1>
+    </main>
   );
 }
 
@@ -24,6 +39,10 @@ export const AppScreens = {
   heatmaps: (_symbol?: string): PageBuilder => placeholder('Heatmaps'),
   quillon: (_algoId?: Uint8Array): PageBuilder => placeholder('Quillon'),
   partners: (): PageBuilder => () => <PartnersScreen />,
-  account: (): PageBuilder => placeholder('Account', true),
+  account: (): PageBuilder => () => (
+    <PageScaffold topBar={<AccountTopBar />}>
+      <AccountPlaceholder />
+    </PageScaffold>
+  ),
   register: (): PageBuilder => placeholder('Register', true),
 };

@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountTopBar } from './account-top-bar';
+import { PageScaffold } from './page-scaffold';
+import { PlatformServicesProvider } from '../app/platform-services';
+import { APIClient } from '../network/api-client';
+import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
+import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
+import { AppState, AppStatePreferencesKey } from '../states/app-state';
+import { ServiceRegistry } from '../states/service-registry';
+
+afterEach(cleanup);
+
+async function setUp(locale: string) {
+  const appState = await new AppState('device', 'token').restoreState(new FakePreferencesStore({ [AppStatePreferencesKey.locale]: locale }), null);
+  const api = { whenHandshaked: () => Promise.resolve(), setLanguage: vi.fn(() => Promise.resolve({} as never)) };
+  const registry = new ServiceRegistry();
+  registry.register(AppState, appState);
+  registry.register(APIClient, api as unknown as APIClient);
+  const signIn = new FakeSignIn();
+  render(
+    <PlatformServicesProvider services={{ signIn, googleSignIn: new FakeGoogleSignIn() }}>
+      <PageScaffold topBar={<AccountTopBar registry={registry} />} drawer={<p>side menu</p>} />
+    </PlatformServicesProvider>,
+  );
+  return { appState, api, signIn };
+}
+
+const flag = () => screen.getByRole('button', { name: 'Select language' }).querySelector('img')!.getAttribute('src');
+
+describe('AccountTopBar', () => {
+  it('shows the flag of the interface language, a stored "in" as Indonesian', async () => {
+    await setUp('in');
+    expect(flag()).toMatch(/assets\/flag_id\.svg$/);
+  });
+
+  it('opens the picker from the flag; a choice closes it, and the flag and the e-mail language follow', async () => {
+    const { appState, api, signIn } = await setUp('en');
+    expect(flag()).toMatch(/flag_en\.svg$/);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Select language' })));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: /Deutsch/ })));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(appState.locale).toBe('de');
+    expect(flag()).toMatch(/flag_de\.svg$/);
+    expect(signIn.languageCode).toBe('de');
+    expect(api.setLanguage).toHaveBeenCalledWith('de');
+  });
+
+  it("opens the page's side menu from its drawer button", async () => {
+    await setUp('en');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+    expect(screen.getByText('side menu')).toBeTruthy();
+  });
+});
