@@ -1,7 +1,13 @@
 // Encode and decode of realistic answers with the Brindle codec, beside
 // protobufjs and msgpackr carrying the same data. Run through codec.bench.ts,
 // which bundles it the way the app is shipped.
+//
+// Each library runs in a worker of its own, built from this same file: a codec's
+// hot loops then share the JIT and the heap with no other codec, so one library's
+// compiled code or garbage cannot slow another's figures. The workers take turns,
+// so only one of them measures at any time.
 import { createRequire } from 'node:module';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { Packr } from 'msgpackr';
 import protobuf from 'protobufjs';
 import { Brindle } from '../src/brindle/brindle';
@@ -47,7 +53,7 @@ root.add(type('UserData', [
 ]));
 root.add(type('HandshakeResponse', [['systemSymbols', 1, 'string', 'repeated'], ['errcode', 2, 'uint32', 'optional'], ['userdata', 3, 'UserData', 'optional']]));
 
-// ---- the data, once as plain objects and once as wire messages ----------------
+// ---- the data, built the same way in every worker ------------------------------
 
 const symbols = Array.from({ length: 500 }, (_, i) => `SYM${i}USD`);
 const heatPlain = {
@@ -60,9 +66,6 @@ const heatPlain = {
     decimals: 5,
   })),
 };
-const heat = new HmSubscribeResponse({
-  items: heatPlain.items.map((e) => new HmUpdateEntry({ ...e, rows: e.rows.map((r) => new HmUpdateEntryRow(r)) })),
-});
 
 const candlesPlain = {
   candles: Array.from({ length: 1000 }, (_, i) => {
@@ -71,7 +74,6 @@ const candlesPlain = {
   }),
   noMore: false,
 };
-const candles = new SubscribeCandlesResponse({ candles: candlesPlain.candles.map((c) => new Candle(c)), noMore: false });
 
 // Every asset has an icon of its own, as on the server.
 const icon = (i: number) =>
@@ -84,14 +86,69 @@ const handshakePlain = {
   systemSymbols: symbols.slice(0, 50),
   userdata: { uid: '1234567', assets: assetsPlain, selectedSymbols: symbols.slice(0, 50), selectedPeriods: periods, rank: '' },
 };
-const handshake = new HandshakeResponse({
-  systemSymbols: handshakePlain.systemSymbols,
-  userdata: new UserData({
-    ...handshakePlain.userdata,
-    assets: assetsPlain.map((a) => new AssetInfo(a)),
-    selectedPeriods: new UserDataSelectedPeriods(periods),
-  }),
-});
+
+const CASES: readonly { name: string; plain: object; proto: string }[] = [
+  { name: 'heat map, 500 symbols x 35 periods', plain: heatPlain, proto: 'HmResponse' },
+  { name: '1,000 candles', plain: candlesPlain, proto: 'CandlesResponse' },
+  { name: 'handshake, 50 symbols', plain: handshakePlain, proto: 'HandshakeResponse' },
+];
+
+/** The wire messages of the cases, in their order; only the Brindle worker builds them. */
+function brindleMessages(): BrindleMessage[] {
+  return [
+    new HmSubscribeResponse({
+      items: heatPlain.items.map((e) => new HmUpdateEntry({ ...e, rows: e.rows.map((r) => new HmUpdateEntryRow(r)) })),
+    }),
+    new SubscribeCandlesResponse({ candles: candlesPlain.candles.map((c) => new Candle(c)), noMore: false }),
+    new HandshakeResponse({
+      systemSymbols: handshakePlain.systemSymbols,
+      userdata: new UserData({
+        ...handshakePlain.userdata,
+        assets: assetsPlain.map((a) => new AssetInfo(a)),
+        selectedPeriods: new UserDataSelectedPeriods(periods),
+      }),
+    }),
+  ];
+}
+
+const LIBRARIES = ['brindle', 'protobufjs', 'msgpackr'] as const;
+type Library = (typeof LIBRARIES)[number];
+type Op = 'encode' | 'decode';
+
+interface CaseTasks {
+  size: number;
+  encode: () => unknown;
+  decode: () => unknown;
+}
+
+function tasksOf(library: Library): CaseTasks[] {
+  switch (library) {
+    case 'brindle': {
+      const brindle = new Brindle((text) => {
+        throw new Error(text);
+      });
+      brindle.register(protocolMessageFactory);
+      return brindleMessages().map((message) => {
+        const frame = brindle.pack(message) as Uint8Array;
+        return { size: frame.length, encode: () => brindle.pack(message), decode: () => brindle.unpack(frame) };
+      });
+    }
+    case 'protobufjs':
+      return CASES.map(({ plain, proto }) => {
+        const type = root.lookupType(proto);
+        const bytes = type.encode(plain).finish();
+        return { size: bytes.length, encode: () => type.encode(plain).finish(), decode: () => type.decode(bytes) };
+      });
+    case 'msgpackr': {
+      // Records (msgpackr's shared shapes) are its fastest mode for lists of alike objects.
+      const packr = new Packr({ useRecords: true });
+      return CASES.map(({ plain }) => {
+        const packed = packr.pack(plain);
+        return { size: packed.length, encode: () => packr.pack(plain), decode: () => packr.unpack(packed) };
+      });
+    }
+  }
+}
 
 // ---- measuring ---------------------------------------------------------------
 
@@ -118,6 +175,56 @@ function rate(task: () => unknown, ms: number): number {
   return (count * 1000) / (now - start);
 }
 
+interface MeasureRequest {
+  index: number;
+  op: Op;
+  ms: number;
+}
+
+function serveMeasurements(library: Library): void {
+  const port = parentPort;
+  if (port === null) return;
+  const tasks = tasksOf(library);
+  port.on('message', ({ index, op, ms }: MeasureRequest) => {
+    port.postMessage(rate(tasks[index][op], ms));
+    if (sink < 0) port.postMessage(sink);
+  });
+  port.postMessage(tasks.map((t) => t.size));
+}
+
+/** One library's worker, answering one measurement at a time. */
+class CodecWorker {
+  private readonly worker: Worker;
+  private readonly answers: ((value: unknown) => void)[] = [];
+
+  constructor(library: Library) {
+    this.worker = new Worker(new URL(import.meta.url), { workerData: library });
+    this.worker.on('message', (value: unknown) => this.answers.shift()?.(value));
+    this.worker.on('error', (error) => {
+      throw error;
+    });
+  }
+
+  private next<T>(): Promise<T> {
+    return new Promise((resolve) => this.answers.push(resolve as (value: unknown) => void));
+  }
+
+  /** The encoded size of every case, once the worker has built its data. */
+  ready(): Promise<number[]> {
+    return this.next<number[]>();
+  }
+
+  measure(index: number, op: Op, ms: number): Promise<number> {
+    const answer = this.next<number>();
+    this.worker.postMessage({ index, op, ms } satisfies MeasureRequest);
+    return answer;
+  }
+
+  stop(): Promise<number> {
+    return this.worker.terminate();
+  }
+}
+
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
@@ -136,15 +243,15 @@ interface Measurement {
  * in turns (in a rotating order) and each ratio is taken within one round, where
  * all three saw the same load, before the median over the rounds is taken.
  */
-function measure(tasks: readonly (() => unknown)[]): Measurement {
-  for (const task of tasks) rate(task, WARM_UP_MS);
-  const rates: number[][] = tasks.map(() => []);
+async function measure(workers: readonly CodecWorker[], index: number, op: Op): Promise<Measurement> {
+  for (const worker of workers) await worker.measure(index, op, WARM_UP_MS);
+  const rates: number[][] = workers.map(() => []);
   const ratios: number[][] = [[], []];
   for (let round = 0; round < ROUNDS; round++) {
     const inRound: number[] = [];
-    for (let k = 0; k < tasks.length; k++) {
-      const which = (k + round) % tasks.length;
-      inRound[which] = rate(tasks[which], ROUND_MS);
+    for (let k = 0; k < workers.length; k++) {
+      const which = (k + round) % workers.length;
+      inRound[which] = await workers[which].measure(index, op, ROUND_MS);
     }
     inRound.forEach((r, which) => rates[which].push(r));
     ratios[0].push(inRound[0] / inRound[1]);
@@ -165,42 +272,31 @@ function msgpackrNative(): string {
 const format = (n: number) => (n >= 100 ? Math.round(n).toLocaleString('en') : n.toFixed(1));
 
 export async function runWorkload(): Promise<void> {
-  const brindle = new Brindle((text) => {
-    throw new Error(text);
-  });
-  brindle.register(protocolMessageFactory);
-  // Records (msgpackr's shared shapes) are its fastest mode for lists of alike objects.
-  const packr = new Packr({ useRecords: true });
-
-  const cases: { name: string; message: BrindleMessage; plain: object; proto: protobuf.Type }[] = [
-    { name: 'heat map, 500 symbols x 35 periods', message: heat, plain: heatPlain, proto: root.lookupType('HmResponse') },
-    { name: '1,000 candles', message: candles, plain: candlesPlain, proto: root.lookupType('CandlesResponse') },
-    { name: 'handshake, 50 symbols', message: handshake, plain: handshakePlain, proto: root.lookupType('HandshakeResponse') },
-  ];
-
   console.log(
     'Same data on every side. protobufjs: reflected types, whose encoders and decoders it generates on first use, ' +
       'encode(plain object).finish() and decode(bytes). msgpackr: Packr with records, pack and unpack. ' +
       `On Node both use Buffer's native UTF-8, and msgpackr its native string extractor when installed (${msgpackrNative()}); ` +
-      'the Brindle side is the browser-safe bundle the app ships. ' +
+      'the Brindle side is the browser-safe bundle the app ships. Each library runs in a worker of its own. ' +
       `Median of ${ROUNDS} interleaved rounds of ${ROUND_MS} ms after ${WARM_UP_MS} ms of warm-up each.`,
   );
-  console.log('| message | op | brindle msg/s | protobufjs msg/s | msgpackr msg/s | vs protobufjs | vs msgpackr | bytes b/p/m |');
-  console.log('|---|---|---|---|---|---|---|---|');
-  for (const c of cases) {
-    const frame = brindle.pack(c.message) as Uint8Array;
-    const protoBytes = c.proto.encode(c.plain).finish();
-    const packed = packr.pack(c.plain);
-    const sizes = `${frame.length}/${protoBytes.length}/${packed.length}`;
-
-    const encode = measure([() => brindle.pack(c.message), () => c.proto.encode(c.plain).finish(), () => packr.pack(c.plain)]);
-    const decode = measure([() => brindle.unpack(frame), () => c.proto.decode(protoBytes), () => packr.unpack(packed)]);
-    for (const [op, { rates, ratios }] of [['encode', encode], ['decode', decode]] as const) {
-      const [b, p, m] = rates;
-      console.log(
-        `| ${c.name} | ${op} | ${format(b)} | ${format(p)} | ${format(m)} | ${ratios[0].toFixed(2)}x | ${ratios[1].toFixed(2)}x | ${sizes} |`,
-      );
+  const workers = LIBRARIES.map((library) => new CodecWorker(library));
+  try {
+    const sizes = await Promise.all(workers.map((worker) => worker.ready()));
+    console.log('| message | op | brindle msg/s | protobufjs msg/s | msgpackr msg/s | vs protobufjs | vs msgpackr | bytes b/p/m |');
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const [index, { name }] of CASES.entries()) {
+      const bytes = sizes.map((s) => s[index]).join('/');
+      for (const op of ['encode', 'decode'] as const) {
+        const { rates, ratios } = await measure(workers, index, op);
+        const [b, p, m] = rates;
+        console.log(
+          `| ${name} | ${op} | ${format(b)} | ${format(p)} | ${format(m)} | ${ratios[0].toFixed(2)}x | ${ratios[1].toFixed(2)}x | ${bytes} |`,
+        );
+      }
     }
+  } finally {
+    await Promise.all(workers.map((worker) => worker.stop()));
   }
-  if (sink < 0) console.log(sink);
 }
+
+if (!isMainThread) serveMeasurements(workerData as Library);
