@@ -14,6 +14,17 @@ import { ServiceRegistry } from '../states/service-registry';
 import { UserState, UserStatePreferencesKeys } from '../states/user-state';
 import { PageScaffold } from '../widgets/page-scaffold';
 
+// The pages themselves are not under test here; stand-ins keep them from reaching for the app's services.
+vi.mock('../app/app-screens', () => {
+  const page = (title: string) => () => () => <main aria-label={title} />;
+  return {
+    AppScreens: {
+      kavrino: page('Kavrino'), highsLows: page('Highs/Lows'), heatmaps: page('Heatmaps'), quillon: page('Quillon'),
+      partners: page('Partners'), account: page('Account'), register: page('Register'),
+    },
+  };
+});
+
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
