@@ -211,12 +211,57 @@ describe('Backtesting run', () => {
     expect(candles.loadCandlesBeforeTimestamp).not.toHaveBeenCalled();
   });
 
-  it('fails with the candle request error and hands the candle subscription back', async () => {
+  describe('the connection candle subscription', () => {
     const failure = new Error('Query timed out');
-    const onCandleSubscriptionTaken = vi.fn();
-    const candleSource = { loadCandlesAsPosible: vi.fn(async () => Promise.reject(failure)), loadCandlesBeforeTimestamp: vi.fn() };
-    await expect(new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true)]), { candleSource, onCandleSubscriptionTaken }).calculateSignals()).rejects.toBe(failure);
-    expect(onCandleSubscriptionTaken).toHaveBeenCalledTimes(1);
+
+    /** A backtest whose services write down, in order, what happens to the subscription. */
+    function watched(load: () => Promise<Candle[]>) {
+      const events: string[] = [];
+      const services = {
+        candleSource: {
+          loadCandlesAsPosible: vi.fn(async () => {
+            events.push('load');
+            return load();
+          }),
+          loadCandlesBeforeTimestamp: vi.fn(async () => []),
+        },
+        candleSubscription: {
+          claim: vi.fn(() => {
+            events.push('claim');
+            return () => events.push('release');
+          }),
+        },
+        onCandleSubscriptionTaken: () => events.push('taken'),
+      };
+      return { events, services, backtest: new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true)]), services) };
+    }
+
+    it.each([
+      ['loaded', async () => flatBars(3), undefined],
+      ['failed', async () => Promise.reject(failure), failure],
+    ])('is claimed before the main candles are asked for and given back once they %s', async (_case, load, error) => {
+      const { events, services, backtest } = watched(load);
+      const run = backtest.calculateSignals();
+      if (error === undefined) await run;
+      else await expect(run).rejects.toBe(error);
+      expect(events).toEqual(['claim', 'load', 'release', 'taken']);
+      expect(services.candleSubscription.claim).toHaveBeenCalledWith(backtest);
+    });
+
+    it('is left alone by a later run that reuses the candles', async () => {
+      const { events, backtest } = watched(async () => flatBars(3));
+      await backtest.calculateSignals();
+      events.length = 0;
+      await backtest.calculateSignals();
+      expect(events).toEqual([]);
+    });
+
+    it('is handed back through the callback alone when no owner is given', async () => {
+      const onCandleSubscriptionTaken = vi.fn();
+      const candleSource = { loadCandlesAsPosible: vi.fn(async () => Promise.reject(failure)), loadCandlesBeforeTimestamp: vi.fn() };
+      await expect(new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true)]), { candleSource, onCandleSubscriptionTaken }).calculateSignals()).rejects.toBe(failure);
+      expect(onCandleSubscriptionTaken).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('lets the event loop run while it replays a long history', async () => {

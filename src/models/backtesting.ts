@@ -1,4 +1,5 @@
 import { Logger } from '../logger/logger';
+import type { CandleSubscriptionOwner } from '../network/candle-subscription-owner';
 import { PeriodExtension } from '../network/period-extension';
 import { AlgoType, type AlgoSettings } from '../network/proto/algorithms.generated';
 import { type Candle, Period, Timeframe } from '../network/proto/protocol.generated';
@@ -32,13 +33,29 @@ export interface BacktestCandleSource {
   loadCandlesBeforeTimestamp(symbol: string, timeframe: Timeframe, timestamp: number, amount: number): Promise<Candle[]>;
 }
 
-/** Where the backtest gets its candles, and whom it tells that the connection's candle subscription was taken. */
+/** The part of the connection's `CandleSubscriptionOwner` the backtest uses. */
+export type BacktestCandleSubscription = Pick<CandleSubscriptionOwner, 'claim'>;
+
+/**
+ * Where the backtest gets its candles, and how it shares the connection's candle
+ * subscription.
+ *
+ * Loading the main candles subscribes the connection's candles to the backtest's
+ * symbol. So the backtest claims `candleSubscription` (the `CandleSubscriptionOwner`
+ * of the same gateway as `candleSource`) just before it asks, and releases it once
+ * the main candles are in or their loading failed: meanwhile no mini chart merges
+ * the backtest's prices or subscribes, and afterwards the chart that held the
+ * subscription subscribes again. Then `onCandleSubscriptionTaken` is called, for
+ * the screens whose charts subscribe straight through the gateway. A later run of
+ * the same backtest reuses its candles and touches neither.
+ */
 export interface BacktestingServices {
   readonly candleSource: BacktestCandleSource;
+  readonly candleSubscription?: BacktestCandleSubscription;
   /**
-   * Called once the main candles are loaded (or their loading failed): the backtest
-   * subscribed the connection's candles to its own symbol, so the screen whose chart
-   * owned the subscription subscribes again and draws no foreign prices.
+   * Called once the main candles are loaded (or their loading failed), after the
+   * subscription was released: the screen whose chart subscribed straight through
+   * the gateway subscribes again and draws no foreign prices.
    */
   readonly onCandleSubscriptionTaken?: () => void;
 }
@@ -180,11 +197,13 @@ export class Backtesting {
 
   private async loadMainCandles(): Promise<void> {
     const started = Date.now();
-    const { candleSource, onCandleSubscriptionTaken } = this.services;
+    const { candleSource, candleSubscription, onCandleSubscriptionTaken } = this.services;
+    const release = candleSubscription?.claim(this);
     let loaded: Candle[];
     try {
       loaded = await candleSource.loadCandlesAsPosible(this.asset.symbol, this.timeframe);
     } finally {
+      release?.();
       onCandleSubscriptionTaken?.();
     }
     this.candles.push(...loaded.reverse());

@@ -2,10 +2,10 @@ import type { APIClient } from '../../network/api-client';
 import { CandleExtention } from '../../network/candle-extention';
 import type { CandlesUpdateMessage, Timeframe } from '../../network/proto/protocol.generated';
 import { TimeframeExtension } from '../../network/timeframe-extension';
+import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
 import { Logger } from '../../logger/logger';
 import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
 import type { ThemeColors } from '../../themes/theme-colors';
-import { CandleSubscriptionOwner } from './candle-subscription-owner';
 
 /** The page the chart is drawn by. */
 export const MINI_CHART_PAGE = 'minichart/index.html';
@@ -139,13 +139,15 @@ export class MiniChartState {
 
   /**
    * Whether the chart's page is the one shown. Shown again after someone else took
-   * the candle subscription (or after a failed load), the chart loads anew.
+   * the candle subscription (or after a failed load), the chart loads anew; while a
+   * backtest still loads on the subscription, its candles stay until it is given back.
    */
   setShown(shown: boolean): void {
     const wasShown = this._shown;
     this._shown = shown;
     if (this._disposed || !shown || wasShown || !this._pageLoaded || this._loading) return;
-    if (!this._pageReady || !this._subscription.owns(this)) this._reload();
+    if (!this._pageReady) this._reload();
+    else if (!this._subscription.owns(this) && !this._subscription.claimed) this._reload();
   }
 
   dispose(): void {
@@ -187,7 +189,7 @@ export class MiniChartState {
       await this._api.whenHandshaked();
       await this._api.whenRestoredSubscriptions();
       if (this._disposed || generation !== this._generation) return;
-      const answer = await this._subscription.subscribe(this, this._symbol, this._timeframe);
+      const answer = await this._subscription.subscribe(this, this._symbol, this._timeframe, this._handleSubscriptionReturned);
       if (this._disposed || generation !== this._generation) return;
       const candles = answer.candles;
       this.webView.call('set', candleList(candles));
@@ -225,6 +227,16 @@ export class MiniChartState {
         this._loadingMore = false;
       });
   }
+
+  /**
+   * Whoever took the candle subscription from this chart gave it up. Says whether
+   * the chart subscribes again; hidden, it waits to be shown.
+   */
+  private readonly _handleSubscriptionReturned = (): boolean => {
+    if (this._disposed || !this._shown || !this._pageLoaded) return false;
+    if (!this._loading) this._reload();
+    return true;
+  };
 
   private readonly _handleCandleUpdateEvent = (message: CandlesUpdateMessage): void => {
     if (this._disposed || !this._pageReady) return;
