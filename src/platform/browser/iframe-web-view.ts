@@ -28,7 +28,9 @@ export class IframeWebView implements WebView {
     frame.src = url.href;
     frame.title = 'chart';
     frame.setAttribute('allowtransparency', 'true');
-    frame.style.cssText = 'border: 0; width: 100%; height: 100%; display: block; background: transparent;';
+    // A frame whose colour scheme differs from its page's gets an opaque canvas; the
+    // pages are drawn in the colours they are handed, so both sides keep the default.
+    frame.style.cssText = 'border: 0; width: 100%; height: 100%; display: block; background: transparent; color-scheme: normal;';
     frame.addEventListener('load', this._onLoad);
     _window.addEventListener('message', this._onMessage);
     this.element = frame;
