@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../logger/logger';
+import { AlgorithmConditionRsi, ConditionOperator } from '../../models/algorithm_conditions';
+import { Backtesting } from '../../models/backtesting';
+import { Schedule } from '../../models/schedule';
+import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
 import {
   Candle,
   CandleRate,
   CandlesUpdateMessage,
   MoreCandlesResponse,
+  Period,
   SubscribeCandlesResponse,
   Timeframe,
 } from '../../network/proto/protocol.generated';
 import { FakeWebViewFactory, type FakeWebView } from '../../platform/fake/fake-web-view';
 import { DarkThemeColors } from '../../themes/dark-theme-colors';
 import { LightThemeColors } from '../../themes/light-theme-colors';
-import { CandleSubscriptionOwner } from './candle-subscription-owner';
 import { MINI_CHART_PAGE, MiniChartState, type MiniChartGateway, type MiniChartParams, miniChartColors } from './mini-chart-state';
 
 interface Deferred<T> {
@@ -332,11 +336,103 @@ describe('MiniChartState', () => {
     expect(api.subscriptions).toHaveLength(1);
 
     state.setShown(false);
-    CandleSubscriptionOwner.of(api).claim({});
+    void CandleSubscriptionOwner.of(api).subscribe({}, 'gbpusd', Timeframe.D1);
     state.setShown(true);
     expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
     await settle();
-    expect(api.subscriptions).toHaveLength(2);
+    expect(api.subscriptions.map(({ symbol }) => symbol)).toEqual(['eurusd', 'gbpusd', 'eurusd']);
+  });
+
+  describe('a backtest loading on the connection', () => {
+    const failure = new Error('Query timed out');
+
+    /** A backtest whose candles come through the chart's gateway, as the app wires it. */
+    function backtest() {
+      const test = new Backtesting(
+        {
+          asset: { symbol: 'BTCUSD', minStep: 0.01, schedule: new Schedule('BTCUSD', 0, 'UTC') },
+          conditions: [new AlgorithmConditionRsi({ timeframe: Period.MIN5, operator: ConditionOperator.less, n: 14, level: 50 })],
+          cooldown: 0,
+          isBuy: true,
+          trailing: false,
+          stopLoss: 1,
+          takeProfit: 1,
+          usePercentage: false,
+        },
+        {
+          candleSource: {
+            loadCandlesAsPosible: async (symbol, timeframe) => (await api.subscribeForCandles(symbol, timeframe)).candles,
+            loadCandlesBeforeTimestamp: async () => [],
+          },
+          candleSubscription: CandleSubscriptionOwner.of(api),
+        },
+      );
+      const run = test.calculateSignals();
+      run.catch(() => {});
+      return run;
+    }
+
+    const answerBacktest = (outcome: 'loaded' | 'failed') => {
+      const request = api.subscriptions.at(-1)!;
+      expect(request.symbol).toBe('BTCUSD');
+      if (outcome === 'loaded') request.answer.resolve(subscribed([candle(600, 9, 9, 9, 9)]));
+      else request.answer.reject(failure);
+    };
+
+    it.each(['loaded', 'failed'] as const)(
+      'takes the subscription over, so the chart ignores its prices, and hands it back once its candles %s',
+      async (outcome) => {
+        await ready();
+        void backtest();
+        await settle();
+        api.push(7200, 1, 2, 0.5, 1.5);
+        page.post('request_candles');
+        // Shown again meanwhile, the chart keeps its candles and does not subscribe under the backtest.
+        state.setShown(false);
+        state.setShown(true);
+        await settle();
+        expect(page.calls).toEqual([]);
+        expect(api.more).toHaveLength(0);
+        expect(api.subscriptions).toHaveLength(2);
+
+        answerBacktest(outcome);
+        await settle();
+        expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
+        expect(api.subscriptions.at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
+        api.subscriptions.at(-1)!.answer.resolve(subscribed(FIRST_ANSWER));
+        await settle();
+        page.takeCalls();
+        api.push(7200, 1.2, 1.6, 1.1, 1.4);
+        expect(page.calls).toEqual([{ fn: 'set', args: [[{ timestamp: 7200, open: 1.2, high: 1.6, low: 1.1, close: 1.4 }]] }]);
+      },
+    );
+
+    it('leaves a hidden chart to subscribe again when it is next shown', async () => {
+      await ready();
+      state.setShown(false);
+      void backtest();
+      await settle();
+      answerBacktest('loaded');
+      await settle();
+      expect(api.subscriptions).toHaveLength(2);
+
+      state.setShown(true);
+      await settle();
+      expect(api.subscriptions.at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
+    });
+
+    it('holds back a new series asked for meanwhile until the backtest has its candles', async () => {
+      await ready();
+      void backtest();
+      await settle();
+      state.update({ symbol: 'gbpusd', timeframe: Timeframe.D1 }, LIGHT);
+      await settle();
+      expect(api.subscriptions).toHaveLength(2);
+
+      answerBacktest('loaded');
+      await settle();
+      expect(api.subscriptions.slice(2).map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['gbpusd', Timeframe.D1]]);
+    });
   });
 
   it('on dispose stops listening, removes the page and drops late answers', async () => {
