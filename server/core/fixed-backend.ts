@@ -1,4 +1,5 @@
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
+import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import * as A from '../../src/network/proto/algorithms.generated';
 import * as P from '../../src/network/proto/protocol.generated';
 import type { ServerBackend, ServerSession } from './server-backend';
@@ -20,18 +21,6 @@ const SYMBOLS: readonly FixedSymbol[] = [
   { symbol: 'XAUUSD', name: 'Gold', decimals: 2, price: 2331.4, timezone: 'America/New_York' },
   { symbol: 'BTCUSD', name: 'Bitcoin', decimals: 1, price: 64210.5, timezone: 'UTC' },
 ];
-
-const TIMEFRAME_SECONDS: Readonly<Record<P.Timeframe, number>> = {
-  [Timeframe.T1]: 1,
-  [Timeframe.M1]: 60,
-  [Timeframe.M5]: 300,
-  [Timeframe.M15]: 900,
-  [Timeframe.M30]: 1800,
-  [Timeframe.H1]: 3600,
-  [Timeframe.H4]: 14_400,
-  [Timeframe.D1]: 86_400,
-  [Timeframe.W1]: 604_800,
-};
 
 const PERIODS = Object.values(Period).filter((value): value is P.Period => typeof value === 'number');
 const KV_LEVELS = { ema: [-2, -1, 0, 1, 2], rsi: [20, 40, 50, 60, 80], stochastic: [10, 30, 50, 70, 90] };

@@ -21,12 +21,13 @@ import {
   StopCandlesUpdateResponse, SubscribeCandlesRequest, SubscribeCandlesResponse, TestPushRequest, TestPushResponse, Timeframe, Tool, UserData,
   UserDataSelectedPeriods, protocolMessageFactory,
 } from '../../src/network/proto/protocol.generated';
+import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import { PeriodExtension } from '../../src/network/period-extension';
 import type { ClockChange, ClockState, ServerBackend, ServerSession } from '../core/server-backend';
 import { MARKET_SCENARIOS, type MarketScenario } from '../scenarios/market-scenarios';
 import { readIdToken, type SignInIdentity } from './firebase-token';
 import { LEVEL_BOUNDS, defaultLevels, strengthOf, validThresholds, type PeriodLevels } from './kavrino-levels';
-import { Market, TIMEFRAME_SECONDS, type Bar } from './market';
+import { Market, type Bar } from './market';
 import { MarketClock } from './market-clock';
 import { DEFAULT_PERIODS, TOOL_PERIODS, algoAssetId, brokerInfo, fromHex, toHex } from './market-data';
 import { AlgorithmRun, SIGNAL_HISTORY_SEC, runnableConditions, type RunSignal } from './signal-engine';

@@ -1,23 +1,11 @@
 import { Period, Timeframe } from '../../src/network/proto/protocol.generated';
+import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import { PeriodExtension } from '../../src/network/period-extension';
 import { ema, pivots, rsi, stochastic, type Pivots } from './indicators';
 import { IntervalGrid } from './interval-grid';
 import { hashText } from './noise';
 import { MARKET_ORIGIN_SEC, PricePath, type Ohlc } from './price-path';
 import { SymbolCatalogue, type SymbolSpec } from './symbol-catalogue';
-
-/** Width of a bar of each timeframe in seconds; a tick bar is one second. */
-export const TIMEFRAME_SECONDS: Readonly<Record<Timeframe, number>> = {
-  [Timeframe.T1]: 1,
-  [Timeframe.M1]: 60,
-  [Timeframe.M5]: 300,
-  [Timeframe.M15]: 900,
-  [Timeframe.M30]: 1_800,
-  [Timeframe.H1]: 3_600,
-  [Timeframe.H4]: 14_400,
-  [Timeframe.D1]: 86_400,
-  [Timeframe.W1]: 604_800,
-};
 
 const YEAR_SECONDS = 31_556_926;
 const DAY_SECONDS = 86_400;

@@ -1,8 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Logger, LoggerLevel } from '../../src/logger/logger';
+import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import { AlgoSettings, AlgoType, Condition, Operator, Value } from '../../src/network/proto/algorithms.generated';
 import { Timeframe } from '../../src/network/proto/protocol.generated';
-import { Market, TIMEFRAME_SECONDS } from './market';
+import { Market } from './market';
 import { algoAssetId, busyTemplate, standardTemplates, toHex } from './market-data';
 import { AlgorithmRun, SIGNAL_HISTORY_SEC, runnableConditions, type RunSignal } from './signal-engine';
 import { SymbolCatalogue } from './symbol-catalogue';

@@ -1,10 +1,11 @@
 import { Logger } from '../../src/logger/logger';
 import { AlgorithmConditionData } from '../../src/models/algorithm_conditions';
 import { Backtesting, type BacktestAsset, type BacktestCandleSource } from '../../src/models/backtesting';
+import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import type { ChartSignal } from '../../src/models/chart-signal';
 import { AlgoType, type AlgoSettings } from '../../src/network/proto/algorithms.generated';
 import { Candle } from '../../src/network/proto/protocol.generated';
-import { TIMEFRAME_SECONDS, type Bar, type Market } from './market';
+import type { Bar, Market } from './market';
 
 /** How far before its first switch-on the server runs an algorithm, so a new one has a history. */
 export const SIGNAL_HISTORY_SEC = 3 * 86_400;
