@@ -192,7 +192,7 @@ export class Market {
       state = {
         spec,
         path: new PricePath({ seed: (this.seed ^ hashText(spec.symbol)) >>> 0, base: spec.basePrice, annualVolatility: spec.annualVolatility, decimals: spec.decimals }),
-        grid: new IntervalGrid(spec.offset, spec.timezone),
+        grid: new IntervalGrid(spec.symbol, spec.offset, spec.timezone),
         readings: new Map(),
         history: new Map(),
       };
