@@ -5,6 +5,15 @@ const TWO_POW_32 = 0x1_0000_0000;
 const BINARY_BYTES = 12;
 /** The widest instant a date can hold, in milliseconds either side of the epoch. */
 const MAX_DATE_MS = 8_640_000_000_000_000;
+/**
+ * How far past a long ASCII string its decoding reaches, while the bytes stay
+ * ASCII. Records of text (symbols, names, icons, time zones) lie back to back with
+ * only ASCII counts and small numbers between them, so one platform call then
+ * decodes the strings of several records, each of which is cut out of that text
+ * for a fraction of a call's fixed cost. The bound keeps the work spent on bytes
+ * that turn out not to be strings small.
+ */
+const ASCII_LOOKAHEAD_BYTES = 2048;
 
 /**
  * The bytes of one frame and the running cursor, shared by a message and every
@@ -15,6 +24,16 @@ export class BrindleBuffer {
   readonly bytes: Uint8Array;
   readonly view: DataView;
   cursor: number;
+  /**
+   * The text of the ASCII bytes `[asciiStart, asciiEnd)` of the frame, decoded in
+   * one call: strings that lie inside it are cut out of it (see `Utf8.asciiRun`).
+   */
+  private asciiText = '';
+  private asciiStart = 0;
+  private asciiEnd = 0;
+  /** The frame's bytes from the first 4-byte boundary on, as words for `asciiRunEnd`; made on first need. */
+  private words: Int32Array | null = null;
+  private wordsStart = 0;
 
   constructor(bytes: Uint8Array, cursor = 0) {
     this.bytes = bytes;
@@ -225,9 +244,46 @@ export class BrindleBuffer {
     if (length > this.bytes.length - start) {
       throw new BrindleError(`string of ${length} bytes at ${this.cursor} is longer than the ${this.bytes.length - start} bytes left`);
     }
-    const text = Utf8.read(this.bytes, start, length);
-    this.cursor = start + length;
-    return text;
+    const end = start + length;
+    this.cursor = end;
+    if (start >= this.asciiStart && end <= this.asciiEnd) {
+      return this.asciiText.substring(start - this.asciiStart, end - this.asciiStart);
+    }
+    if (length <= Utf8.DECODE_BY_HAND_MAX) return Utf8.read(this.bytes, start, length);
+    const runEnd = this.asciiRunEnd(start, Math.min(this.bytes.length, end + ASCII_LOOKAHEAD_BYTES));
+    if (runEnd < end) return Utf8.read(this.bytes, start, length);
+    this.asciiText = Utf8.decodeAscii(this.bytes, start, runEnd);
+    this.asciiStart = start;
+    this.asciiEnd = runEnd;
+    return this.asciiText.substring(0, length);
+  }
+
+  /**
+   * Where the run of ASCII bytes from `start` ends, at most at `limit`. Testing the
+   * high bits of 16 bytes per step as four aligned words is several times faster
+   * than testing bytes one by one.
+   */
+  private asciiRunEnd(start: number, limit: number): number {
+    const bytes = this.bytes;
+    let words = this.words;
+    if (words === null) {
+      this.wordsStart = Math.min((4 - (bytes.byteOffset & 3)) & 3, bytes.length);
+      words = new Int32Array(bytes.buffer, bytes.byteOffset + this.wordsStart, (bytes.length - this.wordsStart) >> 2);
+      this.words = words;
+    }
+    let i = start;
+    while (((i - this.wordsStart) & 3) !== 0) {
+      if (i >= limit || bytes[i] >= 0x80) return i;
+      i++;
+    }
+    let w = (i - this.wordsStart) >> 2;
+    const wordLimit = (limit - this.wordsStart) >> 2;
+    for (; w + 4 <= wordLimit; w += 4) {
+      if (((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) !== 0) break;
+    }
+    i = this.wordsStart + w * 4;
+    while (i < limit && bytes[i] < 0x80) i++;
+    return i;
   }
 
   /** A fresh copy: a decoded value must not keep the frame alive. */

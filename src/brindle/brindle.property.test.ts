@@ -115,3 +115,46 @@ describe('decoding untrusted frames', () => {
     expect(read).not.toHaveBeenCalled();
   });
 });
+
+describe('decoding strings', () => {
+  const text = fc.oneof(
+    fc.string({ unit: 'binary-ascii', maxLength: 300 }),
+    fc.string({ unit: 'binary', maxLength: 60 }),
+    fc.constant('x'.repeat(3000)),
+  );
+  const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+  it('agrees with the strict platform decoder wherever the frame sits and whatever string byte is changed', () => {
+    fc.assert(
+      fc.property(
+        fc.array(text, { maxLength: 12 }),
+        fc.nat({ max: 7 }),
+        fc.option(fc.record({ at: fc.nat(), value: fc.integer({ min: 0, max: 255 }) })),
+        (texts, offset, change) => {
+          const frame = brindle.pack(new P.SelectSymbolsRequest({ symbols: texts }))!;
+          const bodies: [number, number][] = [];
+          for (let at = 12; at < frame.length; ) {
+            const length = new DataView(frame.buffer).getUint32(at);
+            bodies.push([at + 4, at + 4 + length]);
+            at += 4 + length;
+          }
+          const stringBytes = bodies.flatMap(([start, end]) => Array.from({ length: end - start }, (_, i) => start + i));
+          if (change !== null && stringBytes.length > 0) frame[stringBytes[change.at % stringBytes.length]] = change.value;
+          let expected: string[] | null;
+          try {
+            expected = bodies.map(([start, end]) => strict.decode(frame.subarray(start, end)));
+          } catch {
+            expected = null;
+          }
+          const outer = new Uint8Array(frame.length + offset);
+          outer.set(frame, offset);
+          reports.length = 0;
+          const decoded = brindle.unpack(outer.subarray(offset)) as P.SelectSymbolsRequest | null;
+          expect(decoded?.symbols ?? null).toEqual(expected);
+          expect(reports.length).toBe(expected === null ? 1 : 0);
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});

@@ -12,7 +12,6 @@ const ENCODE_BY_HAND_MAX = 32;
  * it the platform's decoder wins, counting the later flattening of the string
  * that concatenation builds.
  */
-const DECODE_BY_HAND_MAX = 24;
 
 /** The tape's scratch never grows past this; a larger message writes its long strings directly. */
 const TAPE_MAX_BYTES = 1 << 20;
@@ -91,6 +90,13 @@ const tape = new Utf8Tape();
  * `TextEncoder` writes them, so sizes and bytes always agree.
  */
 export class Utf8 {
+  /**
+   * Strings up to this many bytes are decoded by hand when they are ASCII. Beyond
+   * it the platform's decoder wins, counting the later flattening of the string
+   * that concatenation builds.
+   */
+  static readonly DECODE_BY_HAND_MAX = 24;
+
   static byteLength(text: string): number {
     const length = text.length;
     let bytes = 0;
@@ -171,7 +177,7 @@ export class Utf8 {
 
   /** Strict decoding: a malformed sequence throws. */
   static read(buffer: Uint8Array, start: number, length: number): string {
-    if (length <= DECODE_BY_HAND_MAX) {
+    if (length <= Utf8.DECODE_BY_HAND_MAX) {
       const text = Utf8.readAscii(buffer, start, start + length);
       if (text !== null) return text;
     }
@@ -180,6 +186,14 @@ export class Utf8 {
     } catch {
       throw new BrindleError(`malformed UTF-8 in the string at ${start - 4}`);
     }
+  }
+
+  /**
+   * The text of `buffer[start, end)`, which the caller has found to be ASCII: as
+   * ASCII is valid UTF-8, the strict decoder gives it unchanged and cannot fail.
+   */
+  static decodeAscii(buffer: Uint8Array, start: number, end: number): string {
+    return decoder.decode(buffer.subarray(start, end));
   }
 
   /**
