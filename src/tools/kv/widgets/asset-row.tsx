@@ -52,7 +52,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
   // The palette's border is white in the dark theme: rows part on a quieter line.
   const border = `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`;
   return (
-    <div data-testid="asset-row" data-symbol={asset.symbol.toUpperCase()} data-selected={selected}
+    <div data-testid="asset-row" data-symbol={asset.symbol.toUpperCase()} data-selected={selected} data-reading={asset.strength !== null}
       style={{ background: argbToCss(selected ? colors.selectedRow : data.colorScheme.primaryContainer), borderBottom: border, boxSizing: 'border-box', height: '100%', overflow: 'hidden' }}>
       <div role="button" tabIndex={0} aria-pressed={selected} onClick={() => onTap(asset.symbol)}
         onKeyDown={(event) => { if (event.key === 'Enter') onTap(asset.symbol); }}
