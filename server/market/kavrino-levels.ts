@@ -1,3 +1,4 @@
+import { thresholdLevel } from '../../src/tools/kv/strength-level';
 import type { KvReadings } from './market';
 
 /** Five ascending thresholds: strong sell, sell, neutral, buy, strong buy. */
@@ -33,25 +34,12 @@ export function validThresholds(values: readonly number[], bounds: { min: number
 }
 
 /**
- * Where a reading stands on the five-level scale, 0 (strong sell) to 4 (strong buy),
- * interpolated between the thresholds the way the app's strategy card draws it.
- */
-export function levelOf(v: number, [strongSell, sell, neutral, buy, strongBuy]: Thresholds): number {
-  if (v >= strongBuy) return 4;
-  if (v <= strongSell) return 0;
-  if (v >= buy) return 3 + (v - buy) / (strongBuy - buy);
-  if (v <= sell) return 1 - (sell - v) / (sell - strongSell);
-  if (v >= neutral) return 2 + (v - neutral) / (buy - neutral);
-  return 2 - (neutral - v) / (neutral - sell);
-}
-
-/**
  * The Kavrino strength of a symbol in one period, -1 (strong sell) to 1 (strong buy):
  * each of the EMA, RSI and stochastic readings is placed on the five-level scale
  * between the user's thresholds (0 to 4, 2 neutral), shifted to -2..2 and halved,
  * and the strength is the mean of the three, rounded to two decimals.
  */
 export function strengthOf(readings: KvReadings, levels: PeriodLevels): number {
-  const sum = levelOf(readings.ema, levels.ema) + levelOf(readings.rsi, levels.rsi) + levelOf(readings.stochastic, levels.stochastic);
+  const sum = thresholdLevel(readings.ema, ...levels.ema) + thresholdLevel(readings.rsi, ...levels.rsi) + thresholdLevel(readings.stochastic, ...levels.stochastic);
   return Math.round(((sum / 3 - 2) / 2) * 100) / 100;
 }
