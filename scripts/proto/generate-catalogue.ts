@@ -341,7 +341,9 @@ function emitUnpackFields(catalogue: Catalogue, fields: readonly FieldSchema[]):
     const field = run[0];
     const target = `this.${field.name}`;
     let body: string[];
-    if (field.list) {
+    if (field.list && 'scalar' in field.item && field.item.scalar === 'string') {
+      body = [`${target} = io.strings();`];
+    } else if (field.list) {
       const type = catalogue.typeOf(field.item);
       const item = unpackItem(catalogue, field.item, 'items[i]').map((s) => s.replace(/^items\[i\] = (.*);$/, 'items.push($1);'));
       body = [

@@ -14,6 +14,8 @@ const MAX_DATE_MS = 8_640_000_000_000_000;
  * that turn out not to be strings small.
  */
 const ASCII_LOOKAHEAD_BYTES = 2048;
+/** Lists of strings at least this long decode their items as ASCII text together. */
+const EAGER_LIST_MIN = 4;
 
 /**
  * The bytes of one frame and the running cursor, shared by a message and every
@@ -238,6 +240,24 @@ export class BrindleBuffer {
   }
 
   string(): string {
+    return this.readString(false);
+  }
+
+  /**
+   * A list of strings. Its items lie back to back, so each item outside the
+   * decoded ASCII text starts a new one, however short: the items after it are
+   * then cut out of that text instead of being decoded one by one.
+   */
+  strings(): string[] {
+    const count = this.count(4);
+    const items: string[] = [];
+    const eager = count >= EAGER_LIST_MIN;
+    for (let i = 0; i < count; i++) items.push(this.readString(eager));
+    return items;
+  }
+
+  /** One string; `eager` starts ASCII text at a short string too. */
+  private readString(eager: boolean): string {
     this.need(4);
     const length = this.view.getUint32(this.cursor);
     const start = this.cursor + 4;
@@ -249,7 +269,7 @@ export class BrindleBuffer {
     if (start >= this.asciiStart && end <= this.asciiEnd) {
       return this.asciiText.substring(start - this.asciiStart, end - this.asciiStart);
     }
-    if (length <= Utf8.DECODE_BY_HAND_MAX) return Utf8.read(this.bytes, start, length);
+    if (!eager && length <= Utf8.DECODE_BY_HAND_MAX) return Utf8.read(this.bytes, start, length);
     const runEnd = this.asciiRunEnd(start, Math.min(this.bytes.length, end + ASCII_LOOKAHEAD_BYTES));
     if (runEnd < end) return Utf8.read(this.bytes, start, length);
     this.asciiText = Utf8.decodeAscii(this.bytes, start, runEnd);

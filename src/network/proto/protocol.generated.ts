@@ -165,14 +165,7 @@ export class UserData extends BrindleMessage {
       }
       this.assets = items;
     }
-    {
-      const count = io.count(4);
-      const items: string[] = [];
-      for (let i = 0; i < count; i++) {
-        items.push(io.string());
-      }
-      this.selectedSymbols = items;
-    }
+    this.selectedSymbols = io.strings();
     {
       const record = new UserDataSelectedPeriods();
       record.$read(io);
@@ -1762,14 +1755,7 @@ export class HandshakeResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
-    {
-      const count = io.count(4);
-      const items: string[] = [];
-      for (let i = 0; i < count; i++) {
-        items.push(io.string());
-      }
-      this.systemSymbols = items;
-    }
+    this.systemSymbols = io.strings();
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
     this.userdata = null;
     if ((flags & 2) !== 0) {
@@ -2534,22 +2520,8 @@ export class GetBrokerInfoResponse extends BrindleMessage {
       }
       this.list = items;
     }
-    {
-      const count = io.count(4);
-      const items: string[] = [];
-      for (let i = 0; i < count; i++) {
-        items.push(io.string());
-      }
-      this.links = items;
-    }
-    {
-      const count = io.count(4);
-      const items: string[] = [];
-      for (let i = 0; i < count; i++) {
-        items.push(io.string());
-      }
-      this.adsPriority = items;
-    }
+    this.links = io.strings();
+    this.adsPriority = io.strings();
   }
 
   override toString(): string {
@@ -2606,14 +2578,7 @@ export class SelectSymbolsRequest extends BrindleMessage {
   }
 
   override $read(io: BrindleBuffer): void {
-    {
-      const count = io.count(4);
-      const items: string[] = [];
-      for (let i = 0; i < count; i++) {
-        items.push(io.string());
-      }
-      this.symbols = items;
-    }
+    this.symbols = io.strings();
   }
 
   override toString(): string {
