@@ -7,7 +7,7 @@ import { hashText } from './noise';
 import { MARKET_ORIGIN_SEC, PricePath, type Ohlc } from './price-path';
 import { SymbolCatalogue, type SymbolSpec } from './symbol-catalogue';
 
-const YEAR_SECONDS = 31_556_926;
+const YEAR_SECONDS = PeriodExtension.duration(Period.Y1);
 const DAY_SECONDS = 86_400;
 /** Bars a Kavrino reading is computed on: enough for EMA21 and RSI14 to settle. */
 const READING_BARS = 60;
