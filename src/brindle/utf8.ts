@@ -140,7 +140,16 @@ export class Utf8 {
     }
     const limit = buffer.length;
     let at = offset;
-    for (let i = 0; i < length; i++) {
+    let i = 0;
+    // With room for the worst case, the ASCII prefix needs no check per byte.
+    if (offset + length * 3 <= limit) {
+      for (; i < length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        buffer[at++] = c;
+      }
+    }
+    for (; i < length; i++) {
       let c = text.charCodeAt(i);
       if (c < 0x80) {
         if (at >= limit) return -1;
