@@ -124,7 +124,7 @@ describe('decoding strings', () => {
   );
   const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
-  it('agrees with the strict platform decoder wherever the frame sits and whatever string byte is changed', () => {
+  it('writes what the platform encoder writes, and reads what the strict decoder reads wherever the frame sits and whatever string byte is changed', () => {
     fc.assert(
       fc.property(
         fc.array(text, { maxLength: 12 }),
@@ -151,6 +151,7 @@ describe('decoding strings', () => {
           reports.length = 0;
           const decoded = brindle.unpack(outer.subarray(offset)) as P.SelectSymbolsRequest | null;
           expect(decoded?.symbols ?? null).toEqual(expected);
+          if (change === null) expect(expected).toEqual(texts.map((t) => strict.decode(new TextEncoder().encode(t))));
           expect(reports.length).toBe(expected === null ? 1 : 0);
         },
       ),
