@@ -97,11 +97,18 @@ function fieldType(catalogue: Catalogue, field: FieldSchema): string {
 }
 
 /** Fields and constructor; a class that extends the base directly also sets the base state. */
-function emitShape(catalogue: Catalogue, own: readonly FieldSchema[], all: readonly FieldSchema[], root: boolean, passFields: boolean): string[] {
+function emitShape(
+  catalogue: Catalogue,
+  own: readonly FieldSchema[],
+  all: readonly FieldSchema[],
+  root: boolean,
+  passFields: boolean,
+  sharedBase = false,
+): string[] {
   const lines: string[] = [];
   for (const field of own) lines.push(`  declare ${field.name}: ${fieldType(catalogue, field)};`);
   if (own.length > 0) lines.push('');
-  const base = root
+  const base = root && !sharedBase
     ? ['    this.$io = null;', '    this.transactionId = null;', '    this.$flags = 0;', '    this.$flagCursor = 0;']
     : [];
   if (all.length === 0) {
@@ -159,7 +166,7 @@ function bit(k: number): string {
   return k === 31 ? '0x80000000' : String(1 << k);
 }
 
-function emitEstimate(className: string, fields: readonly FieldSchema[], header: number, viaBase: boolean): string[] {
+function emitEstimate(className: string, fields: readonly FieldSchema[], header: number, viaBase: boolean, sharedBase = false): string[] {
   const lines = ['', '  override $estimate(): number {'];
   if (viaBase && fields.length === 0) return [...lines, '    return super.$estimate();', '  }'];
   for (const field of fields) {
@@ -197,7 +204,12 @@ function emitEstimate(className: string, fields: readonly FieldSchema[], header:
   if (optionalCount > 0) lines.push('    let flags = 0;');
   lines.push(dynamic.length === 0 ? `    const size = ${fixed};` : `    let size = ${fixed};`);
   lines.push(...dynamic);
-  lines.push(`    this.$flags = ${optionalCount > 0 ? 'flags' : '0'};`, `    this.$flagCursor = ${optionalCount};`, '    return size;', '  }');
+  if (sharedBase) {
+    // Stores only what differs from the prototype's values, so the instance keeps its shape.
+    lines.push('    if (this.$flags !== 0) this.$flags = 0;', '    if (this.$flagCursor !== 0) this.$flagCursor = 0;', '    return size;', '  }');
+  } else {
+    lines.push(`    this.$flags = ${optionalCount > 0 ? 'flags' : '0'};`, `    this.$flagCursor = ${optionalCount};`, '    return size;', '  }');
+  }
   return lines;
 }
 
@@ -385,11 +397,15 @@ function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null)
   const flags = flagBytes(schema);
   const lines: string[] = [];
   if (id !== null) lines.push(`/** Message ${hex(id)}. */`);
+  // Records without optional fields are the ones lists carry by the thousand (candles,
+  // heat-map cells): their base state starts on the prototype, so that each instance
+  // holds its own fields only and decoding a long list allocates much less.
+  const sharedBase = id === null && flags === 0;
   lines.push(`export class ${name} extends BrindleMessage {`);
   if (id !== null) lines.push(`  static readonly ID = ${id};`, '');
-  lines.push(...emitShape(catalogue, schema.fields, schema.fields, true, false));
+  lines.push(...emitShape(catalogue, schema.fields, schema.fields, true, false, sharedBase));
   if (id !== null) lines.push('', '  override get messageId(): number {', `    return ${name}.ID;`, '  }');
-  lines.push(...emitEstimate(name, schema.fields, id === null ? 0 : 8, false));
+  lines.push(...emitEstimate(name, schema.fields, id === null ? 0 : 8, false, sharedBase));
   const io = schema.fields.length === 0 ? '_io: BrindleBuffer' : 'io: BrindleBuffer';
   lines.push('', '  override $pack(): void {');
   lines.push(id !== null ? `    this.$write(this.$initPack(${name}.ID));` : '    this.$write(this.$requireIo());', '  }');
@@ -404,6 +420,7 @@ function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null)
   lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
   lines.push(...emitToString(catalogue, schema.textName ?? name, schema.fields));
   lines.push('}');
+  if (sharedBase) lines.push('', `BrindleMessage.$shareBaseState(${name});`);
   return lines;
 }
 

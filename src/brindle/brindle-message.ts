@@ -56,6 +56,19 @@ export abstract class BrindleMessage {
     return transactionCounter;
   }
 
+  /**
+   * Puts the initial base state of a record class on its prototype instead of on
+   * every instance: the instances read it from there until a store gives them
+   * their own copy, with the same values a per-instance start would have had.
+   */
+  static $shareBaseState(record: { readonly prototype: BrindleMessage }): void {
+    const prototype = record.prototype;
+    prototype.$io = null;
+    prototype.transactionId = null;
+    prototype.$flags = 0;
+    prototype.$flagCursor = 0;
+  }
+
   /** The failure of packing a required field that was never set. */
   static $unset(className: string, field: string): BrindleError {
     return new BrindleError(`${className}.${field} is not set`);

@@ -555,10 +555,6 @@ export class AlgoAsset extends BrindleMessage {
     pip: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.name = fields === undefined ? UNSET : fields.name;
@@ -575,8 +571,8 @@ export class AlgoAsset extends BrindleMessage {
     let size = 21;
     size += BrindleBuffer.stringBytes(this.symbol);
     size += BrindleBuffer.stringBytes(this.name);
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -615,6 +611,8 @@ export class AlgoAsset extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(AlgoAsset);
+
 export class AlgoSettings extends BrindleMessage {
   declare name: string;
   declare type: AlgoType;
@@ -638,10 +636,6 @@ export class AlgoSettings extends BrindleMessage {
     cooldown: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.name = fields === undefined ? UNSET : fields.name;
     this.type = fields === undefined ? UNSET : fields.type;
     this.assetIds = fields === undefined ? UNSET : fields.assetIds;
@@ -667,8 +661,8 @@ export class AlgoSettings extends BrindleMessage {
     size += BrindleBuffer.stringBytes(this.name);
     size += this.assetIds.length * 12;
     for (const item of this.conditions) size += item.$estimate();
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -743,6 +737,8 @@ export class AlgoSettings extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(AlgoSettings);
+
 export class Algorithm extends BrindleMessage {
   declare id: Uint8Array;
   declare name: string;
@@ -762,10 +758,6 @@ export class Algorithm extends BrindleMessage {
     infoRows: AlgorithmInfoRow[];
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.id = fields === undefined ? UNSET : fields.id;
     this.name = fields === undefined ? UNSET : fields.name;
     this.created = fields === undefined ? UNSET : fields.created;
@@ -786,8 +778,8 @@ export class Algorithm extends BrindleMessage {
     let size = 34;
     size += BrindleBuffer.stringBytes(this.name);
     for (const item of this.infoRows) size += item.$estimate();
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -845,6 +837,8 @@ export class Algorithm extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(Algorithm);
+
 export class AlgorithmInfoRow extends BrindleMessage {
   declare assetId: Uint8Array;
   declare profitable: number;
@@ -858,10 +852,6 @@ export class AlgorithmInfoRow extends BrindleMessage {
     drawdown: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.assetId = fields === undefined ? UNSET : fields.assetId;
     this.profitable = fields === undefined ? UNSET : fields.profitable;
     this.unprofitable = fields === undefined ? UNSET : fields.unprofitable;
@@ -874,8 +864,8 @@ export class AlgorithmInfoRow extends BrindleMessage {
     if (this.unprofitable == null) throw BrindleMessage.$unset('AlgorithmInfoRow', 'unprofitable');
     if (this.drawdown == null) throw BrindleMessage.$unset('AlgorithmInfoRow', 'drawdown');
     const size = 28;
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -911,6 +901,8 @@ export class AlgorithmInfoRow extends BrindleMessage {
     return Brindle.textForm('AlgorithmInfoRow', `assetId: ${Brindle.dye(this.assetId)}, profitable: ${Brindle.dye(this.profitable)}, unprofitable: ${Brindle.dye(this.unprofitable)}, drawdown: ${Brindle.dyeDouble(this.drawdown)}`);
   }
 }
+
+BrindleMessage.$shareBaseState(AlgorithmInfoRow);
 
 export class Signal extends BrindleMessage {
   declare assetId: Uint8Array;
@@ -1045,10 +1037,6 @@ export class Condition extends BrindleMessage {
     consecutive: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.operandA = fields === undefined ? UNSET : fields.operandA;
     this.operandB = fields === undefined ? UNSET : fields.operandB;
     this.operator = fields === undefined ? UNSET : fields.operator;
@@ -1065,8 +1053,8 @@ export class Condition extends BrindleMessage {
     let size = 10;
     size += this.operandA.$estimate();
     size += this.operandB.$estimate();
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -1118,6 +1106,8 @@ export class Condition extends BrindleMessage {
     return Brindle.textForm('Condition', `operandA: ${Brindle.dye(this.operandA)}, operandB: ${Brindle.dye(this.operandB)}, operator: ${Brindle.dyeEnum('Operator', Operator, this.operator)}, factor: ${Brindle.dyeDouble(this.factor)}, consecutive: ${Brindle.dye(this.consecutive)}`);
   }
 }
+
+BrindleMessage.$shareBaseState(Condition);
 
 /** Message 0x1D7E044C. */
 export class GetAlgoAssetsRequest extends BrindleMessage {

@@ -94,10 +94,6 @@ export class UserData extends BrindleMessage {
     rank: string;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.uid = fields === undefined ? UNSET : fields.uid;
     this.assets = fields === undefined ? UNSET : fields.assets;
     this.selectedSymbols = fields === undefined ? UNSET : fields.selectedSymbols;
@@ -117,8 +113,8 @@ export class UserData extends BrindleMessage {
     for (const item of this.selectedSymbols) size += BrindleBuffer.stringBytes(item);
     size += this.selectedPeriods.$estimate();
     size += BrindleBuffer.stringBytes(this.rank);
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -179,6 +175,8 @@ export class UserData extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(UserData);
+
 export class UserDataSelectedPeriods extends BrindleMessage {
   declare kv: Period[];
   declare hl: Period[];
@@ -190,10 +188,6 @@ export class UserDataSelectedPeriods extends BrindleMessage {
     hm: Period[];
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.kv = fields === undefined ? UNSET : fields.kv;
     this.hl = fields === undefined ? UNSET : fields.hl;
     this.hm = fields === undefined ? UNSET : fields.hm;
@@ -207,8 +201,8 @@ export class UserDataSelectedPeriods extends BrindleMessage {
     size += this.kv.length * 1;
     size += this.hl.length * 1;
     size += this.hm.length * 1;
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -275,6 +269,8 @@ export class UserDataSelectedPeriods extends BrindleMessage {
     return Brindle.textForm('UserDataSelectedPeriods', `kv: ${Brindle.dyeEnums('Period', Period, this.kv)}, hl: ${Brindle.dyeEnums('Period', Period, this.hl)}, hm: ${Brindle.dyeEnums('Period', Period, this.hm)}`);
   }
 }
+
+BrindleMessage.$shareBaseState(UserDataSelectedPeriods);
 
 export class AssetInfo extends BrindleMessage {
   declare symbol: string;
@@ -395,10 +391,6 @@ export class Candle extends BrindleMessage {
     close: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.timestamp = fields === undefined ? UNSET : fields.timestamp;
     this.open = fields === undefined ? UNSET : fields.open;
     this.high = fields === undefined ? UNSET : fields.high;
@@ -413,8 +405,8 @@ export class Candle extends BrindleMessage {
     if (this.low == null) throw BrindleMessage.$unset('Candle', 'low');
     if (this.close == null) throw BrindleMessage.$unset('Candle', 'close');
     const size = 36;
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -453,6 +445,8 @@ export class Candle extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(Candle);
+
 export class CandleRate extends BrindleMessage {
   declare timestamp: number;
   declare first: number;
@@ -468,10 +462,6 @@ export class CandleRate extends BrindleMessage {
     last: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.timestamp = fields === undefined ? UNSET : fields.timestamp;
     this.first = fields === undefined ? UNSET : fields.first;
     this.min = fields === undefined ? UNSET : fields.min;
@@ -486,8 +476,8 @@ export class CandleRate extends BrindleMessage {
     if (this.max == null) throw BrindleMessage.$unset('CandleRate', 'max');
     if (this.last == null) throw BrindleMessage.$unset('CandleRate', 'last');
     const size = 36;
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -526,6 +516,8 @@ export class CandleRate extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(CandleRate);
+
 export class Broker extends BrindleMessage {
   declare title: string;
   declare logo: string;
@@ -547,10 +539,6 @@ export class Broker extends BrindleMessage {
     exchange: boolean;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.title = fields === undefined ? UNSET : fields.title;
     this.logo = fields === undefined ? UNSET : fields.logo;
     this.description = fields === undefined ? UNSET : fields.description;
@@ -577,8 +565,8 @@ export class Broker extends BrindleMessage {
     size += BrindleBuffer.stringBytes(this.hq);
     size += BrindleBuffer.stringBytes(this.capacity);
     size += BrindleBuffer.stringBytes(this.url);
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -616,6 +604,8 @@ export class Broker extends BrindleMessage {
     return Brindle.textForm('Broker', `title: ${Brindle.dye(this.title)}, logo: ${Brindle.dye(this.logo)}, description: ${Brindle.dye(this.description)}, hq: ${Brindle.dye(this.hq)}, capacity: ${Brindle.dye(this.capacity)}, deposit: ${Brindle.dye(this.deposit)}, url: ${Brindle.dye(this.url)}, exchange: ${Brindle.dye(this.exchange)}`);
   }
 }
+
+BrindleMessage.$shareBaseState(Broker);
 
 export class KvUpdateEntry extends BrindleMessage {
   declare symbol: string;
@@ -1216,10 +1206,6 @@ export class HmUpdateEntryRow extends BrindleMessage {
     value: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.value = fields === undefined ? UNSET : fields.value;
   }
@@ -1228,8 +1214,8 @@ export class HmUpdateEntryRow extends BrindleMessage {
     if (this.period == null) throw BrindleMessage.$unset('HmUpdateEntryRow', 'period');
     if (this.value == null) throw BrindleMessage.$unset('HmUpdateEntryRow', 'value');
     const size = 9;
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -1262,6 +1248,8 @@ export class HmUpdateEntryRow extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(HmUpdateEntryRow);
+
 export class KvAlert extends BrindleMessage {
   declare symbol: string;
   declare period: Period;
@@ -1277,10 +1265,6 @@ export class KvAlert extends BrindleMessage {
     cooldown: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.period = fields === undefined ? UNSET : fields.period;
     this.buy = fields === undefined ? UNSET : fields.buy;
@@ -1296,8 +1280,8 @@ export class KvAlert extends BrindleMessage {
     if (this.cooldown == null) throw BrindleMessage.$unset('KvAlert', 'cooldown');
     let size = 5;
     size += BrindleBuffer.stringBytes(this.symbol);
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -1336,6 +1320,8 @@ export class KvAlert extends BrindleMessage {
   }
 }
 
+BrindleMessage.$shareBaseState(KvAlert);
+
 export class HlAlert extends BrindleMessage {
   declare symbol: string;
   declare period: Period;
@@ -1353,10 +1339,6 @@ export class HlAlert extends BrindleMessage {
     cooldown: number;
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.symbol = fields === undefined ? UNSET : fields.symbol;
     this.period = fields === undefined ? UNSET : fields.period;
     this.high = fields === undefined ? UNSET : fields.high;
@@ -1374,8 +1356,8 @@ export class HlAlert extends BrindleMessage {
     if (this.cooldown == null) throw BrindleMessage.$unset('HlAlert', 'cooldown');
     let size = 13;
     size += BrindleBuffer.stringBytes(this.symbol);
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -1415,6 +1397,8 @@ export class HlAlert extends BrindleMessage {
     return Brindle.textForm('HlAlert', `symbol: ${Brindle.dye(this.symbol)}, period: ${Brindle.dyeEnum('Period', Period, this.period)}, high: ${Brindle.dye(this.high)}, low: ${Brindle.dye(this.low)}, percentGap: ${Brindle.dyeDouble(this.percentGap)}, cooldown: ${Brindle.dye(this.cooldown)}`);
   }
 }
+
+BrindleMessage.$shareBaseState(HlAlert);
 
 export class HmAlert extends BrindleMessage {
   declare symbol: string;
@@ -1512,10 +1496,6 @@ export class Setting extends BrindleMessage {
     stochastic: number[];
   }) {
     super();
-    this.$io = null;
-    this.transactionId = null;
-    this.$flags = 0;
-    this.$flagCursor = 0;
     this.period = fields === undefined ? UNSET : fields.period;
     this.ema = fields === undefined ? UNSET : fields.ema;
     this.rsi = fields === undefined ? UNSET : fields.rsi;
@@ -1531,8 +1511,8 @@ export class Setting extends BrindleMessage {
     size += this.ema.length * 8;
     size += this.rsi.length * 8;
     size += this.stochastic.length * 8;
-    this.$flags = 0;
-    this.$flagCursor = 0;
+    if (this.$flags !== 0) this.$flags = 0;
+    if (this.$flagCursor !== 0) this.$flagCursor = 0;
     return size;
   }
 
@@ -1601,6 +1581,8 @@ export class Setting extends BrindleMessage {
     return Brindle.textForm('Setting', `period: ${Brindle.dyeEnum('Period', Period, this.period)}, ema: ${Brindle.dyeDoubles(this.ema)}, rsi: ${Brindle.dyeDoubles(this.rsi)}, stochastic: ${Brindle.dyeDoubles(this.stochastic)}`);
   }
 }
+
+BrindleMessage.$shareBaseState(Setting);
 
 /** Message 0x2465824E. */
 export class HandshakeRequest extends BrindleMessage {
