@@ -203,6 +203,19 @@ describe('Brindle.unpack', () => {
   });
 });
 
+describe('records in bulk', () => {
+  it('start with the base state of every message and keep their changes to themselves', () => {
+    const first = new P.Candle({ timestamp: 1, open: 1, high: 2, low: 0.5, close: 1.5 });
+    const second = new P.Candle();
+    expect([first.$io, first.transactionId, first.$flags, first.$flagCursor]).toEqual([null, null, 0, 0]);
+    first.$setFlag(true);
+    first.$setFlag(true);
+    expect([first.$flags, first.$flagCursor, second.$flags, second.$flagCursor]).toEqual([3, 2, 0, 0]);
+    expect(first.$estimate()).toBe(36);
+    expect([first.$flags, first.$flagCursor]).toEqual([0, 0]);
+  });
+});
+
 describe('Brindle.pack', () => {
   it.each<[string, () => BrindleMessage, string]>([
     ['an unset required field', () => Object.assign(new P.HandshakeRequest(), { tag: 'x' }), 'HandshakeRequest.token is not set'],
