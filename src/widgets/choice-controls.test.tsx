@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InfoPopupContext } from './info-popup-context';
+import { PopupManager } from '../popups/popup-manager';
+import { services } from '../states/service-registry';
 import { RadioSwitch } from './radio-switch';
 import { domColor } from './test-colors';
 import { WrapedCheckbox } from './wraped-checkbox';
@@ -34,6 +36,15 @@ describe('WrapedDropdown', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Period: info' }));
     expect(open.mock.calls).toEqual([['How long the average runs']]);
+  });
+
+  it('queues the info text in the app\'s popup queue when no screen provides an opener', () => {
+    const popups = services.register(PopupManager, new PopupManager());
+    render(<WrapedDropdown label="Period" info="How long the average runs" items={['a']} selectedIndex={0} onChanged={() => {}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Period: info' }));
+    expect(popups.queue.map(({ title, message, body, buttons }) => [title, message, body ?? null, buttons])).toEqual([
+      [null, 'How long the average runs', null, null],
+    ]);
   });
 
   it('shows no info icon without a label, and offers nothing without items', () => {

@@ -1,14 +1,23 @@
 import { createContext } from 'react';
 import { Logger } from '../logger/logger';
+import { PopupManager } from '../popups/popup-manager';
+import { services } from '../states/service-registry';
 
 /** Shows an explanation text in a popup without waiting for it to close. */
 export type InfoPopupOpener = (message: string) => void;
 
+/** Queues the text as the message of a popup of the app's queue, with nothing else of its own. */
+export function queueInfoPopup(message: string): void {
+  const popups = services.tryGet(PopupManager);
+  if (popups === undefined) {
+    Logger.error('info popup opened before the popup queue exists');
+    return;
+  }
+  void popups.showCustomizedPopup({ message });
+}
+
 /**
- * How controls with an info icon reach the popup queue. The application frame
- * provides an opener that queues `PopupManager.showCustomizedPopup` with the text
- * as its message, so the controls need not know the queue.
+ * How controls with an info icon reach the popup queue: the app's own queue unless
+ * a screen (a gallery, a test) provides another opener.
  */
-export const InfoPopupContext = createContext<InfoPopupOpener>(() => {
-  Logger.error('info popup opened outside the application frame');
-});
+export const InfoPopupContext = createContext<InfoPopupOpener>(queueInfoPopup);
