@@ -62,7 +62,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly ql_tt1 =
     '1) Mit Quillon können Sie eigene Algorithmen auf Basis von Indikatoren der technischen Analyse erstellen. Über die Oberfläche starten Sie einen Algorithmus ganz ohne Programmierkenntnisse, indem Sie einfach die gewünschten Parameter der gewählten Indikatoren und die Chance-Risiko-Optionen festlegen.';
   readonly ql_tt2 =
-    '2) Um einen Algorithmus zu starten, wählen Sie die Symbole, die Ihr Algorithmus verarbeiten soll, legen dann die gewünschten Indikatoren mit ihren Auslösern fest und bestimmen anschließend Take Profit, Stop Loss oder Trailing Stop des Trades.';
+    '2) Um einen Algorithmus zu starten, wählen Sie die Symbole, die Ihr Algorithmus verarbeiten soll, legen dann die gewünschten Indikatoren mit ihren Auslösern fest und bestimmen anschließend die Gewinnmitnahme, die Verlustbegrenzung oder den nachlaufenden Stopp des Trades.';
   readonly ql_tt3 =
     '3) Nach diesen Schritten und vor dem Start des Algorithmus können Sie ihn auch an historischen Daten testen; so erhalten Sie einen Hinweis, ob der Algorithmus Gewinnpotenzial hat oder nicht.';
   readonly ql_tt4 =

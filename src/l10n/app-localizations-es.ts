@@ -62,7 +62,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly ql_tt1 =
     '1) Quillon le permite crear algoritmos personalizados basados en indicadores de análisis técnico. La interfaz del producto le permite lanzar un algoritmo sin ningún conocimiento de programación, solo fijando los parámetros preferidos de los indicadores elegidos y las opciones de riesgo/beneficio.';
   readonly ql_tt2 =
-    '2) Para iniciar un algoritmo, seleccione los símbolos que procesará su algoritmo, configure después los indicadores deseados con sus disparadores y, por último, fije el Take Profit, el Stop Loss o el Trailing Stop de la operación.';
+    '2) Para iniciar un algoritmo, seleccione los símbolos que procesará su algoritmo, configure después los indicadores deseados con sus disparadores y, por último, fije la toma de beneficios, el Stop Loss o el stop dinámico de la operación.';
   readonly ql_tt3 =
     '3) Tras completar estos pasos y antes de lanzar el algoritmo, también puede probarlo con datos históricos; así sabrá si el algoritmo tiene potencial de beneficio o no.';
   readonly ql_tt4 =
@@ -156,7 +156,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly activate = 'Activar';
   readonly buttonBacktest = 'Backtest';
   readonly runBacktest = 'Ejecutar un backtest para';
-  readonly takeProfit = 'Tomar beneficios';
+  readonly takeProfit = 'Toma de beneficios';
   readonly stopLoss = 'Stop Loss';
   readonly tralingStop = 'Stop dinámico';
   readonly chooseSymbolsAlgoWarn = 'Elija al menos un símbolo';

@@ -62,7 +62,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly ql_tt1 =
     "1) Quillon vous permet de créer des algorithmes personnalisés fondés sur des indicateurs d'analyse technique. L'interface vous permet de lancer un algorithme sans aucune connaissance en programmation, simplement en définissant les paramètres des indicateurs choisis et les options de risque/rendement.";
   readonly ql_tt2 =
-    '2) Pour démarrer un algorithme, choisissez le ou les symboles que votre algorithme traitera, puis définissez les indicateurs souhaités avec leurs déclencheurs, et enfin le Take Profit, le Stop Loss ou le Trailing Stop du trade.';
+    '2) Pour démarrer un algorithme, choisissez le ou les symboles que votre algorithme traitera, puis définissez les indicateurs souhaités avec leurs déclencheurs, et enfin la prise de bénéfices, le Stop Loss ou le stop suiveur du trade.';
   readonly ql_tt3 =
     "3) Une fois ces étapes terminées et avant de lancer l'algorithme, vous pouvez aussi le tester sur des données historiques ; cela vous indiquera si cet algorithme a un potentiel de profit ou non.";
   readonly ql_tt4 =

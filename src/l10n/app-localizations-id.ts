@@ -62,7 +62,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly ql_tt1 =
     '1) Quillon memungkinkan Anda membuat algoritma sendiri berdasarkan indikator analisis teknikal. Antarmuka produk memungkinkan Anda menjalankan algoritma tanpa pengetahuan pemrograman, cukup dengan mengatur parameter pilihan dari indikator yang dipilih dan opsi risiko/imbal hasil.';
   readonly ql_tt2 =
-    '2) Untuk memulai algoritma, pilih simbol yang akan diproses algoritma Anda, lalu atur indikator yang diinginkan beserta pemicunya, kemudian atur Take Profit, Stop Loss atau Trailing Stop untuk transaksi tersebut.';
+    '2) Untuk memulai algoritma, pilih simbol yang akan diproses algoritma Anda, lalu atur indikator yang diinginkan beserta pemicunya, kemudian atur Ambil Untung, Stop Loss atau Stop Berjalan untuk transaksi tersebut.';
   readonly ql_tt3 =
     '3) Setelah menyelesaikan langkah-langkah ini dan sebelum menjalankan algoritma, Anda juga dapat melakukan back-test pada data historis; ini akan memberi gambaran apakah algoritma tersebut berpotensi menghasilkan keuntungan atau tidak.';
   readonly ql_tt4 =

@@ -62,7 +62,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly ql_tt1 =
     "1) Quillon permette di creare algoritmi personalizzati basati su indicatori di analisi tecnica. L'interfaccia del prodotto permette di avviare un algoritmo senza alcuna conoscenza di programmazione, impostando semplicemente i parametri preferiti degli indicatori scelti e le opzioni di rischio/rendimento.";
   readonly ql_tt2 =
-    "2) Per avviare un algoritmo, selezionare i simboli che l'algoritmo elaborerà, poi impostare gli indicatori desiderati con i relativi trigger e infine fissare Take Profit, Stop Loss o Trailing Stop dell'operazione.";
+    "2) Per avviare un algoritmo, selezionare i simboli che l'algoritmo elaborerà, poi impostare gli indicatori desiderati con i relativi trigger e infine fissare la presa di profitto, lo Stop Loss o lo stop mobile dell'operazione.";
   readonly ql_tt3 =
     "3) Completati questi passaggi e prima di avviare l'algoritmo, è possibile anche testarlo sui dati storici; questo darà un'indicazione sul potenziale di profitto dell'algoritmo.";
   readonly ql_tt4 =
@@ -155,7 +155,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly activate = 'Attiva';
   readonly buttonBacktest = 'Backtest';
   readonly runBacktest = 'Esegui un backtest per';
-  readonly takeProfit = 'Prendi profitto';
+  readonly takeProfit = 'Presa di profitto';
   readonly stopLoss = 'Stop Loss';
   readonly tralingStop = 'Stop mobile';
   readonly chooseSymbolsAlgoWarn = 'Scegli almeno un simbolo';

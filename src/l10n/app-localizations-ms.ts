@@ -62,7 +62,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly ql_tt1 =
     '1) Quillon membolehkan anda mencipta algoritma tersuai berdasarkan penunjuk analisis teknikal. Antara muka produk membolehkan anda melancarkan algoritma tanpa sebarang pengetahuan pengaturcaraan, hanya dengan menetapkan parameter pilihan bagi penunjuk yang dipilih dan pilihan risiko/ganjaran.';
   readonly ql_tt2 =
-    '2) Untuk memulakan algoritma, pilih simbol yang akan diproses oleh algoritma anda, kemudian tetapkan penunjuk yang dikehendaki beserta pencetusnya, dan seterusnya tetapkan Take Profit, Stop Loss atau Trailing Stop dagangan.';
+    '2) Untuk memulakan algoritma, pilih simbol yang akan diproses oleh algoritma anda, kemudian tetapkan penunjuk yang dikehendaki beserta pencetusnya, dan seterusnya tetapkan Ambil Untung, Henti Rugi atau Henti Bergerak dagangan.';
   readonly ql_tt3 =
     '3) Selepas melengkapkan langkah ini dan sebelum melancarkan algoritma, anda juga boleh menguji balik algoritma pada data sejarah; ini akan memberi gambaran sama ada algoritma itu berpotensi menjana keuntungan atau tidak.';
   readonly ql_tt4 =

@@ -62,7 +62,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly ql_tt1 =
     '1) O Quillon permite criar algoritmos personalizados baseados em indicadores de análise técnica. A interface do produto permite iniciar um algoritmo sem nenhum conhecimento de programação, apenas definindo os parâmetros preferidos dos indicadores escolhidos e as opções de risco/retorno.';
   readonly ql_tt2 =
-    '2) Para iniciar um algoritmo, selecione os símbolos que o seu algoritmo vai processar, depois defina os indicadores desejados com seus gatilhos e, por fim, defina o Take Profit, o Stop Loss ou o Trailing Stop da operação.';
+    '2) Para iniciar um algoritmo, selecione os símbolos que o seu algoritmo vai processar, depois defina os indicadores desejados com seus gatilhos e, por fim, defina a realização de lucro, o Stop Loss ou o stop móvel da operação.';
   readonly ql_tt3 =
     '3) Depois de concluir essas etapas e antes de iniciar o algoritmo, você também pode testá-lo com dados históricos; isso dará uma indicação se o algoritmo tem potencial de lucro ou não.';
   readonly ql_tt4 =
@@ -153,7 +153,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly activate = 'Ativar';
   readonly buttonBacktest = 'Backtest';
   readonly runBacktest = 'Executar um backtest para';
-  readonly takeProfit = 'Realizar lucro';
+  readonly takeProfit = 'Realização de lucro';
   readonly stopLoss = 'Stop Loss';
   readonly tralingStop = 'Stop móvel';
   readonly chooseSymbolsAlgoWarn = 'Escolha pelo menos um símbolo';
