@@ -49,7 +49,8 @@ export function AppTopBar({ periods, period, onSelect, trailing, onMenu }: AppTo
             );
           })}
         </nav>
-        {trailing !== undefined && <div className="kv-top-bar__trailing">{trailing}</div>}
+        {/* Kept without a trailing view too, so the pills end 16 before the edge either way. */}
+        <div className="kv-top-bar__trailing">{trailing}</div>
       </div>
     </header>
   );
