@@ -236,7 +236,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly signSfp = 'Iniciar sesión con Google';
   readonly weSentVerificationMailOpenIt =
     'Se ha enviado una verificación a su correo electrónico. Ábrala para completar su registro.';
-  readonly didntGetVerification = 'Si no ha recibido el correo de verificación, incluida la carpeta "spam"';
+  readonly didntGetVerification = 'Si no ha recibido el correo de verificación, ni siquiera en la carpeta "spam"';
   readonly sendVerificationAgain = 'Vuelva a enviarlo';
   readonly noMoreVerification =
     'Ha solicitado el correo de verificación demasiadas veces. Póngase en contacto con nuestro soporte.';

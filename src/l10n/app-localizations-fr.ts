@@ -237,7 +237,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly weSentVerificationMailOpenIt =
     "Une vérification a été envoyée à votre adresse e-mail. Veuillez l'ouvrir pour terminer votre inscription.";
   readonly didntGetVerification =
-    "Si vous n'avez pas reçu l'e-mail de vérification, y compris dans le dossier \"spam\"";
+    "Si vous n'avez pas reçu l'e-mail de vérification, même pas dans le dossier \"spam\"";
   readonly sendVerificationAgain = 'Veuillez le renvoyer';
   readonly noMoreVerification =
     'Vous avez demandé un e-mail de vérification trop de fois. Veuillez contacter notre support.';

@@ -236,7 +236,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly signSfp = 'Masuk dengan Google';
   readonly weSentVerificationMailOpenIt =
     'Verifikasi telah dikirim ke email Anda. Silakan buka untuk menyelesaikan pendaftaran Anda.';
-  readonly didntGetVerification = 'Jika Anda tidak menerima email verifikasi, termasuk di folder "spam"';
+  readonly didntGetVerification = 'Jika Anda tidak menerima email verifikasi, bahkan di folder "spam"';
   readonly sendVerificationAgain = 'Tolong kirim lagi';
   readonly noMoreVerification = 'Anda sudah terlalu sering meminta email verifikasi. Silakan hubungi dukungan kami.';
   readonly emailNotVerifiedHeader = 'Email belum diverifikasi';

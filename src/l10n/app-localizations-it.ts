@@ -235,7 +235,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly signSfp = 'Accedi con Google';
   readonly weSentVerificationMailOpenIt =
     'Abbiamo inviato una verifica alla tua email. Aprila per completare la registrazione.';
-  readonly didntGetVerification = "Se non hai ricevuto l'email di verifica, anche nella cartella \"spam\"";
+  readonly didntGetVerification = "Se non hai ricevuto l'email di verifica, nemmeno nella cartella \"spam\"";
   readonly sendVerificationAgain = 'Inviala di nuovo';
   readonly noMoreVerification = "Hai richiesto l'email di verifica troppe volte. Contatta il nostro supporto.";
   readonly emailNotVerifiedHeader = 'Email non verificata';

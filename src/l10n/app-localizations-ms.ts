@@ -236,7 +236,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly signSfp = 'Log masuk dengan Google';
   readonly weSentVerificationMailOpenIt =
     'Pengesahan telah dihantar ke e-mel anda. Sila bukanya untuk melengkapkan pendaftaran anda.';
-  readonly didntGetVerification = 'Jika anda tidak menerima e-mel pengesahan, termasuk dalam folder "spam"';
+  readonly didntGetVerification = 'Jika anda tidak menerima e-mel pengesahan, walaupun dalam folder "spam"';
   readonly sendVerificationAgain = 'Sila hantar sekali lagi';
   readonly noMoreVerification = 'Anda telah meminta e-mel pengesahan terlalu banyak kali. Sila hubungi sokongan kami.';
   readonly emailNotVerifiedHeader = 'E-mel belum disahkan';

@@ -233,7 +233,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly signSfp = 'Entrar com o Google';
   readonly weSentVerificationMailOpenIt =
     'Uma verificação foi enviada para o seu e-mail. Abra-a para concluir o seu cadastro.';
-  readonly didntGetVerification = 'Se você não recebeu o e-mail de verificação, inclusive na pasta "spam"';
+  readonly didntGetVerification = 'Se você não recebeu o e-mail de verificação, nem mesmo na pasta "spam"';
   readonly sendVerificationAgain = 'Envie novamente';
   readonly noMoreVerification =
     'Você solicitou o e-mail de verificação vezes demais. Entre em contato com o nosso suporte.';

@@ -235,7 +235,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly signSfp = 'Войти через Google';
   readonly weSentVerificationMailOpenIt =
     'На вашу почту отправлено письмо для подтверждения. Откройте его, чтобы завершить регистрацию.';
-  readonly didntGetVerification = 'Если вы не получили письмо для подтверждения, в том числе в папке "спам"';
+  readonly didntGetVerification = 'Если вы не получили письмо для подтверждения, даже в папке "спам"';
   readonly sendVerificationAgain = 'Отправьте ещё раз';
   readonly noMoreVerification = 'Вы запросили письмо для подтверждения слишком много раз. Обратитесь в нашу поддержку.';
   readonly emailNotVerifiedHeader = 'Почта не подтверждена';

@@ -212,7 +212,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly orLoginWith = '或通过以下方式登录';
   readonly signSfp = '使用 Google 登录';
   readonly weSentVerificationMailOpenIt = '验证邮件已发送到您的邮箱。请打开邮件完成注册。';
-  readonly didntGetVerification = '如果您没有收到验证邮件（包括"垃圾邮件"文件夹）';
+  readonly didntGetVerification = '如果您没有收到验证邮件（"垃圾邮件"文件夹中也没有）';
   readonly sendVerificationAgain = '请重新发送';
   readonly noMoreVerification = '您请求验证邮件的次数过多。请联系我们的客服。';
   readonly emailNotVerifiedHeader = '邮箱尚未验证';
