@@ -66,7 +66,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly ql_tt3 =
     "3) Completati questi passaggi e prima di avviare l'algoritmo, è possibile anche testarlo sui dati storici; questo darà un'indicazione sul potenziale di profitto dell'algoritmo.";
   readonly ql_tt4 =
-    '4) Un algoritmo può contenere più di un indicatore. Combinate più indicatori perché si confermino a vicenda e filtrino i falsi segnali.';
+    '4) Un algoritmo può contenere più di un indicatore. È possibile combinare più indicatori perché si confermino a vicenda e filtrino i falsi segnali.';
   readonly ql_tt5 =
     "5) Se non si è sicuri di come funzioni, si possono sempre consultare i modelli pronti all'uso creati dal nostro team di analisti. Tenere presente che i risultati storici non garantiscono profitti futuri.";
   readonly ql_tt6 =
