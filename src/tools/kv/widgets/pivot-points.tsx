@@ -33,7 +33,7 @@ export function PivotPoints({ asset, period, texts }: PivotPointsProps) {
         <div data-testid="pivot-rate" style={{ position: 'absolute', left: at(-4), top: 3, width: 68, height: 20, borderRadius: 4, background: primary, color: onPrimary, fontSize: 12, fontWeight: FontWeight.bold, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {asset === null ? '' : asset.rateString}
         </div>
-        <div style={{ position: 'absolute', left: at(INSET), top: 28, width: 10, height: 10, background: primary, transform: 'rotate(45deg)', transformOrigin: 'center' }} />
+        <div style={{ position: 'absolute', left: at(INSET), top: 18, width: 10, height: 10, background: primary, transform: 'rotate(45deg)', transformOrigin: 'center' }} />
         <div style={{ position: 'absolute', left: 0, right: 0, top: 44, display: 'flex', justifyContent: 'space-between', padding: '0 8px' }}>
           {choice.names.map((name, i) => (
             <div key={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, minWidth: 60 }}>
