@@ -60,7 +60,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
         <div data-testid="drag-handle" aria-label={`Move ${asset.symbol}`} onPointerDown={(event) => onDragStart(asset.symbol, event)}
           onClick={(event) => event.stopPropagation()}
           style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
-          <TintedIcon name="listItem_dragPlaceholder.svg" width={10} height={18} color={colors.grey} />
+          <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
         <div style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SvgImage svg={asset.icon} width={30} />

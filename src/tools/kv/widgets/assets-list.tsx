@@ -228,7 +228,7 @@ export function AssetsList({ registry = services }: { registry?: ServiceRegistry
     <button type="button" aria-label={label} onClick={onSort} data-icon-name={icon}
       style={{ all: 'unset', position: 'absolute', bottom: 0, ...place, width: 40, height: 28, display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}>
       <span style={{ width: 40, height: 16, borderRadius: '6px 6px 0 0', background: argbToCss(data.colorScheme.secondaryContainer), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <TintedIcon name={icon} width={14} color={data.colorScheme.onSecondaryContainer} />
+        <TintedIcon name={icon} width={16} color={data.colorScheme.onSecondaryContainer} />
       </span>
     </button>
   );
