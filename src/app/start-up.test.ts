@@ -81,6 +81,28 @@ describe('StartUp', () => {
     expect(h.registry.get(Assets).selectedSymbols).toEqual(new Set(['EURUSD']));
   });
 
+  it('takes the user over in order: name, number, the registration check, then symbols, selection and periods', async () => {
+    const order: string[] = [];
+    const track = <T extends object>(owner: T, names: (keyof T & string)[]) => {
+      for (const name of names) {
+        const original = owner[name] as (...args: unknown[]) => unknown;
+        vi.spyOn(owner, name as never).mockImplementation(function (this: unknown, ...args: unknown[]) {
+          order.push(name);
+          return original.apply(this, args);
+        } as never);
+      }
+    };
+    track(UserState.prototype, ['updateUserName', 'updateUserNum', 'updateRegistrationIfEmailVerified', 'loadRequiredUserData']);
+    track(Assets.prototype, ['updateAssetsList', 'setSelectedSymbols']);
+    track(TimeframesState.prototype, ['setSelectedTimeframes']);
+    const app = await startUpHarness().startUp.run();
+    await app.chain;
+    expect(order).toEqual([
+      'updateUserName', 'updateUserNum', 'updateRegistrationIfEmailVerified',
+      'updateAssetsList', 'setSelectedSymbols', 'setSelectedTimeframes', 'loadRequiredUserData',
+    ]);
+  });
+
   it('asks the advertising manager for the full-screen advert 5 seconds after the data load, on every start', async () => {
     const h = startUpHarness({ starts: 2 });
     const app = await h.startUp.run();

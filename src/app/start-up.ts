@@ -252,10 +252,11 @@ export class StartUp {
       ? (navigatorKey.currentLocalizations?.guest ?? 'Guest')
       : signedIn.displayName;
     userState.updateUserName(name);
+    userState.updateUserNum(user.uid);
     userState.updateRegistrationIfEmailVerified().catch((error: unknown) =>
       Logger.error('error occurred at updateRegistrationIfEmailVerified', error),
     );
-    takeOverUserData({ userState, assets: registry.get(Assets), timeframes: registry.get(TimeframesState) }, response, user);
+    takeOverUserData({ assets: registry.get(Assets), timeframes: registry.get(TimeframesState) }, response, user);
     await userState.loadRequiredUserData();
     setTimeout(() => {
       registry.get(AdManager).loadFullscreenBannerAndShowIfRequired().catch(reportUnhandledError);

@@ -10,9 +10,11 @@ export interface TakeoverStates {
   readonly timeframes: Pick<TimeframesState, 'setSelectedTimeframes'>;
 }
 
-/** The user's symbols, selection and periods from a handshake's answer, in the order every handshake takes them over. */
-export function takeOverUserData(states: TakeoverStates, response: HandshakeResponse, user: UserData): void {
-  states.userState.updateUserNum(user.uid);
+/**
+ * The user's symbols, selection and periods from a handshake's answer, in the order
+ * every handshake takes them over. The user number is set before, by the caller.
+ */
+export function takeOverUserData(states: Omit<TakeoverStates, 'userState'>, response: HandshakeResponse, user: UserData): void {
   states.assets.updateAssetsList(user.assets, response.systemSymbols);
   states.assets.setSelectedSymbols(user.selectedSymbols);
   states.timeframes.setSelectedTimeframes(user.selectedPeriods);
@@ -20,6 +22,7 @@ export function takeOverUserData(states: TakeoverStates, response: HandshakeResp
 
 /** A later handshake's takeover: the data loads in the background, the registration is completed in turn. */
 export async function takeOverAfterReconnect(states: TakeoverStates, response: HandshakeResponse, user: UserData): Promise<void> {
+  states.userState.updateUserNum(user.uid);
   takeOverUserData(states, response, user);
   states.userState.loadRequiredUserData().catch(reportUnhandledError);
   await states.userState.updateRegistrationIfEmailVerified();
