@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '../logger/logger';
 import { AlgoSettings, AlgoType, Condition, Rate, RelativeStrengthIndex, Value } from '../network/proto/algorithms.generated';
 import { Candle, Period, Timeframe } from '../network/proto/protocol.generated';
 import type { AppLocalizations } from '../l10n/app-localizations';
@@ -16,6 +17,7 @@ import {
 import { type BacktestAsset, type BacktestCandleSource, Backtesting, type BacktestingSettings } from './backtesting';
 import { BacktestingError } from './backtesting-error';
 import { Schedule } from './schedule';
+import { StringExtention } from '../util/string-extention';
 
 const FIVE_MINUTES = 300;
 const T0 = Date.parse('2024-06-05T10:05:00Z') / 1000;
@@ -169,6 +171,30 @@ describe('Backtesting run', () => {
     expect(candles.loadCandlesBeforeTimestamp.mock.calls).toEqual([['EURUSD', Timeframe.H1, Date.parse('2024-06-05T10:00:00Z') / 1000, 11]]);
     // The 10:05 main candle builds the 10:00 H1 candle after the history.
     expect(seen.slice(0, 2)).toEqual([12, Date.parse('2024-06-05T10:00:00Z') / 1000]);
+  });
+
+  it('logs its steps at debug level, timing the main candles from the start of the run', async () => {
+    const lines: string[] = [];
+    const debug = vi.spyOn(Logger, 'debug').mockImplementation((message) => void lines.push(message()));
+    // The run starts at 1,000 ms; every later reading of the clock is 42 ms on.
+    const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1_000).mockReturnValue(1_042);
+    try {
+      await run(flatBars(3), [new ScriptedCondition(Period.MIN5, onlyAt(T0))]);
+    } finally {
+      debug.mockRestore();
+      now.mockRestore();
+    }
+    const banner = StringExtention.center;
+    expect(lines).toEqual([
+      banner(' BACK TESTING '),
+      banner(' START '),
+      'Symbol: EURUSD, Cooldown: 3600, Period: Timeframe.M5',
+      'Loaded 3 candles for Symbol(EURUSD) with Timeframe(M5) in 42ms',
+      'Created 1 signals',
+      'spent time: 42ms',
+      banner(' BACK TESTING '),
+      banner(' END '),
+    ]);
   });
 
   it('reuses the loaded candles on a second run and refills the same list', async () => {

@@ -178,7 +178,7 @@ export class Backtesting {
     const symbol = this.asset.symbol;
     Logger.debug(() => `Symbol: ${symbol}, Cooldown: ${this.cooldown}, Period: Timeframe.${Timeframe[this.timeframe]}`);
 
-    if (this.candles.length === 0) await this.loadMainCandles();
+    if (this.candles.length === 0) await this.loadMainCandles(started);
     const working = await this.loadHistory();
     await yieldToEventLoop();
     await new Replay(this, working).run();
@@ -195,8 +195,8 @@ export class Backtesting {
     return Math.floor(this.asset.schedule.intervalTimestamp(TIMEFRAME_SECONDS[timeframe], seconds * 1000) / 1000);
   }
 
-  private async loadMainCandles(): Promise<void> {
-    const started = Date.now();
+  /** `started` is when the run began: the load's log line counts the run's time so far. */
+  private async loadMainCandles(started: number): Promise<void> {
     const { candleSource, candleSubscription, onCandleSubscriptionTaken } = this.services;
     const release = candleSubscription?.claim(this);
     let loaded: Candle[];
