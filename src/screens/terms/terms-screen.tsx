@@ -53,7 +53,8 @@ export function TermsScreen({ onClose, registry = services, loadTerms = fetchTer
     <div className="kv-terms-screen" aria-label="User agreement"
       style={{ flex: 1, height: '100%', minHeight: 0, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background),
         padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
-      <div className="kv-terms-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
+      {/* A flex column, so an item's space below and the next header's space above add up rather than collapse. */}
+      <div className="kv-terms-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
         {state.termsItems.map((item, index) => <TermsItemView key={index} item={item} />)}
       </div>
       <div style={{ height: 16, flexShrink: 0 }} />
@@ -78,10 +79,10 @@ export function TermsScreen({ onClose, registry = services, loadTerms = fetchTer
 function TermsItemView({ item }: { item: TermsItem }) {
   if (item.type === 'header') {
     // An empty header still keeps its line.
-    return <p style={{ margin: '16px 0', fontWeight: 700, minHeight: '1.3em' }}>{item.text}</p>;
+    return <p style={{ margin: '16px 0', flexShrink: 0, fontWeight: 700, minHeight: '1.3em' }}>{item.text}</p>;
   }
   return (
-    <p style={{ margin: '0 0 8px', paddingLeft: item.type === 'sublist' ? 16 : 0 }}>
+    <p style={{ margin: '0 0 8px', flexShrink: 0, paddingLeft: item.type === 'sublist' ? 16 : 0 }}>
       {item.marker} {item.text}
     </p>
   );
