@@ -9,6 +9,7 @@ import {
   SelectSymbolsResponse,
 } from '../network/proto/protocol.generated';
 import { FakeWebSocket } from './fake-web-socket';
+import type { TcpConnection, TcpConnector } from './tcp-connection';
 import { QUERY_TIMEOUT_MS, TollwayClient } from './tollway-client';
 import { Tollway } from './tollway';
 
@@ -260,5 +261,95 @@ describe('TollwayClient closing', () => {
     await connecting;
     expect(FakeWebSocket.last.readyState).toBe(3);
     expect(client.socket).toBeNull();
+  });
+});
+
+describe('TollwayClient over TCP', () => {
+  /** A TCP stream the test plays the server's side of. */
+  class FakeTcp implements TcpConnection {
+    static made: FakeTcp[] = [];
+    readonly written: Uint8Array[] = [];
+    private _data: (chunk: Uint8Array) => void = () => {};
+    private _close: () => void = () => {};
+    private _error: (error: unknown) => void = () => {};
+    private _open = true;
+
+    static readonly connector: TcpConnector = () => {
+      const tcp = new FakeTcp();
+      FakeTcp.made.push(tcp);
+      return Promise.resolve(tcp);
+    };
+
+    write(bytes: Uint8Array): void {
+      if (this._open) this.written.push(bytes);
+    }
+    onData(listener: (chunk: Uint8Array) => void): void {
+      this._data = listener;
+    }
+    onClose(listener: () => void): void {
+      this._close = listener;
+    }
+    onError(listener: (error: unknown) => void): void {
+      this._error = listener;
+    }
+    close(): Promise<void> {
+      this.drop();
+      return Promise.resolve();
+    }
+    receive(bytes: number[]): void {
+      this._data(Uint8Array.from(bytes));
+    }
+    drop(error?: Error): void {
+      if (!this._open) return;
+      this._open = false;
+      if (error !== undefined) this._error(error);
+      this._close();
+    }
+  }
+
+  async function tcpClient(): Promise<Recorded> {
+    FakeTcp.made = [];
+    const events: string[] = [];
+    const client = await Tollway.connect(
+      {
+        address: '127.0.0.1',
+        port: 9000,
+        autoReconnect: true,
+        queryTimeout: QUERY_TIMEOUT_MS,
+        webSocket: FakeWebSocket,
+        tcpConnector: FakeTcp.connector,
+      },
+      {
+        onLog: (text) => void events.push(`log ${text}`),
+        onError: (text) => void events.push(`error ${text}`),
+        onDisconnect: () => void events.push('disconnect'),
+      },
+      (made) => made.register(protocolMessageFactory),
+    );
+    return { events, client };
+  }
+
+  it.each([
+    ['a length shorter than its own field', (tcp: FakeTcp) => tcp.receive([0, 0, 0, 0, 0, 0, 0, 7]), 'TCP packet length 7 is shorter than its own length field'],
+    ['a socket error', (tcp: FakeTcp) => tcp.drop(new Error('read ECONNRESET')), 'read ECONNRESET'],
+  ])('closes for good after %s', async (_name, fault, text) => {
+    const { client, events } = await tcpClient();
+    const pending = query(client);
+    events.length = 0;
+    fault(FakeTcp.made[0]);
+    await expect(pending.result).rejects.toThrow('cancelled due to socket close');
+    expect(events).toEqual([`error Tollway socket error has occurred: ${text}`, 'disconnect', 'log Disconnected from 127.0.0.1']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(FakeTcp.made).toHaveLength(1);
+  });
+
+  it('refuses a query at once while it waits to reconnect, and sends nothing', async () => {
+    const { client, events } = await tcpClient();
+    FakeTcp.made[0].drop();
+    expect(events.at(-1)).toBe('error Connection to 127.0.0.1 was closed, reconnect in 3 second...');
+    await expect(query(client).result).rejects.toThrow(/not open/);
+    expect(FakeTcp.made[0].written).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(FakeTcp.made).toHaveLength(2);
   });
 });

@@ -91,10 +91,14 @@ export class TollwaySocket {
     return socket;
   }
 
-  /** 0 connecting, 1 open, 2 closing, 3 closed; a TCP stream counts as open. */
+  /**
+   * 0 connecting, 1 open, 2 closing, 3 closed. A TCP stream is open until it has
+   * closed: a write to a closed one would be lost without a word, leaving its query
+   * to wait for the time-out instead of failing at once.
+   */
   get state(): number {
     if (this._ws !== null) return this._ws.readyState;
-    return WS_OPEN;
+    return this._closed ? WS_CLOSED : WS_OPEN;
   }
 
   /** Sends one packet; the frame itself goes out uncopied. */
