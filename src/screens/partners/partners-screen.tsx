@@ -70,18 +70,17 @@ function BrokerBlock({ broker, texts, expanded, onToggle }: BrokerBlockProps) {
         </span>
       </button>
       <div style={{ display: 'grid', gridTemplateRows: expanded ? '1fr' : '0fr', transition: `grid-template-rows ${EXPAND_MS}ms ease-in-out` }}>
-        <div style={{ overflow: 'hidden' }}>
-          {expanded && (
-            <div style={{ paddingTop: 10 }}>
-              <div role="separator" style={{ height: 1, background: argbToCss(colors.border), marginBottom: 8 }} />
-              {line(texts.affType, broker.exchange ? texts.affExchange : texts.affBroker)}
-              {line(texts.affHeadquarters, broker.hq)}
-              {line(texts.affSymbols, broker.capacity)}
-              {line(texts.affMinDep, `${broker.deposit}$`, true)}
-              <p style={{ margin: '8px 0 12px', lineHeight: 1.4 }}>{broker.description}</p>
-              <BorderedButton text={texts.affOpenAccount} onTap={() => void openPartnerLink(broker.url)} />
-            </div>
-          )}
+        {/* The details stay mounted while closed, so that closing animates like opening. */}
+        <div style={{ overflow: 'hidden' }} inert={!expanded} aria-hidden={!expanded}>
+          <div style={{ paddingTop: 10 }}>
+            <div role="separator" style={{ height: 1, background: argbToCss(colors.border), marginBottom: 8 }} />
+            {line(texts.affType, broker.exchange ? texts.affExchange : texts.affBroker)}
+            {line(texts.affHeadquarters, broker.hq)}
+            {line(texts.affSymbols, broker.capacity)}
+            {line(texts.affMinDep, `${broker.deposit}$`, true)}
+            <p style={{ margin: '8px 0 12px', lineHeight: 1.4 }}>{broker.description}</p>
+            <BorderedButton text={texts.affOpenAccount} onTap={() => void openPartnerLink(broker.url)} />
+          </div>
         </div>
       </div>
     </section>
