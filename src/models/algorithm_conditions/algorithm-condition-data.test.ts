@@ -142,6 +142,7 @@ describe('AlgorithmConditionData.fromAlgoCondition', () => {
     ['an unknown period', wire(new ExponentialMovingAverage({ timeframe: '7X', n: 20 }), new Rate()), /period "7X"/],
     ['an RSI compared with the price', wire(new RelativeStrengthIndex({ timeframe: '1H', n: 14 }), new Rate()), /not a value/],
     ['a missing field', wire(new RelativeStrengthIndex(), new Value({ value: 1 })), /missing/],
+    ['a second average without its length', wire(ema, new SimpleMovingAverage()), /"n" is missing/],
   ])('fails on %s', (_name, condition, error) => {
     expect(() => read(condition)).toThrow(error);
   });

@@ -126,8 +126,8 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
     return {
       ...fields,
       second: kind === ExponentialMovingAverage ? 'ema' : 'sma',
-      secondN: second.n,
-      secondTimeframe: PeriodExtension.byServerName(second.timeframe),
+      secondN: requireField(second.n, 'n'),
+      secondTimeframe: PeriodExtension.byServerName(requireField(second.timeframe, 'timeframe')),
     };
   }
 }
