@@ -182,6 +182,17 @@ describe('UserState sign-in steps', () => {
     expect(w.user.registerStatus).toBe(RegisterStatus.logined);
   });
 
+  it('fails a verified registration whose account gives no ID token, leaving it waiting', async () => {
+    const w = world();
+    w.user.registerStatus = RegisterStatus.registered;
+    const account = (await w.signIn.createUserWithEmailAndPassword('a@b.c', 'secret')) as typeof w.signIn.currentUser;
+    account!.verifiedOnService = true;
+    account!.idToken = null;
+    await expect(w.user.updateRegistrationIfEmailVerified()).rejects.toThrow('Firebase token id is not initialized');
+    expect(w.api.registerFirebaseAccount).not.toHaveBeenCalled();
+    expect(w.user.registerStatus).toBe(RegisterStatus.registered);
+  });
+
   it('signs in with Google, or gives false when the dialog is dismissed', async () => {
     const w = world();
     expect(await w.user.signInWithGoogle()).toBe(false);

@@ -24,6 +24,8 @@ export const UserStatePreferencesKeys = {
   registerProposePopupStatus: 'UserStatePreferencesKeys.registerProposePopupStatus',
 } as const;
 
+const NO_ID_TOKEN = 'Internal error occurred. Firebase token id is not initialized';
+
 /** How long a sent verification e-mail holds back the next one. */
 export const EMAIL_RESEND_DELAY_MS = 300_000;
 
@@ -175,7 +177,7 @@ export class UserState extends ChangeNotifier {
     const idToken = await this._guardSignIn(() => user.getIdToken());
     if (idToken === null) {
       Logger.error('firebaseIdToken is not initialized');
-      throw new Error('Internal error occurred. Firebase token id is not initialized');
+      throw new Error(NO_ID_TOKEN);
     }
     await this.authorizeUser(idToken, user.email ?? account.email);
     this.updateRegisterStatus(RegisterStatus.logined);
@@ -191,7 +193,8 @@ export class UserState extends ChangeNotifier {
     await this._guardSignIn(() => user.reload());
     if (!user.emailVerified || user.email === null) return;
     const idToken = await this._guardSignIn(() => user.getIdToken());
-    if (idToken === null) return;
+    // Returning quietly here would leave a verified account unregistered with nobody told.
+    if (idToken === null) throw new Error(NO_ID_TOKEN);
     await this.authorizeUser(idToken, user.email);
     this.updateRegisterStatus(RegisterStatus.logined);
   }
