@@ -76,6 +76,20 @@ describe('AppLifecycle', () => {
     expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
   });
 
+  it('after a return whose handshake failed, keeps trying quietly every 3 seconds until one is answered', async () => {
+    const s = await started();
+    s.lifecycle._onApplicationPaused();
+    s.api.handshakes.push(() => Promise.reject(new Error('no connection')), () => Promise.reject(new Error('down')), () => Promise.resolve(answer({ userdata: userData('77') })));
+    await s.lifecycle._onApplicationResumed();
+    expect(handshakes(s.journal)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(6_000);
+    expect(handshakes(s.journal)).toHaveLength(3);
+    expect(s.registry.get(UserState).userNum).toBe('77');
+    expect([s.popups.queue.length, s.appState.uiBlocked]).toEqual([1, false]);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(handshakes(s.journal)).toHaveLength(3);
+  });
+
   it('stays away and blocked when a pause comes while a return is running', async () => {
     const s = await started();
     s.lifecycle._onApplicationPaused();

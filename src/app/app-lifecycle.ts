@@ -69,6 +69,7 @@ export class AppLifecycle {
     const { api, appState, popupManager, signIn, navigatorKey } = this._services;
     if (appState.activityStatus === AppActivityStatus.active) return;
     const pauses = this._pauses;
+    let unanswered = false;
     Logger.debug(() => 'Application goes to wakeup');
     try {
       const user = signIn.currentUser;
@@ -89,6 +90,7 @@ export class AppLifecycle {
       } else if (outcome.kind === 'failed') {
         Logger.error('Error occurred handshaking with server', outcome.error);
         void popupManager.showSomeErrorOccurredPopup(context);
+        unanswered = true;
       } else {
         await this._takeOver(outcome.response);
       }
@@ -99,6 +101,8 @@ export class AppLifecycle {
       if (pauses === this._pauses) {
         appState.updateActivityState(AppActivityStatus.active);
         appState.unblockUI();
+        // The link comes back on its own but would never be handshaked: keep trying quietly, as after a drop.
+        if (unanswered) this._scheduleReconnect();
       }
     }
   }
