@@ -169,13 +169,17 @@ describe('APIClient requests', () => {
   it('hands the partners answer to every listener, past one that throws', async () => {
     const client = await handshaken();
     const seen: string[] = [];
+    const failure = new Error('first listener fails');
     client.listenForBrokersInfoRespose(() => {
-      throw new Error('first listener fails');
+      throw failure;
     });
     client.listenForBrokersInfoRespose((answer) => void seen.push(answer.list[0].title));
+    const logged = vi.spyOn(Logger, 'error');
     const answer = await client.getPartners();
     expect(answer).toBeInstanceOf(GetBrokerInfoResponse);
     expect(seen).toEqual([answer.list[0].title]);
+    expect(logged).toHaveBeenCalledWith('APIClient: error executing getPartners listener', failure);
+    logged.mockRestore();
   });
 
   it('delivers pushed updates to the app listeners and stops after an unsubscribe', async () => {
@@ -266,6 +270,20 @@ describe('APIClient restoration of subscriptions', () => {
     expect(texts[1]).toMatch(/^KvSubscribePeriodRequest\(period: Period\.H4\)/);
     expect(texts[2]).toMatch(/^HmSubscribeRequest/);
     expect(texts[3]).toMatch(/^HlSubscribePeriodRequest\(period: Period\.W1\)/);
+  });
+
+  it('replays nothing for listeners whose subscription was never asked for', async () => {
+    const client = makeClient();
+    client.subscribeForCandlesUpdateEvent(() => {});
+    client.subscribeForKvUpdates(() => {});
+    client.subscribeForHlUpdates(() => {});
+    await client.connect();
+    // Queued after the replays, so they would have been sent by the time it is released.
+    const released = client.whenHandshaked();
+    await client.handshake('device-1', '', '', 'en');
+    await released;
+    await client.setLanguage('en');
+    expect(await requests()).toEqual(['HandshakeRequest', 'SetLanguageRequest']);
   });
 
   it('tells the owner of a drop, closes the forgotten client and restores everything once after a restart', async () => {
