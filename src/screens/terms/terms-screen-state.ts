@@ -1,5 +1,5 @@
 import { parseTermsItems, type TermsItem } from './terms-item';
-import { Logger } from '../../logger/logger';
+import { reportUnhandledError } from '../../app/global-error-handlers';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../states/change-notifier';
 
@@ -26,13 +26,13 @@ export class TermsScreenState extends ChangeNotifier {
     return this._appState.termsAccepted < 1;
   }
 
-  /** Reads the agreement; a file that cannot be read leaves it empty, and accepting still works. */
+  /** Reads the agreement; a file that cannot be read leaves it empty, and accepting still works. The failure is the global handler's to log. */
   async load(readText: () => Promise<string>): Promise<void> {
     let items: TermsItem[];
     try {
       items = parseTermsItems(JSON.parse(await readText()));
     } catch (error) {
-      Logger.error('Could not read the user agreement', error);
+      reportUnhandledError(error);
       return;
     }
     if (this._disposed) return;

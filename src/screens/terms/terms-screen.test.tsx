@@ -75,7 +75,7 @@ describe('TermsScreen', () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
     const { appState } = await setUp({}, file);
     expect(document.querySelectorAll('.kv-terms-text p')).toHaveLength(0);
-    expect(error).toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/^UNHANDELED ERROR/), expect.anything());
     act(() => fireEvent.click(box()));
     ok();
     expect(appState.termsAccepted).toBe(1);
