@@ -110,6 +110,8 @@ describe('Logger errors', () => {
     ['null', null, '[Null] null'],
     ['a plain Error', new Error('refused'), '[Error] Error: refused'],
     ['a custom error', new (class CodecError extends Error {})('no frame'), '[CodecError] Error: no frame'],
+    ['a malformed JSON text', jsonFailure('{'), `[SyntaxError] ${String(jsonFailure('{'))}`],
+    ['a malformed address', uriFailure('%E0%A4%A'), '[URIError] URIError: URI malformed'],
   ])('names %s by its type and gives no stack', (_, error, described) => {
     Logger.error('Failed', error);
     expect(printed.slice(1, -1)).toEqual(['[Kavrino.ERROR] Failed', `[Kavrino.ERROR] ${described}`]);
@@ -118,7 +120,6 @@ describe('Logger errors', () => {
   it.each([
     ['TypeError', () => (null as unknown as { a: number }).a],
     ['RangeError', () => new Array(-1)],
-    ['SyntaxError', () => JSON.parse('{')],
   ])('adds the stack of a %s without repeating its text', (name, fault) => {
     let caught: unknown;
     try {
@@ -142,3 +143,19 @@ describe('Logger errors', () => {
     expect(printed).toContain('[Kavrino.ERROR] [Object] (no text form)');
   });
 });
+
+function jsonFailure(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    return error;
+  }
+}
+
+function uriFailure(text: string): unknown {
+  try {
+    return decodeURIComponent(text);
+  } catch (error) {
+    return error;
+  }
+}

@@ -9,15 +9,10 @@ const MAX_LINE_LENGTH = 999;
 /**
  * Errors that mean a fault in the code (as opposed to a refused input or a thrown
  * text): only these carry their stack trace into the log, where it is worth its lines.
+ * SyntaxError and URIError are left out: at run time they only report a malformed
+ * text (JSON, a pattern, an address), which is bad input rather than a fault.
  */
-const FAULT_TYPES: readonly (abstract new (...args: never[]) => Error)[] = [
-  TypeError,
-  RangeError,
-  ReferenceError,
-  SyntaxError,
-  EvalError,
-  URIError,
-];
+const FAULT_TYPES: readonly (abstract new (...args: never[]) => Error)[] = [TypeError, RangeError, ReferenceError, EvalError];
 
 /**
  * The one place the app writes diagnostics. Log and debug texts are handed in as
