@@ -263,8 +263,16 @@ describe('Brindle.dye', () => {
     expect(Brindle.dye(value)).toBe(text);
   });
 
-  it('writes whole doubles with ".0" and enumeration members with their enumeration', () => {
-    expect(Brindle.dyeDouble(70)).toBe('\u001b[34m70.0\u001b[0m');
+  it.each<[number, string]>([
+    [70, '70.0'],
+    [-0, '-0.0'],
+    [0.1, '0.1'],
+    [1e21, '1e+21'],
+  ])('writes the double %d as the shortest text that reads back the same', (value, text) => {
+    expect(Brindle.dyeDouble(value)).toBe(`\u001b[34m${text}\u001b[0m`);
+  });
+
+  it('writes enumeration members with their enumeration', () => {
     expect(Brindle.dyeEnum('Period', P.Period, P.Period.MON1)).toBe('\u001b[35mPeriod.MON1\u001b[0m');
   });
 });

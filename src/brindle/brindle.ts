@@ -85,6 +85,8 @@ export class Brindle {
   /** A double as the shortest text that reads back as the same number, whole numbers with ".0". */
   static dyeDouble(value: number | null | undefined): string {
     if (typeof value !== 'number') return Brindle.dye(value);
+    // toFixed drops the sign of -0, which would then read back as +0.
+    if (Object.is(value, -0)) return `${BLUE}-0.0${RESET}`;
     return BLUE + (Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value)) + RESET;
   }
 
