@@ -76,13 +76,13 @@ describe('openMarket', () => {
   });
 
   it.each([
-    ['answers false', false],
-    ['throws', new Error('no store app')],
-  ])('falls back to the store web page when the store app %s', async (_, result) => {
+    ['answers false', false, '[String] CANNOT_OPEN_MARKET'],
+    ['throws', new Error('no store app'), '[Error] Error: no store app'],
+  ])('falls back to the store web page when the store app %s', async (_, result, failure) => {
     opener.openResult = result;
     await openMarket();
     expect(opener.opened).toEqual([STORE.market, STORE.marketWeb]);
-    expect(printed.some((line) => line.includes('Handled open market url error'))).toBe(true);
+    expect(printed.slice(1, 3)).toEqual(['[LOGGER.ERROR] Handled open market url error', `[LOGGER.ERROR] ${failure}`]);
   });
 
   it('never fails, even when the web page cannot be opened either', async () => {

@@ -54,15 +54,18 @@ export async function openUrlInBrowser(link: string, { force = false, opener }: 
 
 /** Opens the app's page in the store app, or on the store's web site when that fails. Never fails. */
 export async function openMarket({ opener }: { opener?: UrlOpener } = {}): Promise<void> {
+  let failure: unknown;
   try {
-    if (!(await openUrlInBrowser(storeLinks.market, { force: true, opener }))) throw new Error('CANNOT_OPEN_MARKET');
+    if (await openUrlInBrowser(storeLinks.market, { force: true, opener })) return;
+    failure = 'CANNOT_OPEN_MARKET';
   } catch (error) {
-    Logger.error('Handled open market url error', error);
-    try {
-      await openUrlInBrowser(storeLinks.marketWeb, { opener });
-    } catch (fallbackError) {
-      Logger.error('Could not open the store web page', fallbackError);
-    }
+    failure = error;
+  }
+  Logger.error('Handled open market url error', failure);
+  try {
+    await openUrlInBrowser(storeLinks.marketWeb, { opener });
+  } catch (fallbackError) {
+    Logger.error('Could not open the store web page', fallbackError);
   }
 }
 
