@@ -25,6 +25,7 @@ import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';
 import { useScaffold } from '../widgets/page-scaffold';
+import { assetUrl } from '../widgets/asset-url';
 import { TintedIcon } from '../widgets/tinted-icon';
 import { useNotifier } from '../widgets/use-notifier';
 
@@ -89,7 +90,7 @@ export function SideMenu({ registry = services }: { registry?: ServiceRegistry }
       {info && (
         <button type="button" aria-label={`${info.label}: help`} onClick={() => _onTapToolTip(info.tool)}
           style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TintedIcon name="exclamation_in_circle.svg" width={16} color={colors.accent} />
+          <img src={assetUrl('exclamation_in_circle.svg')} width={16} height={16} alt="" />
         </button>
       )}
     </div>
