@@ -75,6 +75,11 @@ class Catalogue {
     return size;
   }
 
+  /** Whether records of the class are decoded whole, by `$decode` (see `emitDecode`). */
+  decodesWhole(name: string): boolean {
+    return flagBytes(this.record(name)) === 0;
+  }
+
   /** Every field of an operand class, from the root of the family down. */
   operandFields(operand: OperandSchema): FieldSchema[] {
     const base = operand.base === undefined ? [] : this.operandFields(this.operand(operand.base));
@@ -281,17 +286,17 @@ function packRun(catalogue: Catalogue, run: readonly FieldSchema[]): string[] {
   return lines;
 }
 
-function unpackRun(catalogue: Catalogue, run: readonly FieldSchema[]): string[] {
+function unpackRun(catalogue: Catalogue, run: readonly FieldSchema[], targetOf: (field: FieldSchema) => string): string[] {
   const lines = ['    {', `      const at = io.take(${runBytes(run)});`];
   let offset = 0;
   for (const field of run) {
     const at = offset === 0 ? 'at' : `at + ${offset}`;
     if ('enumeration' in field.item) {
       const name = catalogue.enumeration(field.item.enumeration);
-      lines.push(`      this.${field.name} = io.enumAt(${at}, ${catalogue.enums.get(name)}, '${name}') as ${name};`);
+      lines.push(`      ${targetOf(field)} = io.enumAt(${at}, ${catalogue.enums.get(name)}, '${name}') as ${name};`);
     } else {
       const m = method(field);
-      lines.push(`      this.${field.name} = io.${m.charAt(0).toLowerCase()}${m.slice(1)}At(${at});`);
+      lines.push(`      ${targetOf(field)} = io.${m.charAt(0).toLowerCase()}${m.slice(1)}At(${at});`);
     }
     offset += runWidth(field);
   }
@@ -338,29 +343,39 @@ function unpackItem(catalogue: Catalogue, item: ItemKind, target: string): strin
     const name = catalogue.enumeration(item.enumeration);
     return [`${target} = io.enumIndex(${catalogue.enums.get(name)}, '${name}') as ${name};`];
   }
+  if ('record' in item && catalogue.decodesWhole(item.record)) return [`${target} = ${item.record}.$decode(io);`];
   const make = 'record' in item ? `new ${catalogue.record(item.record).name}()` : `${catalogue.operand(item.operand).name}.$readKin(io.uint32())`;
   return [`const record = ${make};`, 'record.$read(io);', `${target} = record;`];
 }
 
-function emitUnpackFields(catalogue: Catalogue, fields: readonly FieldSchema[]): string[] {
+/** Statements that read `fields` from `io` into `targetOf(field)` (by default the instance's field). */
+function emitUnpackFields(
+  catalogue: Catalogue,
+  fields: readonly FieldSchema[],
+  targetOf: (field: FieldSchema) => string = (field) => `this.${field.name}`,
+): string[] {
   const lines: string[] = [];
   let k = 0;
   for (const run of runsOf(fields)) {
     if (run.length > 1) {
-      lines.push(...unpackRun(catalogue, run));
+      lines.push(...unpackRun(catalogue, run, targetOf));
       continue;
     }
     const field = run[0];
-    const target = `this.${field.name}`;
+    const target = targetOf(field);
     let body: string[];
     if (field.list && 'scalar' in field.item && field.item.scalar === 'string') {
       body = [`${target} = io.strings();`];
     } else if (field.list) {
       const type = catalogue.typeOf(field.item);
-      const item = unpackItem(catalogue, field.item, 'items[i]').map((s) => s.replace(/^items\[i\] = (.*);$/, 'items.push($1);'));
+      // Lists of records are made at their full length: growing them by pushes
+      // costs more than the few thousand records they hold. Lists of plain values
+      // keep growing, so that they stay packed arrays.
+      const sized = 'record' in field.item || 'operand' in field.item;
+      const item = unpackItem(catalogue, field.item, 'items[i]').map((s) => (sized ? s : s.replace(/^items\[i\] = (.*);$/, 'items.push($1);')));
       body = [
         `const count = io.count(${Math.max(catalogue.minItemSize(field.item), 1)});`,
-        `const items: ${type}[] = [];`,
+        sized ? `const items: ${type}[] = new Array<${type}>(count);` : `const items: ${type}[] = [];`,
         'for (let i = 0; i < count; i++) {',
         ...item.map((s) => `  ${s}`),
         '}',
@@ -392,6 +407,23 @@ function readFlags(count: number): string[] {
   return [`    const flags = ${parts.join(' | ')};`, '    this.$flags = flags;'];
 }
 
+/**
+ * A record of a class without optional fields, read whole: its fields are read
+ * into locals and handed to the constructor, so that every instance is made with
+ * its final values in one shape. Made empty and then filled, each instance would
+ * first hold `undefined` and then change every field's kind, and lists of
+ * thousands of these records (candles, heat-map cells) decode measurably slower.
+ */
+function emitDecode(catalogue: Catalogue, schema: ClassSchema): string[] {
+  const name = schema.name;
+  const lines = ['', `  static $decode(${schema.fields.length === 0 ? '_io' : 'io'}: BrindleBuffer): ${name} {`];
+  if (schema.fields.length === 0) return [...lines, `    return new ${name}();`, '  }'];
+  for (const field of schema.fields) lines.push(`    let $${field.name}: ${fieldType(catalogue, field)};`);
+  lines.push(...emitUnpackFields(catalogue, schema.fields, (field) => `$${field.name}`));
+  lines.push(`    return new ${name}({ ${schema.fields.map((field) => `${field.name}: $${field.name}`).join(', ')} });`, '  }');
+  return lines;
+}
+
 function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null): string[] {
   const name = schema.name;
   const flags = flagBytes(schema);
@@ -418,6 +450,7 @@ function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null)
   lines.push('', `  override $read(${io}): void {`);
   lines.push(...readFlags(flags));
   lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
+  if (sharedBase) lines.push(...emitDecode(catalogue, schema));
   lines.push(...emitToString(catalogue, schema.textName ?? name, schema.fields));
   lines.push('}');
   if (sharedBase) lines.push('', `BrindleMessage.$shareBaseState(${name});`);

@@ -606,6 +606,23 @@ export class AlgoAsset extends BrindleMessage {
     }
   }
 
+  static $decode(io: BrindleBuffer): AlgoAsset {
+    let $id: Uint8Array;
+    let $symbol: string;
+    let $name: string;
+    let $decimals: number;
+    let $pip: number;
+    $id = io.binary();
+    $symbol = io.string();
+    $name = io.string();
+    {
+      const at = io.take(9);
+      $decimals = io.uint8At(at);
+      $pip = io.doubleAt(at + 1);
+    }
+    return new AlgoAsset({ id: $id, symbol: $symbol, name: $name, decimals: $decimals, pip: $pip });
+  }
+
   override toString(): string {
     return Brindle.textForm('AlgoAsset', `id: ${Brindle.dye(this.id)}, symbol: ${Brindle.dye(this.symbol)}, name: ${Brindle.dye(this.name)}, decimals: ${Brindle.dye(this.decimals)}, pip: ${Brindle.dyeDouble(this.pip)}`);
   }
@@ -714,11 +731,9 @@ export class AlgoSettings extends BrindleMessage {
     }
     {
       const count = io.count(18);
-      const items: Condition[] = [];
+      const items: Condition[] = new Array<Condition>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Condition();
-        record.$read(io);
-        items.push(record);
+        items[i] = Condition.$decode(io);
       }
       this.conditions = items;
     }
@@ -730,6 +745,45 @@ export class AlgoSettings extends BrindleMessage {
       this.trailing = io.boolAt(at + 17);
       this.cooldown = io.uint16At(at + 18);
     }
+  }
+
+  static $decode(io: BrindleBuffer): AlgoSettings {
+    let $name: string;
+    let $type: AlgoType;
+    let $assetIds: Uint8Array[];
+    let $conditions: Condition[];
+    let $takeProfit: number;
+    let $stopLoss: number;
+    let $usePercentage: boolean;
+    let $trailing: boolean;
+    let $cooldown: number;
+    $name = io.string();
+    $type = io.enumIndex(2, 'AlgoType') as AlgoType;
+    {
+      const count = io.count(12);
+      const items: Uint8Array[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.binary());
+      }
+      $assetIds = items;
+    }
+    {
+      const count = io.count(18);
+      const items: Condition[] = new Array<Condition>(count);
+      for (let i = 0; i < count; i++) {
+        items[i] = Condition.$decode(io);
+      }
+      $conditions = items;
+    }
+    {
+      const at = io.take(20);
+      $takeProfit = io.doubleAt(at);
+      $stopLoss = io.doubleAt(at + 8);
+      $usePercentage = io.boolAt(at + 16);
+      $trailing = io.boolAt(at + 17);
+      $cooldown = io.uint16At(at + 18);
+    }
+    return new AlgoSettings({ name: $name, type: $type, assetIds: $assetIds, conditions: $conditions, takeProfit: $takeProfit, stopLoss: $stopLoss, usePercentage: $usePercentage, trailing: $trailing, cooldown: $cooldown });
   }
 
   override toString(): string {
@@ -822,14 +876,40 @@ export class Algorithm extends BrindleMessage {
     }
     {
       const count = io.count(28);
-      const items: AlgorithmInfoRow[] = [];
+      const items: AlgorithmInfoRow[] = new Array<AlgorithmInfoRow>(count);
       for (let i = 0; i < count; i++) {
-        const record = new AlgorithmInfoRow();
-        record.$read(io);
-        items.push(record);
+        items[i] = AlgorithmInfoRow.$decode(io);
       }
       this.infoRows = items;
     }
+  }
+
+  static $decode(io: BrindleBuffer): Algorithm {
+    let $id: Uint8Array;
+    let $name: string;
+    let $created: Date;
+    let $enabled: boolean;
+    let $bells: number;
+    let $profit: number;
+    let $infoRows: AlgorithmInfoRow[];
+    $id = io.binary();
+    $name = io.string();
+    $created = io.dateTime();
+    {
+      const at = io.take(10);
+      $enabled = io.boolAt(at);
+      $bells = io.uint8At(at + 1);
+      $profit = io.doubleAt(at + 2);
+    }
+    {
+      const count = io.count(28);
+      const items: AlgorithmInfoRow[] = new Array<AlgorithmInfoRow>(count);
+      for (let i = 0; i < count; i++) {
+        items[i] = AlgorithmInfoRow.$decode(io);
+      }
+      $infoRows = items;
+    }
+    return new Algorithm({ id: $id, name: $name, created: $created, enabled: $enabled, bells: $bells, profit: $profit, infoRows: $infoRows });
   }
 
   override toString(): string {
@@ -895,6 +975,21 @@ export class AlgorithmInfoRow extends BrindleMessage {
       this.unprofitable = io.uint32At(at + 4);
       this.drawdown = io.doubleAt(at + 8);
     }
+  }
+
+  static $decode(io: BrindleBuffer): AlgorithmInfoRow {
+    let $assetId: Uint8Array;
+    let $profitable: number;
+    let $unprofitable: number;
+    let $drawdown: number;
+    $assetId = io.binary();
+    {
+      const at = io.take(16);
+      $profitable = io.uint32At(at);
+      $unprofitable = io.uint32At(at + 4);
+      $drawdown = io.doubleAt(at + 8);
+    }
+    return new AlgorithmInfoRow({ assetId: $assetId, profitable: $profitable, unprofitable: $unprofitable, drawdown: $drawdown });
   }
 
   override toString(): string {
@@ -1102,6 +1197,31 @@ export class Condition extends BrindleMessage {
     }
   }
 
+  static $decode(io: BrindleBuffer): Condition {
+    let $operandA: Operand;
+    let $operandB: Operand;
+    let $operator: Operator;
+    let $factor: number;
+    let $consecutive: number;
+    {
+      const record = Operand.$readKin(io.uint32());
+      record.$read(io);
+      $operandA = record;
+    }
+    {
+      const record = Operand.$readKin(io.uint32());
+      record.$read(io);
+      $operandB = record;
+    }
+    {
+      const at = io.take(10);
+      $operator = io.enumAt(at, 2, 'Operator') as Operator;
+      $factor = io.doubleAt(at + 1);
+      $consecutive = io.uint8At(at + 9);
+    }
+    return new Condition({ operandA: $operandA, operandB: $operandB, operator: $operator, factor: $factor, consecutive: $consecutive });
+  }
+
   override toString(): string {
     return Brindle.textForm('Condition', `operandA: ${Brindle.dye(this.operandA)}, operandB: ${Brindle.dye(this.operandB)}, operator: ${Brindle.dyeEnum('Operator', Operator, this.operator)}, factor: ${Brindle.dyeDouble(this.factor)}, consecutive: ${Brindle.dye(this.consecutive)}`);
   }
@@ -1202,11 +1322,9 @@ export class GetAlgoAssetsResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(29);
-      const items: AlgoAsset[] = [];
+      const items: AlgoAsset[] = new Array<AlgoAsset>(count);
       for (let i = 0; i < count; i++) {
-        const record = new AlgoAsset();
-        record.$read(io);
-        items.push(record);
+        items[i] = AlgoAsset.$decode(io);
       }
       this.assets = items;
     }
@@ -1310,11 +1428,9 @@ export class GetAlgorithmsResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(38);
-      const items: Algorithm[] = [];
+      const items: Algorithm[] = new Array<Algorithm>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Algorithm();
-        record.$read(io);
-        items.push(record);
+        items[i] = Algorithm.$decode(io);
       }
       this.algorithms = items;
     }
@@ -1428,12 +1544,7 @@ export class GetAlgorithmResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     const flags = io.uint8();
     this.$flags = flags;
-    this.algorithm = null;
-    if ((flags & 1) !== 0) {
-      const record = new AlgoSettings();
-      record.$read(io);
-      this.algorithm = record;
-    }
+    this.algorithm = (flags & 1) !== 0 ? AlgoSettings.$decode(io) : null;
   }
 
   override toString(): string {
@@ -1542,11 +1653,11 @@ export class GetActiveSignalsResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(48);
-      const items: Signal[] = [];
+      const items: Signal[] = new Array<Signal>(count);
       for (let i = 0; i < count; i++) {
         const record = new Signal();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.signals = items;
     }
@@ -1685,11 +1796,11 @@ export class GetClosedSignalsResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(48);
-      const items: Signal[] = [];
+      const items: Signal[] = new Array<Signal>(count);
       for (let i = 0; i < count; i++) {
         const record = new Signal();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.signals = items;
     }
@@ -1762,11 +1873,7 @@ export class SaveAlgorithmRequest extends BrindleMessage {
     const flags = io.uint8();
     this.$flags = flags;
     this.id = (flags & 1) !== 0 ? io.binary() : null;
-    {
-      const record = new AlgoSettings();
-      record.$read(io);
-      this.settings = record;
-    }
+    this.settings = AlgoSettings.$decode(io);
   }
 
   override toString(): string {
@@ -2233,11 +2340,9 @@ export class GetTemplatesResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(33);
-      const items: AlgoSettings[] = [];
+      const items: AlgoSettings[] = new Array<AlgoSettings>(count);
       for (let i = 0; i < count; i++) {
-        const record = new AlgoSettings();
-        record.$read(io);
-        items.push(record);
+        items[i] = AlgoSettings.$decode(io);
       }
       this.algorithms = items;
     }

@@ -153,21 +153,40 @@ export class UserData extends BrindleMessage {
     this.uid = io.string();
     {
       const count = io.count(5);
-      const items: AssetInfo[] = [];
+      const items: AssetInfo[] = new Array<AssetInfo>(count);
       for (let i = 0; i < count; i++) {
         const record = new AssetInfo();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.assets = items;
     }
     this.selectedSymbols = io.strings();
-    {
-      const record = new UserDataSelectedPeriods();
-      record.$read(io);
-      this.selectedPeriods = record;
-    }
+    this.selectedPeriods = UserDataSelectedPeriods.$decode(io);
     this.rank = io.string();
+  }
+
+  static $decode(io: BrindleBuffer): UserData {
+    let $uid: string;
+    let $assets: AssetInfo[];
+    let $selectedSymbols: string[];
+    let $selectedPeriods: UserDataSelectedPeriods;
+    let $rank: string;
+    $uid = io.string();
+    {
+      const count = io.count(5);
+      const items: AssetInfo[] = new Array<AssetInfo>(count);
+      for (let i = 0; i < count; i++) {
+        const record = new AssetInfo();
+        record.$read(io);
+        items[i] = record;
+      }
+      $assets = items;
+    }
+    $selectedSymbols = io.strings();
+    $selectedPeriods = UserDataSelectedPeriods.$decode(io);
+    $rank = io.string();
+    return new UserData({ uid: $uid, assets: $assets, selectedSymbols: $selectedSymbols, selectedPeriods: $selectedPeriods, rank: $rank });
   }
 
   override toString(): string {
@@ -263,6 +282,37 @@ export class UserDataSelectedPeriods extends BrindleMessage {
       }
       this.hm = items;
     }
+  }
+
+  static $decode(io: BrindleBuffer): UserDataSelectedPeriods {
+    let $kv: Period[];
+    let $hl: Period[];
+    let $hm: Period[];
+    {
+      const count = io.count(1);
+      const items: Period[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
+      $kv = items;
+    }
+    {
+      const count = io.count(1);
+      const items: Period[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
+      $hl = items;
+    }
+    {
+      const count = io.count(1);
+      const items: Period[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.enumIndex(35, 'Period') as Period);
+      }
+      $hm = items;
+    }
+    return new UserDataSelectedPeriods({ kv: $kv, hl: $hl, hm: $hm });
   }
 
   override toString(): string {
@@ -440,6 +490,23 @@ export class Candle extends BrindleMessage {
     }
   }
 
+  static $decode(io: BrindleBuffer): Candle {
+    let $timestamp: number;
+    let $open: number;
+    let $high: number;
+    let $low: number;
+    let $close: number;
+    {
+      const at = io.take(36);
+      $timestamp = io.uint32At(at);
+      $open = io.doubleAt(at + 4);
+      $high = io.doubleAt(at + 12);
+      $low = io.doubleAt(at + 20);
+      $close = io.doubleAt(at + 28);
+    }
+    return new Candle({ timestamp: $timestamp, open: $open, high: $high, low: $low, close: $close });
+  }
+
   override toString(): string {
     return Brindle.textForm('Candle', `timestamp: ${Brindle.dye(this.timestamp)}, open: ${Brindle.dyeDouble(this.open)}, high: ${Brindle.dyeDouble(this.high)}, low: ${Brindle.dyeDouble(this.low)}, close: ${Brindle.dyeDouble(this.close)}`);
   }
@@ -509,6 +576,23 @@ export class CandleRate extends BrindleMessage {
       this.max = io.doubleAt(at + 20);
       this.last = io.doubleAt(at + 28);
     }
+  }
+
+  static $decode(io: BrindleBuffer): CandleRate {
+    let $timestamp: number;
+    let $first: number;
+    let $min: number;
+    let $max: number;
+    let $last: number;
+    {
+      const at = io.take(36);
+      $timestamp = io.uint32At(at);
+      $first = io.doubleAt(at + 4);
+      $min = io.doubleAt(at + 12);
+      $max = io.doubleAt(at + 20);
+      $last = io.doubleAt(at + 28);
+    }
+    return new CandleRate({ timestamp: $timestamp, first: $first, min: $min, max: $max, last: $last });
   }
 
   override toString(): string {
@@ -598,6 +682,26 @@ export class Broker extends BrindleMessage {
     this.deposit = io.uint16();
     this.url = io.string();
     this.exchange = io.bool();
+  }
+
+  static $decode(io: BrindleBuffer): Broker {
+    let $title: string;
+    let $logo: string;
+    let $description: string;
+    let $hq: string;
+    let $capacity: string;
+    let $deposit: number;
+    let $url: string;
+    let $exchange: boolean;
+    $title = io.string();
+    $logo = io.string();
+    $description = io.string();
+    $hq = io.string();
+    $capacity = io.string();
+    $deposit = io.uint16();
+    $url = io.string();
+    $exchange = io.bool();
+    return new Broker({ title: $title, logo: $logo, description: $description, hq: $hq, capacity: $capacity, deposit: $deposit, url: $url, exchange: $exchange });
   }
 
   override toString(): string {
@@ -1178,11 +1282,9 @@ export class HmUpdateEntry extends BrindleMessage {
     }
     {
       const count = io.count(9);
-      const items: HmUpdateEntryRow[] = [];
+      const items: HmUpdateEntryRow[] = new Array<HmUpdateEntryRow>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HmUpdateEntryRow();
-        record.$read(io);
-        items.push(record);
+        items[i] = HmUpdateEntryRow.$decode(io);
       }
       this.rows = items;
     }
@@ -1241,6 +1343,17 @@ export class HmUpdateEntryRow extends BrindleMessage {
       this.period = io.enumAt(at, 35, 'Period') as Period;
       this.value = io.doubleAt(at + 1);
     }
+  }
+
+  static $decode(io: BrindleBuffer): HmUpdateEntryRow {
+    let $period: Period;
+    let $value: number;
+    {
+      const at = io.take(9);
+      $period = io.enumAt(at, 35, 'Period') as Period;
+      $value = io.doubleAt(at + 1);
+    }
+    return new HmUpdateEntryRow({ period: $period, value: $value });
   }
 
   override toString(): string {
@@ -1313,6 +1426,23 @@ export class KvAlert extends BrindleMessage {
       this.sell = io.boolAt(at + 2);
       this.cooldown = io.uint16At(at + 3);
     }
+  }
+
+  static $decode(io: BrindleBuffer): KvAlert {
+    let $symbol: string;
+    let $period: Period;
+    let $buy: boolean;
+    let $sell: boolean;
+    let $cooldown: number;
+    $symbol = io.string();
+    {
+      const at = io.take(5);
+      $period = io.enumAt(at, 35, 'Period') as Period;
+      $buy = io.boolAt(at + 1);
+      $sell = io.boolAt(at + 2);
+      $cooldown = io.uint16At(at + 3);
+    }
+    return new KvAlert({ symbol: $symbol, period: $period, buy: $buy, sell: $sell, cooldown: $cooldown });
   }
 
   override toString(): string {
@@ -1391,6 +1521,25 @@ export class HlAlert extends BrindleMessage {
       this.percentGap = io.doubleAt(at + 3);
       this.cooldown = io.uint16At(at + 11);
     }
+  }
+
+  static $decode(io: BrindleBuffer): HlAlert {
+    let $symbol: string;
+    let $period: Period;
+    let $high: boolean;
+    let $low: boolean;
+    let $percentGap: number;
+    let $cooldown: number;
+    $symbol = io.string();
+    {
+      const at = io.take(13);
+      $period = io.enumAt(at, 35, 'Period') as Period;
+      $high = io.boolAt(at + 1);
+      $low = io.boolAt(at + 2);
+      $percentGap = io.doubleAt(at + 3);
+      $cooldown = io.uint16At(at + 11);
+    }
+    return new HlAlert({ symbol: $symbol, period: $period, high: $high, low: $low, percentGap: $percentGap, cooldown: $cooldown });
   }
 
   override toString(): string {
@@ -1577,6 +1726,39 @@ export class Setting extends BrindleMessage {
     }
   }
 
+  static $decode(io: BrindleBuffer): Setting {
+    let $period: Period;
+    let $ema: number[];
+    let $rsi: number[];
+    let $stochastic: number[];
+    $period = io.enumIndex(35, 'Period') as Period;
+    {
+      const count = io.count(8);
+      const items: number[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.double());
+      }
+      $ema = items;
+    }
+    {
+      const count = io.count(8);
+      const items: number[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.double());
+      }
+      $rsi = items;
+    }
+    {
+      const count = io.count(8);
+      const items: number[] = [];
+      for (let i = 0; i < count; i++) {
+        items.push(io.double());
+      }
+      $stochastic = items;
+    }
+    return new Setting({ period: $period, ema: $ema, rsi: $rsi, stochastic: $stochastic });
+  }
+
   override toString(): string {
     return Brindle.textForm('Setting', `period: ${Brindle.dyeEnum('Period', Period, this.period)}, ema: ${Brindle.dyeDoubles(this.ema)}, rsi: ${Brindle.dyeDoubles(this.rsi)}, stochastic: ${Brindle.dyeDoubles(this.stochastic)}`);
   }
@@ -1739,12 +1921,7 @@ export class HandshakeResponse extends BrindleMessage {
     this.$flags = flags;
     this.systemSymbols = io.strings();
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
-    this.userdata = null;
-    if ((flags & 2) !== 0) {
-      const record = new UserData();
-      record.$read(io);
-      this.userdata = record;
-    }
+    this.userdata = (flags & 2) !== 0 ? UserData.$decode(io) : null;
   }
 
   override toString(): string {
@@ -1874,12 +2051,7 @@ export class RegisterResponse extends BrindleMessage {
     const flags = io.uint8();
     this.$flags = flags;
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
-    this.userdata = null;
-    if ((flags & 2) !== 0) {
-      const record = new UserData();
-      record.$read(io);
-      this.userdata = record;
-    }
+    this.userdata = (flags & 2) !== 0 ? UserData.$decode(io) : null;
   }
 
   override toString(): string {
@@ -2002,12 +2174,7 @@ export class LoginResponse extends BrindleMessage {
     const flags = io.uint8();
     this.$flags = flags;
     this.errcode = (flags & 1) !== 0 ? io.enumIndex(8, 'Errcode') as Errcode : null;
-    this.userdata = null;
-    if ((flags & 2) !== 0) {
-      const record = new UserData();
-      record.$read(io);
-      this.userdata = record;
-    }
+    this.userdata = (flags & 2) !== 0 ? UserData.$decode(io) : null;
   }
 
   override toString(): string {
@@ -2494,11 +2661,9 @@ export class GetBrokerInfoResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(27);
-      const items: Broker[] = [];
+      const items: Broker[] = new Array<Broker>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Broker();
-        record.$read(io);
-        items.push(record);
+        items[i] = Broker.$decode(io);
       }
       this.list = items;
     }
@@ -2851,11 +3016,9 @@ export class SubscribeCandlesResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(36);
-      const items: Candle[] = [];
+      const items: Candle[] = new Array<Candle>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Candle();
-        record.$read(io);
-        items.push(record);
+        items[i] = Candle.$decode(io);
       }
       this.candles = items;
     }
@@ -2973,11 +3136,9 @@ export class MoreCandlesResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(36);
-      const items: Candle[] = [];
+      const items: Candle[] = new Array<Candle>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Candle();
-        record.$read(io);
-        items.push(record);
+        items[i] = Candle.$decode(io);
       }
       this.candles = items;
     }
@@ -3205,11 +3366,9 @@ export class GetCandlesResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(36);
-      const items: Candle[] = [];
+      const items: Candle[] = new Array<Candle>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Candle();
-        record.$read(io);
-        items.push(record);
+        items[i] = Candle.$decode(io);
       }
       this.candles = items;
     }
@@ -3266,11 +3425,7 @@ export class CandlesUpdateMessage extends BrindleMessage {
   }
 
   override $read(io: BrindleBuffer): void {
-    {
-      const record = new CandleRate();
-      record.$read(io);
-      this.latest = record;
-    }
+    this.latest = CandleRate.$decode(io);
   }
 
   override toString(): string {
@@ -3379,11 +3534,11 @@ export class KvSubscribePeriodResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(21);
-      const items: KvUpdateEntry[] = [];
+      const items: KvUpdateEntry[] = new Array<KvUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new KvUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -3496,11 +3651,11 @@ export class KvSubscribeSymbolResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(3);
-      const items: KvSymbolUpdateEntry[] = [];
+      const items: KvSymbolUpdateEntry[] = new Array<KvSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new KvSymbolUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -3562,11 +3717,11 @@ export class KvUpdateMessage extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(21);
-      const items: KvUpdateEntry[] = [];
+      const items: KvUpdateEntry[] = new Array<KvUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new KvUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -3635,11 +3790,11 @@ export class KvSymbolUpdateMessage extends BrindleMessage {
     this.symbol = io.string();
     {
       const count = io.count(3);
-      const items: KvSymbolUpdateEntry[] = [];
+      const items: KvSymbolUpdateEntry[] = new Array<KvSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new KvSymbolUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -3751,11 +3906,11 @@ export class HlSubscribePeriodResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(21);
-      const items: HlUpdateEntry[] = [];
+      const items: HlUpdateEntry[] = new Array<HlUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new HlUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -3868,11 +4023,11 @@ export class HlSubscribeSymbolResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(2);
-      const items: HlSymbolUpdateEntry[] = [];
+      const items: HlSymbolUpdateEntry[] = new Array<HlSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new HlSymbolUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -3940,11 +4095,11 @@ export class HlUpdateMessage extends BrindleMessage {
     this.period = io.enumIndex(35, 'Period') as Period;
     {
       const count = io.count(21);
-      const items: HlUpdateEntry[] = [];
+      const items: HlUpdateEntry[] = new Array<HlUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new HlUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -4013,11 +4168,11 @@ export class HlSymbolUpdateMessage extends BrindleMessage {
     this.symbol = io.string();
     {
       const count = io.count(2);
-      const items: HlSymbolUpdateEntry[] = [];
+      const items: HlSymbolUpdateEntry[] = new Array<HlSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new HlSymbolUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -4121,11 +4276,11 @@ export class HmSubscribeResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(26);
-      const items: HmUpdateEntry[] = [];
+      const items: HmUpdateEntry[] = new Array<HmUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new HmUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -4187,11 +4342,11 @@ export class HmUpdateMessage extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(26);
-      const items: HmUpdateEntry[] = [];
+      const items: HmUpdateEntry[] = new Array<HmUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
         const record = new HmUpdateEntry();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.items = items;
     }
@@ -4324,31 +4479,27 @@ export class AlertsResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(9);
-      const items: KvAlert[] = [];
+      const items: KvAlert[] = new Array<KvAlert>(count);
       for (let i = 0; i < count; i++) {
-        const record = new KvAlert();
-        record.$read(io);
-        items.push(record);
+        items[i] = KvAlert.$decode(io);
       }
       this.kvAlerts = items;
     }
     {
       const count = io.count(17);
-      const items: HlAlert[] = [];
+      const items: HlAlert[] = new Array<HlAlert>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HlAlert();
-        record.$read(io);
-        items.push(record);
+        items[i] = HlAlert.$decode(io);
       }
       this.hlAlerts = items;
     }
     {
       const count = io.count(8);
-      const items: HmAlert[] = [];
+      const items: HmAlert[] = new Array<HmAlert>(count);
       for (let i = 0; i < count; i++) {
         const record = new HmAlert();
         record.$read(io);
-        items.push(record);
+        items[i] = record;
       }
       this.hmAlerts = items;
     }
@@ -4406,11 +4557,7 @@ export class SetKvAlertRequest extends BrindleMessage {
   }
 
   override $read(io: BrindleBuffer): void {
-    {
-      const record = new KvAlert();
-      record.$read(io);
-      this.alert = record;
-    }
+    this.alert = KvAlert.$decode(io);
   }
 
   override toString(): string {
@@ -4526,11 +4673,7 @@ export class SetHlAlertRequest extends BrindleMessage {
   }
 
   override $read(io: BrindleBuffer): void {
-    {
-      const record = new HlAlert();
-      record.$read(io);
-      this.alert = record;
-    }
+    this.alert = HlAlert.$decode(io);
   }
 
   override toString(): string {
@@ -4813,11 +4956,9 @@ export class GetSettingsResponse extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(13);
-      const items: Setting[] = [];
+      const items: Setting[] = new Array<Setting>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Setting();
-        record.$read(io);
-        items.push(record);
+        items[i] = Setting.$decode(io);
       }
       this.settings = items;
     }
@@ -4879,11 +5020,9 @@ export class SetSettingsRequest extends BrindleMessage {
   override $read(io: BrindleBuffer): void {
     {
       const count = io.count(13);
-      const items: Setting[] = [];
+      const items: Setting[] = new Array<Setting>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Setting();
-        record.$read(io);
-        items.push(record);
+        items[i] = Setting.$decode(io);
       }
       this.settings = items;
     }
