@@ -80,6 +80,13 @@ class Catalogue {
     return flagBytes(this.record(name)) === 0;
   }
 
+  /** The size of every record of the class when all its fields have fixed widths, or null. */
+  fixedSize(name: string): number | null {
+    const record = this.record(name);
+    if (record.fields.length === 0 || !record.fields.every((field) => runWidth(field) > 0)) return null;
+    return runBytes(record.fields);
+  }
+
   /** Every field of an operand class, from the root of the family down. */
   operandFields(operand: OperandSchema): FieldSchema[] {
     const base = operand.base === undefined ? [] : this.operandFields(this.operand(operand.base));
@@ -366,6 +373,17 @@ function emitUnpackFields(
     let body: string[];
     if (field.list && 'scalar' in field.item && field.item.scalar === 'string') {
       body = [`${target} = io.strings();`];
+    } else if (field.list && 'record' in field.item && catalogue.fixedSize(field.item.record) !== null) {
+      // Records of fixed size lie back to back: one bounds check claims them all.
+      const type = field.item.record;
+      const size = catalogue.fixedSize(type) as number;
+      body = [
+        `const count = io.count(${size});`,
+        `const items: ${type}[] = new Array<${type}>(count);`,
+        `const at = io.take(count * ${size});`,
+        `for (let i = 0; i < count; i++) items[i] = ${type}.$decodeAt(io, at + i * ${size});`,
+        `${target} = items;`,
+      ];
     } else if (field.list) {
       const type = catalogue.typeOf(field.item);
       // Lists of records are made at their full length: growing them by pushes
@@ -418,6 +436,32 @@ function emitDecode(catalogue: Catalogue, schema: ClassSchema): string[] {
   const name = schema.name;
   const lines = ['', `  static $decode(${schema.fields.length === 0 ? '_io' : 'io'}: BrindleBuffer): ${name} {`];
   if (schema.fields.length === 0) return [...lines, `    return new ${name}();`, '  }'];
+  const size = catalogue.fixedSize(name);
+  if (size !== null) {
+    const values: string[] = [];
+    let offset = 0;
+    for (const field of schema.fields) {
+      const at = offset === 0 ? 'at' : `at + ${offset}`;
+      if ('enumeration' in field.item) {
+        const type = catalogue.enumeration(field.item.enumeration);
+        values.push(`${field.name}: io.enumAt(${at}, ${catalogue.enums.get(type)}, '${type}') as ${type}`);
+      } else {
+        const m = method(field);
+        values.push(`${field.name}: io.${m.charAt(0).toLowerCase()}${m.slice(1)}At(${at})`);
+      }
+      offset += runWidth(field);
+    }
+    lines.push(
+      `    return ${name}.$decodeAt(io, io.take(${size}));`,
+      '  }',
+      '',
+      `  /** The record in the ${size} bytes at \`at\`, which the caller has claimed. */`,
+      `  static $decodeAt(io: BrindleBuffer, at: number): ${name} {`,
+      `    return new ${name}({ ${values.join(', ')} });`,
+      '  }',
+    );
+    return lines;
+  }
   for (const field of schema.fields) lines.push(`    let $${field.name}: ${fieldType(catalogue, field)};`);
   lines.push(...emitUnpackFields(catalogue, schema.fields, (field) => `$${field.name}`));
   lines.push(`    return new ${name}({ ${schema.fields.map((field) => `${field.name}: $${field.name}`).join(', ')} });`, '  }');

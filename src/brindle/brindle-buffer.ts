@@ -11,9 +11,10 @@ const MAX_DATE_MS = 8_640_000_000_000_000;
  * only ASCII counts and small numbers between them, so one platform call then
  * decodes the strings of several records, each of which is cut out of that text
  * for a fraction of a call's fixed cost. The bound keeps the work spent on bytes
- * that turn out not to be strings small.
+ * that turn out not to be strings small; it is wide enough that the text of a
+ * whole handshake (its symbols and asset records) is one call rather than several.
  */
-const ASCII_LOOKAHEAD_BYTES = 2048;
+const ASCII_LOOKAHEAD_BYTES = 16_384;
 /** Lists of strings at least this long decode their items as ASCII text together. */
 const EAGER_LIST_MIN = 4;
 

@@ -491,20 +491,12 @@ export class Candle extends BrindleMessage {
   }
 
   static $decode(io: BrindleBuffer): Candle {
-    let $timestamp: number;
-    let $open: number;
-    let $high: number;
-    let $low: number;
-    let $close: number;
-    {
-      const at = io.take(36);
-      $timestamp = io.uint32At(at);
-      $open = io.doubleAt(at + 4);
-      $high = io.doubleAt(at + 12);
-      $low = io.doubleAt(at + 20);
-      $close = io.doubleAt(at + 28);
-    }
-    return new Candle({ timestamp: $timestamp, open: $open, high: $high, low: $low, close: $close });
+    return Candle.$decodeAt(io, io.take(36));
+  }
+
+  /** The record in the 36 bytes at `at`, which the caller has claimed. */
+  static $decodeAt(io: BrindleBuffer, at: number): Candle {
+    return new Candle({ timestamp: io.uint32At(at), open: io.doubleAt(at + 4), high: io.doubleAt(at + 12), low: io.doubleAt(at + 20), close: io.doubleAt(at + 28) });
   }
 
   override toString(): string {
@@ -579,20 +571,12 @@ export class CandleRate extends BrindleMessage {
   }
 
   static $decode(io: BrindleBuffer): CandleRate {
-    let $timestamp: number;
-    let $first: number;
-    let $min: number;
-    let $max: number;
-    let $last: number;
-    {
-      const at = io.take(36);
-      $timestamp = io.uint32At(at);
-      $first = io.doubleAt(at + 4);
-      $min = io.doubleAt(at + 12);
-      $max = io.doubleAt(at + 20);
-      $last = io.doubleAt(at + 28);
-    }
-    return new CandleRate({ timestamp: $timestamp, first: $first, min: $min, max: $max, last: $last });
+    return CandleRate.$decodeAt(io, io.take(36));
+  }
+
+  /** The record in the 36 bytes at `at`, which the caller has claimed. */
+  static $decodeAt(io: BrindleBuffer, at: number): CandleRate {
+    return new CandleRate({ timestamp: io.uint32At(at), first: io.doubleAt(at + 4), min: io.doubleAt(at + 12), max: io.doubleAt(at + 20), last: io.doubleAt(at + 28) });
   }
 
   override toString(): string {
@@ -1283,9 +1267,8 @@ export class HmUpdateEntry extends BrindleMessage {
     {
       const count = io.count(9);
       const items: HmUpdateEntryRow[] = new Array<HmUpdateEntryRow>(count);
-      for (let i = 0; i < count; i++) {
-        items[i] = HmUpdateEntryRow.$decode(io);
-      }
+      const at = io.take(count * 9);
+      for (let i = 0; i < count; i++) items[i] = HmUpdateEntryRow.$decodeAt(io, at + i * 9);
       this.rows = items;
     }
     this.trade = io.bool();
@@ -1346,14 +1329,12 @@ export class HmUpdateEntryRow extends BrindleMessage {
   }
 
   static $decode(io: BrindleBuffer): HmUpdateEntryRow {
-    let $period: Period;
-    let $value: number;
-    {
-      const at = io.take(9);
-      $period = io.enumAt(at, 35, 'Period') as Period;
-      $value = io.doubleAt(at + 1);
-    }
-    return new HmUpdateEntryRow({ period: $period, value: $value });
+    return HmUpdateEntryRow.$decodeAt(io, io.take(9));
+  }
+
+  /** The record in the 9 bytes at `at`, which the caller has claimed. */
+  static $decodeAt(io: BrindleBuffer, at: number): HmUpdateEntryRow {
+    return new HmUpdateEntryRow({ period: io.enumAt(at, 35, 'Period') as Period, value: io.doubleAt(at + 1) });
   }
 
   override toString(): string {
@@ -3017,9 +2998,8 @@ export class SubscribeCandlesResponse extends BrindleMessage {
     {
       const count = io.count(36);
       const items: Candle[] = new Array<Candle>(count);
-      for (let i = 0; i < count; i++) {
-        items[i] = Candle.$decode(io);
-      }
+      const at = io.take(count * 36);
+      for (let i = 0; i < count; i++) items[i] = Candle.$decodeAt(io, at + i * 36);
       this.candles = items;
     }
     this.noMore = io.bool();
@@ -3137,9 +3117,8 @@ export class MoreCandlesResponse extends BrindleMessage {
     {
       const count = io.count(36);
       const items: Candle[] = new Array<Candle>(count);
-      for (let i = 0; i < count; i++) {
-        items[i] = Candle.$decode(io);
-      }
+      const at = io.take(count * 36);
+      for (let i = 0; i < count; i++) items[i] = Candle.$decodeAt(io, at + i * 36);
       this.candles = items;
     }
     this.noMore = io.bool();
@@ -3367,9 +3346,8 @@ export class GetCandlesResponse extends BrindleMessage {
     {
       const count = io.count(36);
       const items: Candle[] = new Array<Candle>(count);
-      for (let i = 0; i < count; i++) {
-        items[i] = Candle.$decode(io);
-      }
+      const at = io.take(count * 36);
+      for (let i = 0; i < count; i++) items[i] = Candle.$decodeAt(io, at + i * 36);
       this.candles = items;
     }
   }
