@@ -216,6 +216,31 @@ describe('records in bulk', () => {
   });
 });
 
+describe('lists of fixed-size records', () => {
+  const entry = (rows: [number, number][]) =>
+    new P.HmUpdateEntry({ symbol: 'A', rate: 1, percent: 2, rows: rows.map(([period, value]) => new P.HmUpdateEntryRow({ period, value })), trade: false });
+
+  it('read every record at its own place, as a record of its class', () => {
+    const rows: [number, number][] = [[0, -1.5], [34, 0], [7, 1e300]];
+    const decoded = roundTrip(new P.HmSubscribeResponse({ items: [entry(rows), entry([])] }));
+    expect(decoded.items[0].rows.map((row) => [row.period, row.value])).toEqual(rows);
+    expect(decoded.items[0].rows.every((row) => row instanceof P.HmUpdateEntryRow)).toBe(true);
+    expect(decoded.items[1].rows).toEqual([]);
+    expect(decoded.items[0].trade).toBe(false);
+  });
+
+  // The third record's period byte lies at 56: header 8, count 4, flags 1, symbol 5, doubles 16, row count 4, two rows 18.
+  it.each<[string, (frame: Uint8Array) => Uint8Array, string]>([
+    ['a bad member in the last record, at its own offset', (frame) => frame.map((byte, i) => (i === 56 ? 35 : byte)), '35 at 56 is not a member of Period'],
+    ['a list cut short inside its last record', (frame) => frame.slice(0, 60), 'cannot fit'],
+  ])('report %s', (_, change, reason) => {
+    const { brindle, reports } = codec();
+    const frame = brindle.pack(new P.HmSubscribeResponse({ items: [entry([[1, 1], [2, 2], [3, 3]])] }))!;
+    expect(brindle.unpack(change(frame))).toBeNull();
+    expect(reports[0].text).toContain(reason);
+  });
+});
+
 describe('Brindle.pack', () => {
   it.each<[string, () => BrindleMessage, string]>([
     ['an unset required field', () => Object.assign(new P.HandshakeRequest(), { tag: 'x' }), 'HandshakeRequest.token is not set'],
