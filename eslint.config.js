@@ -39,6 +39,11 @@ export default tseslint.config(
     },
   },
   {
+    // Generated decoders declare every field first and assign it where its bytes are read.
+    files: ['src/network/proto/*.generated.ts'],
+    rules: { 'prefer-const': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
