@@ -68,19 +68,19 @@ const kinds: readonly ScalarKind[] = ['uint8', 'uint16', 'uint32', 'double', 'bo
 
 type ItemSpec = ScalarKind | ItemKind;
 
-function toItem(spec: ItemSpec): ItemKind {
-  return typeof spec === 'string' ? { scalar: spec } : spec;
+function toItem(given: ItemSpec): ItemKind {
+  return typeof given === 'string' ? { scalar: given } : given;
 }
 
 /** `f('period', en('Period'))`, `f('name', 'string', { optional: true })`. */
-export function f(name: string, spec: ItemSpec, options: FieldOptions = {}): FieldSchema {
-  if (typeof spec === 'string' && !kinds.includes(spec)) throw new Error(`unknown kind ${spec}`);
-  return field(name, toItem(spec), false, options);
+export function f(name: string, given: ItemSpec, options: FieldOptions = {}): FieldSchema {
+  if (typeof given === 'string' && !kinds.includes(given)) throw new Error(`unknown kind ${given}`);
+  return field(name, toItem(given), false, options);
 }
 
 /** A list field: `list('periods', en('Period'))`. */
-export function list(name: string, spec: ItemSpec, options: FieldOptions = {}): FieldSchema {
-  return field(name, toItem(spec), true, options);
+export function list(name: string, given: ItemSpec, options: FieldOptions = {}): FieldSchema {
+  return field(name, toItem(given), true, options);
 }
 
 export const en = (name: string): ItemKind => ({ enumeration: name });

@@ -24,9 +24,9 @@ export class ControlRules {
   private _rules: StoredRule[] = [];
 
   /** Adds a rule; throws when it cannot be kept (a refusal whose answer carries no error code). */
-  add(spec: ControlRuleSpec): void {
-    const remaining = spec.times ?? Infinity;
-    this._rules.push({ className: spec.className, rule: ruleOf(spec), remaining });
+  add(wanted: ControlRuleSpec): void {
+    const remaining = wanted.times ?? Infinity;
+    this._rules.push({ className: wanted.className, rule: ruleOf(wanted), remaining });
   }
 
   /** The first rule for a request of the class, counting it as used. */
@@ -43,20 +43,20 @@ export class ControlRules {
   }
 }
 
-function ruleOf(spec: ControlRuleSpec): ControlRule {
-  switch (spec.action) {
+function ruleOf(wanted: ControlRuleSpec): ControlRule {
+  switch (wanted.action) {
     case 'drop':
       return { action: 'drop' };
     case 'delay':
-      if (!(spec.delayMs >= 0)) throw new Error('a delay needs "delayMs" of 0 or more');
-      return { action: 'delay', delayMs: spec.delayMs };
+      if (!(wanted.delayMs >= 0)) throw new Error('a delay needs "delayMs" of 0 or more');
+      return { action: 'delay', delayMs: wanted.delayMs };
     case 'refuse': {
-      const errcode = typeof spec.errcode === 'string' ? Errcode[spec.errcode] : spec.errcode;
-      if (Errcode[errcode] === undefined) throw new Error(`unknown error code ${String(spec.errcode)}`);
-      const answerClass = answerClassOf(spec.className);
+      const errcode = typeof wanted.errcode === 'string' ? Errcode[wanted.errcode] : wanted.errcode;
+      if (Errcode[errcode] === undefined) throw new Error(`unknown error code ${String(wanted.errcode)}`);
+      const answerClass = answerClassOf(wanted.className);
       const probe = answerClass === null ? null : new answerClass();
       if (probe === null || !('errcode' in probe)) {
-        throw new Error(`the answer to ${spec.className} carries no error code`);
+        throw new Error(`the answer to ${wanted.className} carries no error code`);
       }
       return {
         action: 'refuse',
@@ -69,6 +69,6 @@ function ruleOf(spec: ControlRuleSpec): ControlRule {
       };
     }
     default:
-      throw new Error(`unknown action ${(spec as { action: unknown }).action as string}`);
+      throw new Error(`unknown action ${(wanted as { action: unknown }).action as string}`);
   }
 }

@@ -229,8 +229,8 @@ export class MarketBackend implements ServerBackend {
 
   private userData(user: UserRecord): UserData {
     const assets = user.symbols.filter((symbol) => this.market.has(symbol)).map((symbol) => {
-      const spec = this.market.spec(symbol);
-      return new AssetInfo({ symbol: spec.symbol, name: spec.name, icon: spec.icon, decimals: spec.decimals, offset: spec.offset, timezone: spec.timezone });
+      const info = this.market.info(symbol);
+      return new AssetInfo({ symbol: info.symbol, name: info.name, icon: info.icon, decimals: info.decimals, offset: info.offset, timezone: info.timezone });
     });
     return new UserData({
       uid: user.uid,
@@ -316,11 +316,11 @@ export class MarketBackend implements ServerBackend {
   private kvEntries(user: UserRecord, period: Period, describe: boolean): KvUpdateEntry[] {
     const levels = this.levelsFor(user, period);
     return this.selectedOf(user).map((symbol) => {
-      const spec = this.market.spec(symbol);
+      const info = this.market.info(symbol);
       return new KvUpdateEntry({
-        symbol: spec.symbol, rate: this.market.rate(symbol), percent: this.market.percent(symbol),
+        symbol: info.symbol, rate: this.market.rate(symbol), percent: this.market.percent(symbol),
         value: strengthOf(this.market.readings(symbol, period), levels),
-        ...(describe ? { name: spec.name, icon: spec.icon, decimals: spec.decimals } : {}),
+        ...(describe ? { name: info.name, icon: info.icon, decimals: info.decimals } : {}),
       });
     });
   }
@@ -341,11 +341,11 @@ export class MarketBackend implements ServerBackend {
 
   private hlEntries(user: UserRecord, period: Period, describe: boolean): HlUpdateEntry[] {
     return this.selectedOf(user).map((symbol) => {
-      const spec = this.market.spec(symbol);
+      const info = this.market.info(symbol);
       const { low, high } = this.market.highLow(symbol, period);
       return new HlUpdateEntry({
-        symbol: spec.symbol, rate: this.market.rate(symbol), percent: this.market.percent(symbol), low, high,
-        ...(describe ? { name: spec.name, icon: spec.icon, decimals: spec.decimals } : {}),
+        symbol: info.symbol, rate: this.market.rate(symbol), percent: this.market.percent(symbol), low, high,
+        ...(describe ? { name: info.name, icon: info.icon, decimals: info.decimals } : {}),
       });
     });
   }
@@ -356,11 +356,11 @@ export class MarketBackend implements ServerBackend {
 
   private hmEntries(user: UserRecord, describe: boolean): HmUpdateEntry[] {
     return this.selectedOf(user).map((symbol) => {
-      const spec = this.market.spec(symbol);
+      const info = this.market.info(symbol);
       return new HmUpdateEntry({
-        symbol: spec.symbol, rate: this.market.rate(symbol), percent: this.market.percent(symbol), trade: true,
+        symbol: info.symbol, rate: this.market.rate(symbol), percent: this.market.percent(symbol), trade: true,
         rows: TOOL_PERIODS[Tool.hm].map((period) => new HmUpdateEntryRow({ period, value: this.market.heat(symbol, period) })),
-        ...(describe ? { name: spec.name, icon: spec.icon, decimals: spec.decimals } : {}),
+        ...(describe ? { name: info.name, icon: info.icon, decimals: info.decimals } : {}),
       });
     });
   }
@@ -698,8 +698,8 @@ export class MarketBackend implements ServerBackend {
     this.onUser(SetSettingsRequest, () => new SetSettingsResponse({ success: false }), (request, user) => new SetSettingsResponse({ success: this.setSettings(user, request.settings) }));
     this.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({
       assets: this.market.catalogue.userSymbols.map((symbol) => {
-        const spec = this.market.spec(symbol);
-        return new AlgoAsset({ id: algoAssetId(symbol), symbol: spec.symbol, name: spec.name, decimals: spec.decimals, pip: 10 ** -spec.decimals });
+        const info = this.market.info(symbol);
+        return new AlgoAsset({ id: algoAssetId(symbol), symbol: info.symbol, name: info.name, decimals: info.decimals, pip: 10 ** -info.decimals });
       }),
     }));
     this.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: this.scenario.templates() }));

@@ -41,7 +41,7 @@ export interface KvReadings {
 }
 
 interface SymbolState {
-  spec: SymbolSpec;
+  info: SymbolSpec;
   path: PricePath;
   grid: IntervalGrid;
   readings: Map<Period, { second: number; value: KvReadings }>;
@@ -123,9 +123,9 @@ export class Market {
     const last = closes.length - 1;
     const fast = ema(closes, EMA_FAST)[last];
     const slow = ema(closes, EMA_SLOW)[last];
-    const typicalMove = state.spec.annualVolatility * Math.sqrt(PeriodExtension.duration(period) / YEAR_SECONDS);
+    const typicalMove = state.info.annualVolatility * Math.sqrt(PeriodExtension.duration(period) / YEAR_SECONDS);
     const gap = slow > 0 && typicalMove > 0 ? (fast - slow) / slow / typicalMove : 0;
-    const decimals = state.spec.decimals;
+    const decimals = state.info.decimals;
     const level = pivots(bars.length > 1 ? bars[last - 1] : bars[last]);
     const value: KvReadings = {
       ema: round(clamp(Number.isFinite(gap) ? gap : 0, -EMA_READING_LIMIT, EMA_READING_LIMIT), 2),
@@ -145,9 +145,9 @@ export class Market {
     return this.state(symbol).grid.start(length, second);
   }
 
-  /** The symbol's own spec, for the names the server spells. */
-  spec(symbol: string): SymbolSpec {
-    return this.state(symbol).spec;
+  /** The symbol's own info, for the names the server spells. */
+  info(symbol: string): SymbolSpec {
+    return this.state(symbol).info;
   }
 
   private readingBars(state: SymbolState, period: Period): Bar[] {
@@ -185,18 +185,18 @@ export class Market {
   }
 
   private state(symbol: string): SymbolState {
-    const spec = this.catalogue.find(symbol);
-    if (spec === undefined) throw new Error(`Unknown symbol ${symbol}`);
-    let state = this.symbols.get(spec.symbol);
+    const info = this.catalogue.find(symbol);
+    if (info === undefined) throw new Error(`Unknown symbol ${symbol}`);
+    let state = this.symbols.get(info.symbol);
     if (state === undefined) {
       state = {
-        spec,
-        path: new PricePath({ seed: (this.seed ^ hashText(spec.symbol)) >>> 0, base: spec.basePrice, annualVolatility: spec.annualVolatility, decimals: spec.decimals }),
-        grid: new IntervalGrid(spec.symbol, spec.offset, spec.timezone),
+        info,
+        path: new PricePath({ seed: (this.seed ^ hashText(info.symbol)) >>> 0, base: info.basePrice, annualVolatility: info.annualVolatility, decimals: info.decimals }),
+        grid: new IntervalGrid(info.symbol, info.offset, info.timezone),
         readings: new Map(),
         history: new Map(),
       };
-      this.symbols.set(spec.symbol, state);
+      this.symbols.set(info.symbol, state);
     }
     return state;
   }

@@ -94,10 +94,10 @@ export class AlgorithmRun {
   private symbolRun(market: Market, symbol: string): SymbolRun {
     let run = this.symbolRuns.get(symbol);
     if (run === undefined) {
-      const spec = market.spec(symbol);
+      const info = market.info(symbol);
       const asset: BacktestAsset = {
-        symbol: spec.symbol,
-        minStep: 10 ** -spec.decimals,
+        symbol: info.symbol,
+        minStep: 10 ** -info.decimals,
         schedule: { intervalTimestamp: (length, timeMs) => market.intervalStart(symbol, length, Math.floor(timeMs / 1000)) * 1000 },
       };
       const backtest = new Backtesting(

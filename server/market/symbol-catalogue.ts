@@ -81,7 +81,7 @@ export class SymbolCatalogue {
     readonly specs: readonly SymbolSpec[],
     readonly defaultSelection: readonly string[],
   ) {
-    for (const spec of specs) this.byUpper.set(spec.symbol.toUpperCase(), spec);
+    for (const info of specs) this.byUpper.set(info.symbol.toUpperCase(), info);
   }
 
   /** The standard market of 26 symbols. */
@@ -91,13 +91,13 @@ export class SymbolCatalogue {
 
   /** The first `count` standard symbols, all of them selected. */
   static firstOf(count: number): SymbolCatalogue {
-    const specs = STANDARD_SYMBOLS.filter((spec) => !spec.listedOnly).slice(0, count);
-    return new SymbolCatalogue(specs, specs.map((spec) => spec.symbol));
+    const specs = STANDARD_SYMBOLS.filter((info) => !info.listedOnly).slice(0, count);
+    return new SymbolCatalogue(specs, specs.map((info) => info.symbol));
   }
 
   /** The standard symbols followed by made-up ones up to `count`, all selected. */
   static large(count: number): SymbolCatalogue {
-    const specs: SymbolSpec[] = STANDARD_SYMBOLS.filter((spec) => !spec.listedOnly);
+    const specs: SymbolSpec[] = STANDARD_SYMBOLS.filter((info) => !info.listedOnly);
     const colours = ['#0e73b9', '#65b22e', '#ee7d00', '#eb609e', '#173771'];
     for (let i = specs.length; i < count; i++) {
       const number = String(i + 1).padStart(3, '0');
@@ -106,19 +106,19 @@ export class SymbolCatalogue {
         offset: 0, timezone: 'UTC', kind: 'index', basePrice: 10 + (i % 97) * 3.7, annualVolatility: 0.1 + (i % 7) * 0.05,
       });
     }
-    return new SymbolCatalogue(specs.slice(0, count), specs.slice(0, count).map((spec) => spec.symbol));
+    return new SymbolCatalogue(specs.slice(0, count), specs.slice(0, count).map((info) => info.symbol));
   }
 
-  /** The spec of a symbol in any letter case. */
+  /** The info of a symbol in any letter case. */
   find(symbol: string): SymbolSpec | undefined {
     return this.byUpper.get(symbol.toUpperCase());
   }
 
   get systemSymbols(): string[] {
-    return this.specs.map((spec) => spec.symbol);
+    return this.specs.map((info) => info.symbol);
   }
 
   get userSymbols(): string[] {
-    return this.specs.filter((spec) => !spec.listedOnly).map((spec) => spec.symbol);
+    return this.specs.filter((info) => !info.listedOnly).map((info) => info.symbol);
   }
 }
