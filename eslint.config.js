@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 // Folders that must run unchanged in Node and in the browser: no React, no DOM,
 // no platform implementation. They receive what they need through interfaces.
@@ -16,6 +18,18 @@ const portableFolders = [
 ];
 
 const noServer = { group: ['**/server/**'], message: 'The local server never enters the app bundle.' };
+const noTestKit = { group: ['**/testing/**'], message: 'The test kit is for tests only.' };
+const appCode = [noServer, noTestKit];
+
+// Every tool, those still to come included: a tool never imports another.
+const tools = ['kv', 'hl', 'hm', 'ql'];
+
+// What views below the screens may take from the app: the navigator, the route names and the platform services.
+const viewFolders = ['src/widgets/**', 'src/popups/**', 'src/themes/**'];
+const noUpperLayers = [
+  { group: ['**/app/*', '!**/app/navigator', '!**/app/navigator-view', '!**/app/app-routes', '!**/app/platform-services'], message: 'Widgets and popups open pages by name and take services from context; they never import the app.' },
+  { group: ['**/screens/**', '**/side_menu/**', '**/tools/**'], message: 'Widgets and popups never import screens, the side menu or tools; a widget that opens a screen belongs with its screen.' },
+];
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'HTMLElement'];
 
@@ -39,6 +53,17 @@ export default tseslint.config(
     },
   },
   {
+    // No import cycles anywhere: each one holds only as long as nothing runs while modules load.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Generated decoders declare every field first and assign it where its bytes are read.
     files: ['src/network/proto/*.generated.ts'],
     rules: { 'prefer-const': 'off' },
@@ -55,7 +80,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [noServer] }],
+      'no-restricted-imports': ['error', { patterns: appCode }],
     },
   },
   {
@@ -64,7 +89,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [
-          noServer,
+          ...appCode,
           { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Portable layers do not use React.' },
           { group: ['**/platform/browser/**', '**/platform/capacitor/**', '**/platform/firebase/**', '**/platform/fake/**', '@capacitor/*', 'firebase', 'firebase/*'], message: 'Take platform services through interfaces handed in at construction.' },
           { group: ['**/widgets/**', '**/screens/**', '**/popups/**', '**/tools/**'], message: 'Portable layers do not import views.' },
@@ -75,19 +100,31 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/tools/kv/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, { group: ['**/tools/hl/**', '**/tools/hm/**', '**/tools/ql/**'], message: 'Tools do not import each other.' }] }] },
+    files: viewFolders,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appCode, ...noUpperLayers] }] },
   },
+  ...tools.map((tool) => ({
+    files: [`src/tools/${tool}/**`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [...appCode, { group: tools.filter((other) => other !== tool).map((other) => `**/tools/${other}/**`), message: 'Tools do not import each other.' }],
+      }],
+    },
+  })),
   {
-    files: ['src/tools/hl/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, { group: ['**/tools/kv/**', '**/tools/hm/**', '**/tools/ql/**'], message: 'Tools do not import each other.' }] }] },
-  },
-  {
-    files: ['src/tools/hm/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, { group: ['**/tools/kv/**', '**/tools/hl/**', '**/tools/ql/**'], message: 'Tools do not import each other.' }] }] },
-  },
-  {
-    files: ['src/tools/ql/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noServer, { group: ['**/tools/kv/**', '**/tools/hl/**', '**/tools/hm/**'], message: 'Tools do not import each other.' }] }] },
+    // The local server shares the wire format, the models and the app's algorithm code, never the interface.
+    files: ['server/**/*.ts'],
+    // Its tests drive the app's own client against it.
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['react', 'react-dom', '**/src/app/**', '**/src/widgets/**', '**/src/screens/**', '**/src/popups/**', '**/src/tools/**', '**/src/side_menu/**', '**/src/themes/**', '**/src/ads/**', '**/src/l10n/**', '**/src/platform/**'],
+          message: 'The server never imports the app\'s interface.',
+        }],
+      }],
+    },
   },
 );

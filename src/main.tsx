@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { installGlobalErrorHandlers, reportToolkitError, reportUnhandledError } from './app/global-error-handlers';
+import { AppScreens } from './app/app-screens';
 import { MyApp } from './app/my-app';
 import { NAVIGATOR_KEY } from './app/navigator-key';
 import { StartUp } from './app/start-up';
@@ -31,6 +32,7 @@ installUrlOpener(new BrowserUrlOpener());
 const startUp = new StartUp({
   registry: services,
   navigatorKey: NAVIGATOR_KEY,
+  screens: AppScreens,
   logLevel: import.meta.env.DEV ? LoggerLevel.log : LoggerLevel.error,
   platform: {
     prefs: new CapacitorPreferencesStore(),

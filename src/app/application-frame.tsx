@@ -24,7 +24,7 @@ export function ApplicationFrame({ registry, children }: { registry: ServiceRegi
       {registry.get(AdManager).banner}
       {appState.termsAccepted <= 0 && (
         <div className="kv-frame-terms" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <TermsScreen registry={registry} />
+          <TermsScreen />
         </div>
       )}
       {appState.uiBlocked && <BlockWidget label={texts.blockUILabel} />}

@@ -8,7 +8,10 @@ import { type PlatformServices, PlatformServicesProvider } from './platform-serv
 import { AppLocalizations } from '../l10n/app-localizations';
 import type { AppLifecycleEvents } from '../platform/lifecycle';
 import type { ServiceRegistry } from '../states/service-registry';
+import { SideMenu } from '../side_menu/side-menu';
 import { applyTheme } from '../themes/theme';
+import { DrawerProvider } from '../widgets/page-scaffold';
+import { ServicesProvider } from '../widgets/use-service';
 import { useNotifier } from '../widgets/use-notifier';
 
 export const APP_TITLE = 'Kavrino';
@@ -21,16 +24,22 @@ export interface MyAppProps {
   readonly platform: PlatformServices;
 }
 
+const sideMenu = () => <SideMenu />;
+
 /** The root view: hands the states down, follows the app lifecycle and builds the application. */
 export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platform }: MyAppProps) {
   const states = useMemo(() => appStatesOf(registry), [registry]);
   useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
   return (
-    <AppStatesProvider states={states}>
-      <PlatformServicesProvider services={platform}>
-        <Application registry={registry} navigator={navigator} />
-      </PlatformServicesProvider>
-    </AppStatesProvider>
+    <ServicesProvider registry={registry}>
+      <AppStatesProvider states={states}>
+        <PlatformServicesProvider services={platform}>
+          <DrawerProvider drawer={sideMenu}>
+            <Application registry={registry} navigator={navigator} />
+          </DrawerProvider>
+        </PlatformServicesProvider>
+      </AppStatesProvider>
+    </ServicesProvider>
   );
 }
 

@@ -34,7 +34,7 @@ export class NavigatorKey {
 
   /** The current context, or one with English texts that opens no page, for the rare call before set-up. */
   contextOrFallback(): PopupContext {
-    return this.currentContext ?? { navigator: { push: () => Promise.resolve(undefined) }, localizations: AppLocalizations.lookup('en') };
+    return this.currentContext ?? { navigator: { open: () => Promise.resolve(undefined) }, localizations: AppLocalizations.lookup('en') };
   }
 }
 

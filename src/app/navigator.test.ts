@@ -5,7 +5,7 @@ const page = () => null;
 
 describe('Navigator', () => {
   it('resolves a pushed page with the result it was closed with', async () => {
-    const nav = new Navigator({ build: page, name: 'home' });
+    const nav = new Navigator({}, { build: page, name: 'home' });
     const result = nav.push<string>(page, 'settings');
     expect(nav.pages.map((p) => p.name)).toEqual(['home', 'settings']);
     nav.pop('saved');
@@ -14,7 +14,7 @@ describe('Navigator', () => {
   });
 
   it('keeps the last page and settles every page that replaceAll removes', async () => {
-    const nav = new Navigator({ build: page, name: 'home' });
+    const nav = new Navigator({}, { build: page, name: 'home' });
     expect(nav.pop()).toBe(false);
     const first = nav.push(page, 'a');
     const second = nav.push(page, 'b');
@@ -27,7 +27,7 @@ describe('Navigator', () => {
   });
 
   it('lets a page below the top close itself', async () => {
-    const nav = new Navigator({ build: page });
+    const nav = new Navigator({}, { build: page });
     const lower = nav.push<number>(page, 'lower');
     nav.push(page, 'upper');
     const lowerId = nav.pages[1]!.id;

@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
+import type { AppRoutes, RouteArgs, RouteName, RouteTable } from './app-routes';
 import { ChangeNotifier } from '../states/change-notifier';
 
 export type PageBuilder = () => ReactNode;
+
+/** A page named in the route table, with its parameters. */
+export interface RouteRef<N extends RouteName = RouteName> {
+  readonly name: N;
+  readonly params?: AppRoutes[N];
+}
 
 /** One page on the stack and the promise its opener awaits. */
 export interface PageEntry {
@@ -15,16 +22,21 @@ interface StackedPage extends PageEntry {
 }
 
 /**
- * The page stack. `push` resolves with the page's result when the page is popped
- * (undefined when it was removed without one, e.g. by `replaceAll`).
+ * The page stack. Pages are opened by name from the route table handed in at start-up
+ * (`open`, `openAsOnly`); `push` takes a builder, for tests and galleries. A page's
+ * promise resolves with its result when it is popped (undefined when it was removed
+ * without one, e.g. by `replaceAll`).
  */
 export class Navigator extends ChangeNotifier {
   private _pages: StackedPage[] = [];
   private _nextId = 1;
 
-  constructor(first?: { build: PageBuilder; name?: string }) {
+  constructor(private readonly _routes: Partial<RouteTable> = {}, first?: RouteRef | { build: PageBuilder; name?: string }) {
     super();
-    if (first) this._pages.push(this._entry(first.build, first.name, () => {}));
+    if (first) {
+      const build = 'build' in first ? first.build : this._builder(first.name, first.params);
+      this._pages.push(this._entry(build, first.name, () => {}));
+    }
   }
 
   get pages(): readonly PageEntry[] {
@@ -37,6 +49,23 @@ export class Navigator extends ChangeNotifier {
 
   get canPop(): boolean {
     return this._pages.length > 1;
+  }
+
+  /** Opens a page of the route table on top; resolves with its result. */
+  open<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
+    return this.push(this._builder(name, args[0] as AppRoutes[N]), name);
+  }
+
+  /** Makes a page of the route table the only one (a tool chosen in the side menu). */
+  openAsOnly<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
+    this.replaceAll(this._builder(name, args[0] as AppRoutes[N]), name);
+  }
+
+  /** Opens a page named by reference (a push message's target). */
+  openRef(ref: RouteRef, asOnly = false): Promise<unknown> | void {
+    const build = this._builder(ref.name, ref.params);
+    if (asOnly) return this.replaceAll(build, ref.name);
+    return this.push(build, ref.name);
   }
 
   push<R = unknown>(build: PageBuilder, name = 'page'): Promise<R | undefined> {
@@ -69,6 +98,12 @@ export class Navigator extends ChangeNotifier {
     this._pages = [this._entry(build, name, () => {})];
     this.notifyListeners();
     for (const page of removed) page.settle(undefined);
+  }
+
+  private _builder<N extends RouteName>(name: N, params: AppRoutes[N] | undefined): PageBuilder {
+    const route = this._routes[name];
+    if (route === undefined) throw new Error(`No page is routed as "${name}"`);
+    return () => route(params as AppRoutes[N]);
   }
 
   private _entry(build: PageBuilder, name: string | undefined, settle: (result: unknown) => void): StackedPage {

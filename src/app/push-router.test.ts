@@ -22,21 +22,23 @@ function router() {
   }
   const kvState = new KVState(prefs);
   const popupManager = new PopupManager();
-  const navigator = new Navigator({ build: () => null, name: 'kavrino' });
+  const opened: unknown[] = [];
+  const navigator = new Navigator({
+    kavrino: () => null,
+    heatmaps: (params) => { opened.push(['heatmaps', params?.symbol]); return null; },
+    highsLows: (params) => { opened.push(['highsLows', params?.symbol]); return null; },
+    quillon: (params) => { opened.push(['quillon', params?.algoId && [...params.algoId]]); return null; },
+  }, { name: 'kavrino' });
   const navigatorKey = new NavigatorKey();
   navigatorKey.attach(navigator, () => AppLocalizations.lookup('en'));
-  const opened: unknown[] = [];
-  const screens = {
-    kavrino: () => () => null,
-    heatmaps: (symbol?: string) => { opened.push(['heatmaps', symbol]); return () => null; },
-    highsLows: (symbol?: string) => { opened.push(['highsLows', symbol]); return () => null; },
-    quillon: (id?: Uint8Array) => { opened.push(['quillon', id && [...id]]); return () => null; },
-    partners: () => () => null,
-    account: () => () => null,
-    register: () => () => null,
+  const push = new PushRouter({ timeframes: () => timeframes, kvState: () => kvState, popupManager: () => popupManager, navigatorKey });
+  /** Opens the page a message names, as start-up and the background path do. */
+  const open = (data: Record<string, string | undefined>) => {
+    const page = push.handlePushNotification(message(data));
+    if (page !== null) void navigator.openRef(page);
+    return page;
   };
-  const push = new PushRouter({ timeframes: () => timeframes, kvState: () => kvState, popupManager: () => popupManager, navigatorKey, screens });
-  return { push, timeframes, kvState, popupManager, navigator, opened };
+  return { push, timeframes, kvState, popupManager, navigator, opened, open };
 }
 
 const message = (data: Record<string, string | undefined>, notification: PushMessage['notification'] = null): PushMessage => ({ data: data as Record<string, string>, notification });
@@ -57,7 +59,9 @@ describe('PushRouter.handlePushNotification', () => {
   ])('routes $data', ({ data, screen, tool, shown, symbol, opened }) => {
     const r = router();
     const before = tool === undefined ? null : r.timeframes.config(tool).selected;
-    expect(r.push.handlePushNotification(message(data))?.name).toBe(screen);
+    expect(r.open(data)?.name).toBe(screen);
+    // Pages are built when drawn.
+    for (const page of r.navigator.pages) page.build();
     if (tool !== undefined) expect(r.timeframes.config(tool).selected).toBe(shown === 'unchanged' ? before : shown);
     if (symbol !== undefined) expect(r.kvState.selectedSymbol).toBe(symbol);
     if (opened !== undefined) expect(r.opened).toEqual([opened]);

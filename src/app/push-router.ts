@@ -1,5 +1,4 @@
-import type { AppScreen } from './app-screen';
-import { AppScreens } from './app-screens';
+import type { RouteRef } from './navigator';
 import type { NavigatorKey } from './navigator-key';
 import { Logger } from '../logger/logger';
 import { PeriodExtension } from '../network/period-extension';
@@ -17,7 +16,6 @@ export interface PushRouterServices {
   readonly kvState: () => Pick<KVState, 'selectSymbol'>;
   readonly popupManager: () => Pick<PopupManager, 'showCustomizedPopup'>;
   readonly navigatorKey: NavigatorKey;
-  readonly screens?: typeof AppScreens;
 }
 
 function describe(message: PushMessage): string {
@@ -41,31 +39,26 @@ function algorithmId(text: string | undefined): Uint8Array | null {
  * front becomes a popup whose OK opens the algorithm it names.
  */
 export class PushRouter {
-  private readonly _screens: typeof AppScreens;
+  constructor(private readonly _services: PushRouterServices) {}
 
-  constructor(private readonly _services: PushRouterServices) {
-    this._screens = _services.screens ?? AppScreens;
-  }
-
-  /** The screen for a message, after selecting the period and symbol it names; null when it names none. */
-  handlePushNotification(message: PushMessage): AppScreen | null {
+  /** The page for a message, after selecting the period and symbol it names; null when it names none. */
+  handlePushNotification(message: PushMessage): RouteRef | null {
     Logger.error(`handlePushNotification: ${describe(message)}`);
     const { data } = message;
-    const screens = this._screens;
     switch (data.tool) {
       case 'kv':
         this._selectPeriod(AvailableAppTools.KV, data.period);
         if (data.symbol !== undefined) this._services.kvState().selectSymbol(data.symbol);
-        return { name: 'kavrino', build: screens.kavrino() };
+        return { name: 'kavrino' };
       case 'hm':
         this._selectPeriod(AvailableAppTools.HM, data.period);
-        return { name: 'heatmaps', build: screens.heatmaps(data.symbol) };
+        return { name: 'heatmaps', params: { symbol: data.symbol } };
       case 'hl':
         this._selectPeriod(AvailableAppTools.HL, data.period);
-        return { name: 'highsLows', build: screens.highsLows(data.symbol) };
+        return { name: 'highsLows', params: { symbol: data.symbol } };
       case 'ql': {
         const id = algorithmId(data.algo_id);
-        return id === null ? null : { name: 'quillon', build: screens.quillon(id) };
+        return id === null ? null : { name: 'quillon', params: { algoId: id } };
       }
       default:
         Logger.error(`Unsupported push notification tool: ${data.tool}`);
@@ -85,16 +78,16 @@ export class PushRouter {
       if (result.button !== PopupButton.OK) return;
       const bytes = algorithmId(id);
       if (bytes === null) return;
-      void this._services.navigatorKey.currentNavigator?.push(this._screens.quillon(bytes), 'quillon');
+      void this._services.navigatorKey.currentNavigator?.open('quillon', { algoId: bytes });
     });
   };
 
   /** A message whose notification the user tapped while the app was in the background. */
   readonly onMessageOpenedApp = (message: PushMessage): void => {
     Logger.error(`Notifications: onMessageOpenedApp ${describe(message)}`);
-    const screen = this.handlePushNotification(message);
-    if (screen === null) return;
-    this._services.navigatorKey.currentNavigator?.replaceAll(screen.build, screen.name);
+    const page = this.handlePushNotification(message);
+    if (page === null) return;
+    void this._services.navigatorKey.currentNavigator?.openRef(page, true);
   };
 
   private _selectPeriod(tool: AvailableAppTools, serverName: string | undefined): void {

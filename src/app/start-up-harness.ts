@@ -152,6 +152,8 @@ export function startUpHarness(options: HarnessOptions = {}) {
   const startUp = new StartUp({
     registry,
     navigatorKey,
+    // Pages are named, never drawn, here.
+    screens: { kavrino: () => null, heatmaps: () => null, highsLows: () => null, quillon: () => null },
     now: () => options.now ?? 1_700_000_000_000,
     openMarket: async () => {
       openedMarket.push(1);

@@ -1,8 +1,7 @@
 import { AppLifecycle } from './app-lifecycle';
-import type { AppScreen } from './app-screen';
-import { AppScreens } from './app-screens';
+import type { RouteTable } from './app-routes';
 import { reportUnhandledError } from './global-error-handlers';
-import { Navigator } from './navigator';
+import { Navigator, type RouteRef } from './navigator';
 import type { NavigatorKey } from './navigator-key';
 import { PushRouter } from './push-router';
 import { takeOverUserData } from './user-takeover';
@@ -71,7 +70,8 @@ export interface StartUpOptions {
   readonly platform: StartUpPlatform;
   readonly registry: ServiceRegistry;
   readonly navigatorKey: NavigatorKey;
-  readonly screens?: typeof AppScreens;
+  /** The pages by name (the app's `AppScreens`); tests may leave them out. */
+  readonly screens?: Partial<RouteTable>;
   readonly openMarket?: () => Promise<void>;
   readonly now?: () => number;
   readonly logLevel?: LoggerLevel;
@@ -101,7 +101,7 @@ class HandshakeRefused extends Error {
  * rating or proposes registration.
  */
 export class StartUp {
-  launchScreen: AppScreen | null = null;
+  launchScreen: RouteRef | null = null;
   private readonly _now: () => number;
   private readonly _openMarket: () => Promise<void>;
   private _firebase: FirebaseServices | null = null;
@@ -135,7 +135,6 @@ export class StartUp {
       kvState: () => registry.get(KVState),
       popupManager: () => registry.get(PopupManager),
       navigatorKey,
-      screens: this._options.screens,
     });
     push.onMessage(pushRouter.onMessage);
     push.onMessageOpenedApp(pushRouter.onMessageOpenedApp);
@@ -166,8 +165,7 @@ export class StartUp {
     signIn.languageCode = appState.locale;
     const launchMessage = await push.getInitialMessage();
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
-    const first = this.launchScreen ?? { name: 'kavrino', build: (this._options.screens ?? AppScreens).kavrino() };
-    const navigator = new Navigator(first);
+    const navigator = new Navigator(this._options.screens ?? {}, this.launchScreen ?? { name: 'kavrino' });
     navigatorKey.attach(navigator, () => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en'));
 
     const lifecycle = new AppLifecycle({

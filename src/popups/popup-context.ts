@@ -7,6 +7,6 @@ import type { AppLocalizations } from '../l10n/app-localizations';
  * outside the screens passes the app's current one.
  */
 export interface PopupContext {
-  readonly navigator: Pick<Navigator, 'push'>;
+  readonly navigator: Pick<Navigator, 'open'>;
   readonly localizations: AppLocalizations;
 }

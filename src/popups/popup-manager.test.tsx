@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupButton } from './popup-button';
 import { PopupLayer } from './popup-layer';
+import type { PopupContext } from './popup-context';
 import { PopupManager } from './popup-manager';
 import type { PopupResult } from './popup-result';
 import { AppLocalizations } from '../l10n/app-localizations';
@@ -18,9 +19,9 @@ afterEach(() => {
 
 function setUp() {
   const manager = new PopupManager();
-  const navigator = { push: vi.fn((_build: unknown, _name?: string) => new Promise<undefined>(() => {})) };
+  const navigator = { open: vi.fn((_name: string, _params?: unknown) => new Promise<unknown>(() => {})) };
   render(<PopupLayer manager={manager} localizations={texts} />);
-  return { manager, navigator, context: { navigator, localizations: texts } };
+  return { manager, navigator, context: { navigator: navigator as unknown as PopupContext['navigator'] & typeof navigator, localizations: texts } };
 }
 
 /** Records the order in which results arrive. */
@@ -95,7 +96,7 @@ describe('PopupManager queue', () => {
 
   it('draws server texts as text, not markup', () => {
     const { manager } = setUp();
-    act(() => void manager.showErrorPopup({ navigator: { push: vi.fn() }, localizations: texts }, '<img src=x onerror=alert(1)>'));
+    act(() => void manager.showErrorPopup({ navigator: { open: vi.fn() }, localizations: texts }, '<img src=x onerror=alert(1)>'));
     expect(dialog().querySelector('img')).toBeNull();
     expect(dialog().textContent).toContain('<img src=x onerror=alert(1)>');
   });
@@ -148,7 +149,7 @@ describe('ready-made popups', () => {
       tap(label);
       expect((await result!).button).toBe(button);
     }
-    expect(context.navigator.push).not.toHaveBeenCalled();
+    expect(context.navigator.open).not.toHaveBeenCalled();
   });
 
   it('rating prompt puts a separator between "no" and "later"', () => {
@@ -168,10 +169,10 @@ describe('ready-made popups', () => {
   });
 
   it('registration proposal OK closes itself, then opens the account page and the register page on top', async () => {
-    const { manager, context } = setUp();
+    const { manager, context, navigator } = setUp();
     let result: Promise<PopupResult> | undefined;
     const stackWhenPushed: (string | undefined)[] = [];
-    context.navigator.push.mockImplementation((_build, name) => {
+    navigator.open.mockImplementation((name) => {
       stackWhenPushed.push(`${name}:${manager.currentPopup === null ? 'gone' : 'shown'}`);
       return new Promise(() => {});
     });

@@ -6,7 +6,6 @@ import type { PopupContext } from './popup-context';
 import { PopupResult } from './popup-result';
 import { PopupSeparator } from './popup-separator';
 import { RemoveAlgorithmBody } from './remove-algorithm-body';
-import { AppScreens } from '../app/app-screens';
 import { AcceptButton } from '../widgets/accept-button';
 import { BorderedButton } from '../widgets/bordered-button';
 import { CancelButton } from '../widgets/cancel-button';
@@ -75,8 +74,8 @@ export class PopupManager extends ChangeNotifier {
       buttons: [
         <AcceptButton key="ok" text={texts.ok} onTap={() => {
           this.closeCurrentPopup(PopupButton.OK);
-          void context.navigator.push(AppScreens.account(), 'account');
-          void context.navigator.push(AppScreens.register(), 'register');
+          void context.navigator.open('account');
+          void context.navigator.open('register');
         }} />,
         <CancelButton key="cancel" text={texts.cancel} onTap={() => this.closeCurrentPopup(PopupButton.CLOSE)} />,
       ],

@@ -1,14 +1,13 @@
 /**
  * A tool's help texts over the whole page, opened from the side menu.
  *
- * Props: `tool` (whose help), `onClose` (its OK button), `registry` (optional;
- * where it finds `AppState` for the language, the app's `services` by default).
+ * Props: `tool` (whose help), `onClose` (its OK button).
  */
 import { useAppLocalizations } from '../popups/use-app-localizations';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { AppState } from '../states/app-state';
 import { AvailableAppTools } from '../states/available-app-tools';
-import { services, type ServiceRegistry } from '../states/service-registry';
+import { useService } from '../widgets/use-service';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';
@@ -17,8 +16,7 @@ import { AcceptButton } from '../widgets/accept-button';
 export interface TooltipPopupProps {
   tool: AvailableAppTools;
   onClose: () => void;
-  registry?: ServiceRegistry;
-}
+  }
 
 /** The header and the numbered paragraphs of a tool's help. */
 export function _texts(tool: AvailableAppTools, t: AppLocalizations): { header: string; lines: string[] } {
@@ -34,8 +32,8 @@ export function _texts(tool: AvailableAppTools, t: AppLocalizations): { header: 
   }
 }
 
-export function TooltipPopup({ tool, onClose, registry = services }: TooltipPopupProps) {
-  const localizations = useAppLocalizations(registry.get(AppState));
+export function TooltipPopup({ tool, onClose }: TooltipPopupProps) {
+  const localizations = useAppLocalizations(useService(AppState));
   const { colors, texts } = useTheme();
   const { header, lines } = _texts(tool, localizations);
   const text = textStyleCss(texts.regular14, colors.tooltipText);

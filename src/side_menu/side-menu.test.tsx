@@ -11,19 +11,16 @@ import { AppState } from '../states/app-state';
 import { PartnerState } from '../states/partner-state';
 import { RegisterStatus } from '../states/register-status';
 import { ServiceRegistry } from '../states/service-registry';
+import { withServices } from '../testing/with-services';
 import { UserState, UserStatePreferencesKeys } from '../states/user-state';
 import { PageScaffold } from '../widgets/page-scaffold';
 
-// The pages themselves are not under test here; stand-ins keep them from reaching for the app's services.
-vi.mock('../app/app-screens', () => {
-  const page = (title: string) => () => () => <main aria-label={title} />;
-  return {
-    AppScreens: {
-      kavrino: page('Kavrino'), highsLows: page('Highs/Lows'), heatmaps: page('Heatmaps'), quillon: page('Quillon'),
-      partners: page('Partners'), account: page('Account'), register: page('Register'),
-    },
-  };
-});
+// The pages themselves are not under test here: stand-ins named as the pages are.
+const standIn = (title: string) => () => <main aria-label={title} />;
+const routes = {
+  kavrino: standIn('Kavrino'), highsLows: standIn('Highs/Lows'), heatmaps: standIn('Heatmaps'), quillon: standIn('Quillon'),
+  partners: standIn('Partners'), account: standIn('Account'), register: standIn('Register'),
+};
 
 afterEach(() => {
   cleanup();
@@ -41,11 +38,11 @@ async function setUp({ status = RegisterStatus.notRegstered, stored = {} as Reco
   registry.register(UserState, user);
   registry.register(PartnerState, partners);
   const page = () => (
-    <PageScaffold drawer={<SideMenu registry={registry} />}
+    <PageScaffold drawer={<SideMenu />}
       topBar={(s) => <button type="button" onClick={s.openDrawer}>Menu</button>} />
   );
-  const navigator = new Navigator({ name: 'start', build: page });
-  render(<NavigatorView navigator={navigator} />);
+  const navigator = new Navigator(routes, { name: 'start', build: page });
+  render(<NavigatorView navigator={navigator} />, { wrapper: withServices(registry) });
   // Only the top page is visible, so its menu button is the one found.
   const open = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
   open();

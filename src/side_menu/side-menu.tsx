@@ -2,14 +2,12 @@
  * The drawer of every page: the account entry, the four tools with their help, the
  * partner brokers, the user agreement, and the logo with the rights line.
  *
- * Props: `registry` (optional), where it finds `AppState`, `UserState` and
- * `PartnerState`; the app's `services` when not given. It must sit inside a page of
- * the navigator and a `PageScaffold`, whose drawer it closes when it opens a page.
+ * It must sit inside a page of the navigator and a `PageScaffold`, whose drawer it
+ * closes when it opens a page.
  */
 import type { ReactNode } from 'react';
 import { useNavigator } from '../app/navigator-view';
-import { AppScreens } from '../app/app-screens';
-import type { PageBuilder } from '../app/navigator';
+import type { RouteName } from '../app/app-routes';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations } from '../popups/use-app-localizations';
 import { TermsScreen } from '../screens/terms/terms-screen';
@@ -19,7 +17,7 @@ import { AvailableAppTools } from '../states/available-app-tools';
 import { PartnerState } from '../states/partner-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
-import { services, type ServiceRegistry } from '../states/service-registry';
+import { useService } from '../widgets/use-service';
 import { UserState } from '../states/user-state';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
@@ -42,21 +40,20 @@ interface ToolEntry {
   readonly tool: AvailableAppTools;
   readonly icon: string;
   readonly label: (texts: AppLocalizations) => string;
-  readonly screen: () => PageBuilder;
-  readonly name: string;
+  readonly name: RouteName & ('kavrino' | 'quillon' | 'heatmaps' | 'highsLows');
 }
 
 const TOOL_ENTRIES: readonly ToolEntry[] = [
-  { tool: AvailableAppTools.KV, icon: 'sideMenu_kv', label: (t) => t.toolName_kv, screen: () => AppScreens.kavrino(), name: 'kavrino' },
-  { tool: AvailableAppTools.QL, icon: 'sideMenu_ql', label: (t) => t.toolName_ql, screen: () => AppScreens.quillon(), name: 'quillon' },
-  { tool: AvailableAppTools.HM, icon: 'sideMenu_hm', label: (t) => t.toolName_hm, screen: () => AppScreens.heatmaps(), name: 'heatmaps' },
-  { tool: AvailableAppTools.HL, icon: 'sideMenu_hl', label: (t) => t.toolName_hl, screen: () => AppScreens.highsLows(), name: 'highsLows' },
+  { tool: AvailableAppTools.KV, icon: 'sideMenu_kv', label: (t) => t.toolName_kv, name: 'kavrino' },
+  { tool: AvailableAppTools.QL, icon: 'sideMenu_ql', label: (t) => t.toolName_ql, name: 'quillon' },
+  { tool: AvailableAppTools.HM, icon: 'sideMenu_hm', label: (t) => t.toolName_hm, name: 'heatmaps' },
+  { tool: AvailableAppTools.HL, icon: 'sideMenu_hl', label: (t) => t.toolName_hl, name: 'highsLows' },
 ];
 
-export function SideMenu({ registry = services }: { registry?: ServiceRegistry }) {
-  const texts = useAppLocalizations(registry.get(AppState));
-  const user = useNotifier(registry.get(UserState));
-  const partners = useNotifier(registry.get(PartnerState));
+export function SideMenu() {
+  const texts = useAppLocalizations(useService(AppState));
+  const user = useNotifier(useService(UserState));
+  const partners = useNotifier(useService(PartnerState));
   const navigator = useNavigator();
   const scaffold = useScaffold();
   const { colors, texts: styles } = useTheme();
@@ -69,16 +66,16 @@ export function SideMenu({ registry = services }: { registry?: ServiceRegistry }
   const invitesToRegister = showsRegisterLabel(user);
   const onTapAccount = () => {
     scaffold.closeDrawer();
-    void navigator.push(AppScreens.account(), 'account');
+    void navigator.open('account');
     if (!invitesToRegister) return;
     user.updateRegisterProposeStatus(RegisterProposeStatus.disableRegisterLabelInMenu);
-    void navigator.push(AppScreens.register(), 'register');
+    void navigator.open('register');
   };
 
   const _onTapToolTip = (tool: AvailableAppTools) =>
-    void scaffold.showDialog((close) => <TooltipPopup tool={tool} onClose={() => close()} registry={registry} />);
-  const _onTapTerms = () => void scaffold.showDialog((close) => <TermsScreen onClose={() => close()} registry={registry} />);
-  const _onTapPartners = () => navigator.replaceAll(AppScreens.partners(), 'partners');
+    void scaffold.showDialog((close) => <TooltipPopup tool={tool} onClose={() => close()} />);
+  const _onTapTerms = () => void scaffold.showDialog((close) => <TermsScreen onClose={() => close()} />);
+  const _onTapPartners = () => navigator.openAsOnly('partners');
 
   const _renderToolsMenuItem = (icon: string, label: string, onTap: () => void, info?: { tool: AvailableAppTools; label: string }) => (
     <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
@@ -118,7 +115,7 @@ export function SideMenu({ registry = services }: { registry?: ServiceRegistry }
           const label = entry.label(texts);
           return (
             <div key={entry.name}>
-              {_renderToolsMenuItem(entry.icon, label, () => navigator.replaceAll(entry.screen(), entry.name), { tool: entry.tool, label })}
+              {_renderToolsMenuItem(entry.icon, label, () => navigator.openAsOnly(entry.name), { tool: entry.tool, label })}
               {separator}
             </div>
           );

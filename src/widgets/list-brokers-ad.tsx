@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { AppState } from '../states/app-state';
 import { PartnerState } from '../states/partner-state';
-import { services, type ServiceRegistry } from '../states/service-registry';
+import { useService } from './use-service';
 import { useAppLocalizations } from '../popups/use-app-localizations';
 import type { ArgbColor } from '../themes/argb-to-css';
 import { argbToCss } from '../themes/argb-to-css';
@@ -22,9 +22,9 @@ export function openNextPartnerLink(partners: Pick<PartnerState, 'getNewLink'>):
  * The broker advert among the rows of the Kavrino and Heatmaps lists: an invitation
  * and two pills that flash, each opening the next partner link.
  */
-export const ListBrokersAd = memo(function ListBrokersAd({ registry = services }: { registry?: ServiceRegistry }) {
+export const ListBrokersAd = memo(function ListBrokersAd() {
   const { colors } = useTheme();
-  const texts = useAppLocalizations(registry.get(AppState));
+  const texts = useAppLocalizations(useService(AppState));
   const [flash] = useState(() => ({ current: null as BrokersAdFlash | null }));
   const [highlighted, setHighlighted] = useState(false);
 
@@ -34,7 +34,8 @@ export const ListBrokersAd = memo(function ListBrokersAd({ registry = services }
     return () => made.dispose();
   }, [flash]);
 
-  const onTap = () => openNextPartnerLink(registry.get(PartnerState));
+  const partners = useService(PartnerState);
+  const onTap = () => openNextPartnerLink(partners);
   const pill = (text: string, color: ArgbColor) => (
     <button type="button" onClick={onTap} data-highlighted={highlighted}
       style={{

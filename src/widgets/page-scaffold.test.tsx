@@ -24,7 +24,7 @@ function setUp() {
       <AskButton onResult={(r) => results.push(r)} />
     </PageScaffold>
   );
-  const navigator = new Navigator({ name: 'first', build: page('first') });
+  const navigator = new Navigator({}, { name: 'first', build: page('first') });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, page, results };
 }

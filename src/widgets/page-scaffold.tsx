@@ -7,13 +7,12 @@
  *   menu and back buttons open this drawer and leave this page by themselves. It may
  *   also be a function given the scaffold's controls.
  * - `children`: the body; it takes the height left and scrolls on its own.
- * - `drawer`: what the drawer holds; the side menu when not given.
+ * - `drawer`: what the drawer holds; the app's drawer (`DrawerProvider`, the side menu) when not given.
  * Views inside reach the same controls with `useScaffold()`.
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TopBarContext, type TopBarActions } from './top-bar-context';
 import { usePage, type PageContextValue } from '../app/navigator-view';
-import { SideMenu } from '../side_menu/side-menu';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
 
@@ -32,6 +31,12 @@ export interface ScaffoldControls {
 }
 
 const ScaffoldContext = createContext<ScaffoldControls | null>(null);
+const DrawerContext = createContext<(() => ReactNode) | null>(null);
+
+/** What every page's drawer holds unless the page gives its own: the app hands in its side menu. */
+export function DrawerProvider({ drawer, children }: { drawer: () => ReactNode; children: ReactNode }) {
+  return <DrawerContext.Provider value={drawer}>{children}</DrawerContext.Provider>;
+}
 
 export function useScaffold(): ScaffoldControls {
   const scaffold = useContext(ScaffoldContext);
@@ -65,6 +70,7 @@ export interface PageScaffoldProps {
 
 export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   const { colors, data } = useTheme();
+  const defaultDrawer = useContext(DrawerContext);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(1);
@@ -125,7 +131,7 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
               style={{ position: 'absolute', inset: 0, background: argbToCss(data.drawer.scrim) }} />
             <nav aria-label="Side menu"
               style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: data.drawer.width, maxWidth: '85%', background: argbToCss(data.drawer.background), overflowY: 'auto', display: 'flex' }}>
-              {drawer ?? <SideMenu />}
+              {drawer ?? defaultDrawer?.()}
             </nav>
           </>
         )}

@@ -8,6 +8,7 @@ import { APIClient } from '../../network/api-client';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
 import { ServiceRegistry } from '../../states/service-registry';
+import { withServices } from '../../testing/with-services';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 
 afterEach(cleanup);
@@ -34,7 +35,7 @@ async function setUp(stored: Record<string, string> = { [AppStatePreferencesKey.
   function Somewhere() {
     return <p data-testid="elsewhere">{useAppLocalizations(appState).myAccount}</p>;
   }
-  render(<><Somewhere /><SelectLanguageScreen close={close} signIn={signIn} registry={registry} /></>);
+  render(<><Somewhere /><SelectLanguageScreen close={close} signIn={signIn} /></>, { wrapper: withServices(registry) });
   return { prefs, appState, api, signIn, close };
 }
 

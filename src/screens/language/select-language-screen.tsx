@@ -4,16 +4,15 @@
  * Props:
  * - `close`: closes the dialog; called right after a language is chosen;
  * - `signIn`: the sign-in service, whose e-mails follow the chosen language (null: none);
- * - `registry` (optional): where it finds `AppState` and `APIClient`; the app's `services` by default.
  */
-import { useState } from 'react';
 import { LANGUAGE_ORDER, languageNames } from './language-names';
 import { SelectLanguageState } from './select-language-state';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { APIClient } from '../../network/api-client';
 import type { SignIn } from '../../platform/sign-in';
 import { AppState } from '../../states/app-state';
-import { services, type ServiceRegistry } from '../../states/service-registry';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
@@ -24,13 +23,13 @@ const CHOSEN_MARK = 0xff49b485;
 export interface SelectLanguageScreenProps {
   close: () => void;
   signIn: Pick<SignIn, 'languageCode'> | null;
-  registry?: ServiceRegistry;
-}
+  }
 
-export function SelectLanguageScreen({ close, signIn, registry = services }: SelectLanguageScreenProps) {
-  const appState = registry.get(AppState);
+export function SelectLanguageScreen({ close, signIn }: SelectLanguageScreenProps) {
+  const appState = useService(AppState);
   const localizations = useAppLocalizations(appState);
-  const [state] = useState(() => new SelectLanguageState({ appState, signIn, api: registry.get(APIClient), close }));
+  const api = useService(APIClient);
+  const state = useScreenLogic(() => new SelectLanguageState({ appState, signIn, api, close }));
   const { colors, texts, data } = useTheme();
   const rule = <div style={{ height: 1, background: argbToCss(colors.border) }} />;
   return (

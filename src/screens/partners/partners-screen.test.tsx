@@ -5,6 +5,7 @@ import { Broker } from '../../network/proto/protocol.generated';
 import { AppState } from '../../states/app-state';
 import { PartnerState } from '../../states/partner-state';
 import { ServiceRegistry } from '../../states/service-registry';
+import { withServices } from '../../testing/with-services';
 import { PartnersScreen } from './partners-screen';
 
 const broker = (title: string, exchange: boolean, deposit: number) =>
@@ -15,7 +16,7 @@ function setUp() {
   registry.register(AppState, new AppState('device', 'push'));
   const partners = registry.register(PartnerState, PartnerState.init({ listenForBrokersInfoRespose() {} }));
   partners._handleBrokersResponse({ list: [broker('Twin', true, 0), broker('Twin', false, 100)], links: [] });
-  render(<PartnersScreen registry={registry} />);
+  render(<PartnersScreen />, { wrapper: withServices(registry) });
   return partners;
 }
 

@@ -1,10 +1,10 @@
-import { useReducer, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Broker } from '../../network/proto/protocol.generated';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { PartnerState } from '../../states/partner-state';
-import { services, type ServiceRegistry } from '../../states/service-registry';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
 import { argbToCss } from '../../themes/argb-to-css';
 import { FontWeight } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
@@ -23,12 +23,11 @@ const EXPAND_MS = 200;
  * The partner brokers, each a block that opens to its details and its account link.
  * The side menu opens it as the only page, so the back action has nothing to leave to.
  */
-export function PartnersScreen({ registry = services }: { registry?: ServiceRegistry }) {
-  const texts = useAppLocalizations(registry.get(AppState));
-  const partners = useNotifier(registry.get(PartnerState));
+export function PartnersScreen() {
+  const texts = useAppLocalizations(useService(AppState));
+  const partners = useNotifier(useService(PartnerState));
   const { colors } = useTheme();
-  const [state] = useState(() => new PartnersScreenState());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useScreenLogic(() => new PartnersScreenState());
 
   const divider = <div role="separator" style={{ height: 1, background: argbToCss(colors.border) }} />;
   return (
@@ -37,7 +36,7 @@ export function PartnersScreen({ registry = services }: { registry?: ServiceRegi
         {divider}
         {partners.brokers.map((broker, index) => (
           <BrokerBlock key={`${index}-${broker.title}`} broker={broker} texts={texts} expanded={state.isExpanded(broker.title)}
-            onToggle={() => { state.toggleBrokerCollapse(broker.title); redraw(); }} />
+            onToggle={() => state.toggleBrokerCollapse(broker.title)} />
         ))}
       </div>
     </PageScaffold>

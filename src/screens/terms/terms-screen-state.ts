@@ -17,8 +17,14 @@ export class TermsScreenState extends ChangeNotifier {
     private readonly _appState: TermsAppState,
     /** Closes the view when it was opened as a dialog after acceptance. */
     private readonly _close: () => void = () => {},
+    /** Gives the agreement file's text; read when the view is shown. */
+    private readonly _readText?: () => Promise<string>,
   ) {
     super();
+  }
+
+  start(): void {
+    if (this._readText) void this.load(this._readText);
   }
 
   /** Whether the acceptance box is offered (only until the agreement is accepted). */

@@ -7,6 +7,7 @@ import { Logger } from '../../logger/logger';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
 import { ServiceRegistry } from '../../states/service-registry';
+import { withServices } from '../../testing/with-services';
 
 afterEach(() => {
   cleanup();
@@ -28,7 +29,7 @@ async function setUp(stored: Record<string, string> = {}, file = AGREEMENT) {
   registry.register(AppState, appState);
   const onClose = vi.fn();
   await act(async () => {
-    render(<TermsScreen registry={registry} onClose={onClose} loadTerms={() => Promise.resolve(file)} />);
+    render(<TermsScreen onClose={onClose} loadTerms={() => Promise.resolve(file)} />, { wrapper: withServices(registry) });
   });
   return { prefs, appState, onClose };
 }

@@ -3,22 +3,20 @@
  *
  * Props (all optional):
  * - `onClose`: what OK does once the agreement is accepted (the side menu's dialog);
- * - `registry`: where it finds `AppState`; the app's `services` by default;
  * - `loadTerms`: gives the agreement file's text; "json/terms.json" of the app by default.
  * Until the agreement is accepted it shows the acceptance box, and OK with the box
  * ticked accepts it; the frame then stops drawing it.
  */
-import { useEffect, useState } from 'react';
 import type { TermsItem } from './terms-item';
 import { TermsScreenState } from './terms-screen-state';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { AppState } from '../../states/app-state';
-import { services, type ServiceRegistry } from '../../states/service-registry';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
 import { AcceptButton } from '../../widgets/accept-button';
-import { useNotifier } from '../../widgets/use-notifier';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
 
 export const TERMS_FILE = 'json/terms.json';
@@ -31,21 +29,14 @@ async function fetchTerms(): Promise<string> {
 
 export interface TermsScreenProps {
   onClose?: () => void;
-  registry?: ServiceRegistry;
   loadTerms?: () => Promise<string>;
 }
 
-export function TermsScreen({ onClose, registry = services, loadTerms = fetchTerms }: TermsScreenProps) {
-  const appState = registry.get(AppState);
+export function TermsScreen({ onClose, loadTerms = fetchTerms }: TermsScreenProps) {
+  const appState = useService(AppState);
   const localizations = useAppLocalizations(appState);
-  const [state] = useState(() => new TermsScreenState(appState, () => onClose?.()));
-  useNotifier(state);
+  const state = useScreenLogic(() => new TermsScreenState(appState, () => onClose?.(), loadTerms));
   const { colors, texts } = useTheme();
-
-  useEffect(() => {
-    void state.load(loadTerms);
-    return () => state.dispose();
-  }, [state, loadTerms]);
 
   const textColor = colors.primary;
   const errorColor = colors.errorRed;

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { APIClient } from '../../network/api-client';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
@@ -6,7 +5,8 @@ import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { KVState } from '../../states/kv-state';
-import { services, type ServiceRegistry } from '../../states/service-registry';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
 import { TimeframesState } from '../../states/timeframes-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { useTheme } from '../../themes/use-theme';
@@ -15,9 +15,7 @@ import { FloatingChartButton } from '../../widgets/floating-chart-button';
 import { FloatingSettingsButton } from '../../widgets/floating-settings-button';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useNotifier } from '../../widgets/use-notifier';
-import { KavrinoChartScreen } from './kavrino-chart-screen';
 import { KavrinoScreenState } from './kavrino-screen-state';
-import { KVSettingsScreen } from './sub_screens/kv-settings-screen';
 import { AssetsList } from './widgets/assets-list';
 import { PivotPoints } from './widgets/pivot-points';
 import { StrategyCard } from './widgets/strategy-card';
@@ -29,29 +27,19 @@ const FLOATING_BUTTONS_TOP = 80;
  * The Kavrino tool: the selected symbol's strategy and pivot points above the list of
  * the tool's symbols, for the period shown in the top bar.
  */
-export function KavrinoScreen({ registry = services }: { registry?: ServiceRegistry }) {
-  const kvState = useNotifier(registry.get(KVState));
-  const timeframes = useNotifier(registry.get(TimeframesState));
-  const assets = useNotifier(registry.get(Assets));
-  const appState = registry.get(AppState);
+export function KavrinoScreen() {
+  const kvState = useNotifier(useService(KVState));
+  const timeframes = useNotifier(useService(TimeframesState));
+  const assets = useNotifier(useService(Assets));
+  const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
   const navigator = useNavigator();
   const { colors } = useTheme();
   const config = timeframes.config(AvailableAppTools.KV);
   const period = config.selected;
 
-  useEffect(() => {
-    // Made here rather than kept: the screen's listeners live exactly as long as it is shown.
-    const logic = new KavrinoScreenState({
-      api: registry.get(APIClient),
-      kvState: registry.get(KVState),
-      assets: registry.get(Assets),
-      timeframes: registry.get(TimeframesState),
-      appState: registry.get(AppState),
-    });
-    logic.start();
-    return () => logic.dispose();
-  }, [registry]);
+  const api = useService(APIClient);
+  useScreenLogic(() => new KavrinoScreenState({ api, kvState, assets, timeframes, appState }));
 
   const selected = kvState.selectedSymbol;
   const asset = selected === '' ? null : assets.asset(selected);
@@ -64,14 +52,14 @@ export function KavrinoScreen({ registry = services }: { registry?: ServiceRegis
         <StrategyCard selectedSymbol={selected} asset={asset} period={period} config={kvState.settings.configFor(period)} texts={texts} />
         <div role="separator" style={{ height: 1, flexShrink: 0, background: argbToCss(colors.border) }} />
         <PivotPoints asset={asset} period={period} texts={texts} />
-        <AssetsList registry={registry} />
+        <AssetsList />
         {showButtons && (
           <>
             <div style={{ position: 'absolute', left: 0, top: FLOATING_BUTTONS_TOP, zIndex: 4 }}>
-              <FloatingSettingsButton onTap={() => void navigator.push(() => <KVSettingsScreen registry={registry} />, 'kvSettings')} />
+              <FloatingSettingsButton onTap={() => void navigator.open('kvSettings')} />
             </div>
             <div style={{ position: 'absolute', right: 0, top: FLOATING_BUTTONS_TOP, zIndex: 4 }}>
-              <FloatingChartButton onTap={() => void navigator.push(() => <KavrinoChartScreen symbol={selected} period={period} />, 'chart')} />
+              <FloatingChartButton onTap={() => void navigator.open('chart', { symbol: selected, showIndicators: true, config })} />
             </div>
           </>
         )}

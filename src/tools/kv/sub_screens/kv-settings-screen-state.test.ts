@@ -53,9 +53,10 @@ describe('KVSettingsScreenState', () => {
     expect([config.rsi.strongSell, config.stochastic.strongBuy]).toEqual([1, 99]);
   });
 
-  it('adds a period without levels to the copy on its first edit, from a new user\'s levels', async () => {
+  it('shows a new user\'s levels for a period without levels and adds it to the copy on its first edit', async () => {
     const { saveSettings, screen } = setUp(() => Promise.resolve({ success: true }));
-    expect(screen.configFor(Period.D1).rsi.toList()).toEqual([0, 0, 0, 0, 0]);
+    expect(screen.configFor(Period.D1).rsi.toList()).toEqual([30, 40, 50, 60, 70]);
+    expect(screen.strategiesConfigs.configFor(Period.D1)).toBeNull();
     screen._updateConfigValueForPeriod(Period.D1, 1, S.neutral, 55);
     await screen._onClickSaveButton();
     const d1 = saveSettings.mock.calls[0]![0].find((setting) => setting.period === Period.D1)!;

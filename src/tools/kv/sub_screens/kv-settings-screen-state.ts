@@ -4,6 +4,7 @@ import { KV_DEFAULT_LEVELS, KVSettings } from '../../../models/kv-settings';
 import { KVStrategyConfig } from '../../../models/kv-strategy-config';
 import type { KVStrategyStrength } from '../../../models/kv-strategy-strength';
 import type { Period, SetSettingsResponse, Setting } from '../../../network/proto/protocol.generated';
+import { ChangeNotifier } from '../../../states/change-notifier';
 import type { KVState } from '../../../states/kv-state';
 
 export interface KVSettingsApi {
@@ -41,11 +42,22 @@ export function _filterRsiStochasticValue(text: string): string {
   return text;
 }
 
+/** A new user's levels for one period. */
+function defaultPeriodConfig(): KVPeriodConfig {
+  const empty = KVPeriodConfig.empty();
+  const seed = (made: KVStrategyConfig, values: readonly number[]) => KVStrategyConfig.fromList(made.max, made.min, made.step, values);
+  return new KVPeriodConfig(
+    seed(empty.ema, KV_DEFAULT_LEVELS.ema),
+    seed(empty.rsi, KV_DEFAULT_LEVELS.rsi),
+    seed(empty.stochastic, KV_DEFAULT_LEVELS.stochastic),
+  );
+}
+
 /**
  * The Kavrino settings screen's logic: an edited copy of the levels, sent whole on
  * Save and handed to the tool state only once the server accepted it.
  */
-export class KVSettingsScreenState {
+export class KVSettingsScreenState extends ChangeNotifier {
   readonly strategiesConfigs: KVSettings;
   private _saving = false;
 
@@ -53,6 +65,7 @@ export class KVSettingsScreenState {
     private readonly _kvState: Pick<KVState, 'settings' | 'updateSettings'>,
     private readonly _api: KVSettingsApi,
   ) {
+    super();
     this.strategiesConfigs = _kvState.settings.clone();
   }
 
@@ -60,9 +73,12 @@ export class KVSettingsScreenState {
     return this._saving;
   }
 
-  /** The levels shown for a period; an empty config, not part of the copy, when it has none. */
+  /**
+   * The levels shown for a period. For a period the server sent no levels for, a new
+   * user's levels (what its first edit starts from), not part of the copy until edited.
+   */
   configFor(period: Period): KVPeriodConfig {
-    return this.strategiesConfigs.configFor(period) ?? KVPeriodConfig.empty();
+    return this.strategiesConfigs.configFor(period) ?? defaultPeriodConfig();
   }
 
   /**
@@ -72,23 +88,19 @@ export class KVSettingsScreenState {
   _updateConfigValueForPeriod(period: Period, column: number, strength: KVStrategyStrength, value: number): void {
     let config = this.strategiesConfigs.configFor(period);
     if (config === null) {
-      const empty = KVPeriodConfig.empty();
-      const seed = (made: KVStrategyConfig, values: readonly number[]) => KVStrategyConfig.fromList(made.max, made.min, made.step, values);
-      config = new KVPeriodConfig(
-        seed(empty.ema, KV_DEFAULT_LEVELS.ema),
-        seed(empty.rsi, KV_DEFAULT_LEVELS.rsi),
-        seed(empty.stochastic, KV_DEFAULT_LEVELS.stochastic),
-      );
+      config = defaultPeriodConfig();
       this.strategiesConfigs.configs.set(period, config);
     }
     const index = Math.max(0, Math.min(2, Math.round(column)));
     config.columns[index]!.updateValueForStrength(strength, value);
+    this.notifyListeners();
   }
 
   /** Sends every period of the copy at once; the caller closes on `saved` and reports the rest. */
   async _onClickSaveButton(): Promise<SaveOutcome> {
     if (this._saving) return SaveOutcome.busy;
     this._saving = true;
+    this.notifyListeners();
     try {
       const answer = await this._api.saveSettings(this.strategiesConfigs.prepairForRequest());
       if (!answer.success) return SaveOutcome.refused;
@@ -99,6 +111,7 @@ export class KVSettingsScreenState {
       return SaveOutcome.failed;
     } finally {
       this._saving = false;
+      this.notifyListeners();
     }
   }
 }

@@ -1,4 +1,3 @@
-import { useReducer, useState } from 'react';
 import { usePage } from '../../../app/navigator-view';
 import { KVStrategyStrength } from '../../../models/kv-strategy-strength';
 import { APIClient } from '../../../network/api-client';
@@ -7,7 +6,8 @@ import { useAppLocalizations } from '../../../popups/use-app-localizations';
 import { AppState } from '../../../states/app-state';
 import { AvailableAppTools } from '../../../states/available-app-tools';
 import { KVState } from '../../../states/kv-state';
-import { services, type ServiceRegistry } from '../../../states/service-registry';
+import { useScreenLogic } from '../../../widgets/use-screen-logic';
+import { useService } from '../../../widgets/use-service';
 import { TimeframesState } from '../../../states/timeframes-state';
 import type { ArgbColor } from '../../../themes/argb-to-css';
 import { argbToCss } from '../../../themes/argb-to-css';
@@ -32,14 +32,16 @@ const BLOCKS = [
 ] as const;
 
 /** The Kavrino levels of the shown period, edited on a copy and saved to the server. */
-export function KVSettingsScreen({ registry = services }: { registry?: ServiceRegistry }) {
-  const appState = registry.get(AppState);
+export function KVSettingsScreen() {
+  const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
-  const timeframes = useNotifier(registry.get(TimeframesState));
+  const timeframes = useNotifier(useService(TimeframesState));
   const page = usePage();
   const { colors } = useTheme();
-  const [state] = useState(() => new KVSettingsScreenState(registry.get(KVState), registry.get(APIClient)));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const kvState = useService(KVState);
+  const api = useService(APIClient);
+  const popupManager = useService(PopupManager);
+  const state = useScreenLogic(() => new KVSettingsScreenState(kvState, api));
   const kvConfig = timeframes.config(AvailableAppTools.KV);
   const period = kvConfig.selected;
   const config = state.configFor(period);
@@ -53,13 +55,10 @@ export function KVSettingsScreen({ registry = services }: { registry?: ServiceRe
   };
 
   const onSave = async () => {
-    const pending = state._onClickSaveButton();
-    redraw();
-    const outcome = await pending;
-    redraw();
+    const outcome = await state._onClickSaveButton();
     if (outcome === SaveOutcome.saved) page.close();
     else if (outcome !== SaveOutcome.busy) {
-      void registry.get(PopupManager).showSomeErrorOccurredPopup({ navigator: page.navigator, localizations: texts });
+      void popupManager.showSomeErrorOccurredPopup({ navigator: page.navigator, localizations: texts });
     }
   };
 
@@ -89,7 +88,7 @@ export function KVSettingsScreen({ registry = services }: { registry?: ServiceRe
                     <NumericField value={indicator.valueFor(strength)} decimals={column === 0 ? 2 : 0} suffix={column === 0 ? '%' : undefined}
                       filter={column === 0 ? _filterEmaValue : _filterRsiStochasticValue}
                       ariaLabel={`${CAPTIONS[column]!.replace(/\s+/g, ' ')} ${name}`}
-                      onChanged={(value) => { state._updateConfigValueForPeriod(period, column, strength, value); redraw(); }} />
+                      onChanged={(value) => { state._updateConfigValueForPeriod(period, column, strength, value); }} />
                   </div>
                 ))}
               </div>

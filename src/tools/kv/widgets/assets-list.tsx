@@ -7,7 +7,7 @@ import { AppState } from '../../../states/app-state';
 import { Assets } from '../../../states/assets';
 import { AvailableAppTools } from '../../../states/available-app-tools';
 import { KVState, KVSymbolSortType } from '../../../states/kv-state';
-import { services, type ServiceRegistry } from '../../../states/service-registry';
+import { useService } from '../../../widgets/use-service';
 import { TimeframesState } from '../../../states/timeframes-state';
 import { argbToCss } from '../../../themes/argb-to-css';
 import { useTheme } from '../../../themes/use-theme';
@@ -42,13 +42,13 @@ interface Drag {
 }
 
 /** The Kavrino tool's symbols: one row each, the broker advert among them, sortable and reorderable. */
-export function AssetsList({ registry = services }: { registry?: ServiceRegistry }) {
-  const kvState = useNotifier(registry.get(KVState));
-  const assets = useNotifier(registry.get(Assets));
-  const alerts = useNotifier(registry.get(Alerts));
-  const appState = registry.get(AppState);
+export function AssetsList() {
+  const kvState = useNotifier(useService(KVState));
+  const assets = useNotifier(useService(Assets));
+  const alerts = useNotifier(useService(Alerts));
+  const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
-  const timeframes = useNotifier(registry.get(TimeframesState));
+  const timeframes = useNotifier(useService(TimeframesState));
   const period = timeframes.config(AvailableAppTools.KV).selected;
   const { colors, data } = useTheme();
 
@@ -198,7 +198,7 @@ export function AssetsList({ registry = services }: { registry?: ServiceRegistry
     if (row.kind === 'advert') {
       return (
         <div key={row.key} style={{ position: 'absolute', left: 0, right: 0, top, height, transition: `top ${ROW_ANIMATION_MS}ms` }}>
-          <ListBrokersAd registry={registry} />
+          <ListBrokersAd />
         </div>
       );
     }

@@ -2,13 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountTopBar } from './account-top-bar';
-import { PageScaffold } from './page-scaffold';
-import { PlatformServicesProvider } from '../app/platform-services';
-import { APIClient } from '../network/api-client';
-import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
-import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
-import { AppState, AppStatePreferencesKey } from '../states/app-state';
-import { ServiceRegistry } from '../states/service-registry';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { PlatformServicesProvider } from '../../app/platform-services';
+import { APIClient } from '../../network/api-client';
+import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
+import { FakeGoogleSignIn, FakeSignIn } from '../../platform/fake/fake-sign-in';
+import { AppState, AppStatePreferencesKey } from '../../states/app-state';
+import { ServiceRegistry } from '../../states/service-registry';
+import { ServicesProvider } from '../../widgets/use-service';
 
 afterEach(cleanup);
 
@@ -20,9 +21,11 @@ async function setUp(locale: string) {
   registry.register(APIClient, api as unknown as APIClient);
   const signIn = new FakeSignIn();
   render(
-    <PlatformServicesProvider services={{ signIn, googleSignIn: new FakeGoogleSignIn() }}>
-      <PageScaffold topBar={<AccountTopBar registry={registry} />} drawer={<p>side menu</p>} />
-    </PlatformServicesProvider>,
+    <ServicesProvider registry={registry}>
+      <PlatformServicesProvider services={{ signIn, googleSignIn: new FakeGoogleSignIn() }}>
+        <PageScaffold topBar={<AccountTopBar />} drawer={<p>side menu</p>} />
+      </PlatformServicesProvider>
+    </ServicesProvider>,
   );
   return { appState, api, signIn };
 }

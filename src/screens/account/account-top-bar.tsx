@@ -2,27 +2,25 @@
  * The bar of the account pages: the drawer button and, at the right, the flag of the
  * interface language, whose tap opens the language picker over the page.
  *
- * Props: `registry` (optional), where it finds `AppState` (and the picker its
- * services); the app's `services` when not given. It must sit inside a `PageScaffold`
- * and under the app's platform services.
+ * It must sit inside a `PageScaffold` and under the app's platform services.
  */
 import { useContext } from 'react';
-import { useScaffold } from './page-scaffold';
-import { TopBarContext } from './top-bar-context';
-import { TopBarMenuButton } from './top-bar-menu-button';
-import { assetUrl } from './asset-url';
-import { usePlatformServices } from '../app/platform-services';
-import { useAppLocalizations } from '../popups/use-app-localizations';
-import { SelectLanguageScreen } from '../screens/language/select-language-screen';
-import { AppState } from '../states/app-state';
-import { services, type ServiceRegistry } from '../states/service-registry';
-import { argbToCss } from '../themes/argb-to-css';
-import { useTheme } from '../themes/use-theme';
-import './top-bar.css';
+import { useScaffold } from '../../widgets/page-scaffold';
+import { TopBarContext } from '../../widgets/top-bar-context';
+import { TopBarMenuButton } from '../../widgets/top-bar-menu-button';
+import { assetUrl } from '../../widgets/asset-url';
+import { usePlatformServices } from '../../app/platform-services';
+import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { SelectLanguageScreen } from '../language/select-language-screen';
+import { AppState } from '../../states/app-state';
+import { useService } from '../../widgets/use-service';
+import { argbToCss } from '../../themes/argb-to-css';
+import { useTheme } from '../../themes/use-theme';
+import '../../widgets/top-bar.css';
 import './account-top-bar.css';
 
-export function AccountTopBar({ registry = services }: { registry?: ServiceRegistry }) {
-  const appState = registry.get(AppState);
+export function AccountTopBar() {
+  const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
   const { signIn } = usePlatformServices();
   const scaffold = useScaffold();
@@ -30,7 +28,7 @@ export function AccountTopBar({ registry = services }: { registry?: ServiceRegis
   const { colors } = useTheme();
 
   const _openLanguagePicker = () => void scaffold.showDialog((close) => (
-    <SelectLanguageScreen close={() => close()} signIn={signIn} registry={registry} />
+    <SelectLanguageScreen close={() => close()} signIn={signIn} />
   ));
 
   const _languageSection = (

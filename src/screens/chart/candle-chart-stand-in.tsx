@@ -5,7 +5,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
 
 /** A full-page candle chart of the selected symbol, in the timeframe of the shown period. */
-export function KavrinoChartScreen({ symbol, period }: { symbol: string; period: Period }) {
+export function CandleChartStandIn({ symbol, period }: { symbol: string; period: Period }) {
   return (
     <PageScaffold topBar={<TitleTopBar title={`${symbol} ${PeriodExtension.shortName(period)}`} showBack />}>
       <div style={{ position: 'absolute', inset: 0 }}>

@@ -1,0 +1,8 @@
+import type { RoutesOf } from '../../app/app-routes';
+import { KavrinoScreen } from './kavrino-screen';
+import { KVSettingsScreen } from './sub_screens/kv-settings-screen';
+
+export const kvRoutes: RoutesOf<'kavrino' | 'kvSettings'> = {
+  kavrino: () => <KavrinoScreen />,
+  kvSettings: () => <KVSettingsScreen />,
+};
