@@ -1,4 +1,5 @@
-import { thresholdLevel } from '../../src/tools/kv/strength-level';
+import { thresholdLevel } from '../../src/models/strength-level';
+import type { Period } from '../../src/network/proto/protocol.generated';
 import type { KvReadings } from './market';
 
 /** Five ascending thresholds: strong sell, sell, neutral, buy, strong buy. */
@@ -42,4 +43,9 @@ export function validThresholds(values: readonly number[], bounds: { min: number
 export function strengthOf(readings: KvReadings, levels: PeriodLevels): number {
   const sum = thresholdLevel(readings.ema, ...levels.ema) + thresholdLevel(readings.rsi, ...levels.rsi) + thresholdLevel(readings.stochastic, ...levels.stochastic);
   return Math.round(((sum / 3 - 2) / 2) * 100) / 100;
+}
+
+/** A user's levels for one period, the defaults where none were set. */
+export function levelsOf(levels: ReadonlyArray<readonly [Period, PeriodLevels]>, period: Period): PeriodLevels {
+  return levels.find(([p]) => p === period)?.[1] ?? defaultLevels();
 }

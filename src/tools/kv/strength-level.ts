@@ -1,4 +1,5 @@
 import type { KVStrategyConfig } from '../../models/kv-strategy-config';
+import { thresholdLevel } from '../../models/strength-level';
 
 /** The neutral middle of the card's 0..4 scale. */
 export const NEUTRAL_LEVEL = 2;
@@ -7,20 +8,6 @@ export const NEUTRAL_LEVEL = 2;
 export function strengthLevel(value: number | null, config: KVStrategyConfig | null): number {
   if (value === null || config === null || Number.isNaN(value)) return NEUTRAL_LEVEL;
   return thresholdLevel(value, config.strongSell, config.sell, config.neutral, config.buy, config.strongBuy);
-}
-
-/**
- * The same scale for five ascending thresholds, interpolated between them; the order
- * of the tests keeps every division away from a zero gap. The server's strengths use
- * it too, so the card and the list agree.
- */
-export function thresholdLevel(value: number, strongSell: number, sell: number, neutral: number, buy: number, strongBuy: number): number {
-  if (value >= strongBuy) return 4;
-  if (value <= strongSell) return 0;
-  if (value >= buy) return 3 + (value - buy) / (strongBuy - buy);
-  if (value <= sell) return 1 - (sell - value) / (sell - strongSell);
-  if (value >= neutral) return 2 + (value - neutral) / (buy - neutral);
-  return 2 - (neutral - value) / (neutral - sell);
 }
 
 /** The height the direction arrow points at in a bar of height `h`: strength 1 at h/6, -1 at 5h/6. */

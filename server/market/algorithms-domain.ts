@@ -1,0 +1,187 @@
+import { Brindle } from '../../src/brindle/brindle';
+import { Logger } from '../../src/logger/logger';
+import {
+  AlgoAsset, AlgoSettings, Algorithm, AlgorithmInfoRow, DeleteAlgorithmRequest, DeleteAlgorithmResponse, DisableAlgorithmRequest,
+  DisableAlgorithmResponse, EnableAlgorithmRequest, EnableAlgorithmResponse, GetActiveSignalsRequest, GetActiveSignalsResponse,
+  GetAlgoAssetsRequest, GetAlgoAssetsResponse, GetAlgorithmRequest, GetAlgorithmResponse, GetAlgorithmsRequest, GetAlgorithmsResponse,
+  GetClosedSignalsRequest, GetClosedSignalsResponse, GetTemplatesRequest, GetTemplatesResponse, SaveAlgorithmRequest, SaveAlgorithmResponse,
+  Signal, AlgoType, algorithmsMessageFactory,
+} from '../../src/network/proto/algorithms.generated';
+import { protocolMessageFactory } from '../../src/network/proto/protocol.generated';
+import type { DispatchTable } from './dispatch-table';
+import type { MarketContext } from './market-context';
+import { algoAssetId, fromHex, toHex } from './market-data';
+import { AlgorithmRun, SIGNAL_HISTORY_SEC, runnableConditions, type RunSignal } from './signal-engine';
+import type { AlgorithmRecord, UserRecord } from './user-store';
+
+/** Closed signals per page. */
+export const SIGNAL_PAGE = 50;
+
+/** The users' Quillon algorithms, the templates, and the signals of the server's runs of them. */
+export class AlgorithmsDomain {
+  private readonly runs = new Map<string, AlgorithmRun>();
+  private readonly codec = new Brindle((text) => Logger.error(`Algorithm settings codec: ${text}`));
+
+  constructor(private readonly ctx: MarketContext) {
+    this.codec.register(protocolMessageFactory);
+    this.codec.register(algorithmsMessageFactory);
+  }
+
+  /** Drops every run, for a market that is replaced or a clock moved back behind them. */
+  forget(): void {
+    this.runs.clear();
+  }
+
+  register(table: DispatchTable): void {
+    table.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({
+      assets: this.ctx.market.catalogue.userSymbols.map((symbol) => {
+        const info = this.ctx.market.info(symbol);
+        return new AlgoAsset({ id: algoAssetId(symbol), symbol: info.symbol, name: info.name, decimals: info.decimals, pip: 10 ** -info.decimals });
+      }),
+    }));
+    table.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }));
+    table.onUser(GetAlgorithmsRequest, () => new GetAlgorithmsResponse({ algorithms: [] }), async (_request, user) => {
+      const entries = await Promise.all(user.algorithms.map((record) => this.algorithmEntry(record)));
+      return new GetAlgorithmsResponse({ algorithms: entries.filter((a): a is Algorithm => a !== null) });
+    });
+    table.onUser(GetAlgorithmRequest, () => new GetAlgorithmResponse({}), (request, user) => {
+      const record = this.findAlgorithm(user, request.id);
+      return new GetAlgorithmResponse({ algorithm: record === undefined ? null : this.decodeSettings(record) });
+    });
+    table.onUser(SaveAlgorithmRequest, () => new SaveAlgorithmResponse({ success: false }), (request, user) => this.saveAlgorithm(user, request));
+    table.onUser(EnableAlgorithmRequest, () => new EnableAlgorithmResponse({ success: false }), (request, user) => new EnableAlgorithmResponse({ success: this.setEnabled(user, request.id, true) }));
+    table.onUser(DisableAlgorithmRequest, () => new DisableAlgorithmResponse({ success: false }), (request, user) => new DisableAlgorithmResponse({ success: this.setEnabled(user, request.id, false) }));
+    table.onUser(DeleteAlgorithmRequest, () => new DeleteAlgorithmResponse({ success: false }), (request, user) => {
+      const record = this.findAlgorithm(user, request.id);
+      if (record === undefined) return new DeleteAlgorithmResponse({ success: false });
+      user.algorithms = user.algorithms.filter((a) => a !== record);
+      this.runs.delete(record.id);
+      this.ctx.store.changed();
+      return new DeleteAlgorithmResponse({ success: true });
+    });
+    table.onUser(GetActiveSignalsRequest, () => new GetActiveSignalsResponse({ signals: [] }), async (request, user) => {
+      const record = this.findAlgorithm(user, request.algorithmId);
+      const run = record === undefined ? null : await this.runOf(record);
+      return new GetActiveSignalsResponse({ signals: run === null ? [] : run.active.map((s) => this.wireSignal(run, s)) });
+    });
+    table.onUser(GetClosedSignalsRequest, () => new GetClosedSignalsResponse({ signals: [] }), async (request, user) => {
+      const record = this.findAlgorithm(user, request.algorithmId);
+      const run = record === undefined ? null : await this.runOf(record);
+      return new GetClosedSignalsResponse({ signals: run === null ? [] : this.closedSignals(run, request.before, request.after).map((s) => this.wireSignal(run, s)) });
+    });
+  }
+
+  private encodeSettings(settings: AlgoSettings): string | null {
+    const frame = this.codec.pack(new GetAlgorithmResponse({ algorithm: settings }));
+    return frame === null ? null : Buffer.from(frame).toString('base64');
+  }
+
+  private decodeSettings(record: AlgorithmRecord): AlgoSettings | null {
+    const message = this.codec.unpack(new Uint8Array(Buffer.from(record.settings, 'base64')));
+    return message instanceof GetAlgorithmResponse ? message.algorithm : null;
+  }
+
+  private findAlgorithm(user: UserRecord, id: Uint8Array): AlgorithmRecord | undefined {
+    const hex = toHex(id);
+    return user.algorithms.find((a) => a.id === hex);
+  }
+
+  private validAlgorithm(settings: AlgoSettings): boolean {
+    const known = new Set(this.ctx.market.catalogue.userSymbols.map((symbol) => toHex(algoAssetId(symbol))));
+    return settings.name.trim() !== '' && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
+  }
+
+  private saveAlgorithm(user: UserRecord, request: SaveAlgorithmRequest): SaveAlgorithmResponse {
+    const { market, store } = this.ctx;
+    if (!this.validAlgorithm(request.settings)) return new SaveAlgorithmResponse({ success: false });
+    const encoded = this.encodeSettings(request.settings);
+    if (encoded === null) return new SaveAlgorithmResponse({ success: false });
+    if (request.id !== null) {
+      const record = this.findAlgorithm(user, request.id);
+      if (record === undefined) return new SaveAlgorithmResponse({ success: false });
+      record.settings = encoded;
+      this.runs.delete(record.id);
+      if (record.enabled) record.runFrom = market.now() - SIGNAL_HISTORY_SEC;
+      store.changed();
+      return new SaveAlgorithmResponse({ success: true, id: fromHex(record.id) });
+    }
+    user.algorithmCounter += 1;
+    const id = algoAssetId(`${this.ctx.seed}:${user.key}:${user.algorithmCounter}`);
+    new DataView(id.buffer).setUint32(0, market.now());
+    user.algorithms.push({ id: toHex(id), settings: encoded, created: this.ctx.clock.now(), enabled: false, runFrom: null });
+    store.changed();
+    return new SaveAlgorithmResponse({ success: true, id });
+  }
+
+  private setEnabled(user: UserRecord, id: Uint8Array, enabled: boolean): boolean {
+    const record = this.findAlgorithm(user, id);
+    if (record === undefined) return false;
+    record.enabled = enabled;
+    record.runFrom ??= this.ctx.market.now() - SIGNAL_HISTORY_SEC;
+    this.ctx.store.changed();
+    return true;
+  }
+
+  /** The algorithm's run, brought up to the present bar while it is switched on. */
+  private async runOf(record: AlgorithmRecord): Promise<AlgorithmRun | null> {
+    if (record.runFrom === null) return null;
+    let run = this.runs.get(record.id);
+    if (run === undefined) {
+      const settings = this.decodeSettings(record);
+      if (settings === null) return null;
+      const symbols = settings.assetIds.map((id) => this.ctx.market.catalogue.userSymbols.find((symbol) => toHex(algoAssetId(symbol)) === toHex(id))).filter((s): s is string => s !== undefined);
+      run = new AlgorithmRun(settings, symbols, record.runFrom);
+      this.runs.set(record.id, run);
+    }
+    if (record.enabled) await run.advance(this.ctx.market);
+    return run;
+  }
+
+  private wireSignal(run: AlgorithmRun, signal: RunSignal): Signal {
+    const { settings } = run;
+    return new Signal({
+      assetId: algoAssetId(signal.symbol), type: signal.type, opened: new Date(signal.opened), open: signal.open,
+      closed: signal.closed === null ? null : new Date(signal.closed), close: signal.close,
+      takeProfit: settings.takeProfit, stopLoss: settings.stopLoss, usePercentage: settings.usePercentage, trailing: settings.trailing,
+    });
+  }
+
+  private async algorithmEntry(record: AlgorithmRecord): Promise<Algorithm | null> {
+    const settings = this.decodeSettings(record);
+    if (settings === null) return null;
+    const run = await this.runOf(record);
+    const closed = run?.closed ?? [];
+    const result = (s: RunSignal): number => ((s.type === AlgoType.buy ? s.close! - s.open : s.open - s.close!) / s.open) * 100;
+    const infoRows = (run?.symbols ?? []).map((symbol) => {
+      const mine = closed.filter((s) => s.symbol === symbol);
+      let equity = 0;
+      let peak = 0;
+      let drawdown = 0;
+      for (const signal of mine) {
+        equity += result(signal) / 100;
+        peak = Math.max(peak, equity);
+        drawdown = Math.max(drawdown, peak - equity);
+      }
+      return new AlgorithmInfoRow({ assetId: algoAssetId(symbol), profitable: mine.filter((s) => result(s) > 0).length, unprofitable: mine.filter((s) => result(s) <= 0).length, drawdown });
+    });
+    return new Algorithm({
+      id: fromHex(record.id), name: settings.name, created: new Date(record.created), enabled: record.enabled,
+      bells: Math.min(255, run?.active.length ?? 0), profit: Math.round(closed.reduce((sum, s) => sum + result(s), 0) * 100) / 100, infoRows,
+    });
+  }
+
+  /**
+   * Closed signals newest (by closing time) first: the latest page; all closed after
+   * `after`; or the page that follows the signal opened at `before`, which is how the
+   * app asks for the next page, so pages never overlap even when signals of several
+   * symbols interleave. A `before` that opens no signal takes those opened before it.
+   */
+  private closedSignals(run: AlgorithmRun, before: Date | null, after: Date | null): RunSignal[] {
+    const ordered = [...run.closed].sort((a, b) => b.closed! - a.closed! || b.opened - a.opened);
+    if (after !== null) return ordered.filter((s) => s.closed! > after.getTime());
+    if (before === null) return ordered.slice(0, SIGNAL_PAGE);
+    const anchor = ordered.findIndex((s) => s.opened === before.getTime());
+    const rest = anchor >= 0 ? ordered.slice(anchor + 1) : ordered.filter((s) => s.opened < before.getTime());
+    return rest.slice(0, SIGNAL_PAGE);
+  }
+}

@@ -1,0 +1,47 @@
+import type { BrindleMessage } from '../../src/brindle/brindle-message';
+import type { Period, Timeframe } from '../../src/network/proto/protocol.generated';
+import type { ServerSession } from '../core/server-backend';
+import type { UserRecord } from './user-store';
+
+/** What the market keeps per connection. */
+export interface SessionState {
+  user: UserRecord | null;
+  /** The guest this device falls back to at logout; null when the device is not identified. */
+  deviceKey: string | null;
+  kvPeriod: Period | null;
+  kvSymbol: string | null;
+  hlPeriod: Period | null;
+  hlSymbol: string | null;
+  hm: boolean;
+  candles: { symbol: string; timeframe: Timeframe; oldest: number | null } | null;
+}
+
+export function emptySession(): SessionState {
+  return { user: null, deviceKey: null, kvPeriod: null, kvSymbol: null, hlPeriod: null, hlSymbol: null, hm: false, candles: null };
+}
+
+export type Answer = BrindleMessage | null | Promise<BrindleMessage | null>;
+type MessageClass<T extends BrindleMessage = BrindleMessage> = abstract new (...args: never[]) => T;
+type Handler = (request: never, session: ServerSession, state: SessionState) => Answer;
+
+/** Which handler answers which request class; each domain adds the requests it serves. */
+export class DispatchTable {
+  private readonly handlers = new Map<MessageClass, Handler>();
+
+  on<T extends BrindleMessage>(type: MessageClass<T>, handler: (request: T, session: ServerSession, state: SessionState) => Answer): void {
+    if (this.handlers.has(type)) throw new Error(`${type.name} is answered twice`);
+    this.handlers.set(type, handler as Handler);
+  }
+
+  /** Requests that need an identified connection answer `refused` before it is. */
+  onUser<T extends BrindleMessage>(type: MessageClass<T>, refused: () => BrindleMessage, handler: (request: T, user: UserRecord, state: SessionState) => BrindleMessage | Promise<BrindleMessage>): void {
+    this.on(type, (request, _session, state) => (state.user === null ? refused() : handler(request, state.user, state)));
+  }
+
+  /** The answer to a request, or null for a request no domain serves. */
+  dispatch(request: BrindleMessage, session: ServerSession, state: SessionState): Answer {
+    const handler = this.handlers.get(request.constructor as MessageClass);
+    if (handler === undefined) return null;
+    return handler(request as never, session, state);
+  }
+}

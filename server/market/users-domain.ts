@@ -1,0 +1,168 @@
+import {
+  AssetInfo, Errcode, FirebaseChangeMessage, GetSettingsRequest, GetSettingsResponse, HandshakeRequest, HandshakeResponse, LoginRequest,
+  LoginResponse, LogoutRequest, LogoutResponse, type Period, RegisterRequest, RegisterResponse, SelectPeriodsRequest, SelectPeriodsResponse,
+  SelectSymbolsRequest, SelectSymbolsResponse, SetLanguageRequest, SetLanguageResponse, SetSettingsRequest, SetSettingsResponse, Setting,
+  TestPushRequest, TestPushResponse, Tool, UserData, UserDataSelectedPeriods,
+} from '../../src/network/proto/protocol.generated';
+import type { DispatchTable, SessionState } from './dispatch-table';
+import { readIdToken, type SignInIdentity } from './firebase-token';
+import { LEVEL_BOUNDS, levelsOf, validThresholds, type PeriodLevels } from './kavrino-levels';
+import type { MarketContext } from './market-context';
+import { TOOL_PERIODS } from './market-data';
+import type { UserRecord } from './user-store';
+
+const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt', 'ru', 'zh'];
+
+/** The language as the server keeps it: a supported code, "in" read as Indonesian, else the one held. */
+function normaliseLanguage(code: string, fallback: string): string {
+  const language = code.trim().toLowerCase().split(/[-_]/)[0];
+  const mapped = language === 'in' ? 'id' : language;
+  return SUPPORTED_LANGUAGES.includes(mapped) ? mapped : fallback;
+}
+
+/** Why a sign-in token cannot be used, or its identity. */
+function accountIdentity(token: string): SignInIdentity | Errcode {
+  const identity = readIdToken(token);
+  if (identity === null) return Errcode.UnknownFirebase;
+  if (identity.anonymous) return Errcode.AnonymousFirebase;
+  return identity;
+}
+
+/** Who a connection is (the device's guest or an account) and what the user keeps: selection, language, Kavrino levels. */
+export class UsersDomain {
+  constructor(private readonly ctx: MarketContext) {}
+
+  register(table: DispatchTable): void {
+    table.on(HandshakeRequest, (request, _session, state) => this.handshake(request, state));
+    table.on(RegisterRequest, (request, _session, state) => this.registerAccount(request, state));
+    table.on(LoginRequest, (request, _session, state) => this.login(request, state));
+    table.on(LogoutRequest, (_request, _session, state) => this.logout(state));
+    table.on(FirebaseChangeMessage, (request) => {
+      const identity = readIdToken(request.fbtoken);
+      return new LoginResponse(identity === null ? { errcode: Errcode.UnknownFirebase } : {});
+    });
+    table.on(TestPushRequest, () => new TestPushResponse({ success: false })); // this server has no push service
+    table.onUser(SetLanguageRequest, () => new SetLanguageResponse({ language: 'en' }), (request, user) => {
+      user.language = normaliseLanguage(request.language, user.language);
+      this.ctx.store.changed();
+      return new SetLanguageResponse({ language: user.language });
+    });
+    table.onUser(SelectSymbolsRequest, () => new SelectSymbolsResponse({ success: false }), (request, user) => {
+      const chosen = [...new Set(request.symbols.map((s) => user.symbols.find((own) => own.toUpperCase() === s.toUpperCase())).filter((s): s is string => s !== undefined))];
+      if (chosen.length === 0) return new SelectSymbolsResponse({ success: false });
+      user.selected = chosen;
+      this.ctx.store.changed();
+      return new SelectSymbolsResponse({ success: true });
+    });
+    table.onUser(SelectPeriodsRequest, () => new SelectPeriodsResponse({ success: false }), (request, user) => {
+      const offered = TOOL_PERIODS[request.tool];
+      const periods = [...new Set(request.periods)].filter((p) => offered.includes(p));
+      if (periods.length === 0) return new SelectPeriodsResponse({ success: false });
+      user.periods[Tool[request.tool] as 'kv' | 'hl' | 'hm'] = periods;
+      this.ctx.store.changed();
+      return new SelectPeriodsResponse({ success: true });
+    });
+    table.onUser(GetSettingsRequest, () => new GetSettingsResponse({ settings: [] }), (_request, user) => this.getSettings(user));
+    table.onUser(SetSettingsRequest, () => new SetSettingsResponse({ success: false }), (request, user) => new SetSettingsResponse({ success: this.setSettings(user, request.settings) }));
+  }
+
+  private guestFor(deviceKey: string): UserRecord {
+    const { store } = this.ctx;
+    return store.get(deviceKey) ?? store.create(deviceKey, this.ctx.defaultsUser());
+  }
+
+  private userData(user: UserRecord): UserData {
+    const { market } = this.ctx;
+    const assets = user.symbols.filter((symbol) => market.has(symbol)).map((symbol) => {
+      const info = market.info(symbol);
+      return new AssetInfo({ symbol: info.symbol, name: info.name, icon: info.icon, decimals: info.decimals, offset: info.offset, timezone: info.timezone });
+    });
+    return new UserData({
+      uid: user.uid,
+      assets,
+      selectedSymbols: this.ctx.selectedOf(user),
+      selectedPeriods: new UserDataSelectedPeriods({ kv: [...user.periods.kv], hl: [...user.periods.hl], hm: [...user.periods.hm] }),
+      rank: user.registered ? 'member' : 'guest',
+    });
+  }
+
+  private handshake(request: HandshakeRequest, state: SessionState): HandshakeResponse {
+    const { store } = this.ctx;
+    const systemSymbols = this.ctx.market.catalogue.systemSymbols;
+    const identity = request.fbtoken === '' ? null : readIdToken(request.fbtoken);
+    if (request.fbtoken !== '' && identity === null) return new HandshakeResponse({ systemSymbols, errcode: Errcode.UnknownFirebase });
+    const tag = request.tag.trim();
+    state.deviceKey = tag !== '' && tag !== 'n/a' ? `device:${tag}` : identity !== null && identity.anonymous ? `device:anonymous:${identity.uid}` : null;
+    const account = identity !== null && !identity.anonymous ? store.get(`account:${identity.uid}`) : undefined;
+    if (account === undefined && state.deviceKey === null) return new HandshakeResponse({ systemSymbols, errcode: Errcode.DeviceNotIdentified });
+    state.user = account ?? this.guestFor(state.deviceKey!);
+    state.user.language = normaliseLanguage(request.language, state.user.language);
+    store.changed();
+    return new HandshakeResponse({ systemSymbols, userdata: this.userData(state.user) });
+  }
+
+  private registerAccount(request: RegisterRequest, state: SessionState): RegisterResponse {
+    const { store } = this.ctx;
+    if (state.user === null) return new RegisterResponse({ errcode: Errcode.ConnectionNotIdentified });
+    const identity = accountIdentity(request.fbtoken);
+    if (typeof identity === 'number') return new RegisterResponse({ errcode: identity });
+    const key = `account:${identity.uid}`;
+    const existing = store.get(key);
+    if (state.user.registered && state.user.key !== key) return new RegisterResponse({ errcode: Errcode.UserAlreadyRegistered });
+    if (existing !== undefined) {
+      state.user = existing;
+      return new RegisterResponse({ userdata: this.userData(existing) });
+    }
+    const email = identity.email ?? request.email;
+    const taken = [...store.all()].some((user) => user.registered && user.email !== null && user.email.toLowerCase() === email.toLowerCase());
+    if (taken) return new RegisterResponse({ errcode: Errcode.FirebaseAlreadyExists });
+    // A new account carries on with everything the guest had set up.
+    const { key: _key, uid: _uid, ...guest } = state.user;
+    state.user = store.create(key, { ...guest, email, registered: true });
+    return new RegisterResponse({ userdata: this.userData(state.user) });
+  }
+
+  private login(request: LoginRequest, state: SessionState): LoginResponse {
+    if (state.user === null) return new LoginResponse({ errcode: Errcode.ConnectionNotIdentified });
+    const identity = accountIdentity(request.fbtoken);
+    if (typeof identity === 'number') return new LoginResponse({ errcode: identity });
+    if (state.user.registered) return new LoginResponse({ errcode: Errcode.UserAlreadyLoggedIn });
+    const account = this.ctx.store.get(`account:${identity.uid}`);
+    if (account === undefined) return new LoginResponse({ errcode: Errcode.UnknownFirebase });
+    state.user = account;
+    return new LoginResponse({ userdata: this.userData(account) });
+  }
+
+  private logout(state: SessionState): LogoutResponse {
+    if (state.user === null) return new LogoutResponse({ errcode: Errcode.ConnectionNotIdentified });
+    if (state.deviceKey === null) return new LogoutResponse({ errcode: Errcode.DeviceNotIdentified });
+    state.user = this.guestFor(state.deviceKey);
+    state.kvSymbol = null;
+    state.hlSymbol = null;
+    return new LogoutResponse({});
+  }
+
+  private setSettings(user: UserRecord, settings: readonly Setting[]): boolean {
+    const taken: Array<[Period, PeriodLevels]> = [];
+    for (const setting of settings) {
+      if (!validThresholds(setting.ema, LEVEL_BOUNDS.ema) || !validThresholds(setting.rsi, LEVEL_BOUNDS.rsi) || !validThresholds(setting.stochastic, LEVEL_BOUNDS.stochastic)) return false;
+      taken.push([setting.period, { ema: [...setting.ema] as PeriodLevels['ema'], rsi: [...setting.rsi] as PeriodLevels['rsi'], stochastic: [...setting.stochastic] as PeriodLevels['stochastic'] }]);
+    }
+    for (const [period, levels] of taken) {
+      user.levels = user.levels.filter(([p]) => p !== period);
+      user.levels.push([period, levels]);
+    }
+    this.ctx.store.changed();
+    return true;
+  }
+
+  private getSettings(user: UserRecord): GetSettingsResponse {
+    const periods = [...TOOL_PERIODS[Tool.kv], ...user.levels.map(([p]) => p).filter((p) => !TOOL_PERIODS[Tool.kv].includes(p))];
+    return new GetSettingsResponse({
+      settings: periods.map((period) => {
+        const levels = levelsOf(user.levels, period);
+        return new Setting({ period, ema: [...levels.ema], rsi: [...levels.rsi], stochastic: [...levels.stochastic] });
+      }),
+    });
+  }
+}
