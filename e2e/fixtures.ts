@@ -80,3 +80,17 @@ export const test = base.extend<Fixtures>({
     await use(page);
   },
 });
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules on what the page shows, prints every finding
+ * under the screen's name, and fails on a serious or critical one. The palette's colour
+ * contrast is fixed by the design: it is printed, never failed.
+ */
+export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const findings = results.violations.map((v) => `${v.impact ?? 'n/a'} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  console.log(`axe ${screenName}: ${findings.length === 0 ? 'no findings' : `\n  ${findings.join('\n  ')}`}`);
+  const blocking = results.violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast');
+  expect(blocking.map((v) => `${v.id}: ${v.help}`), `axe findings on ${screenName}`).toEqual([]);
+}
