@@ -29,6 +29,8 @@ async function started() {
   return { ...h, lifecycle: app.lifecycle, appState, popups };
 }
 
+type Started = Awaited<ReturnType<typeof started>>;
+
 const handshakes = (journal: string[]) => journal.filter((call) => call.startsWith('api.handshake'));
 
 describe('AppLifecycle', () => {
@@ -120,6 +122,26 @@ describe('AppLifecycle', () => {
     expect([s.popups.queue.length, s.appState.uiBlocked]).toEqual([0, false]);
     await vi.advanceTimersByTimeAsync(9_000);
     expect(handshakes(s.journal)).toHaveLength(3);
+  });
+
+  it.each([
+    { during: 'a quiet attempt', begin: (s: Started) => { for (const listener of s.api.disconnectListeners) listener(); return vi.advanceTimersByTimeAsync(3_000); } },
+    { during: 'a return', begin: (s: Started) => { s.lifecycle._onApplicationPaused(); void s.lifecycle._onApplicationResumed(); return vi.advanceTimersByTimeAsync(0); } },
+  ])('tries again when a drop came while the takeover of $during was still running', async ({ begin }) => {
+    const s = await started();
+    let release!: () => void;
+    // A registered user's takeover waits on the account's reload.
+    vi.spyOn(s.registry.get(UserState), 'updateRegistrationIfEmailVerified').mockImplementation(() => new Promise((resolve) => { release = resolve; }));
+    await begin(s);
+    expect(handshakes(s.journal)).toHaveLength(1);
+    for (const listener of s.api.disconnectListeners) listener();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handshakes(s.journal)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(handshakes(s.journal)).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(handshakes(s.journal)).toHaveLength(2);
   });
 
   it('leaves a drop while away to the return', async () => {
