@@ -6,7 +6,7 @@ import { AdState } from '../ads/ad-state';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { Logger } from '../logger/logger';
 import { APIClient } from '../network/api-client';
-import { Errcode } from '../network/proto/protocol.generated';
+import { Errcode, Period } from '../network/proto/protocol.generated';
 import { PopupButton } from '../popups/popup-button';
 import { PopupManager } from '../popups/popup-manager';
 import { Alerts } from '../states/alerts';
@@ -18,7 +18,8 @@ import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
-import { TimeframesState } from '../states/timeframes-state';
+import { AvailableAppTools } from '../states/available-app-tools';
+import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 
 const NOW = 1_700_000_000_000;
@@ -199,5 +200,14 @@ describe('StartUp', () => {
     h.push.initialMessage = { data: { tool: 'hl', period: '1D', symbol: 'EURUSD' }, notification: null };
     const app = await h.startUp.run();
     expect(app.navigator.pages.map((page) => page.name)).toEqual(['highsLows']);
+  });
+
+  it("applies a launching message's period to the stored configuration, not to the defaults", async () => {
+    const stored = '["MIN5", ["MIN5","H1","D1"]]';
+    const h = startUpHarness({ prefs: { [TimeframesPrefKeys.forTool(AvailableAppTools.KV)]: stored } });
+    h.push.initialMessage = { data: { tool: 'kv', period: '1D' }, notification: null };
+    await h.startUp.run();
+    // D1 is not among the defaults: chosen on them, it would be lost.
+    expect(Period[h.registry.get(TimeframesState).config(AvailableAppTools.KV).selected]).toBe('D1');
   });
 });

@@ -164,6 +164,8 @@ export class StartUp {
 
     signIn.languageCode = appState.locale;
     const launchMessage = await push.getInitialMessage();
+    // The message's period is chosen on the stored configuration, not on the defaults the store would then replace.
+    await registry.get(TimeframesState).restored;
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
     const navigator = new Navigator(this._options.screens ?? {}, this.launchScreen ?? { name: 'kavrino' });
     navigatorKey.attach(navigator, () => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en'));
