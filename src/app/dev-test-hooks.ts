@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
+import type { Navigator } from './navigator';
 import type { LocalPushMessaging, PushPath } from '../platform/browser/local-push-messaging';
 import { AppLifecycleState } from '../platform/lifecycle';
 import { readPushMessage } from '../platform/push';
@@ -11,6 +13,12 @@ export interface KavrinoTestHooks {
   resume(): Promise<void>;
   /** Delivers a push message along a path ("launch" only before start-up has asked for it). */
   push(path: PushPath, message: unknown): void;
+  /** Opens a page whose view throws while drawing. */
+  openBrokenPage(): void;
+}
+
+function BrokenView(): never {
+  throw new Error('A view that cannot be drawn');
 }
 
 /** Set by a test before the page's scripts run: the message that "launched" the app. */
@@ -25,7 +33,7 @@ export function deliverTestLaunchMessage(target: object, push: LocalPushMessagin
   if (message !== null) push.deliver('launch', message);
 }
 
-export function installDevTestHooks(target: object, lifecycle: AppLifecycle, push: LocalPushMessaging | null): void {
+export function installDevTestHooks(target: object, lifecycle: AppLifecycle, push: LocalPushMessaging | null, navigator: Navigator): void {
   (target as KavrinoTestLaunch).__kavrinoTest = {
     pause: () => lifecycle.didChangeAppLifecycleState(AppLifecycleState.paused),
     resume: () => lifecycle._onApplicationResumed(),
@@ -35,5 +43,6 @@ export function installDevTestHooks(target: object, lifecycle: AppLifecycle, pus
       if (push === null) throw new Error('This build receives push messages from Firebase Cloud Messaging');
       push.deliver(path, message);
     },
+    openBrokenPage: () => void navigator.push(() => createElement(BrokenView), 'broken'),
   };
 }
