@@ -14,6 +14,8 @@ import { useTheme } from '../../../themes/use-theme';
 import { ListBrokersAd } from '../../../widgets/list-brokers-ad';
 import { TintedIcon } from '../../../widgets/tinted-icon';
 import { useNotifier } from '../../../widgets/use-notifier';
+import { useScaffold } from '../../../widgets/page-scaffold';
+import { showSetAssetAlert } from '../dialogs/set-asset-alert';
 import { AssetRow, ROW_ANIMATION_MS, type BellState } from './asset-row';
 import {
   ADVERT_ROW_HEIGHT,
@@ -114,7 +116,13 @@ export function AssetsList() {
 
   // Stable callbacks keep the memoised rows from redrawing on every list draw.
   const onTap = useCallback((symbol: string) => model.selectAsset(symbol), [model]);
-  const onBell = useCallback(() => kvState.showFloatingSpecButtons(), [kvState]);
+  const scaffold = useScaffold();
+  const periodRef = useRef(period);
+  periodRef.current = period;
+  const onBell = useCallback((symbol: string) => {
+    kvState.showFloatingSpecButtons();
+    void showSetAssetAlert(scaffold, symbol, periodRef.current);
+  }, [kvState, scaffold]);
   const layoutRef = useRef({ offsets, heights, rows });
   layoutRef.current = { offsets, heights, rows };
 
