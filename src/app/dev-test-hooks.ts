@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
+import type { RouteName } from './app-routes';
+import { AlertDialogStage, type AlertDialogTool } from './dev-alert-dialog-stage';
 import type { Navigator } from './navigator';
 import type { LocalPushMessaging, PushPath } from '../platform/browser/local-push-messaging';
 import { AppLifecycleState } from '../platform/lifecycle';
@@ -15,6 +17,10 @@ export interface KavrinoTestHooks {
   push(path: PushPath, message: unknown): void;
   /** Opens a page whose view throws while drawing. */
   openBrokenPage(): void;
+  /** Opens a page by name, as the app's own code does. */
+  open(name: RouteName, params?: unknown): void;
+  /** Shows a scan tool's alert dialog of a symbol and a period (its member name, "H1") on a page of its own. */
+  openAlertDialog(tool: AlertDialogTool, symbol: string, period: string): void;
 }
 
 function BrokenView(): never {
@@ -44,5 +50,7 @@ export function installDevTestHooks(target: object, lifecycle: AppLifecycle, pus
       push.deliver(path, message);
     },
     openBrokenPage: () => void navigator.push(() => createElement(BrokenView), 'broken'),
+    open: (name, params) => void (navigator.open as (name: RouteName, params?: unknown) => Promise<unknown>)(name, params),
+    openAlertDialog: (tool, symbol, period) => void navigator.push(() => createElement(AlertDialogStage, { tool, symbol, period }), 'alertDialog'),
   };
 }
