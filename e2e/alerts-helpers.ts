@@ -57,6 +57,8 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   await page.reload();
   await expect(page.locator('.kv-block')).toHaveCount(0);
   await page.waitForFunction(() => (window as unknown as Partial<AlertHooks>).__kavrinoTest !== undefined);
+  // The user's alerts and algorithms load after the handshake; a dialog takes what is there when it opens.
+  await page.waitForTimeout(1_500);
   await show();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${name}-dark.png` });

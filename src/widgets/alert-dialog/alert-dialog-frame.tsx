@@ -65,7 +65,7 @@ export function AlertDialogFrame({ title, onClose, scrolls, testId, children }: 
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label="Close" data-testid="alert-dialog-close" onClick={onClose}
           style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TintedIcon name="x.svg" width={12} color={colors.popupBackground} />
+          <TintedIcon name="x.svg" width={12} color={colors.white} />
         </button>
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
