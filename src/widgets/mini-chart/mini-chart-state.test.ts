@@ -62,6 +62,7 @@ class FakeGateway implements MiniChartGateway {
 
   subscribeForCandlesUpdateEvent = (handler: (message: CandlesUpdateMessage) => unknown) => {
     this.listeners.push(handler);
+    return () => this.unsubscribeFromCandlesUpdateEvent(handler);
   };
 
   unsubscribeFromCandlesUpdateEvent = (handler: (message: CandlesUpdateMessage) => unknown) => {
