@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, startUpHarness } from './start-up-harness';
+import { answer, startUpHarness } from '../testing/start-up-harness';
 import { FULLSCREEN_AD_DELAY_MS, RATE_APP_LATER_DELAY_MS, RATE_APP_NO_DELAY_MS, REGISTER_PROPOSE_DELAY_MS } from './start-up';
 import { AdManager } from '../ads/ad-manager';
 import { AdState } from '../ads/ad-state';
@@ -45,7 +45,7 @@ describe('StartUp', () => {
   it('brings the services up in order, registers the states in order and sends the handshake unanswered', async () => {
     const h = startUpHarness({ deviceId: null });
     let release!: () => void;
-    h.api.handshakes.push(() => new Promise((resolve) => { release = () => resolve(answer()); }));
+    h.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
     const app = await h.startUp.run();
 
     expect(h.journal).toEqual([
@@ -162,7 +162,7 @@ describe('StartUp', () => {
 
   it('shows a refused handshake by its code, unblocks and runs nothing else of the chain', async () => {
     const h = startUpHarness({ starts: 6 });
-    h.api.handshakes.push(() => Promise.resolve(answer({ errcode: Errcode.DeviceNotIdentified, userdata: null })));
+    h.api.queue('handshake', () => Promise.resolve(answer({ errcode: Errcode.DeviceNotIdentified, userdata: null })));
     const app = await h.startUp.run();
     await app.chain;
     await vi.advanceTimersByTimeAsync(REGISTER_PROPOSE_DELAY_MS + FULLSCREEN_AD_DELAY_MS);
@@ -177,7 +177,7 @@ describe('StartUp', () => {
     { why: 'an answer without a user', first: () => Promise.resolve(answer({ userdata: null })) },
   ])('after $why at launch: one generic popup, quiet retries every 3 seconds, then the whole chain', async ({ first }) => {
     const h = startUpHarness();
-    h.api.handshakes.push(first, () => Promise.reject(new Error('still down')));
+    h.api.queue('handshake', first, () => Promise.reject(new Error('still down')));
     const app = await h.startUp.run();
     await app.chain;
     const popups = h.registry.get(PopupManager);

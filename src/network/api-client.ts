@@ -143,13 +143,13 @@ export type Unsubscribe = () => void;
  * and the subscription that feeds them is sent again with its last arguments. The
  * Kavrino per-symbol strategy is not replayed: its screen asks again itself.
  */
-const REPLAY_POLICY: readonly [PushedClass, ((api: APIClient) => Promise<unknown>) | null][] = [
-  [CandlesUpdateMessage, (api) => api._replayCandles()],
-  [KvUpdateMessage, (api) => api._replayIf(api._remembered.kvPeriod, (p) => api.requestKvDataForPeriod(p))],
+const REPLAY_POLICY: readonly [PushedClass, ((api: APIClient, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
+  [CandlesUpdateMessage, (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe))],
+  [KvUpdateMessage, (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod))],
   [KvSymbolUpdateMessage, null],
   [HmUpdateMessage, (api) => api.requestHmData()],
-  [HlUpdateMessage, (api) => api._replayIf(api._remembered.hlPeriod, (p) => api.requestHlDataForPeriod(p))],
-  [HlSymbolUpdateMessage, (api) => api._replayIf(api._remembered.hlSymbol, (s) => api.requestHlDataForSymbol(s))],
+  [HlUpdateMessage, (api, { hlPeriod }) => (hlPeriod === undefined ? null : api.requestHlDataForPeriod(hlPeriod))],
+  [HlSymbolUpdateMessage, (api, { hlSymbol }) => (hlSymbol === undefined ? null : api.requestHlDataForSymbol(hlSymbol))],
 ];
 
 /**
@@ -169,8 +169,8 @@ export class APIClient {
   /** Where the link stands; views and the app's recovery read it. */
   readonly connection = new ConnectionState();
   private readonly _listeners = new Map<PushedClass, AnyHandler[]>();
-  /** @internal The last subscription arguments, which `REPLAY_POLICY` sends again. */
-  readonly _remembered: RememberedArguments = {};
+  /** The last subscription arguments, which `REPLAY_POLICY` sends again. */
+  private readonly _remembered: RememberedArguments = {};
   private readonly _waiters = new Map<_Events, ((client: APIClient) => void)[]>();
   private readonly _disconnectListeners: (() => void)[] = [];
   /** Clients closed on purpose: their closing is no drop to report. */
@@ -552,21 +552,11 @@ export class APIClient {
       void this.whenHandshaked().then(() => {
         // A connection that never got its handshake must not replay on a later one's.
         if (this._client !== client) return;
-        replay(this).catch((error: unknown) => Logger.error(`${TAG}: replay of ${type.name} failed`, error));
+        replay(this, this._remembered)?.catch((error: unknown) => Logger.error(`${TAG}: replay of ${type.name} failed`, error));
       });
     }
     this._subscriptionsRestored = true;
     setTimeout(() => this._dispatchEvent(_Events.restoreSubscriptions), 0);
-  }
-
-  /** Subscribes again to the last candles asked for, if any. */
-  _replayCandles(): Promise<unknown> {
-    const candles = this._remembered.candles;
-    return candles === undefined ? Promise.resolve() : this.subscribeForCandles(candles.symbol, candles.timeframe);
-  }
-
-  _replayIf<T>(value: T | undefined, replay: (value: T) => Promise<unknown>): Promise<unknown> {
-    return value === undefined ? Promise.resolve() : replay(value);
   }
 
   private _createWaiter(event: _Events): Promise<APIClient> {
