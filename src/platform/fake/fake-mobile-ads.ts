@@ -79,8 +79,9 @@ export class FakeMobileAdsInterstitial implements MobileAdsInterstitial {
 /** The Google Mobile Ads SDK in memory: every call is recorded and answered as told. */
 export class FakeMobileAdsSdk implements MobileAdsSdk {
   initAnswer: 'done' | 'fail' | 'never' = 'done';
-  bannerAnswer: FakeAdAnswer = 'load';
-  interstitialAnswer: FakeAdAnswer = 'load';
+  /** How each network's banners and interstitials answer. */
+  readonly bannerAnswer: Record<MobileAdsRequest, FakeAdAnswer> = { admob: 'load', admanager: 'load' };
+  readonly interstitialAnswer: Record<MobileAdsRequest, FakeAdAnswer> = { admob: 'load', admanager: 'load' };
   showAnswer: 'show' | 'fail' | 'never' = 'show';
   readonly banners: FakeMobileAdsBanner[] = [];
   readonly interstitialLoads: { unitId: string; request: MobileAdsRequest; callbacks: MobileAdsInterstitialLoadCallbacks }[] = [];
@@ -93,18 +94,19 @@ export class FakeMobileAdsSdk implements MobileAdsSdk {
   }
 
   createBanner(options: { unitId: string; sizes: readonly AdSize[]; request: MobileAdsRequest; listener: MobileAdsBannerListener }): FakeMobileAdsBanner {
-    const banner = new FakeMobileAdsBanner(options.unitId, options.sizes, options.request, options.listener, this.bannerAnswer);
+    const banner = new FakeMobileAdsBanner(options.unitId, options.sizes, options.request, options.listener, this.bannerAnswer[options.request]);
     this.banners.push(banner);
     return banner;
   }
 
   loadInterstitial(options: { unitId: string; request: MobileAdsRequest }, callbacks: MobileAdsInterstitialLoadCallbacks): void {
     this.interstitialLoads.push({ ...options, callbacks });
-    if (this.interstitialAnswer === 'load') {
+    const answer = this.interstitialAnswer[options.request];
+    if (answer === 'load') {
       const ad = new FakeMobileAdsInterstitial(this.showAnswer);
       this.interstitials.push(ad);
       later(() => callbacks.onAdLoaded(ad));
     }
-    if (this.interstitialAnswer === 'fail') later(() => callbacks.onAdFailedToLoad(FAKE_NO_FILL));
+    if (answer === 'fail') later(() => callbacks.onAdFailedToLoad(FAKE_NO_FILL));
   }
 }
