@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdManagerAdapter } from './ad-manager-adapter';
-import { captureLogs, UNITS } from './ad-test-kit';
+import { UNITS, withAdTestClock } from './ad-test-kit';
 import { AdvertisingStatus } from './advertising-status';
 import { ApplovinAdapter } from './applovin-adapter';
 import { MobileAdsAdapter } from './mobile-ads-adapter';
 import { FakeApplovinMaxSdk } from '../platform/fake/fake-applovin-max';
 import { FakeMobileAdsSdk } from '../platform/fake/fake-mobile-ads';
 
-let logs: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logs = withAdTestClock();
 
 const settle = () => vi.advanceTimersByTimeAsync(1);
 

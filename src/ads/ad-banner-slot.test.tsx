@@ -1,19 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsRun, captureLogs } from './ad-test-kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AdsRun, withAdTestClock } from './ad-test-kit';
 import { THEME_COLORS } from '../themes/theme';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  captureLogs();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+withAdTestClock();
+afterEach(cleanup);
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(10));
 

@@ -1,19 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsRun, captureLogs } from './ad-test-kit';
+import { describe, expect, it, vi } from 'vitest';
+import { AdsRun, withAdTestClock } from './ad-test-kit';
 import { AdvertisingStatus } from './advertising-status';
 import { AD_TIME_LIMIT_MS } from './time-limit';
 
-let logs: string[];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLogs();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const logs = withAdTestClock();
 
 /** Lets the SDKs' answers and the manager's steps run. */
 const settle = () => vi.advanceTimersByTimeAsync(10);

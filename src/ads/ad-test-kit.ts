@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { adAdaptersOver } from './ad-adapters';
 import { AdManager } from './ad-manager';
 import { AdState, AdsStatePrefKeys, type AdStateApi } from './ad-state';
@@ -16,14 +16,31 @@ export const UNITS: AdUnits = {
 };
 
 /** Every log line from now on, as "level: text"; debug and log texts are built as they come. */
-export function captureLogs(): string[] {
-  const lines: string[] = [];
+export function captureLogs(lines: string[] = []): string[] {
   vi.spyOn(Logger, 'error').mockImplementation((message, error) => {
     lines.push(error === undefined ? `error: ${message}` : `error: ${message} | ${String(error)}`);
   });
   vi.spyOn(Logger, 'debug').mockImplementation((message) => void lines.push(`debug: ${message()}`));
   vi.spyOn(Logger, 'log').mockImplementation((message) => void lines.push(`log: ${message()}`));
   return lines;
+}
+
+/**
+ * Fake timers and captured log lines for every test of the calling file; the
+ * returned list holds the lines of the test that runs.
+ */
+export function withAdTestClock(): string[] {
+  const logs: string[] = [];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logs.length = 0;
+    captureLogs(logs);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return logs;
 }
 
 /** The gateway as `AdState` uses it: broker answers are handed to its listeners by `answer`. */

@@ -1,83 +1,50 @@
-import { AdvertisingInterface, type HostedAd } from './advertising-interface';
+import type { HostedAd } from './advertising-interface';
 import { AdvertisingStatus } from './advertising-status';
+import { GoogleAdsAdapter } from './google-ads-adapter';
 import { TimedResult } from './time-limit';
 import type { AdUnits } from '../config/ad-config';
 import { Logger } from '../logger/logger';
-import { BANNER_SIZE, type MobileAdsBanner, type MobileAdsInterstitial, type MobileAdsSdk } from '../platform/mobile-ads';
+import type { MobileAdsInterstitial, MobileAdsSdk } from '../platform/mobile-ads';
 
 /** AdMob over the Google Mobile Ads SDK. */
-export class MobileAdsAdapter extends AdvertisingInterface {
+export class MobileAdsAdapter extends GoogleAdsAdapter {
   readonly typeName: string = 'MobileAdsAdapter';
-  private _bannerAd: MobileAdsBanner | null = null;
 
   constructor(
-    private readonly _sdk: MobileAdsSdk,
+    sdk: MobileAdsSdk,
     private readonly _units: AdUnits['admob'],
   ) {
-    super();
-  }
-
-  get bannerAd(): MobileAdsBanner | null {
-    return this._bannerAd;
+    super(sdk);
   }
 
   get bannerContent(): HostedAd | null {
-    return this._bannerAd;
+    return this.bannerAd;
   }
 
   initialize(): Promise<boolean> {
     const t = this.typeName;
-    const failed = (error: unknown) => {
-      Logger.error(`${t}: Error initializing MobileAds`, error);
-      this.setErrorStatus();
-      return false;
-    };
-    return TimedResult.of(
-      this._sdk.initialize().then(
-        () => {
-          Logger.log(() => `${t}: initialized`);
-          this.setReadyStatus();
-          return true;
-        },
-        failed,
-      ),
-      failed,
+    return this.initializeSdk(
+      () => Logger.log(() => `${t}: initialized`),
+      (error) => Logger.error(`${t}: Error initializing MobileAds`, error),
     );
   }
 
   loadBanner(): Promise<boolean> {
     const t = this.typeName;
     Logger.debug(() => `${t}: going to load banner`);
-    if (this.bannerStatus !== AdvertisingStatus.undefined && this.bannerStatus !== AdvertisingStatus.error) return Promise.resolve(false);
+    if (!GoogleAdsAdapter.mayLoad(this.bannerStatus)) return Promise.resolve(false);
     this.setBannerStatus(AdvertisingStatus.loading);
-    const failed = (error: unknown) => {
-      Logger.error(`${t}: Error loading MobileAds small banner`, error);
-      this._dropBanner(AdvertisingStatus.undefined);
-    };
-    const result = new TimedResult(failed);
-    const banner: MobileAdsBanner = this._sdk.createBanner({
-      unitId: this._units.bannerUnitId,
-      sizes: [BANNER_SIZE],
-      request: 'admob',
-      listener: {
-        onAdLoaded: () => {
-          if (banner !== this._bannerAd) return;
-          Logger.debug(() => `${t}: MobileAds loaded small banner`);
-          this.setBannerStatus(AdvertisingStatus.ready);
-          result.complete(true);
-        },
-        onAdFailedToLoad: (error) => {
-          if (banner !== this._bannerAd) return;
-          failed(error);
-          result.complete(false);
-        },
-        onAdImpression: () => {},
+    return this.startBanner('admob', this._units.bannerUnitId, {
+      loaded: () => {
+        Logger.debug(() => `${t}: MobileAds loaded small banner`);
+        this.setBannerStatus(AdvertisingStatus.ready);
       },
+      failed: (error) => {
+        Logger.error(`${t}: Error loading MobileAds small banner`, error);
+        this.setBannerStatus(AdvertisingStatus.undefined);
+      },
+      impression: () => {},
     });
-    this._bannerAd = banner;
-    this.changed();
-    banner.load();
-    return result.promise;
   }
 
   loadFullscreenAndShow(): Promise<boolean> {
@@ -94,7 +61,7 @@ export class MobileAdsAdapter extends AdvertisingInterface {
       if (loaded === null) loadFailed(error);
       else Logger.error(`${t}: Error showing MobileAds interstitial banner`, error);
     });
-    this._sdk.loadInterstitial({ unitId: this._units.interstitialUnitId, request: 'admob' }, {
+    this.sdk.loadInterstitial({ unitId: this._units.interstitialUnitId, request: 'admob' }, {
       onAdLoaded: (ad) => {
         if (result.isCompleted) {
           ad.dispose();
@@ -129,11 +96,5 @@ export class MobileAdsAdapter extends AdvertisingInterface {
       },
     });
     return result.promise;
-  }
-
-  private _dropBanner(status: AdvertisingStatus): void {
-    this._bannerAd?.dispose();
-    this._bannerAd = null;
-    this.setBannerStatus(status);
   }
 }
