@@ -76,3 +76,13 @@ test('on the second start a failing AdMob advert gives way to the next network',
   await fullscreenAdvert(page).getByRole('button', { name: 'Close' }).click();
   await expect(fullscreenAdvert(page)).toHaveCount(0);
 });
+
+test('told by the test hooks to fail every full-screen advert, the second start shows none', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.amountOfStarts', '1'));
+  await firstStart(page);
+  await page.evaluate(() => (window as unknown as { __kavrinoTest: { ads(n: string, k: string, m: string): void } }).__kavrinoTest.ads('all', 'fullscreen', 'fail'));
+  await page.waitForTimeout(7_000);
+  await expect(fullscreenAdvert(page)).toHaveCount(0);
+  await expect(page.getByTestId('ad-banner')).toHaveCSS('height', '60px');
+});
