@@ -42,6 +42,7 @@ export type LocalAdSettings = Partial<Record<LocalAdNetwork | 'all', Partial<Rec
 export class LocalAdsControl {
   private readonly _modes = new Map<string, LocalAdMode>();
 
+  /** Takes what a test set before the page loaded; an entry it does not understand is left out. */
   constructor(settings: unknown = null) {
     if (typeof settings !== 'object' || settings === null) return;
     for (const target of ['all', ...NETWORKS] as const) {
@@ -49,7 +50,7 @@ export class LocalAdsControl {
       if (typeof kinds !== 'object' || kinds === null) continue;
       for (const kind of KINDS) {
         const mode = (kinds as Record<string, unknown>)[kind];
-        if (typeof mode === 'string') this.set(target, kind, mode);
+        if (typeof mode === 'string' && MODES.includes(mode)) this.set(target, kind, mode);
       }
     }
   }
