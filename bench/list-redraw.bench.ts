@@ -50,7 +50,7 @@ async function timePerSecond(list: (props: { assets: Assets }) => ReactNode): Pr
   );
   await assets.restored;
   const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(3, '0')}`);
-  assets.updateAssetsList(symbols.map((symbol) => new AssetInfo({ symbol, digits: 5 })), []);
+  assets.updateAssetsList(symbols.map((symbol) => new AssetInfo({ symbol, decimals: 5 })), []);
   const container = document.createElement('div');
   const root = createRoot(container);
   await act(async () => root.render(createElement(list, { assets })));
