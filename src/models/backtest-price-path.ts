@@ -30,6 +30,12 @@ export class PricePath {
     this.leg = 0;
   }
 
+  /** Starts on a candle in steps of `minStep`, or of a `steps`-th of its range when that takes more than `steps` steps. */
+  startFine(candle: IndicatorCandle, minStep: number, steps: number): void {
+    const range = candle.high - candle.low;
+    this.start(candle, range / minStep > steps ? range / steps : minStep);
+  }
+
   /** A leg gives the prices strictly between its corners at whole steps from the first, then the second corner. */
   next(): boolean {
     const leg = this.leg;

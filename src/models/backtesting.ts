@@ -235,6 +235,8 @@ export class Backtesting {
 class WorkingList {
   readonly candles: WorkingCandle[];
   count: number;
+  /** Per main candle, the start of the interval that holds it. */
+  intervalStarts: Float64Array = new Float64Array(0);
   /** The start of the interval that holds the current main candle. */
   intervalStart = 0;
   /** The count and the last candle as they were before the current main candle. */
@@ -272,8 +274,9 @@ class WorkingList {
     if (this.count > 0) setCandle(this.candles[this.count - 1]!, this.saved);
   }
 
-  /** Puts a price into the candle of the current interval, appending that candle when it is new. */
-  take(price: number): void {
+  /** Puts the cursor's price into the candle of the current interval, appending that candle when it is new. */
+  take(path: PricePath): void {
+    const price = path.price;
     const count = this.count;
     const last = count === 0 ? undefined : this.candles[count - 1]!;
     if (last === undefined || last.timestamp < this.intervalStart) {
@@ -299,11 +302,17 @@ class WorkingList {
  * works in candles it made up front.
  */
 class Replay {
-  private readonly timeframes: Timeframe[];
   private readonly lists: WorkingList[];
   private readonly listOfCondition: WorkingList[] = [];
   private readonly streaks: Streak[];
   private readonly open: ChartSignal[] = [];
+  /**
+   * The best price and the stop of each open signal, by its place in `open`. They
+   * move on many prices, so they live here and reach the signal when it closes
+   * or the run ends.
+   */
+  private bests: Float64Array = new Float64Array(16);
+  private stops: Float64Array = new Float64Array(16);
   private readonly path = new PricePath();
   private nextAllowed = 0;
   private time = 0;
@@ -322,10 +331,16 @@ class Replay {
       const timeframe = PeriodExtension.chartTimeframe(condition.timeframe);
       keep.set(timeframe, Math.max(keep.get(timeframe) ?? 1, condition.amountOfCandlesForBackTesting + 1));
     }
-    this.timeframes = [...working.keys()];
     const lists = new Map<Timeframe, WorkingList>();
     for (const [timeframe, history] of working) lists.set(timeframe, new WorkingList(history, keep.get(timeframe)!));
     this.lists = [...lists.values()];
+    // The interval starts come from the asset's schedule, whose times are milliseconds; they
+    // are all taken before the replay, so that no such number is made on its way.
+    const { candles } = test;
+    for (const [timeframe, list] of lists) {
+      list.intervalStarts = new Float64Array(candles.length);
+      for (let i = 0; i < candles.length; i++) list.intervalStarts[i] = test.intervalStart(timeframe, candles[i]!.timestamp);
+    }
     for (const condition of test.conditions) this.listOfCondition.push(lists.get(PeriodExtension.chartTimeframe(condition.timeframe))!);
     this.streaks = test.conditions.map(() => ({ count: 0, newest: Number.NaN }));
   }
@@ -337,8 +352,11 @@ class Replay {
       this.replay(from, Math.min(total, from + CANDLES_PER_YIELD));
     }
     // Open signals were moved without their last price written; the last move gives it.
-    for (let i = 0; i < this.open.length - this.openedSinceMove; i++) {
+    for (let i = 0; i < this.open.length; i++) {
       const signal = this.open[i]!;
+      signal.best = this.bests[i]!;
+      signal.sl = this.stops[i]!;
+      if (i >= this.open.length - this.openedSinceMove) continue;
       signal.closed = this.movedTime;
       signal.close = this.movedPrice;
     }
@@ -352,7 +370,7 @@ class Replay {
       this.time = candle.timestamp;
       for (let i = 0; i < lists.length; i++) {
         const list = lists[i]!;
-        list.intervalStart = this.test.intervalStart(this.timeframes[i]!, this.time);
+        list.intervalStart = list.intervalStarts[index]!;
         list.save();
       }
 
@@ -378,9 +396,7 @@ class Replay {
           streak.newest = Number.NaN;
         }
       }
-      const range = candle.high - candle.low;
-      const step = range / asset.minStep > FINE_STEPS_PER_LEG ? range / FINE_STEPS_PER_LEG : asset.minStep;
-      path.start(candle, step);
+      path.startFine(candle, asset.minStep, FINE_STEPS_PER_LEG);
       while (path.next()) {
         this.buildCandles();
         this.updateSignals();
@@ -394,8 +410,7 @@ class Replay {
 
   /** The current price, the cursor's, reaches every list; it is read in place rather than passed on. */
   private buildCandles(): void {
-    const price = this.path.price;
-    for (let i = 0; i < this.lists.length; i++) this.lists[i]!.take(price);
+    for (let i = 0; i < this.lists.length; i++) this.lists[i]!.take(this.path);
   }
 
   /** Every condition is tested, none skipped, since each keeps its own streak. */
@@ -436,34 +451,54 @@ class Replay {
     this.movedPrice = price;
     this.openedSinceMove = 0;
     const { isBuy, trailing, stopLoss, usePercentage } = this.test;
+    const { open, bests, stops } = this;
     let kept = 0;
-    for (let i = 0; i < this.open.length; i++) {
-      const signal = this.open[i]!;
+    for (let i = 0; i < open.length; i++) {
+      const signal = open[i]!;
       const unit = usePercentage ? signal.open / 100 : 1;
+      let best = bests[i]!;
+      let stop = stops[i]!;
+      let closing = false;
       if (isBuy) {
-        if (trailing && price > signal.best) {
-          signal.best = price;
-          signal.sl = price - stopLoss * unit;
+        if (trailing && price > best) {
+          best = price;
+          stop = price - stopLoss * unit;
         }
-        if (price >= signal.tp) this.closeAt(signal, signal.tp);
-        else if (price <= signal.sl) this.closeAt(signal, signal.sl);
+        if (price >= signal.tp) {
+          closing = true;
+          signal.close = signal.tp;
+        }
+        else if (price <= stop) {
+          closing = true;
+          signal.close = stop;
+        }
       } else {
-        if (trailing && price < signal.best) {
-          signal.best = price;
-          signal.sl = price + stopLoss * unit;
+        if (trailing && price < best) {
+          best = price;
+          stop = price + stopLoss * unit;
         }
-        if (price <= signal.tp) this.closeAt(signal, signal.tp);
-        else if (price >= signal.sl) this.closeAt(signal, signal.sl);
+        if (price <= signal.tp) {
+          closing = true;
+          signal.close = signal.tp;
+        }
+        else if (price >= stop) {
+          closing = true;
+          signal.close = stop;
+        }
       }
-      if (!signal.isClosed) this.open[kept++] = signal;
+      if (closing) {
+        signal.isClosed = true;
+        signal.closed = this.time;
+        signal.best = best;
+        signal.sl = stop;
+        continue;
+      }
+      open[kept] = signal;
+      bests[kept] = best;
+      stops[kept] = stop;
+      kept++;
     }
-    this.open.length = kept;
-  }
-
-  private closeAt(signal: ChartSignal, level: number): void {
-    signal.isClosed = true;
-    signal.closed = this.time;
-    signal.close = level;
+    open.length = kept;
   }
 
   private openSignal(): void {
@@ -474,14 +509,32 @@ class Replay {
     signal.tp = isBuy ? price + takeProfit * unit : price - takeProfit * unit;
     signal.sl = isBuy ? price - stopLoss * unit : price + stopLoss * unit;
     signals.push(signal);
+    const at = this.open.length;
+    if (at === this.bests.length) {
+      this.bests = grown(this.bests);
+      this.stops = grown(this.stops);
+    }
     this.open.push(signal);
+    this.bests[at] = price;
+    this.stops[at] = signal.sl;
     this.openedSinceMove++;
     if (signals.length > MAX_SIGNALS) {
       // Open signals keep the order of `signals`, so a dropped open one is the first of them.
       const dropped = signals.shift()!;
-      if (this.open[0] === dropped) this.open.shift();
+      if (this.open[0] === dropped) {
+        this.open.shift();
+        this.bests.copyWithin(0, 1, at + 1);
+        this.stops.copyWithin(0, 1, at + 1);
+      }
     }
   }
+}
+
+/** A copy twice as long, for the stops of more open signals than there were. */
+function grown(values: Float64Array): Float64Array {
+  const copy = new Float64Array(values.length * 2);
+  copy.set(values);
+  return copy;
 }
 
 /** The chart timeframe of the shortest condition period (an equal one keeps the first); `Y5`'s without conditions. */

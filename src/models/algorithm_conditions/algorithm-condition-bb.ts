@@ -90,10 +90,11 @@ export class AlgorithmConditionBB extends AlgorithmConditionData {
   }
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
-    return this.holdsAt(candles, end, candles[end - 1]!.close);
+    return this.holdsAt(candles, end);
   }
 
-  private holdsAt(candles: IndicatorCandles, end: number, rate: number): boolean {
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
     if (!Indicators.bollingerBandsInto(candles, this.n, this.k, end, output)) return false;
     const band = this.band.alias === 'upper' ? output.upper : output.lower;
     return this.operator === ConditionOperator.less ? band < rate : band > rate;

@@ -77,11 +77,12 @@ export class AlgorithmConditionPP extends AlgorithmConditionData {
   }
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
-    return this.holdsAt(candles, end, candles[end - 1]!.close);
+    return this.holdsAt(candles, end);
   }
 
   /** The pivot levels come as an object: the kind is rare, and its candle walk outweighs the allocation. */
-  private holdsAt(candles: IndicatorCandles, end: number, rate: number): boolean {
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
     const level = Indicators.pivotPoints(candles, this.amountOfCandlesForBackTesting, PeriodExtension.duration(this.timeframe), end)?.value(this.level) ?? null;
     if (level === null) return false;
     const distance = this.operator === ConditionOperator.less ? (rate - level) / level : (level - rate) / rate;

@@ -93,10 +93,11 @@ export class AlgorithmConditionPsar extends AlgorithmConditionData {
   }
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
-    return this.holdsAt(candles, end, candles[end - 1]!.close);
+    return this.holdsAt(candles, end);
   }
 
-  private holdsAt(candles: IndicatorCandles, end: number, rate: number): boolean {
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
     if (!Indicators.parabolicSarInto(candles, this.min, this.inc, this.max, end, output)) return false;
     if (this.subCondition !== PsarConditions.rate) {
       const flag = output.flag;

@@ -103,10 +103,11 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
   }
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
-    return this.holdsAt(candles, end, candles[end - 1]!.close);
+    return this.holdsAt(candles, end);
   }
 
-  private holdsAt(candles: IndicatorCandles, end: number, rate: number): boolean {
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
     if (!averageInto(this.ownAverage, candles, this.n, end)) return false;
     const value = output.value;
     const second = this.second;
