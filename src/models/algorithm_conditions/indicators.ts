@@ -274,35 +274,37 @@ export class Indicators {
    * to the first raw's last (the core); window r adds the r-th and later candles
    * before the core (their extremes kept from a backward pass) and the first r
    * after it (taken in as r grows). Windows shorter than the number of raw values
-   * share no core and are read whole.
+   * share no core and are read whole, one by one.
    */
   static stochasticInto(candles: IndicatorCandles, kn: number, ds: number, ks: number, end: number, out: IndicatorOutput): boolean {
     const count = kn + ds + ks - 2;
     if (kn < 1 || ds < 1 || ks < 1 || end < count) return false;
     const start = end - count;
     const raws = ds + ks - 1;
-    if (kn < raws) return stochasticWindowByWindow(candles, kn, ds, ks, start, out);
     const before = raws - 1;
-    if (suffixHighs.length < before) {
-      suffixHighs = new Float64Array(before * 2);
-      suffixLows = new Float64Array(before * 2);
-    }
+    const whole = kn < raws;
     // The original windows start their highest at 0, which the core carries.
     let coreHigh = 0;
     let coreLow = Number.POSITIVE_INFINITY;
-    for (let i = start + before; i < start + kn; i++) {
-      const candle = candles[i]!;
-      if (candle.high > coreHigh) coreHigh = candle.high;
-      if (candle.low < coreLow) coreLow = candle.low;
-    }
-    let high = coreHigh;
-    let low = coreLow;
-    for (let r = before - 1; r >= 0; r--) {
-      const candle = candles[start + r]!;
-      if (candle.high > high) high = candle.high;
-      if (candle.low < low) low = candle.low;
-      suffixHighs[r] = high;
-      suffixLows[r] = low;
+    if (!whole) {
+      if (suffixHighs.length < before) {
+        suffixHighs = new Float64Array(before * 2);
+        suffixLows = new Float64Array(before * 2);
+      }
+      for (let i = start + before; i < start + kn; i++) {
+        const candle = candles[i]!;
+        if (candle.high > coreHigh) coreHigh = candle.high;
+        if (candle.low < coreLow) coreLow = candle.low;
+      }
+      let high = coreHigh;
+      let low = coreLow;
+      for (let r = before - 1; r >= 0; r--) {
+        const candle = candles[start + r]!;
+        if (candle.high > high) high = candle.high;
+        if (candle.low < low) low = candle.low;
+        suffixHighs[r] = high;
+        suffixLows[r] = low;
+      }
     }
     // %D averages ds overlapping means of ks raw values; a raw value's weight is
     // the number of those means it takes part in, so no list of means is needed.
@@ -312,19 +314,22 @@ export class Indicators {
     let dSum = 0;
     for (let r = 0; r < raws; r++) {
       const at = start + kn - 1 + r;
-      let highest: number;
-      let lowest: number;
-      if (r > 0) {
-        const candle = candles[at]!;
-        if (candle.high > afterHigh) afterHigh = candle.high;
-        if (candle.low < afterLow) afterLow = candle.low;
-      }
-      if (r < before) {
-        highest = Math.max(suffixHighs[r]!, afterHigh);
-        lowest = Math.min(suffixLows[r]!, afterLow);
+      let highest = 0;
+      let lowest = Number.POSITIVE_INFINITY;
+      if (whole) {
+        for (let i = at - kn + 1; i <= at; i++) {
+          const candle = candles[i]!;
+          if (candle.high > highest) highest = candle.high;
+          if (candle.low < lowest) lowest = candle.low;
+        }
       } else {
-        highest = Math.max(coreHigh, afterHigh);
-        lowest = Math.min(coreLow, afterLow);
+        if (r > 0) {
+          const candle = candles[at]!;
+          if (candle.high > afterHigh) afterHigh = candle.high;
+          if (candle.low < afterLow) afterLow = candle.low;
+        }
+        highest = Math.max(r < before ? suffixHighs[r]! : coreHigh, afterHigh);
+        lowest = Math.min(r < before ? suffixLows[r]! : coreLow, afterLow);
       }
       const range = highest - lowest;
       const raw = range === 0 ? 1 : ((candles[at]!.close - lowest) / range) * 100;
@@ -348,31 +353,6 @@ const scratch = new IndicatorOutput();
 /** The stochastic's backward pass over the candles before its core; grown when a longer one comes. */
 let suffixHighs = new Float64Array(16);
 let suffixLows = new Float64Array(16);
-
-/** The stochastic read window by window, for windows shorter than the number of raw values. */
-function stochasticWindowByWindow(candles: IndicatorCandles, kn: number, ds: number, ks: number, start: number, out: IndicatorOutput): boolean {
-  const raws = ds + ks - 1;
-  let kSum = 0;
-  let dSum = 0;
-  for (let r = 0; r < raws; r++) {
-    const at = start + kn - 1 + r;
-    let highest = 0;
-    let lowest = Number.POSITIVE_INFINITY;
-    for (let i = at - kn + 1; i <= at; i++) {
-      const candle = candles[i]!;
-      if (candle.high > highest) highest = candle.high;
-      if (candle.low < lowest) lowest = candle.low;
-    }
-    const range = highest - lowest;
-    const raw = range === 0 ? 1 : ((candles[at]!.close - lowest) / range) * 100;
-    if (r >= raws - ks) kSum += raw;
-    const weight = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
-    dSum += weight * raw;
-  }
-  out.k = kSum / ks;
-  out.d = dSum / (ds * ks);
-  return true;
-}
 
 /**
  * Mean and population deviation in one pass, into `out.mean` and `out.deviation`.
