@@ -109,8 +109,8 @@ export function HMSettingsScreen() {
           </div>
         </div>
         <div style={{ display: 'flex', gap: 10, padding: 10, flexShrink: 0 }}>
-          <div style={{ flex: 1 }}><AcceptButton text={texts.save} onTap={onSave} disabled={!state.canSave} /></div>
-          <div style={{ flex: 1 }}><CancelButton text={texts.cancel} onTap={() => page.close()} /></div>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}><AcceptButton text={texts.save} onTap={onSave} disabled={!state.canSave} /></div>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}><CancelButton text={texts.cancel} onTap={() => page.close()} /></div>
         </div>
       </div>
     </PageScaffold>

@@ -129,7 +129,7 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
       <div style={{ display: 'flex', height: ALERT_BUTTON_HEIGHT, boxSizing: 'border-box', borderBottom: border }}>
         {periods.map((period, index) => (
           <button key={period} type="button" data-testid="hm-alert-button" data-period={PeriodExtension.name(period)} data-alert={hasAlert(index)}
-            aria-label={`${texts.setAlertFor(upper)}, ${PeriodExtension.localize(period, texts)}`}
+            aria-label={`${asset.getHMValueHumanic(period)} ${PeriodExtension.localize(period, texts)}, ${texts.setAlertFor(upper)}`}
             onClick={() => onAlert(asset.symbol, period)}
             style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
             <TintedIcon name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
