@@ -5,12 +5,15 @@ import { Navigator, type RouteRef } from './navigator';
 import type { NavigatorKey } from './navigator-key';
 import { PushRouter } from './push-router';
 import { takeOverUserData } from './user-takeover';
+import { adAdaptersOver } from '../ads/ad-adapters';
 import { AdManager } from '../ads/ad-manager';
 import { AdState } from '../ads/ad-state';
+import { AdConfig } from '../config/ad-config';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { Logger, LoggerLevel } from '../logger/logger';
 import { APIClient } from '../network/api-client';
 import { Errcode, type HandshakeResponse } from '../network/proto/protocol.generated';
+import type { AdNetworks } from '../platform/ad-networks';
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
@@ -64,6 +67,8 @@ export interface StartUpPlatform {
   createApiClient(): APIClient;
   /** The pages shipped with the app (the chart pages) open in these; registered after the states. */
   readonly webViewFactory?: WebViewFactory;
+  /** The advertising SDKs; without them no network serves adverts. */
+  readonly adNetworks?: AdNetworks | null;
 }
 
 export interface StartUpOptions {
@@ -164,6 +169,8 @@ export class StartUp {
 
     signIn.languageCode = appState.locale;
     const launchMessage = await push.getInitialMessage();
+    // The message's period is chosen on the stored configuration, not on the defaults the store would then replace.
+    await registry.get(TimeframesState).restored;
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
     const navigator = new Navigator(this._options.screens ?? {}, this.launchScreen ?? { name: 'kavrino' });
     navigatorKey.attach(navigator, () => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en'));
@@ -207,7 +214,7 @@ export class StartUp {
     registry.register(PopupManager, new PopupManager());
     registry.register(PartnerState, PartnerState.init(api));
     const adState = registry.register(AdState, AdState.init(api, prefs));
-    registry.register(AdManager, AdManager.init(adState, appState));
+    registry.register(AdManager, AdManager.init(adState, appState, adAdaptersOver(platform.adNetworks ?? null, AdConfig)));
     if (platform.webViewFactory !== undefined) registry.register(WebViewFactory, platform.webViewFactory);
   }
 
