@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
+import { describeScrolling, measureScrolling } from './scroll-measurement';
 
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
 /** Wire values of the default Heatmaps periods. */
@@ -259,38 +260,8 @@ test.describe('Heatmaps screen against the local server', () => {
     await firstStart(page);
     await openHeatmaps(page);
     await page.waitForTimeout(2_000);
-    await list(page).evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((entries) => {
-        for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
-    const figures = await list(page).evaluate(async (element, duration) => {
-      const frames: number[] = [];
-      const start = performance.now();
-      let last = start;
-      let direction = 1;
-      await new Promise<void>((done) => {
-        const step = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          element.scrollTop += direction * 25;
-          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) direction = -1;
-          if (element.scrollTop <= 0) direction = 1;
-          if (now - start < duration) requestAnimationFrame(step);
-          else done();
-        };
-        requestAnimationFrame(step);
-      });
-      const sorted = frames.slice(1).sort((a, b) => a - b);
-      const longTasks = (window as unknown as { longTasks: number[] }).longTasks;
-      return { frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0, longest: Math.max(0, ...longTasks), longTasks: longTasks.length };
-    }, 6_000);
-    console.log(
-      `Heatmaps list, 500 symbols: ${figures.frames} frames, 95th-percentile frame ${figures.p95.toFixed(1)} ms, ` +
-        `longest main-thread task ${figures.longest.toFixed(0)} ms (${figures.longTasks} over 50 ms)`,
-    );
+    const figures = await measureScrolling(list(page), 6_000);
+    console.log(describeScrolling('Heatmaps list, 500 symbols, a heat value for every symbol each second', figures));
     expect(figures.frames).toBeGreaterThan(0);
   });
 });

@@ -1,29 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HEAT_COLORS } from '../../models/hm-asset-config-by-period';
 import { PeriodExtension } from '../../network/period-extension';
-import { AssetInfo, HmUpdateEntry, HmUpdateEntryRow, Period } from '../../network/proto/protocol.generated';
-import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
+import { AssetInfo, HmSubscribeResponse, HmUpdateEntry, HmUpdateEntryRow, Period } from '../../network/proto/protocol.generated';
+import { testStates } from '../../testing/test-states';
 import { AppActivityStatus } from '../../states/app-activity-status';
-import { Assets, type AssetsApi } from '../../states/assets';
-import { ChangeNotifier } from '../../states/change-notifier';
-import { HMAssetOrderType, HMState } from '../../states/hm-state';
-import { TimeframesState } from '../../states/timeframes-state';
-import { heatColor, HeatmapsScreenState, type HeatmapsScreenApi } from './heatmaps-screen-state';
-
-const noPushes: AssetsApi = {
-  subscribeForKvUpdates() {},
-  subscribeForKvSymbolStrategyUpdates() {},
-  subscribeForHmUpdates() {},
-  subscribeForHlUpdates() {},
-};
-
-class FakeAppState extends ChangeNotifier {
-  activityStatus = AppActivityStatus.active;
-  set(status: AppActivityStatus): void {
-    this.activityStatus = status;
-    this.notifyListeners();
-  }
-}
+import { HMAssetOrderType } from '../../states/hm-state';
+import { heatColor, HeatmapsScreenState } from './heatmaps-screen-state';
 
 const entry = (symbol: string, values: Partial<Record<Period, number>>) =>
   new HmUpdateEntry({
@@ -31,33 +13,23 @@ const entry = (symbol: string, values: Partial<Record<Period, number>>) =>
     rows: Object.entries(values).map(([period, value]) => new HmUpdateEntryRow({ period: Number(period) as Period, value: value! })),
   });
 
-class FakeApi implements HeatmapsScreenApi {
-  requests = 0;
-  answer: HmUpdateEntry[] = [];
-  handshake: Promise<unknown> = Promise.resolve();
-  whenHandshaked = () => this.handshake;
-  requestHmData() {
-    this.requests++;
-    return Promise.resolve({ items: this.answer });
-  }
-}
-
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function setUp({ symbols = ['EURUSD', 'GBPUSD', 'USDJPY'], symbol }: { symbols?: string[]; symbol?: string } = {}) {
-  const prefs = new FakePreferencesStore();
-  const api = new FakeApi();
-  const hmState = new HMState(prefs);
-  const assets = Assets.restore(noPushes, prefs, () => [hmState]);
-  const timeframes = TimeframesState.restore(prefs);
-  const appState = new FakeAppState();
-  await Promise.all([hmState.restored, assets.restored, timeframes.restored]);
+  const states = await testStates();
+  const { gateway, hmState, assets, timeframes, appState, prefs } = states;
+  let answer: HmUpdateEntry[] = [];
+  gateway.answer('requestHmData', () => new HmSubscribeResponse({ items: answer }));
   assets.updateAssetsList(symbols.map((s) => new AssetInfo({ symbol: s })), []);
   hmState.toggleAssetsInOrder(symbols);
   const scrolls: string[] = [];
-  const screen = new HeatmapsScreenState({ api, hmState, assets, timeframes, appState }, symbol);
+  const screen = new HeatmapsScreenState({ api: gateway, hmState, assets, timeframes, appState }, symbol);
   screen.scroller = { scrollToSymbol: (s, animate) => scrolls.push(`${s}${animate ? ' animated' : ''}`), scrollToTop: () => scrolls.push('top') };
-  return { api, hmState, assets, appState, screen, scrolls, prefs };
+  return {
+    gateway, hmState, assets, appState, screen, scrolls, prefs,
+    answerWith: (items: HmUpdateEntry[]) => (answer = items),
+    requests: () => gateway.calls.filter((call) => call.method === 'requestHmData').length,
+  };
 }
 
 describe('HeatmapsScreenState', () => {
@@ -66,15 +38,14 @@ describe('HeatmapsScreenState', () => {
 
   it('asks for heat data after the handshake and merges the answer', async () => {
     const s = await setUp();
-    let handshaken!: () => void;
-    s.api.handshake = new Promise<void>((done) => (handshaken = done));
-    s.api.answer = [entry('EURUSD', { [Period.H1]: 0.3 })];
+    s.gateway.setHandshaked(false);
+    s.answerWith([entry('EURUSD', { [Period.H1]: 0.3 })]);
     s.screen.start();
     await flush();
-    expect(s.api.requests).toBe(0);
-    handshaken();
+    expect(s.requests()).toBe(0);
+    s.gateway.setHandshaked(true);
     await flush();
-    expect(s.api.requests).toBe(1);
+    expect(s.requests()).toBe(1);
     expect(s.assets.asset('EURUSD')!.getHMValue(Period.H1)).toBe(0.3);
     s.screen.dispose();
   });
@@ -89,14 +60,14 @@ describe('HeatmapsScreenState', () => {
     const s = await setUp();
     s.screen.start();
     await flush();
-    for (const status of statuses) s.appState.set(status);
+    for (const status of statuses) s.appState.updateActivityState(status);
     await flush();
-    expect(s.api.requests - 1).toBe(expected);
+    expect(s.requests() - 1).toBe(expected);
     s.screen.dispose();
-    s.appState.set(AppActivityStatus.inactive);
-    s.appState.set(AppActivityStatus.active);
+    s.appState.updateActivityState(AppActivityStatus.inactive);
+    s.appState.updateActivityState(AppActivityStatus.active);
     await flush();
-    expect(s.api.requests - 1).toBe(expected);
+    expect(s.requests() - 1).toBe(expected);
   });
 
   it.each([
@@ -189,13 +160,12 @@ describe('HeatmapsScreenState', () => {
 
   it('a late answer after the screen was left is not merged', async () => {
     const s = await setUp();
-    let handshaken!: () => void;
-    s.api.handshake = new Promise<void>((done) => (handshaken = done));
+    s.gateway.setHandshaked(false);
     s.screen.start();
     s.screen.dispose();
-    handshaken();
+    s.gateway.setHandshaked(true);
     await flush();
-    expect(s.api.requests).toBe(0);
+    expect(s.requests()).toBe(0);
   });
 });
 
