@@ -103,6 +103,12 @@ describe('HeatmapsScreenState', () => {
     const plain = await setUp();
     plain.screen.afterBuild();
     expect(plain.scrolls).toEqual([]);
+    // An order that arrives after the assets: the jump waits for it.
+    const late = await setUp({ symbol: 'XAUUSD' });
+    late.screen.afterBuild();
+    late.hmState.toggleAssetsInOrder(['EURUSD', 'XAUUSD']);
+    late.screen.afterBuild();
+    expect(late.scrolls).toEqual(['XAUUSD']);
   });
 
   it('sorts by symbol A-Z, Z-A, A-Z, keeping the period sorted by', async () => {

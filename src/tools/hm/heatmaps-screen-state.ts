@@ -170,12 +170,20 @@ export class HeatmapsScreenState extends ChangeNotifier {
     this._services.hmState.reorderAssets(oldIndex, newIndex);
   }
 
-  /** After a draw with the list attached: the one jump to the symbol the screen was opened with. */
+  /**
+   * After a draw with the list attached: the one jump to the symbol the screen was opened
+   * with, once the asset store has symbols and the order holds it (an order that arrives
+   * after the assets would otherwise use the jump up at the top).
+   */
   afterBuild(): void {
-    if (this.symbol === undefined || this.symbol === '' || this.initialScrollDone || this._disposed) return;
-    if (this._services.assets.isEmpty || this.scroller === null) return;
+    const { symbol } = this;
+    if (symbol === undefined || symbol === '' || this.initialScrollDone || this._disposed) return;
+    const { assets, hmState } = this._services;
+    if (assets.isEmpty || this.scroller === null) return;
+    const wanted = symbol.toUpperCase();
+    if (!hmState.order.some((held) => held.toUpperCase() === wanted)) return;
     this.initialScrollDone = true;
-    this.scroller.scrollToSymbol(this.symbol, false);
+    this.scroller.scrollToSymbol(symbol, false);
   }
 
   private _handleAppActivityStatusChanged(): void {
