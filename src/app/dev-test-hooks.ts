@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app-lifecycle';
+import type { Navigator } from './navigator';
 import type { LocalPushMessaging, PushPath } from '../platform/browser/local-push-messaging';
 import { AppLifecycleState } from '../platform/lifecycle';
 import { readPushMessage } from '../platform/push';
@@ -11,6 +12,8 @@ export interface KavrinoTestHooks {
   resume(): Promise<void>;
   /** Delivers a push message along a path ("launch" only before start-up has asked for it). */
   push(path: PushPath, message: unknown): void;
+  /** The name of the page on top and what it was opened with. */
+  topPage(): { name: string; params: unknown } | null;
 }
 
 /** Set by a test before the page's scripts run: the message that "launched" the app. */
@@ -25,7 +28,7 @@ export function deliverTestLaunchMessage(target: object, push: LocalPushMessagin
   if (message !== null) push.deliver('launch', message);
 }
 
-export function installDevTestHooks(target: object, lifecycle: AppLifecycle, push: LocalPushMessaging | null): void {
+export function installDevTestHooks(target: object, lifecycle: AppLifecycle, push: LocalPushMessaging | null, navigator: Navigator): void {
   (target as KavrinoTestLaunch).__kavrinoTest = {
     pause: () => lifecycle.didChangeAppLifecycleState(AppLifecycleState.paused),
     resume: () => lifecycle._onApplicationResumed(),
@@ -34,6 +37,10 @@ export function installDevTestHooks(target: object, lifecycle: AppLifecycle, pus
       if (message === null) throw new Error('Not a push message: give { data: { … }, notification: { title, body } }');
       if (push === null) throw new Error('This build receives push messages from Firebase Cloud Messaging');
       push.deliver(path, message);
+    },
+    topPage: () => {
+      const top = navigator.top;
+      return top === undefined ? null : { name: top.name, params: top.params };
     },
   };
 }
