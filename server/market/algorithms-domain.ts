@@ -1,4 +1,5 @@
 import { Brindle } from '../../src/brindle/brindle';
+import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Logger } from '../../src/logger/logger';
 import {
   AlgoAsset, AlgoSettings, Algorithm, AlgorithmInfoRow, DeleteAlgorithmRequest, DeleteAlgorithmResponse, DisableAlgorithmRequest,
@@ -36,42 +37,42 @@ export class AlgorithmsDomain {
   }
 
   /**
-   * Changes a session user's algorithms for the control interface; pushes nothing.
+   * Changes a session user's algorithms for the control interface and gives the answer
+   * the change would have had; pushed, it answers no query and the app drops it.
    * "algorithm-add" {template, name?, enabled?, createdDaysAgo?} saves a copy of a template;
    * "algorithm-set" {name, enabled} switches the user's algorithm of that name;
    * "algorithm-remove" {name} deletes it; "algorithm-refuse-switch" {times?} answers
-   * the next switch requests with success false. False for a name it does not know.
+   * the next switch requests with success false. Null for a name it does not know.
    */
-  control(name: string, user: UserRecord | null, args: unknown): boolean {
+  control(name: string, user: UserRecord | null, args: unknown): BrindleMessage | null {
     const given = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
     const named = (wanted: unknown) => (user === null ? undefined : user.algorithms.find((record) => this.decodeSettings(record)?.name === wanted));
     switch (name) {
       case 'algorithm-add': {
         const template = this.ctx.scenario.templates().find((t) => t.name === given.template);
-        if (user === null || template === undefined) return true;
+        if (user === null || template === undefined) return new SaveAlgorithmResponse({ success: false });
         if (typeof given.name === 'string') template.name = given.name;
         const saved = this.saveAlgorithm(user, new SaveAlgorithmRequest({ id: null, settings: template }));
         const record = saved.id === null ? undefined : this.findAlgorithm(user, saved.id);
-        if (record === undefined) return true;
-        if (typeof given.createdDaysAgo === 'number') record.created -= given.createdDaysAgo * 86_400_000;
-        if (given.enabled === true) this.setEnabled(user, saved.id!, true);
-        return true;
+        if (record !== undefined && typeof given.createdDaysAgo === 'number') record.created -= given.createdDaysAgo * 86_400_000;
+        if (record !== undefined && given.enabled === true) this.setEnabled(user, saved.id!, true);
+        return saved;
       }
       case 'algorithm-set': {
         const record = named(given.name);
-        if (record !== undefined && typeof given.enabled === 'boolean') this.setEnabled(user!, fromHex(record.id), given.enabled);
-        return true;
+        const done = record !== undefined && typeof given.enabled === 'boolean' && this.setEnabled(user!, fromHex(record.id), given.enabled);
+        return given.enabled === false ? new DisableAlgorithmResponse({ success: done }) : new EnableAlgorithmResponse({ success: done });
       }
       case 'algorithm-remove': {
         const record = named(given.name);
         if (record !== undefined) this.deleteAlgorithm(user!, record);
-        return true;
+        return new DeleteAlgorithmResponse({ success: record !== undefined });
       }
       case 'algorithm-refuse-switch':
         this.refusedSwitches = typeof given.times === 'number' ? given.times : 1;
-        return true;
+        return new EnableAlgorithmResponse({ success: true });
       default:
-        return false;
+        return null;
     }
   }
 

@@ -105,9 +105,7 @@ export class MarketBackend implements ServerBackend {
   /** A push by name for the control interface; see `SymbolsDomain.namedPush`. */
   namedPush(name: string, session: ServerSession, args: unknown): BrindleMessage | null {
     const state = this.sessionState(session);
-    // The algorithm names change the user's algorithms and push nothing.
-    if (this.algorithms.control(name, state.user, args)) return null;
-    return this.symbols.namedPush(name, state, args);
+    return this.algorithms.control(name, state.user, args) ?? this.symbols.namedPush(name, state, args);
   }
 
   /** Pushes the updates of every connection's subscriptions; the timer calls it once a second. */

@@ -112,7 +112,7 @@ function ClosedSignalCard({ signal, asset, texts, expanded, onToggle, onChart }:
   const when = (date: Date) => `${DateTimeExtention.toFormattedString(date, 'HH:mm:ss')} ${DateTimeExtention.toFormattedString(date, 'd MMM y')}`;
   const symbol = asset?.symbol ?? '—';
   return (
-    <article data-testid="closed-signal" style={cardStyle(colors.border)}>
+    <article data-testid="closed-signal" data-key={signalKey(signal)} style={cardStyle(colors.border)}>
       <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
         <button type="button" aria-expanded={expanded} onClick={onToggle}
           style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 10px', background: 'none', border: 'none', cursor: 'pointer', textAlign: 'left' }}>
