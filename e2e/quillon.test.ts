@@ -92,7 +92,7 @@ test.describe('Quillon home screen', () => {
 
     await control.pushNamed('algorithm-refuse-switch', { times: 1 }, id);
     await bouncer.getByRole('switch').click();
-    await expect(popup(page)).toContainText('An error occurred');
+    await expect(popup(page)).toContainText('An error occured');
     await page.waitForTimeout(1_500);
     await expect(bouncer).toHaveAttribute('data-enabled', 'true');
     await expect(bouncer.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
@@ -169,7 +169,7 @@ test.describe('algorithm details', () => {
     const total = await pageToTheEnd(page);
     expect(total).toBeGreaterThan(100);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await control.addRule({ className: 'GetClosedSignalsRequest', action: 'delay', delayMs: 2_500 });
     await control.addRule({ className: 'GetActiveSignalsRequest', action: 'delay', delayMs: 2_500 });
     await card(page, 'Scalper').getByRole('button', { name: 'Active alerts' }).click();

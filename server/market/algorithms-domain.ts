@@ -185,12 +185,17 @@ export class AlgorithmsDomain {
     if (run === undefined) {
       const settings = this.decodeSettings(record);
       if (settings === null) return null;
-      const symbols = settings.assetIds.map((id) => this.ctx.market.catalogue.userSymbols.find((symbol) => toHex(algoAssetId(symbol)) === toHex(id))).filter((s): s is string => s !== undefined);
-      run = new AlgorithmRun(settings, symbols, record.runFrom);
+      run = new AlgorithmRun(settings, this.symbolsOf(settings), record.runFrom);
       this.runs.set(record.id, run);
     }
     if (record.enabled) await run.advance(this.ctx.market);
     return run;
+  }
+
+  /** The known symbols among the settings' asset ids, in their order. */
+  private symbolsOf(settings: AlgoSettings): string[] {
+    const byId = new Map(this.ctx.market.catalogue.userSymbols.map((symbol) => [toHex(algoAssetId(symbol)), symbol]));
+    return settings.assetIds.map((id) => byId.get(toHex(id))).filter((s): s is string => s !== undefined);
   }
 
   private wireSignal(run: AlgorithmRun, signal: RunSignal): Signal {
@@ -208,7 +213,8 @@ export class AlgorithmsDomain {
     const run = await this.runOf(record);
     const closed = run?.closed ?? [];
     const result = (s: RunSignal): number => ((s.type === AlgoType.buy ? s.close! - s.open : s.open - s.close!) / s.open) * 100;
-    const infoRows = (run?.symbols ?? []).map((symbol) => {
+    // An algorithm never switched on has no run yet: its symbols show empty results.
+    const infoRows = (run?.symbols ?? this.symbolsOf(settings)).map((symbol) => {
       const mine = closed.filter((s) => s.symbol === symbol);
       let equity = 0;
       let peak = 0;
