@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
+import type { RouteName } from './app-routes';
+import { AlertDialogStage, type AlertDialogTool } from './dev-alert-dialog-stage';
 import type { Navigator } from './navigator';
 import type { AdNetworks } from '../platform/ad-networks';
 import {
@@ -23,6 +25,10 @@ export interface KavrinoTestHooks {
   topPage(): { name: string; params: unknown } | null;
   /** Tells the test advertising networks how to answer the loads that start from now on. */
   ads(network: LocalAdNetwork | 'all', kind: LocalAdKind | 'all', mode: LocalAdMode): void;
+  /** Opens a page by name, as the app's own code does. */
+  open(name: RouteName, params?: unknown): void;
+  /** Shows a scan tool's alert dialog of a symbol and a period (its member name, "H1") on a page of its own. */
+  openAlertDialog(tool: AlertDialogTool, symbol: string, period: string): void;
 }
 
 function BrokenView(): never {
@@ -76,5 +82,7 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
       const top = navigator.top;
       return top === undefined ? null : { name: top.name, params: top.params };
     },
+    open: (name, params) => void (navigator.open as (name: RouteName, params?: unknown) => Promise<unknown>)(name, params),
+    openAlertDialog: (tool, symbol, period) => void navigator.push(() => createElement(AlertDialogStage, { tool, symbol, period }), 'alertDialog'),
   };
 }
