@@ -19,6 +19,8 @@ export interface KavrinoTestHooks {
   push(path: PushPath, message: unknown): void;
   /** Opens a page whose view throws while drawing. */
   openBrokenPage(): void;
+  /** The name of the page on top and what it was opened with. */
+  topPage(): { name: string; params: unknown } | null;
   /** Tells the test advertising networks how to answer the loads that start from now on. */
   ads(network: LocalAdNetwork | 'all', kind: LocalAdKind | 'all', mode: LocalAdMode): void;
 }
@@ -69,6 +71,10 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
     ads: (network, kind, mode) => {
       if (ads === null) throw new Error('This build serves adverts from the advertising networks');
       ads.set(network, kind, mode);
+    },
+    topPage: () => {
+      const top = navigator.top;
+      return top === undefined ? null : { name: top.name, params: top.params };
     },
   };
 }

@@ -210,7 +210,7 @@ export class StartUp {
     registry.register(KVState, new KVState(prefs));
     registry.register(HMState, new HMState(prefs));
     registry.register(HLState, new HLState(prefs));
-    registry.register(QLState, QLState.restore(prefs));
+    registry.register(QLState, QLState.restore(prefs, api));
     registry.register(PopupManager, new PopupManager());
     registry.register(PartnerState, PartnerState.init(api));
     const adState = registry.register(AdState, AdState.init(api, prefs));
