@@ -201,14 +201,25 @@ describe('the market through the app gateway', () => {
     const opened = new Set<number>();
     let page = (await client.getClosedSignalsForAlgorightm(id)).signals;
     const newest = page[0].closed!;
-    while (page.length > 0) {
+    let boundary: number | undefined;
+    for (;;) {
+      let fresh = 0;
       for (const signal of page) {
-        expect(opened.has(signal.opened.getTime())).toBe(false);
+        // Pages go by closing time: only signals closed at the boundary itself come again.
+        if (opened.has(signal.opened.getTime())) {
+          expect(signal.closed!.getTime()).toBe(boundary);
+          continue;
+        }
+        fresh += 1;
         opened.add(signal.opened.getTime());
         expect(signal.type).toBe(AlgoType.buy);
         expect(signal.closed!.getTime()).toBeGreaterThan(signal.opened.getTime());
       }
-      page = (await client.getClosedSignalsForAlgorightm(id, { before: page.at(-1)!.opened })).signals;
+      if (fresh === 0) break;
+      const before = page.at(-1)!.closed!;
+      boundary = before.getTime();
+      page = (await client.getClosedSignalsForAlgorightm(id, { before })).signals;
+      expect(page.every((signal) => signal.closed!.getTime() <= before.getTime())).toBe(true);
     }
     expect(opened.size).toBeGreaterThan(50);
     const listed = (await client.requestAlgorithms()).algorithms[0];
