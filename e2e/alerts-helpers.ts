@@ -53,7 +53,11 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   await show();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${name}-light.png` });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark');
+    // The second start brings a full-screen advert that would cover the page.
+    (window as unknown as { __kavrinoTestAds: unknown }).__kavrinoTestAds = { all: { fullscreen: 'fail' } };
+  });
   await page.reload();
   await expect(page.locator('.kv-block')).toHaveCount(0);
   await page.waitForFunction(() => (window as unknown as Partial<AlertHooks>).__kavrinoTest !== undefined);
