@@ -41,9 +41,10 @@ export function useAlertDialogServices(close: () => void): AlertDialogServices &
   }), [appState, api, popups, navigator, texts, close]);
 }
 
-export function DialogDivider() {
+/** `flush`: without space of its own, for a column that spaces its items itself. */
+export function DialogDivider({ flush = false }: { flush?: boolean }) {
   const { colors } = useTheme();
-  return <div role="separator" style={{ height: 1, margin: '12px 0', background: argbToCss(colors.border) }} />;
+  return <div role="separator" style={{ height: 1, margin: flush ? 0 : '12px 0', background: argbToCss(colors.border) }} />;
 }
 
 export interface AlertDialogFrameProps {
@@ -93,7 +94,7 @@ export function AlertDialogFooter<R>({ state, texts }: { state: AlertDialogState
         <CancelButton text={texts.cancel} onTap={() => state.close()} />
         {state.alertExists && (
           <>
-            <div role="separator" style={{ height: 1, background: 'currentColor', opacity: 0.2 }} />
+            <DialogDivider flush />
             <BorderedButton text={texts.turnOff} color={TURN_OFF_RED} onTap={() => void state.onClickTurnOff()} />
           </>
         )}
