@@ -36,6 +36,10 @@ test.describe('alert dialogs against the local server', () => {
     await expect(dialog.getByRole('button', { name: 'Set', exact: true })).toBeDisabled();
     await dialog.getByRole('switch', { name: 'STRONG BUY' }).click();
     await dialog.getByLabel('Cooldown', { exact: true }).selectOption({ label: '4 hours' });
+    await dialog.getByRole('button', { name: 'Cooldown: info' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('A minimum period of time between two consecutive notifications');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeVisible();
     const since = await lastSeq(control);
     await dialog.getByRole('button', { name: 'Set', exact: true }).dblclick();
     await expect(popup(page, 'Success')).toContainText('A new notification for Ger40 has been successfully added.');
