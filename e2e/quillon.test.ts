@@ -170,8 +170,8 @@ test.describe('algorithm details', () => {
     expect(total).toBeGreaterThan(100);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await control.addRule({ className: 'GetClosedSignalsRequest', action: 'delay', delayMs: 2_500 });
-    await control.addRule({ className: 'GetActiveSignalsRequest', action: 'delay', delayMs: 2_500 });
+    await control.addRule({ className: 'GetClosedSignalsRequest', action: 'delay', delayMs: 1_500 });
+    await control.addRule({ className: 'GetActiveSignalsRequest', action: 'delay', delayMs: 1_500 });
     await card(page, 'Scalper').getByRole('button', { name: 'Active alerts' }).click();
     await expect(details.getByTestId('closed-signal')).toHaveCount(50, { timeout: 20_000 });
     await control.advanceClock(30 * 60_000);
