@@ -52,6 +52,19 @@ test.describe('application frame', () => {
   });
 });
 
+test('a page whose view throws shows the error panel, and the rest of the app still answers', async ({ startedPage: page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await hooks.openBrokenPage(page);
+  await expect(page.getByTestId('page-error')).toBeVisible();
+  await expect.poll(() => lines.join('\n')).toContain('A view that cannot be drawn');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('page-error')).toHaveCount(0);
+  await expect.poll(() => pageNames(page)).toEqual(['Kavrino']);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+});
+
 test.describe('push messages', () => {
   test('a message that launched the app chooses the first screen', async ({ page }) => {
     await firstStart(page, { launchPush: { data: { tool: 'hm', period: '1H' } } });
