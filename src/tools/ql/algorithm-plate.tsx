@@ -53,7 +53,7 @@ export function AlgorithmPlate({ algorithm, logic, texts, assetBy, now }: Algori
           <span>{texts.drawdown}:</span>
           <span style={{ fontWeight: 700 }}>{drawdownText(algorithm.infoRows)}</span>
         </div>
-        <div style={{ marginTop: 'auto', height: 20, display: 'flex', alignItems: 'center', padding: '0 10px', background: argbToCss(on ? colors.acceptButton : GREY), ...textStyleCss(styles.regular12, 0xffffffff) }}>
+        <div style={{ marginTop: 'auto', height: 20, display: 'flex', alignItems: 'center', padding: '0 10px', background: argbToCss(on ? colors.accent : GREY), ...textStyleCss(styles.regular12, 0xffffffff) }}>
           {texts.start}: {DateTimeExtention.toFormattedString(algorithm.created, 'dd.MM.yy')}{age === '' ? '' : ` ${age}`}
         </div>
       </div>
