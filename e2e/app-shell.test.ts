@@ -29,6 +29,9 @@ test.describe('application frame', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toContainText('Second');
     await popup(page).getByRole('button', { name: 'OK' }).click();
+    // The first Quillon screen of an installation greets the user.
+    await expect(popup(page)).toContainText('Dear customers,');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
   });
