@@ -29,7 +29,7 @@ test.describe('application frame', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toContainText('Second');
     await popup(page).getByRole('button', { name: 'OK' }).click();
-    // The first Quillon screen of an installation greets the user.
+    // Quillon greets a new installation once, over its first page.
     await expect(popup(page)).toContainText('Dear customers,');
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toHaveCount(0);

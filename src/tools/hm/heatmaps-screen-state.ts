@@ -121,13 +121,6 @@ export class HeatmapsScreenState extends ChangeNotifier {
     }, SCROLL_DELAY_MS);
   }
 
-  /**
-   * The alert buttons' one way in. The Heatmaps alert dialog is not part of the app
-   * yet: this opens nothing, and is where the dialog for the symbol and period will be
-   * opened (modally, without awaiting a result).
-   */
-  openAlertDialog(_symbol: string, _period: Period): void {}
-
   /** The full-screen chart of the expanded row, on the Heatmaps periods' chart periods. */
   chartRoute(): ChartRouteParams {
     return { symbol: this.expandedSymbol, showIndicators: false, config: this.config, chartPeriod: PeriodExtension.hmChartPeriod };

@@ -13,7 +13,8 @@ import { TimeframesState } from '../../states/timeframes-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { useTheme } from '../../themes/use-theme';
 import { AppTopBar } from '../../widgets/app-top-bar';
-import { PageScaffold } from '../../widgets/page-scaffold';
+import { PageScaffold, type ScaffoldControls } from '../../widgets/page-scaffold';
+import { showHMSetAssetAlert } from './dialogs/hm-set-asset-alert';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../widgets/tinted-icon';
 import { useNotifier } from '../../widgets/use-notifier';
@@ -74,7 +75,12 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
   };
 
   const onToggle = useCallback((s: string) => state.toggleSymbol(s), [state]);
-  const onAlert = useCallback((s: string, period: Period) => state.openAlertDialog(s, period), [state]);
+  // The page's scaffold holds the dialogs; the bar is drawn inside it and hands it over.
+  const scaffoldRef = useRef<ScaffoldControls | null>(null);
+  const onAlert = useCallback((s: string, period: Period) => {
+    hmState.showFloatingButtons();
+    if (scaffoldRef.current !== null) void showHMSetAssetAlert(scaffoldRef.current, s, period);
+  }, [hmState]);
   const onSettings = useCallback(() => void navigator.open('hmSettings'), [navigator]);
   const onChart = useCallback(() => void navigator.open('chart', state.chartRoute()), [navigator, state]);
   const onMove = useCallback((oldIndex: number, newIndex: number) => state.onAssetReorder(oldIndex, newIndex), [state]);
@@ -100,7 +106,10 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
   };
 
   return (
-    <PageScaffold topBar={<AppTopBar periods={periods} period={shownPeriod} onSelect={(p) => config.selectTimeframe(p)} />}>
+    <PageScaffold topBar={(scaffold) => {
+      scaffoldRef.current = scaffold;
+      return <AppTopBar periods={periods} period={shownPeriod} onSelect={(p) => config.selectTimeframe(p)} />;
+    }}>
       <main aria-label={texts.toolName_hm} data-testid="heatmaps-body" data-sort={sortKey} onClickCapture={() => hmState.showFloatingButtons()}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
         <div data-testid="hm-sort-header" style={{ display: 'flex', height: SORT_HEADER_HEIGHT, flexShrink: 0, background: argbToCss(colors.sortPanelBackground) }}>
