@@ -171,17 +171,20 @@ test.describe('Highs/Lows screen against the local server', () => {
 
   test('passes the accessibility check and looks finished in both themes', async ({ page }) => {
     await startWith(page, '12-symbols', 6);
+    await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
+    await page.waitForTimeout(2_000);
+    await page.screenshot({ path: 'test-results/highs-lows-light.png' });
     await row(page, 'GBPUSD').getByTestId('hl-expand').click();
     await expect(row(page, 'GBPUSD').getByTestId('hl-period-line')).toHaveCount(3);
-    await page.waitForTimeout(1_500);
     await checkAccessibility(page, 'Highs/Lows');
-    await page.screenshot({ path: 'test-results/highs-lows-light.png' });
+    await page.screenshot({ path: 'test-results/highs-lows-expanded-light.png' });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
     await page.reload();
     await waitUntilUnblocked(page);
     await openHighsLows(page, 6);
-    await row(page, 'GBPUSD').getByTestId('hl-expand').click();
-    await page.waitForTimeout(1_500);
+    await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
+    await page.getByTestId('hl-sort-panel').click();
+    await page.waitForTimeout(2_000);
     await page.screenshot({ path: 'test-results/highs-lows-dark.png' });
   });
 });

@@ -70,7 +70,7 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
   const { colors, data } = useTheme();
   if (asset === null) return <div data-testid="hl-row" data-symbol={symbol.toUpperCase()} data-known="false" />;
 
-  const text = argbToCss(selected ? colors.selectedRowText : colors.primary);
+  const text = argbToCss(colors.primary);
   const muted = argbToCss(selected ? colors.selectedRowText : colors.secondaryText);
   const change = asset.percent > 0 ? colors.rising : asset.percent < 0 ? colors.falling : colors.grey;
   const border = `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`;

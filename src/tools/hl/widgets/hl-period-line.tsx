@@ -32,7 +32,7 @@ function Price({ text, bold, color }: { text: string; bold: boolean; color: stri
 
 /** One period of a Highs/Lows row: the low, the midpoint and the high, with the rate's marker on the bar between. */
 export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandable, highlighted, labels, textColor, onExpand }: HLPeriodLineProps) {
-  const { colors } = useTheme();
+  const { colors, data } = useTheme();
   const bar = hlBar(asset.rate, asset.getHLValues(period));
   const accent = argbToCss(colors.accent);
   const heading = argbToCss(highlighted ? colors.accent : colors.grey);
@@ -45,7 +45,7 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
   );
   return (
     <div data-testid="hl-period-line" data-period={PeriodExtension.name(period)} data-highlighted={highlighted}
-      style={{ height: HL_PERIOD_LINE_HEIGHT, boxSizing: 'border-box', borderBottom: `1px solid ${argbToCss(colors.border)}`, padding: '2px 0' }}>
+      style={{ height: HL_PERIOD_LINE_HEIGHT, boxSizing: 'border-box', borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`, padding: '2px 0' }}>
       <div style={{ height: HEADING_HEIGHT, display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 10 }}>
         {expandable && (
           <button type="button" data-testid="hl-expand" aria-label={`${label} ${asset.symbol.toUpperCase()}`} aria-expanded={highlighted}
