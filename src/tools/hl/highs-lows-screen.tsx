@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useNavigator } from '../../app/navigator-view';
 import { APIClient } from '../../network/api-client';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
@@ -40,7 +41,10 @@ export function HighsLowsScreen({ symbol }: HighsLowsScreenProps) {
   const orderType = useSelector(hlState, (state) => state.orderType);
   const config = timeframes.config(AvailableAppTools.HL);
   const period = config.selected;
-  const periods = [...config.selectedTimeframes];
+  const periodsKey = [...config.selectedTimeframes].join(',');
+  // One array per change of the selection, so the memoised list redraws only then.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const periods = useMemo(() => [...config.selectedTimeframes], [periodsKey]);
 
   const sortButton = (label: string, descending: boolean, onSort: () => void) => {
     const icon = `kv_sortAssets_${descending ? 'za' : 'az'}.svg`;

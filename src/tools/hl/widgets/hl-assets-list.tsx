@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { Period } from '../../../network/proto/protocol.generated';
 import { AppActivityStatus } from '../../../states/app-activity-status';
@@ -19,11 +19,13 @@ export interface HLAssetsListProps {
 }
 
 /** The Highs/Lows tool's symbols in the tool's order, reorderable, with the broker advert among them. */
-export function HLAssetsList({ screen, shownPeriod, periods, texts }: HLAssetsListProps) {
+export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, periods, texts }: HLAssetsListProps) {
   const hlState = useService(HLState);
   const assets = useService(Assets);
   const orderKey = useSelector(hlState, (state) => state.order.join('\n'));
   const knownKey = useSelector(assets, (store) => (store.isEmpty ? '' : hlState.order.map((symbol) => (store.asset(symbol) === null ? 0 : 1)).join('')));
+  // The selected and expanded rows belong to the screen's logic, which notifies on their change.
+  const rowsKey = useSelector(screen, (state) => `${state.selectedSymbol}|${state.expandedSymbol}`);
   const active = useSelector(useService(AppState), (state) => state.activityStatus === AppActivityStatus.active);
 
   const listRef = useRef<SymbolListHandle>(null);
@@ -50,7 +52,7 @@ export function HLAssetsList({ screen, shownPeriod, periods, texts }: HLAssetsLi
 
   return (
     <SymbolList ref={listRef} testId="hl-list" label="Highs/Lows symbols" order={order} rowHeight={rowHeight}
-      layoutKey={`${knownKey}|${screen.selectedSymbol}|${screen.expandedSymbol}|${periods.join(',')}|${active}`}
+      layoutKey={`${knownKey}|${rowsKey}|${periods.join(',')}|${active}`}
       renderRow={renderRow} onMove={onMove} />
   );
-}
+});
