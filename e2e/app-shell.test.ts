@@ -29,6 +29,9 @@ test.describe('application frame', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toContainText('Second');
     await popup(page).getByRole('button', { name: 'OK' }).click();
+    // Quillon greets a new installation once, over its first page.
+    await expect(popup(page)).toContainText('Dear customers,');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
   });
@@ -50,6 +53,19 @@ test.describe('application frame', () => {
     await menu.getByRole('button', { name: 'Register' }).click();
     await expect.poll(() => pageNames(page)).toEqual(['Highs/Lows', 'Account', 'Register']);
   });
+});
+
+test('a page whose view throws shows the error panel, and the rest of the app still answers', async ({ startedPage: page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await hooks.openBrokenPage(page);
+  await expect(page.getByTestId('page-error')).toBeVisible();
+  await expect.poll(() => lines.join('\n')).toContain('A view that cannot be drawn');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('page-error')).toHaveCount(0);
+  await expect.poll(() => pageNames(page)).toEqual(['Kavrino']);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
 });
 
 test.describe('push messages', () => {

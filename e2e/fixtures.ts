@@ -55,10 +55,11 @@ export const hooks = {
   resume: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.resume()),
   push: (page: Page, path: PushPath, message: TestPushMessage) =>
     page.evaluate(([p, m]) => (window as unknown as KavrinoWindow).__kavrinoTest.push(p, m), [path, message] as const),
+  openBrokenPage: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.openBrokenPage()),
 };
 
 interface KavrinoWindow {
-  __kavrinoTest: { pause(): void; resume(): Promise<void>; push(path: PushPath, message: unknown): void };
+  __kavrinoTest: { pause(): void; resume(): Promise<void>; push(path: PushPath, message: unknown): void; openBrokenPage(): void };
 }
 
 interface Fixtures {

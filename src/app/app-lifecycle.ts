@@ -36,6 +36,8 @@ export class AppLifecycle {
   private readonly _reconnectDelayMs: number;
   private _reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private _reconnecting = false;
+  /** A drop that came while a return or a quiet attempt was still running: that attempt's connection is gone. */
+  private _droppedMeanwhile = false;
   /** Moves on with every pause, so a return or a retry overtaken by one leaves the app as the pause left it. */
   private _pauses = 0;
   /** Set while the launch never got its user: the next good handshake runs this instead of a plain takeover. */
@@ -59,6 +61,7 @@ export class AppLifecycle {
     const { api, appState } = this._services;
     Logger.debug(() => 'Application is going to sleep');
     this._pauses++;
+    this._droppedMeanwhile = false;
     this._stopReconnecting();
     appState.updateActivityState(AppActivityStatus.inactive);
     api.disconect().catch(reportUnhandledError);
@@ -70,6 +73,7 @@ export class AppLifecycle {
     if (appState.activityStatus === AppActivityStatus.active) return;
     const pauses = this._pauses;
     let unanswered = false;
+    this._droppedMeanwhile = false;
     Logger.debug(() => 'Application goes to wakeup');
     try {
       const user = signIn.currentUser;
@@ -102,7 +106,7 @@ export class AppLifecycle {
         appState.updateActivityState(AppActivityStatus.active);
         appState.unblockUI();
         // The link comes back on its own but would never be handshaked: keep trying quietly, as after a drop.
-        if (unanswered) this._scheduleReconnect();
+        if (unanswered || this._takeDropMeanwhile()) this._scheduleReconnect();
       }
     }
   }
@@ -141,9 +145,21 @@ export class AppLifecycle {
   }
 
   private _onLinkDropped(): void {
-    if (this._services.appState.activityStatus !== AppActivityStatus.active) return;
+    const status = this._services.appState.activityStatus;
+    if (this._reconnecting || status === AppActivityStatus.resuming) {
+      // The attempt under way speaks for a connection that is gone; it asks again when it ends.
+      this._droppedMeanwhile = true;
+      return;
+    }
+    if (status !== AppActivityStatus.active) return;
     Logger.log(() => 'The link dropped; reconnecting');
     this._scheduleReconnect();
+  }
+
+  private _takeDropMeanwhile(): boolean {
+    const dropped = this._droppedMeanwhile;
+    this._droppedMeanwhile = false;
+    return dropped;
   }
 
   private _scheduleReconnect(): void {
@@ -164,6 +180,7 @@ export class AppLifecycle {
     const { api, appState, popupManager, signIn, navigatorKey } = this._services;
     const pauses = this._pauses;
     this._reconnecting = true;
+    this._droppedMeanwhile = false;
     let again = false;
     try {
       await api.connect();
@@ -185,6 +202,7 @@ export class AppLifecycle {
       reportUnhandledError(error);
     } finally {
       this._reconnecting = false;
+      if (this._takeDropMeanwhile()) again = true;
       if (again && appState.activityStatus === AppActivityStatus.active && pauses === this._pauses) this._scheduleReconnect();
     }
   }

@@ -10,6 +10,7 @@ import type { AppLifecycleEvents } from '../platform/lifecycle';
 import type { ServiceRegistry } from '../states/service-registry';
 import { SideMenu } from '../side_menu/side-menu';
 import { applyTheme } from '../themes/theme';
+import { ErrorBoundary } from '../widgets/error-boundary';
 import { DrawerProvider } from '../widgets/page-scaffold';
 import { ServicesProvider } from '../widgets/use-service';
 import { useNotifier } from '../widgets/use-notifier';
@@ -26,6 +27,17 @@ export interface MyAppProps {
 
 const sideMenu = () => <SideMenu />;
 
+/** The last resort, when the frame itself cannot be drawn: said without anything that could fail again. */
+function AppErrorPanel() {
+  const texts = AppLocalizations.lookup('en');
+  return (
+    <div role="alert" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 24, gap: 12, fontFamily: 'sans-serif' }}>
+      <strong>{texts.anErrorOccurred}</strong>
+      <span>{texts.someErrorOccurred}</span>
+    </div>
+  );
+}
+
 /** The root view: hands the states down, follows the app lifecycle and builds the application. */
 export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platform }: MyAppProps) {
   const states = useMemo(() => appStatesOf(registry), [registry]);
@@ -35,7 +47,9 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platfor
       <AppStatesProvider states={states}>
         <PlatformServicesProvider services={platform}>
           <DrawerProvider drawer={sideMenu}>
-            <Application registry={registry} navigator={navigator} />
+            <ErrorBoundary fallback={() => <AppErrorPanel />}>
+              <Application registry={registry} navigator={navigator} />
+            </ErrorBoundary>
           </DrawerProvider>
         </PlatformServicesProvider>
       </AppStatesProvider>
@@ -57,7 +71,7 @@ function Application({ registry, navigator }: { registry: ServiceRegistry; navig
       // The platform's text scaling and synthetic bold are the app's to decide, not the page's.
       style={{ position: 'fixed', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', fontSynthesisWeight: 'none' } as CSSProperties}>
       <ApplicationFrame registry={registry}>
-        <NavigatorView navigator={navigator} />
+        <NavigatorView navigator={navigator} texts={() => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en')} />
       </ApplicationFrame>
     </div>
   );

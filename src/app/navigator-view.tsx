@@ -1,32 +1,23 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+export { useNavigator, usePage, type PageContextValue } from './page-context';
+import { useMemo, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
+import { NavigatorContext, PageContext, type PageContextValue } from './page-context';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { ErrorBoundary } from '../widgets/error-boundary';
+import { PageErrorPanel } from '../widgets/page-error-panel';
 import { useNotifier } from '../widgets/use-notifier';
 
-export interface PageContextValue {
-  readonly navigator: Navigator;
-  readonly pageId: number;
-  /** Whether this page is the one on top (shown); lower pages stay mounted but hidden. */
-  readonly isTop: boolean;
-  /** Closes this page with a result for whoever pushed it. */
-  close(result?: unknown): void;
+const englishTexts = () => AppLocalizations.lookup('en');
+
+interface PageSlotProps {
+  navigator: Navigator;
+  pageId: number;
+  isTop: boolean;
+  texts: () => AppLocalizations;
+  children: ReactNode;
 }
 
-const PageContext = createContext<PageContextValue | null>(null);
-const NavigatorContext = createContext<Navigator | null>(null);
-
-export function usePage(): PageContextValue {
-  const page = useContext(PageContext);
-  if (!page) throw new Error('usePage outside a page');
-  return page;
-}
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside the navigator');
-  return navigator;
-}
-
-function PageSlot({ navigator, pageId, isTop, children }: { navigator: Navigator; pageId: number; isTop: boolean; children: ReactNode }) {
+function PageSlot({ navigator, pageId, isTop, texts, children }: PageSlotProps) {
   const value = useMemo<PageContextValue>(
     () => ({ navigator, pageId, isTop, close: (result?: unknown) => navigator.popPage(pageId, result) }),
     [navigator, pageId, isTop],
@@ -34,13 +25,21 @@ function PageSlot({ navigator, pageId, isTop, children }: { navigator: Navigator
   return (
     <div className="page" data-page-id={pageId} hidden={!isTop} aria-hidden={!isTop}
       style={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column' }}>
-      <PageContext.Provider value={value}>{children}</PageContext.Provider>
+      <PageContext.Provider value={value}>
+        {/* A page that throws while drawing is replaced by the error panel; the pages around it stay. */}
+        <ErrorBoundary fallback={() => <PageErrorPanel texts={texts()} canGoBack={navigator.pages[0]?.id !== pageId} />}>
+          {children}
+        </ErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }
 
-/** Draws the stack: every page stays mounted so its state survives, only the top one shows. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/**
+ * Draws the stack: every page stays mounted so its state survives, only the top one
+ * shows. `texts` gives the catalogue an error panel is written in (English when not given).
+ */
+export function NavigatorView({ navigator, texts = englishTexts }: { navigator: Navigator; texts?: () => AppLocalizations }) {
   useNotifier(navigator);
   const pages = navigator.pages;
   const topId = navigator.top?.id;
@@ -48,7 +47,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
         {pages.map((page) => (
-          <PageSlot key={page.id} navigator={navigator} pageId={page.id} isTop={page.id === topId}>
+          <PageSlot key={page.id} navigator={navigator} pageId={page.id} isTop={page.id === topId} texts={texts}>
             {page.build()}
           </PageSlot>
         ))}

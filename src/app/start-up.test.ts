@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, startUpHarness } from './start-up-harness';
+import { answer, startUpHarness } from '../testing/start-up-harness';
 import { FULLSCREEN_AD_DELAY_MS, RATE_APP_LATER_DELAY_MS, RATE_APP_NO_DELAY_MS, REGISTER_PROPOSE_DELAY_MS } from './start-up';
 import { AdManager } from '../ads/ad-manager';
 import { AdState } from '../ads/ad-state';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { Logger } from '../logger/logger';
 import { APIClient } from '../network/api-client';
-import { Errcode } from '../network/proto/protocol.generated';
+import { Errcode, Period } from '../network/proto/protocol.generated';
 import { PopupButton } from '../popups/popup-button';
 import { PopupManager } from '../popups/popup-manager';
 import { Alerts } from '../states/alerts';
@@ -18,7 +18,9 @@ import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
-import { TimeframesState } from '../states/timeframes-state';
+import { SelectionSync } from '../states/selection-sync';
+import { AvailableAppTools } from '../states/available-app-tools';
+import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 
 const NOW = 1_700_000_000_000;
@@ -44,7 +46,7 @@ describe('StartUp', () => {
   it('brings the services up in order, registers the states in order and sends the handshake unanswered', async () => {
     const h = startUpHarness({ deviceId: null });
     let release!: () => void;
-    h.api.handshakes.push(() => new Promise((resolve) => { release = () => resolve(answer()); }));
+    h.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
     const app = await h.startUp.run();
 
     expect(h.journal).toEqual([
@@ -64,7 +66,7 @@ describe('StartUp', () => {
     ]);
     expect(h.registry.keys).toEqual([
       APIClient, AppState, UserState, Assets, TimeframesState, Alerts, KVState, HMState, HLState, QLState,
-      PopupManager, PartnerState, AdState, AdManager,
+      PopupManager, PartnerState, AdState, AdManager, SelectionSync,
     ]);
     const appState = h.registry.get(AppState);
     expect(appState.amountOfStarts).toBe(1);
@@ -161,7 +163,7 @@ describe('StartUp', () => {
 
   it('shows a refused handshake by its code, unblocks and runs nothing else of the chain', async () => {
     const h = startUpHarness({ starts: 6 });
-    h.api.handshakes.push(() => Promise.resolve(answer({ errcode: Errcode.DeviceNotIdentified, userdata: null })));
+    h.api.queue('handshake', () => Promise.resolve(answer({ errcode: Errcode.DeviceNotIdentified, userdata: null })));
     const app = await h.startUp.run();
     await app.chain;
     await vi.advanceTimersByTimeAsync(REGISTER_PROPOSE_DELAY_MS + FULLSCREEN_AD_DELAY_MS);
@@ -176,7 +178,7 @@ describe('StartUp', () => {
     { why: 'an answer without a user', first: () => Promise.resolve(answer({ userdata: null })) },
   ])('after $why at launch: one generic popup, quiet retries every 3 seconds, then the whole chain', async ({ first }) => {
     const h = startUpHarness();
-    h.api.handshakes.push(first, () => Promise.reject(new Error('still down')));
+    h.api.queue('handshake', first, () => Promise.reject(new Error('still down')));
     const app = await h.startUp.run();
     await app.chain;
     const popups = h.registry.get(PopupManager);
@@ -199,5 +201,14 @@ describe('StartUp', () => {
     h.push.initialMessage = { data: { tool: 'hl', period: '1D', symbol: 'EURUSD' }, notification: null };
     const app = await h.startUp.run();
     expect(app.navigator.pages.map((page) => page.name)).toEqual(['highsLows']);
+  });
+
+  it("applies a launching message's period to the stored configuration, not to the defaults", async () => {
+    const stored = '["MIN5", ["MIN5","H1","D1"]]';
+    const h = startUpHarness({ prefs: { [TimeframesPrefKeys.forTool(AvailableAppTools.KV)]: stored } });
+    h.push.initialMessage = { data: { tool: 'kv', period: '1D' }, notification: null };
+    await h.startUp.run();
+    // D1 is not among the defaults: chosen on them, it would be lost.
+    expect(Period[h.registry.get(TimeframesState).config(AvailableAppTools.KV).selected]).toBe('D1');
   });
 });

@@ -41,7 +41,7 @@ export function TooltipPopup({ tool, onClose }: TooltipPopupProps) {
     <div className="kv-tooltip-popup" aria-label={header}
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.tooltipBackground),
         padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'start', ...text }}>
+      <div role="region" aria-label={header} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'start', ...text }}>
         <h2 style={{ margin: '16px 0', ...textStyleCss(texts.bold14, colors.tooltipText) }}>{header.toUpperCase()}</h2>
         {lines.map((line, index) => <p key={index} style={{ margin: '0 0 8px' }}>{line}</p>)}
       </div>

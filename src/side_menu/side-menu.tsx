@@ -6,7 +6,7 @@
  * closes when it opens a page.
  */
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator-view';
+import { useNavigator } from '../app/page-context';
 import type { RouteName } from '../app/app-routes';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations } from '../popups/use-app-localizations';

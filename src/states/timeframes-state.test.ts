@@ -143,3 +143,33 @@ describe('TimeframesState', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A store whose reads wait until the test lets them through, as a slow device store does. */
+class LateStore extends FakePreferencesStore {
+  private _open!: () => void;
+  private readonly _opened = new Promise<void>((resolve) => (this._open = resolve));
+  protected override async read(key: string): Promise<string | null> {
+    await this._opened;
+    return super.read(key);
+  }
+  open(): void {
+    this._open();
+  }
+}
+
+describe('TimeframesState before its store is read', () => {
+  it('never writes the defaults over a stored configuration, and a period shown meanwhile is kept on it', async () => {
+    const prefs = new LateStore({ [KV_KEY]: '["MIN5", ["MIN5","H1","D1"]]', [HM_KEY]: '["D1", ["H1","D1"]]' });
+    const state = TimeframesState.restore(prefs);
+    state.config(AvailableAppTools.KV).selectTimeframe(Period.H1);
+    state.config(AvailableAppTools.HM).selectTimeframe(Period.MIN5);
+    expect(prefs.writes).toEqual([]);
+    prefs.open();
+    await state.restored;
+    expect(state.config(AvailableAppTools.KV).toJson()).toBe('["H1", ["MIN5","H1","D1"]]');
+    expect(prefs.raw.get(KV_KEY)).toBe('["H1", ["MIN5","H1","D1"]]');
+    // MIN5 is not among the stored HM periods: the stored configuration stands as it was.
+    expect(prefs.raw.get(HM_KEY)).toBe('["D1", ["H1","D1"]]');
+    expect(state.config(AvailableAppTools.HM).selected).toBe(Period.D1);
+  });
+});

@@ -17,8 +17,13 @@ export class TimeframesState extends ChangeNotifier {
   readonly configs = new Map<AvailableAppTools, ToolTimeframesConfig>();
   /** Completes once the stored configurations have been read. */
   readonly restored: Promise<void>;
-  /** Tools whose configuration changed before the stored one was read: that read must not undo it. */
+  /** Tools whose periods the server set before the stored configuration was read: that read must not undo them. */
   private readonly _changedBeforeRestore = new Set<AvailableAppTools>();
+  /**
+   * The period shown by a choice made on the defaults before the store was read (a tap,
+   * a push): applied to the stored configuration once read, never written over it.
+   */
+  private readonly _shownBeforeRestore = new Map<AvailableAppTools, Period>();
   private _isRestored = false;
   private _batching = false;
   private readonly _onConfigChanged = new Map<AvailableAppTools, () => void>();
@@ -92,6 +97,11 @@ export class TimeframesState extends ChangeNotifier {
     const oldListener = this._onConfigChanged.get(tool);
     if (previous !== undefined && oldListener !== undefined) previous.removeListener(oldListener);
     const listener = (): void => {
+      if (!this._isRestored && !this._batching && !this._changedBeforeRestore.has(tool)) {
+        this._shownBeforeRestore.set(tool, config.selected);
+        this.notifyListeners();
+        return;
+      }
       this._markChanged(tool);
       if (this._batching) return;
       this._save();
@@ -119,6 +129,17 @@ export class TimeframesState extends ChangeNotifier {
       }
     }
     this._isRestored = true;
+    for (const [tool, period] of this._shownBeforeRestore) {
+      if (this._changedBeforeRestore.has(tool)) continue;
+      const config = this.config(tool);
+      if (config.selected === period || !config.selectedTimeframes.includes(period)) continue;
+      this._batching = true;
+      config.selectTimeframe(period);
+      this._batching = false;
+      startWrite(this._sharedPrefs.setString(TimeframesPrefKeys.forTool(tool), config.toJson()), TimeframesPrefKeys.forTool(tool));
+      replaced = true;
+    }
+    this._shownBeforeRestore.clear();
     // Views drawn from the defaults in the meantime must pick up the stored configurations.
     if (replaced) this.notifyListeners();
   }

@@ -12,7 +12,7 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TopBarContext, type TopBarActions } from './top-bar-context';
-import { usePage, type PageContextValue } from '../app/navigator-view';
+import { usePage, type PageContextValue } from '../app/page-context';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
 

@@ -45,7 +45,8 @@ export function TermsScreen({ onClose, loadTerms = fetchTerms }: TermsScreenProp
       style={{ flex: 1, height: '100%', minHeight: 0, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background),
         padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
       {/* A flex column, so an item's space below and the next header's space above add up rather than collapse. */}
-      <div className="kv-terms-text" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
+      {/* Focusable, so its text can be scrolled from the keyboard and a screen reader. */}
+      <div className="kv-terms-text" role="region" aria-label="User agreement text" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
         {state.termsItems.map((item, index) => <TermsItemView key={index} item={item} />)}
       </div>
       <div style={{ height: 16, flexShrink: 0 }} />

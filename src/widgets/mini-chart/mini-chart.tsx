@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePage } from '../../app/navigator-view';
+import { usePage } from '../../app/page-context';
 import { APIClient } from '../../network/api-client';
 import type { Timeframe } from '../../network/proto/protocol.generated';
 import { WebViewFactory } from '../../platform/web-view';

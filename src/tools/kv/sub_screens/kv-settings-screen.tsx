@@ -1,4 +1,4 @@
-import { usePage } from '../../../app/navigator-view';
+import { usePage } from '../../../app/page-context';
 import { KVStrategyStrength } from '../../../models/kv-strategy-strength';
 import { APIClient } from '../../../network/api-client';
 import { PopupManager } from '../../../popups/popup-manager';

@@ -54,14 +54,14 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
   return (
     <div data-testid="asset-row" data-symbol={asset.symbol.toUpperCase()} data-selected={selected} data-reading={asset.strength !== null}
       style={{ background: argbToCss(selected ? colors.selectedRow : data.colorScheme.primaryContainer), borderBottom: border, boxSizing: 'border-box', height: '100%', overflow: 'hidden' }}>
-      <div role="button" tabIndex={0} aria-pressed={selected} onClick={() => onTap(asset.symbol)}
-        onKeyDown={(event) => { if (event.key === 'Enter') onTap(asset.symbol); }}
-        style={{ display: 'flex', alignItems: 'stretch', height: SYMBOL_ROW_HEIGHT - 1, cursor: 'pointer', userSelect: 'none' }}>
-        <div data-testid="drag-handle" aria-label={`Move ${asset.symbol}`} onPointerDown={(event) => onDragStart(asset.symbol, event)}
-          onClick={(event) => event.stopPropagation()}
+      {/* The row's parts sit side by side: the symbol's button, then its bell, neither inside the other. */}
+      <div style={{ display: 'flex', alignItems: 'stretch', height: SYMBOL_ROW_HEIGHT - 1, userSelect: 'none' }}>
+        <div data-testid="drag-handle" aria-hidden="true" onPointerDown={(event) => onDragStart(asset.symbol, event)}
           style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
           <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
+        <button type="button" aria-pressed={selected} onClick={() => onTap(asset.symbol)}
+          style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', cursor: 'pointer' }}>
         <div style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SymbolIcon svg={asset.icon} size={30} />
         </div>
@@ -73,6 +73,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
           <span data-testid="asset-change" style={{ fontSize: 13, fontWeight: FontWeight.bold, color: argbToCss(falling ? colors.falling : colors.rising) }}>{asset.percentString}</span>
           <span data-testid="asset-rate" style={{ fontSize: 13, color: ink }}>{asset.rateString}</span>
         </div>
+        </button>
         <button type="button" data-testid="alert-bell" data-bell={bell} aria-label={`Alert for ${asset.symbol}`}
           onClick={(event) => { event.stopPropagation(); onBell(asset.symbol); }}
           style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>

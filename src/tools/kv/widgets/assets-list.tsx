@@ -16,6 +16,8 @@ import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widg
 import { TintedIcon } from '../../../widgets/tinted-icon';
 import { useSelector } from '../../../widgets/use-selector';
 import { useService } from '../../../widgets/use-service';
+import { useScaffold } from '../../../widgets/page-scaffold';
+import { showSetAssetAlert } from '../dialogs/set-asset-alert';
 import { AssetRow, type BellState } from './asset-row';
 import { AssetsListModel, MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
 
@@ -88,7 +90,13 @@ export const AssetsList = memo(function AssetsList() {
 
   // Stable callbacks keep the memoised rows from redrawing on every list draw.
   const onTap = useCallback((symbol: string) => model.selectAsset(symbol), [model]);
-  const onBell = useCallback(() => kvState.showFloatingSpecButtons(), [kvState]);
+  const scaffold = useScaffold();
+  const periodRef = useRef(period);
+  periodRef.current = period;
+  const onBell = useCallback((symbol: string) => {
+    kvState.showFloatingSpecButtons();
+    void showSetAssetAlert(scaffold, symbol, periodRef.current);
+  }, [kvState, scaffold]);
   const onMove = useCallback((oldIndex: number, newIndex: number) => model.onReorder(oldIndex, newIndex), [model]);
   const onScroll = useCallback(() => kvState.showFloatingSpecButtons(), [kvState]);
   const chartTimeframe = showChart ? PeriodExtension.chartTimeframe(period) : null;
