@@ -178,6 +178,11 @@ test.describe('Highs/Lows screen against the local server', () => {
     await expect(row(page, 'GBPUSD').getByTestId('hl-period-line')).toHaveCount(3);
     await checkAccessibility(page, 'Highs/Lows');
     await page.screenshot({ path: 'test-results/highs-lows-expanded-light.png' });
+    // The bell opens the tool's alert dialog for the row's symbol.
+    await row(page, 'USDJPY').getByRole('button', { name: 'Alert for USDJPY' }).click();
+    await expect(page.getByTestId('hl-alert-dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('hl-alert-dialog')).toHaveCount(0);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
     await page.reload();
     await waitUntilUnblocked(page);

@@ -51,8 +51,13 @@ async function setUp({ symbol = null as string | null, order = ['EURUSD', 'GBPUS
   const charts: HighsLowsChartRequest[] = [];
   const screen = new HighsLowsScreenState({ api, hlState, assets, timeframes, openChart: (request) => charts.push(request) }, symbol);
   const scrolls: string[] = [];
-  screen.attachList({ scrollToSymbol: (s, animate) => scrolls.push(`${s} ${animate}`), scrollToTop: () => scrolls.push('top') });
-  return { api, hlState, assets, timeframes, screen, charts, scrolls, config: timeframes.config(AvailableAppTools.HL) };
+  const dialogs: string[] = [];
+  screen.attachList({
+    scrollToSymbol: (s, animate) => scrolls.push(`${s} ${animate}`),
+    scrollToTop: () => scrolls.push('top'),
+    showAlertDialog: (s, period) => dialogs.push(`${s} ${Period[period]}`),
+  });
+  return { api, hlState, assets, timeframes, screen, charts, scrolls, dialogs, config: timeframes.config(AvailableAppTools.HL) };
 }
 
 describe('HighsLowsScreenState', () => {
@@ -166,8 +171,11 @@ describe('HighsLowsScreenState', () => {
     expect(s.scrolls).toEqual(['top', 'top', 'top', 'top', 'top']);
   });
 
-  it('opens the full-screen chart with the tool\'s period mapping', async () => {
+  it('opens the alert dialog of a row for the shown period, and the full-screen chart with the tool\'s period mapping', async () => {
     const s = await setUp();
+    s.config.selectTimeframe(Period.MON3);
+    s.screen.openAlertDialog('GBPUSD');
+    expect(s.dialogs).toEqual(['GBPUSD MON3']);
     s.screen.onTapChartButton('EURUSD');
     const [request] = s.charts;
     expect([request!.symbol, request!.showIndicators, request!.config, request!.chartPeriod(Period.W2)]).toEqual(['EURUSD', false, s.config, Period.H4]);

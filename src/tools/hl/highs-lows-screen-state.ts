@@ -19,10 +19,12 @@ export interface HighsLowsScreenApi {
   requestHlDataForSymbol(symbol: string): Promise<Pick<HlSubscribeSymbolResponse, 'items'>>;
 }
 
-/** What the screen scrolls: the list, once it is drawn. */
+/** What the drawn list does for the screen: scrolling, and the dialogs of its page. */
 export interface HighsLowsScroller {
   scrollToSymbol(symbol: string, animate: boolean): void;
   scrollToTop(): void;
+  /** Shows the Highs/Lows alert dialog modally; no result is awaited. */
+  showAlertDialog(symbol: string, period: Period): void;
 }
 
 export interface HighsLowsChartRequest {
@@ -172,13 +174,10 @@ export class HighsLowsScreenState extends ChangeNotifier {
     this._services.hlState.showFloatingButtons();
   }
 
-  /**
-   * The bell of a row: opens the Highs/Lows alert dialog for the symbol and the shown
-   * period. The dialog is not built yet; this is the one place to open it from.
-   */
-  openAlertDialog(symbol: string, period: Period): void {
-    void symbol;
-    void period;
+  /** The bell of a row: the Highs/Lows alert dialog for the symbol and the shown period. */
+  openAlertDialog(symbol: string, period: Period = this.shownPeriod): void {
+    if (this._disposed) return;
+    this._scroller?.showAlertDialog(symbol, period);
   }
 
   onTapChartButton(symbol: string): void {

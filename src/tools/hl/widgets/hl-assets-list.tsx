@@ -5,9 +5,11 @@ import { AppActivityStatus } from '../../../states/app-activity-status';
 import { AppState } from '../../../states/app-state';
 import { Assets } from '../../../states/assets';
 import { HLState } from '../../../states/hl-state';
+import { useScaffold } from '../../../widgets/page-scaffold';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
 import { useSelector } from '../../../widgets/use-selector';
 import { useService } from '../../../widgets/use-service';
+import { showHLSetAssetAlert } from '../dialogs/hl-set-asset-alert';
 import type { HighsLowsScreenState } from '../highs-lows-screen-state';
 import { HLAssetRow, hlRowHeight } from './hl-asset-row';
 
@@ -28,12 +30,17 @@ export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, pe
   const rowsKey = useSelector(screen, (state) => `${state.selectedSymbol}|${state.expandedSymbol}`);
   const active = useSelector(useService(AppState), (state) => state.activityStatus === AppActivityStatus.active);
 
+  const scaffold = useScaffold();
   const listRef = useRef<SymbolListHandle>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
-    screen.attachList(list === null ? null : { scrollToSymbol: (symbol, animate) => list.scrollToSymbol(symbol, animate), scrollToTop: () => list.scrollToTop() });
+    screen.attachList(list === null ? null : {
+      scrollToSymbol: (symbol, animate) => list.scrollToSymbol(symbol, animate),
+      scrollToTop: () => list.scrollToTop(),
+      showAlertDialog: (symbol, period) => void showHLSetAssetAlert(scaffold, symbol, period),
+    });
     return () => screen.attachList(null);
-  }, [screen]);
+  }, [screen, scaffold]);
   useLayoutEffect(() => screen.afterBuild());
 
   const order = knownKey === '' || orderKey === '' ? [] : orderKey.split('\n');
@@ -42,7 +49,7 @@ export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, pe
 
   const onToggle = useCallback((symbol: string) => screen.toggleAsset(symbol), [screen]);
   const onToggleExpanded = useCallback((symbol: string) => screen.toggleAssetPeriodsContainer(symbol), [screen]);
-  const onBell = useCallback((symbol: string) => screen.openAlertDialog(symbol, screen.shownPeriod), [screen]);
+  const onBell = useCallback((symbol: string) => screen.openAlertDialog(symbol), [screen]);
   const onChart = useCallback((symbol: string) => screen.onTapChartButton(symbol), [screen]);
   const onMove = useCallback((oldIndex: number, newIndex: number) => screen.onListReorder(oldIndex, newIndex), [screen]);
   const renderRow = (symbol: string, startDrag: StartDrag) => (
