@@ -1,10 +1,10 @@
 import { Logger } from '../../logger/logger';
-import type { Asset } from '../../models/asset';
 import type { HlSubscribePeriodResponse, HlSubscribeSymbolResponse, Period } from '../../network/proto/protocol.generated';
 import type { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { ChangeNotifier } from '../../states/change-notifier';
 import { HLAssetOrderType, type HLState } from '../../states/hl-state';
+import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';
 import type { ToolTimeframesConfig } from '../../states/tool-timeframes-config';
 import { HLPeriodTable } from './hl-period-table';
@@ -156,9 +156,8 @@ export class HighsLowsScreenState extends ChangeNotifier {
   sortAssetsByPercent(): void {
     const { hlState, assets } = this._services;
     const descending = hlState.orderType === HLAssetOrderType.percentASC;
-    const sorted = [...assets.selectedAssets].sort((a: Asset, b: Asset) => (descending ? b.percent - a.percent : a.percent - b.percent));
     hlState.setAssetsOrder(
-      sorted.map((asset) => asset.symbol),
+      SymbolOrder.byPercent(assets.selectedAssets, descending),
       descending ? HLAssetOrderType.percentDESC : HLAssetOrderType.percentASC,
     );
     this._scroller?.scrollToTop();
