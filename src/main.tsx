@@ -57,7 +57,7 @@ try {
   const lifecycleEvents = native ? new CapacitorLifecycle() : new BrowserLifecycle();
   if (testHooks !== null) {
     const push = app.firebase.push instanceof LocalPushMessaging ? app.firebase.push : null;
-    testHooks.installDevTestHooks(window, app.lifecycle, push, app.navigator);
+    testHooks.installDevTestHooks(window, app.lifecycle, push, app.navigator, services);
   }
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportToolkitError,

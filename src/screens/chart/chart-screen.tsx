@@ -11,7 +11,7 @@ import { TintedIcon } from '../../widgets/tinted-icon';
 import { useScreenLogic } from '../../widgets/use-screen-logic';
 import { useService } from '../../widgets/use-service';
 import { ChartScreenState } from './chart-screen-state';
-import { ChartWebViewBox } from './chart-web-view-box';
+import { ChartPageBox, useChartPageBox } from './chart-page-box';
 
 /** One symbol's candles full screen, under the period pills of the tool that opened it. */
 export function ChartScreen(params: ChartRouteParams) {
@@ -22,6 +22,7 @@ export function ChartScreen(params: ChartRouteParams) {
   const page = usePage();
   const { colors } = useTheme();
   const logic = useScreenLogic(() => new ChartScreenState({ api, webViews, assets, appState }, params));
+  const box = useChartPageBox(logic);
   const { config } = params;
 
   const close = (
@@ -32,7 +33,7 @@ export function ChartScreen(params: ChartRouteParams) {
   );
   return (
     <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={config.selected} onSelect={(period) => logic.selectPeriod(period)} trailing={close} />}>
-      <ChartWebViewBox webView={() => logic.webView} />
+      <ChartPageBox box={box} />
     </PageScaffold>
   );
 }

@@ -7,7 +7,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
 import { useScreenLogic } from '../../widgets/use-screen-logic';
 import { useService } from '../../widgets/use-service';
-import { ChartWebViewBox } from './chart-web-view-box';
+import { ChartPageBox, useChartPageBox } from './chart-page-box';
 import { QLChartScreenState } from './ql-chart-screen-state';
 
 /** An algorithm's signals and indicator overlays over its symbol's candles. */
@@ -17,9 +17,10 @@ export function QLChartScreen(params: QLChartRouteParams) {
   const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
   const logic = useScreenLogic(() => new QLChartScreenState({ api, webViews, appState }, params));
+  const box = useChartPageBox(logic);
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.backTesting} showBack />}>
-      <ChartWebViewBox webView={() => logic.webView} />
+      <ChartPageBox box={box} />
     </PageScaffold>
   );
 }
