@@ -106,6 +106,7 @@ test.describe('full-screen chart', () => {
       ['EMA 20', 0], ['SMA 50', 0], ['RSI 14', 1], ['Stoch 14, 3, 1', 2],
     ]);
     await expect(page.getByRole('button', { name: '5M', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/chart-light.png' });
     await checkAccessibility(page, 'Full-screen chart');
@@ -151,6 +152,7 @@ test.describe('full-screen chart', () => {
     await start(page, 'dark');
     const frame = await openFromKavrino(page);
     await expect.poll(() => frame.evaluate(() => document.body.classList.contains('dark'))).toBe(true);
+    await page.mouse.move(0, 0);
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/chart-dark.png' });
   });
@@ -231,6 +233,7 @@ test.describe('algorithm chart', () => {
       expect(titles).toEqual(expect.arrayContaining(['TP', 'SL']));
       expect(await view(frame, (chart) => chart.overlays().map((o) => o.label))).toEqual(['EMA 20', 'SMA 50', 'BB 20, 2', 'RSI 14']);
       expect(await view(frame, (chart) => chart.timeframe())).toBe('15M');
+      await page.mouse.move(0, 0);
       await page.waitForTimeout(800);
       await page.screenshot({ path: `test-results/ql-chart-${theme}.png` });
       if (theme === 'light') await checkAccessibility(page, 'Algorithm chart');

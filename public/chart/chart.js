@@ -63,7 +63,19 @@ const chart = createChart(document.getElementById('chart'), {
 const candles = chart.addSeries(CandlestickSeries, {
   upColor: RISING, downColor: FALLING, borderUpColor: RISING, borderDownColor: FALLING, wickUpColor: RISING, wickDownColor: FALLING,
 });
+// The selected signal's levels stay in view, however far they lie from the prices shown.
+candles.applyOptions({
+  autoscaleInfoProvider: (original) => {
+    const info = original();
+    const levels = state.priceLines.map((line) => line.options().price).filter(Number.isFinite);
+    if (info === null || info.priceRange === null || levels.length === 0) return info;
+    const { minValue, maxValue } = info.priceRange;
+    return { ...info, priceRange: { minValue: Math.min(minValue, ...levels), maxValue: Math.max(maxValue, ...levels) } };
+  },
+});
 const markers = createSeriesMarkers(candles, []);
+/** Oscillators on a 0 to 100 scale keep it, so their guide lines always show. */
+const PERCENT_SCALE = () => ({ priceRange: { minValue: 0, maxValue: 100 } });
 const timeScale = chart.timeScale();
 
 const state = {
@@ -298,11 +310,6 @@ function points(values) {
   return out;
 }
 
-function lastPoint(values) {
-  const i = state.bars.length - 1;
-  return i >= 0 && !Number.isNaN(values[i]) ? { time: state.bars[i].time, value: values[i] } : null;
-}
-
 function level(series, price, color) {
   if (!Number.isFinite(price)) return;
   series.createPriceLine({ price, color, lineWidth: 1, lineStyle: LineStyle.Dashed, axisLabelVisible: false });
@@ -318,8 +325,14 @@ function clamp(value, low, high) {
  * to the usual ones.
  */
 const OVERLAY_KINDS = {
-  ExponentialMovingAverage: (p) => movingAverage(`EMA ${positiveInteger(p.n, 20)}`, p, (bars) => [indicators.ema(bars, positiveInteger(p.n, 20))]),
-  SimpleMovingAverage: (p) => movingAverage(`SMA ${positiveInteger(p.n, 20)}`, p, (bars) => [indicators.sma(bars, positiveInteger(p.n, 20))]),
+  ExponentialMovingAverage(p) {
+    const n = positiveInteger(p.n, 20);
+    return movingAverage(`EMA ${n}`, p, n + indicators.EMA_WARM_UP, (bars) => [indicators.ema(bars, n)]);
+  },
+  SimpleMovingAverage(p) {
+    const n = positiveInteger(p.n, 20);
+    return movingAverage(`SMA ${n}`, p, n, (bars) => [indicators.sma(bars, n)]);
+  },
   BollingerBands(p) {
     const n = positiveInteger(p.n, 20);
     const k = finiteOr(p.k, 2);
@@ -329,6 +342,7 @@ const OVERLAY_KINDS = {
       label: `BB ${n}, ${k}`,
       swatch: border,
       pane: 0,
+      window: n,
       lines: [
         { color: basis, lineWidth: lineWidth(p.boldBasis) },
         { color: border, lineWidth: lineWidth(p.boldBorder) },
@@ -349,6 +363,7 @@ const OVERLAY_KINDS = {
       label: `PSAR ${min}, ${inc}, ${max}`,
       swatch: color,
       pane: 0,
+      window: Infinity,
       lines: [{ color, lineVisible: false, pointMarkersVisible: true, pointMarkersRadius: 1.5 }],
       compute: (bars) => [indicators.parabolicSar(bars, min, inc, max)],
     };
@@ -360,7 +375,8 @@ const OVERLAY_KINDS = {
       label: `RSI ${n}`,
       swatch: color,
       pane: 'own',
-      lines: [{ color, lineWidth: lineWidth(p.bold) }],
+      window: n + 1 + indicators.RSI_WARM_UP,
+      lines: [{ color, lineWidth: lineWidth(p.bold), autoscaleInfoProvider: PERCENT_SCALE }],
       levels: [clamp(finiteOr(p.overbought, 70), 0, 100), clamp(finiteOr(p.oversold, 30), 0, 100)],
       compute: (bars) => [indicators.rsi(bars, n)],
     };
@@ -372,6 +388,7 @@ const OVERLAY_KINDS = {
       label: `ROC ${n}`,
       swatch: color,
       pane: 'own',
+      window: n + 1,
       lines: [{ color, lineWidth: lineWidth(p.bold) }],
       levels: [0],
       compute: (bars) => [indicators.rateOfChange(bars, n)],
@@ -387,7 +404,11 @@ const OVERLAY_KINDS = {
       label: `Stoch ${kn}, ${ds}, ${ks}`,
       swatch: colorK,
       pane: 'own',
-      lines: [{ color: colorK, lineWidth: lineWidth(p.boldK) }, { color: colorD, lineWidth: lineWidth(p.boldD) }],
+      window: kn + ds + ks,
+      lines: [
+        { color: colorK, lineWidth: lineWidth(p.boldK), autoscaleInfoProvider: PERCENT_SCALE },
+        { color: colorD, lineWidth: lineWidth(p.boldD), autoscaleInfoProvider: PERCENT_SCALE },
+      ],
       levels: [clamp(finiteOr(p.upper, 80), 0, 100), clamp(finiteOr(p.lower, 20), 0, 100)],
       compute(bars) {
         const lines = indicators.stochastic(bars, kn, ds, ks);
@@ -397,13 +418,14 @@ const OVERLAY_KINDS = {
   },
   PivotPoints(p) {
     const color = colorOr(p.color, '#016ab3');
-    return { label: 'Pivot', swatch: color, pane: 0, pivots: { color, lineWidth: lineWidth(p.bold) }, lines: [], compute: () => [] };
+    return { label: 'Pivot', swatch: color, pane: 0, window: 0, pivots: { color, lineWidth: lineWidth(p.bold) }, lines: [], compute: () => [] };
   },
 };
 
-function movingAverage(label, p, compute) {
+/** `window` is how many of the newest bars decide the newest value: a rate recomputes only those. */
+function movingAverage(label, p, window, compute) {
   const color = colorOr(p.color, '#eb609e');
-  return { label, swatch: color, pane: 0, lines: [{ color, lineWidth: lineWidth(p.bold) }], compute };
+  return { label, swatch: color, pane: 0, window, lines: [{ color, lineWidth: lineWidth(p.bold) }], compute };
 }
 
 /** Overlay records as the app hands them: `name`, `timeframe`, `params`. */
@@ -469,13 +491,17 @@ function fillOverlays() {
   }
 }
 
-/** A rate moved the newest bar: each line is computed again and only its newest point redrawn. */
+/** A rate moved the newest bar: each line's newest value is computed from the bars that decide it, and redrawn. */
 function updateOverlays() {
+  const newest = state.bars[state.bars.length - 1];
+  if (newest === undefined) return;
   for (const drawn of state.drawn) {
-    const values = drawn.overlay.compute(state.bars);
-    values.forEach((line, i) => {
-      const point = lastPoint(line);
-      if (point !== null) drawn.series[i].update(point);
+    const { window } = drawn.overlay;
+    if (window === 0) continue;
+    const tail = window >= state.bars.length ? state.bars : state.bars.slice(-window);
+    drawn.overlay.compute(tail).forEach((line, i) => {
+      const value = line[line.length - 1];
+      if (!Number.isNaN(value)) drawn.series[i].update({ time: newest.time, value });
     });
   }
 }
