@@ -84,6 +84,17 @@ export default tseslint.config(
     },
   },
   {
+    // The shared test kit is for tests only. Its own rule, so the per-folder import blocks cannot drop it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map((node) => ({
+        selector: `${node}[source.value=/(^|\\/)testing(\\/|$)/]`,
+        message: 'App code does not import the test kit (src/testing/).',
+      }))],
+    },
+  },
+  {
     files: portableFolders,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

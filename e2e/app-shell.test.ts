@@ -29,6 +29,9 @@ test.describe('application frame', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toContainText('Second');
     await popup(page).getByRole('button', { name: 'OK' }).click();
+    // Quillon greets a new installation once, over its first page.
+    await expect(popup(page)).toContainText('Dear customers,');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
   });
@@ -53,11 +56,11 @@ test.describe('application frame', () => {
 });
 
 test('a page whose view throws shows the error panel, and the rest of the app still answers', async ({ startedPage: page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => { if (message.type() === 'error') errors.push(message.text()); });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await hooks.openBrokenPage(page);
   await expect(page.getByTestId('page-error')).toBeVisible();
-  expect(errors.join('\n')).toContain('A view that cannot be drawn');
+  await expect.poll(() => lines.join('\n')).toContain('A view that cannot be drawn');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('page-error')).toHaveCount(0);
   await expect.poll(() => pageNames(page)).toEqual(['Kavrino']);

@@ -13,8 +13,10 @@ import { BrowserLifecycle } from './platform/browser/browser-lifecycle';
 import { BrowserUrlOpener } from './platform/browser/browser-url-opener';
 import { IframeWebViewFactory } from './platform/browser/iframe-web-view';
 import { LocalPushMessaging } from './platform/browser/local-push-messaging';
+import { CapacitorApplovinMaxSdk } from './platform/capacitor/capacitor-applovin-max';
 import { CapacitorDevice } from './platform/capacitor/capacitor-device';
 import { CapacitorLifecycle } from './platform/capacitor/capacitor-lifecycle';
+import { CapacitorMobileAdsSdk } from './platform/capacitor/capacitor-mobile-ads';
 import { CapacitorPreferencesStore } from './platform/capacitor/capacitor-preferences-store';
 import { initializeFirebaseServices } from './platform/firebase/firebase-services';
 import { services } from './states/service-registry';
@@ -28,6 +30,9 @@ installGlobalErrorHandlers(window);
 const testHooks = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? await import('./app/dev-test-hooks') : null;
 const native = Capacitor.isNativePlatform();
 installUrlOpener(new BrowserUrlOpener());
+// The browser has no advertising network: development and end-to-end builds draw test adverts.
+const localAds = !native && testHooks !== null ? testHooks.localAdNetworks(window) : null;
+const adNetworks = native ? { mobileAds: new CapacitorMobileAdsSdk(), applovin: new CapacitorApplovinMaxSdk() } : (localAds?.networks ?? null);
 
 const startUp = new StartUp({
   registry: services,
@@ -38,6 +43,7 @@ const startUp = new StartUp({
     prefs: new CapacitorPreferencesStore(),
     device: new CapacitorDevice(),
     webViewFactory: new IframeWebViewFactory(window, import.meta.env.BASE_URL),
+    adNetworks,
     async initializeFirebase() {
       const firebase = await initializeFirebaseServices(DefaultFirebaseOptions.currentPlatform, { authEmulatorUrl: BuildConfig.authEmulatorUrl });
       if (testHooks !== null && firebase.push instanceof LocalPushMessaging) testHooks.deliverTestLaunchMessage(window, firebase.push);
@@ -57,7 +63,7 @@ try {
   const lifecycleEvents = native ? new CapacitorLifecycle() : new BrowserLifecycle();
   if (testHooks !== null) {
     const push = app.firebase.push instanceof LocalPushMessaging ? app.firebase.push : null;
-    testHooks.installDevTestHooks(window, app.lifecycle, push, app.navigator, services);
+    testHooks.installDevTestHooks(window, { lifecycle: app.lifecycle, navigator: app.navigator, push, ads: localAds?.control ?? null, registry: services });
   }
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportToolkitError,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, startUpHarness, userData } from './start-up-harness';
+import { answer, startUpHarness, userData } from '../testing/start-up-harness';
 import { Logger } from '../logger/logger';
 import { Errcode } from '../network/proto/protocol.generated';
 import { AppLifecycleState } from '../platform/lifecycle';
@@ -42,7 +42,7 @@ describe('AppLifecycle', () => {
     expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.inactive, true]);
     expect(s.journal).toEqual(['api.disconect']);
 
-    s.api.handshakes.push(() => Promise.resolve(answer({ userdata: userData('77') })));
+    s.api.queue('handshake', () => Promise.resolve(answer({ userdata: userData('77') })));
     s.lifecycle.didChangeAppLifecycleState(AppLifecycleState.resumed);
     expect(s.appState.activityStatus).toBe(AppActivityStatus.resuming);
     await vi.advanceTimersByTimeAsync(0);
@@ -71,7 +71,7 @@ describe('AppLifecycle', () => {
   ])('reports $why on return by a popup and still unblocks', async ({ next, text }) => {
     const s = await started();
     s.lifecycle._onApplicationPaused();
-    s.api.handshakes.push(next);
+    s.api.queue('handshake', next);
     await s.lifecycle._onApplicationResumed();
     expect(s.popups.queue).toHaveLength(1);
     if (text !== null) expect(s.popups.currentPopup?.message).toBe(text);
@@ -81,7 +81,7 @@ describe('AppLifecycle', () => {
   it('after a return whose handshake failed, keeps trying quietly every 3 seconds until one is answered', async () => {
     const s = await started();
     s.lifecycle._onApplicationPaused();
-    s.api.handshakes.push(() => Promise.reject(new Error('no connection')), () => Promise.reject(new Error('down')), () => Promise.resolve(answer({ userdata: userData('77') })));
+    s.api.queue('handshake', () => Promise.reject(new Error('no connection')), () => Promise.reject(new Error('down')), () => Promise.resolve(answer({ userdata: userData('77') })));
     await s.lifecycle._onApplicationResumed();
     expect(handshakes(s.journal)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(6_000);
@@ -96,22 +96,22 @@ describe('AppLifecycle', () => {
     const s = await started();
     s.lifecycle._onApplicationPaused();
     let release!: () => void;
-    s.api.handshakes.push(() => new Promise((resolve) => { release = () => resolve(answer()); }));
+    s.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
     const back = s.lifecycle._onApplicationResumed();
     await vi.advanceTimersByTimeAsync(0);
     s.lifecycle._onApplicationPaused();
     release();
     await back;
     expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.inactive, true]);
-    s.api.handshakes.push(() => Promise.resolve(answer()));
+    s.api.queue('handshake', () => Promise.resolve(answer()));
     await s.lifecycle._onApplicationResumed();
     expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
   });
 
   it('reconnects on its own every 3 seconds, without popups or overlay, after a drop in front', async () => {
     const s = await started();
-    s.api.handshakes.push(() => Promise.reject(new Error('down')), () => Promise.reject(new Error('down')));
-    for (const listener of s.api.disconnectListeners) listener();
+    s.api.queue('handshake', () => Promise.reject(new Error('down')), () => Promise.reject(new Error('down')));
+    s.api.drop();
     await vi.advanceTimersByTimeAsync(2_999);
     expect(handshakes(s.journal)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -125,7 +125,7 @@ describe('AppLifecycle', () => {
   });
 
   it.each([
-    { during: 'a quiet attempt', begin: (s: Started) => { for (const listener of s.api.disconnectListeners) listener(); return vi.advanceTimersByTimeAsync(3_000); } },
+    { during: 'a quiet attempt', begin: (s: Started) => { s.api.drop(); return vi.advanceTimersByTimeAsync(3_000); } },
     { during: 'a return', begin: (s: Started) => { s.lifecycle._onApplicationPaused(); void s.lifecycle._onApplicationResumed(); return vi.advanceTimersByTimeAsync(0); } },
   ])('tries again when a drop came while the takeover of $during was still running', async ({ begin }) => {
     const s = await started();
@@ -134,7 +134,7 @@ describe('AppLifecycle', () => {
     vi.spyOn(s.registry.get(UserState), 'updateRegistrationIfEmailVerified').mockImplementation(() => new Promise((resolve) => { release = resolve; }));
     await begin(s);
     expect(handshakes(s.journal)).toHaveLength(1);
-    for (const listener of s.api.disconnectListeners) listener();
+    s.api.drop();
     release();
     await vi.advanceTimersByTimeAsync(0);
     expect(handshakes(s.journal)).toHaveLength(1);
@@ -147,7 +147,7 @@ describe('AppLifecycle', () => {
   it('leaves a drop while away to the return', async () => {
     const s = await started();
     s.lifecycle._onApplicationPaused();
-    for (const listener of s.api.disconnectListeners) listener();
+    s.api.drop();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(handshakes(s.journal)).toHaveLength(0);
   });

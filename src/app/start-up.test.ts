@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, startUpHarness } from './start-up-harness';
+import { answer, startUpHarness } from '../testing/start-up-harness';
 import { FULLSCREEN_AD_DELAY_MS, RATE_APP_LATER_DELAY_MS, RATE_APP_NO_DELAY_MS, REGISTER_PROPOSE_DELAY_MS } from './start-up';
 import { AdManager } from '../ads/ad-manager';
 import { AdState } from '../ads/ad-state';
@@ -18,6 +18,7 @@ import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
+import { SelectionSync } from '../states/selection-sync';
 import { AvailableAppTools } from '../states/available-app-tools';
 import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
@@ -45,7 +46,7 @@ describe('StartUp', () => {
   it('brings the services up in order, registers the states in order and sends the handshake unanswered', async () => {
     const h = startUpHarness({ deviceId: null });
     let release!: () => void;
-    h.api.handshakes.push(() => new Promise((resolve) => { release = () => resolve(answer()); }));
+    h.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
     const app = await h.startUp.run();
 
     expect(h.journal).toEqual([
@@ -65,7 +66,7 @@ describe('StartUp', () => {
     ]);
     expect(h.registry.keys).toEqual([
       APIClient, AppState, UserState, Assets, TimeframesState, Alerts, KVState, HMState, HLState, QLState,
-      PopupManager, PartnerState, AdState, AdManager,
+      PopupManager, PartnerState, AdState, AdManager, SelectionSync,
     ]);
     const appState = h.registry.get(AppState);
     expect(appState.amountOfStarts).toBe(1);
@@ -162,7 +163,7 @@ describe('StartUp', () => {
 
   it('shows a refused handshake by its code, unblocks and runs nothing else of the chain', async () => {
     const h = startUpHarness({ starts: 6 });
-    h.api.handshakes.push(() => Promise.resolve(answer({ errcode: Errcode.DeviceNotIdentified, userdata: null })));
+    h.api.queue('handshake', () => Promise.resolve(answer({ errcode: Errcode.DeviceNotIdentified, userdata: null })));
     const app = await h.startUp.run();
     await app.chain;
     await vi.advanceTimersByTimeAsync(REGISTER_PROPOSE_DELAY_MS + FULLSCREEN_AD_DELAY_MS);
@@ -177,7 +178,7 @@ describe('StartUp', () => {
     { why: 'an answer without a user', first: () => Promise.resolve(answer({ userdata: null })) },
   ])('after $why at launch: one generic popup, quiet retries every 3 seconds, then the whole chain', async ({ first }) => {
     const h = startUpHarness();
-    h.api.handshakes.push(first, () => Promise.reject(new Error('still down')));
+    h.api.queue('handshake', first, () => Promise.reject(new Error('still down')));
     const app = await h.startUp.run();
     await app.chain;
     const popups = h.registry.get(PopupManager);

@@ -5,12 +5,15 @@ import { Navigator, type RouteRef } from './navigator';
 import type { NavigatorKey } from './navigator-key';
 import { PushRouter } from './push-router';
 import { takeOverUserData } from './user-takeover';
+import { adAdaptersOver } from '../ads/ad-adapters';
 import { AdManager } from '../ads/ad-manager';
 import { AdState } from '../ads/ad-state';
+import { AdConfig } from '../config/ad-config';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { Logger, LoggerLevel } from '../logger/logger';
 import { APIClient } from '../network/api-client';
 import { Errcode, type HandshakeResponse } from '../network/proto/protocol.generated';
+import type { AdNetworks } from '../platform/ad-networks';
 import type { Analytics } from '../platform/analytics';
 import type { Device } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
@@ -31,6 +34,7 @@ import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
 import type { ServiceRegistry } from '../states/service-registry';
+import { SelectionSync } from '../states/selection-sync';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 import { openMarket } from '../util/open-url';
@@ -64,6 +68,8 @@ export interface StartUpPlatform {
   createApiClient(): APIClient;
   /** The pages shipped with the app (the chart pages) open in these; registered after the states. */
   readonly webViewFactory?: WebViewFactory;
+  /** The advertising SDKs; without them no network serves adverts. */
+  readonly adNetworks?: AdNetworks | null;
 }
 
 export interface StartUpOptions {
@@ -205,12 +211,19 @@ export class StartUp {
     registry.register(KVState, new KVState(prefs));
     registry.register(HMState, new HMState(prefs));
     registry.register(HLState, new HLState(prefs));
-    registry.register(QLState, QLState.restore(prefs));
+    registry.register(QLState, QLState.restore(prefs, api));
     registry.register(PopupManager, new PopupManager());
     registry.register(PartnerState, PartnerState.init(api));
     const adState = registry.register(AdState, AdState.init(api, prefs));
-    registry.register(AdManager, AdManager.init(adState, appState));
+    registry.register(AdManager, AdManager.init(adState, appState, adAdaptersOver(platform.adNetworks ?? null, AdConfig)));
     if (platform.webViewFactory !== undefined) registry.register(WebViewFactory, platform.webViewFactory);
+    // After the app's states, whose order is fixed: it sends their selection when the link allows.
+    registry.register(SelectionSync, new SelectionSync({
+      api,
+      assets: registry.get(Assets),
+      timeframes: registry.get(TimeframesState),
+      tools: () => [registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState)],
+    }));
   }
 
   /**

@@ -6,11 +6,14 @@ import { createServer, type KavrinoServer } from '../../server/core/kavrino-serv
 import type { WebSocketConstructor } from '../platform/web-socket';
 import { Logger, LoggerLevel } from '../logger/logger';
 import { APIClient } from './api-client';
+import { ConnectionStatus } from './connection-state';
 import {
   Candle,
   CandlesUpdateMessage,
   Errcode,
   GetBrokerInfoResponse,
+  HlSymbolUpdateMessage,
+  HlUpdateMessage,
   HmUpdateMessage,
   KvSymbolUpdateMessage,
   KvUpdateMessage,
@@ -195,6 +198,52 @@ describe('APIClient requests', () => {
     await control.pushNamed('candle');
     await control.pushNamed('kv');
     await vi.waitFor(() => expect(got).toEqual(['candle true', 'kv 0', 'kv 5']));
+  });
+});
+
+describe('APIClient listener lifetimes and connection state', () => {
+  it.each([
+    ['subscribeForKvUpdates', () => new KvUpdateMessage({ items: [] })],
+    ['subscribeForKvSymbolStrategyUpdates', () => new KvSymbolUpdateMessage({ symbol: 'EURUSD', items: [] })],
+    ['subscribeForHlUpdates', () => new HlUpdateMessage({ period: Period.W1, items: [] })],
+    ['subscribeForHlSymbolUpdates', () => new HlSymbolUpdateMessage({ symbol: 'EURUSD', items: [] })],
+    ['subscribeForHmUpdates', () => new HmUpdateMessage({ items: [] })],
+  ] as const)('%s returns the unsubscribe that stops its listener, and only that one', async (method, message) => {
+    const client = await handshaken();
+    const got: string[] = [];
+    const stop = (client[method] as (handler: () => void) => () => void)(() => void got.push('first'));
+    (client[method] as (handler: () => void) => () => void)(() => void got.push('second'));
+    await control.push(message());
+    await vi.waitFor(() => expect(got).toEqual(['first', 'second']));
+    stop();
+    await control.push(message());
+    await vi.waitFor(() => expect(got).toEqual(['first', 'second', 'second']));
+  });
+
+  it('a removed disconnect listener is not told of a drop', async () => {
+    const client = await handshaken();
+    const told: string[] = [];
+    const stop = client.addDisconnectListener(() => told.push('removed'));
+    client.addDisconnectListener(() => told.push('kept'));
+    stop();
+    await control.closeConnections();
+    await vi.waitFor(() => expect(told).toEqual(['kept']));
+  });
+
+  it('follows the link: connecting, open, handshaked, closed on a drop and on disconect', async () => {
+    const client = makeClient();
+    const seen: ConnectionStatus[] = [];
+    client.connection.addListener(() => seen.push(client.connection.status));
+    await client.connect();
+    await vi.waitFor(() => expect(client.connection.status).toBe(ConnectionStatus.open));
+    await client.handshake('device-1', '', '', 'en');
+    await control.closeConnections();
+    await vi.waitFor(() => expect(client.connection.status).toBe(ConnectionStatus.closed));
+    await client.connect();
+    await vi.waitFor(() => expect(client.connection.status).toBe(ConnectionStatus.open));
+    await client.disconect();
+    expect(seen).toEqual([ConnectionStatus.connecting, ConnectionStatus.open, ConnectionStatus.handshaked, ConnectionStatus.closed,
+      ConnectionStatus.connecting, ConnectionStatus.open, ConnectionStatus.closed]);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { BrindleMessage } from '../brindle/brindle-message';
 import { Logger } from '../logger/logger';
+import { ConnectionState, ConnectionStatus } from './connection-state';
 import type { WebSocketConstructor } from '../platform/web-socket';
 import type { TcpConnector } from '../tollway/tcp-connection';
 import { Tollway } from '../tollway/tollway';
@@ -133,6 +134,24 @@ type PushedClass =
 
 type AnyHandler = UpdateHandler<never>;
 
+/** Removes the listener it was returned for. */
+export type Unsubscribe = () => void;
+
+/**
+ * What a new connection gets back once its handshake is answered, in this order: for
+ * each kind of pushed update that has listeners, they are attached to the new client
+ * and the subscription that feeds them is sent again with its last arguments. The
+ * Kavrino per-symbol strategy is not replayed: its screen asks again itself.
+ */
+const REPLAY_POLICY: readonly [PushedClass, ((api: APIClient, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
+  [CandlesUpdateMessage, (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe))],
+  [KvUpdateMessage, (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod))],
+  [KvSymbolUpdateMessage, null],
+  [HmUpdateMessage, (api) => api.requestHmData()],
+  [HlUpdateMessage, (api, { hlPeriod }) => (hlPeriod === undefined ? null : api.requestHlDataForPeriod(hlPeriod))],
+  [HlSymbolUpdateMessage, (api, { hlSymbol }) => (hlSymbol === undefined ? null : api.requestHlDataForSymbol(hlSymbol))],
+];
+
 /**
  * The app's single gateway to its server: opens the link and teaches it both
  * catalogues, sends the handshake and releases those who wait for it, offers one
@@ -146,9 +165,11 @@ type AnyHandler = UpdateHandler<never>;
  */
 export class APIClient {
   private _client: TollwayClient | null = null;
-  private _handshaked = false;
   private _subscriptionsRestored = false;
+  /** Where the link stands; views and the app's recovery read it. */
+  readonly connection = new ConnectionState();
   private readonly _listeners = new Map<PushedClass, AnyHandler[]>();
+  /** The last subscription arguments, which `REPLAY_POLICY` sends again. */
   private readonly _remembered: RememberedArguments = {};
   private readonly _waiters = new Map<_Events, ((client: APIClient) => void)[]>();
   private readonly _disconnectListeners: (() => void)[] = [];
@@ -159,7 +180,7 @@ export class APIClient {
 
   /** The present connection's handshake has been answered. */
   get handshaked(): boolean {
-    return this._handshaked;
+    return this.connection.isHandshaked;
   }
 
   get subscriptionsRestored(): boolean {
@@ -177,9 +198,9 @@ export class APIClient {
     const previous = this._client;
     if (previous !== null) {
       // Two live clients would both reconnect and both receive every push.
-      this._handshaked = false;
       this._retire(previous);
     }
+    this.connection._set(ConnectionStatus.connecting);
     let client: TollwayClient | null = null;
     const settings = {
       address: this._options.address,
@@ -195,6 +216,9 @@ export class APIClient {
         onLog: (text) => Logger.log(() => `${TAG}: ${text}`),
         onError: (text, stack) => Logger.error(`${TAG} onError ${text}`, stack),
         onDisconnect: () => this._onClientDisconnect(client!),
+        onConnected: () => {
+          if (client === this._client) this.connection._set(ConnectionStatus.open);
+        },
       },
       (made) => {
         // Set up before the first attempt, so that no frame arrives undecoded or unheard
@@ -211,7 +235,7 @@ export class APIClient {
 
   /** Clears both flags at once, closes the client and waits for it, then forgets it. */
   async disconect(): Promise<void> {
-    this._handshaked = false;
+    this.connection._set(ConnectionStatus.closed);
     this._subscriptionsRestored = false;
     const client = this._client;
     if (client === null) return;
@@ -222,8 +246,9 @@ export class APIClient {
   }
 
   /** Called after every drop of the present connection (not after `disconect`). */
-  addDisconnectListener(listener: () => void): void {
+  addDisconnectListener(listener: () => void): Unsubscribe {
     this._disconnectListeners.push(listener);
+    return () => this.removeDisconnectListener(listener);
   }
 
   removeDisconnectListener(listener: () => void): void {
@@ -239,7 +264,7 @@ export class APIClient {
     );
     // An error code is the caller's business; the handshake has been answered all the same.
     if (client === this._client) {
-      this._handshaked = true;
+      this.connection._set(ConnectionStatus.handshaked);
       setTimeout(() => this._dispatchEvent(_Events.handshake), 0);
     }
     return answer;
@@ -247,7 +272,7 @@ export class APIClient {
 
   /** Completes with the gateway once the present connection's handshake is answered; never within the call. */
   whenHandshaked(): Promise<APIClient> {
-    return this._handshaked ? Promise.resolve(this) : this._createWaiter(_Events.handshake);
+    return this.connection.isHandshaked ? Promise.resolve(this) : this._createWaiter(_Events.handshake);
   }
 
   whenRestoredSubscriptions(): Promise<APIClient> {
@@ -427,7 +452,7 @@ export class APIClient {
     return this._query(new GetActiveSignalsRequest({ algorithmId }), GetActiveSignalsResponse);
   }
 
-  /** Signals closed after `after`, or opened before `before`, or the latest when neither is given. */
+  /** Signals closed after `after`, or closed at or before `before`, or the latest when neither is given. */
   getClosedSignalsForAlgorightm(
     algorithmId: Uint8Array,
     { after = null, before = null }: { after?: Date | null; before?: Date | null } = {},
@@ -441,24 +466,29 @@ export class APIClient {
 
   // ---- listeners of pushed updates -------------------------------------------------------
 
-  subscribeForKvUpdates(handler: UpdateHandler<KvUpdateMessage>): void {
-    this._subscribe(KvUpdateMessage, handler);
+  subscribeForKvUpdates(handler: UpdateHandler<KvUpdateMessage>): Unsubscribe {
+    return this._subscribe(KvUpdateMessage, handler);
   }
 
-  subscribeForKvSymbolStrategyUpdates(handler: UpdateHandler<KvSymbolUpdateMessage>): void {
-    this._subscribe(KvSymbolUpdateMessage, handler);
+  subscribeForKvSymbolStrategyUpdates(handler: UpdateHandler<KvSymbolUpdateMessage>): Unsubscribe {
+    return this._subscribe(KvSymbolUpdateMessage, handler);
   }
 
-  subscribeForHlUpdates(handler: UpdateHandler<HlUpdateMessage>): void {
-    this._subscribe(HlUpdateMessage, handler);
+  subscribeForHlUpdates(handler: UpdateHandler<HlUpdateMessage>): Unsubscribe {
+    return this._subscribe(HlUpdateMessage, handler);
   }
 
-  subscribeForHmUpdates(handler: UpdateHandler<HmUpdateMessage>): void {
-    this._subscribe(HmUpdateMessage, handler);
+  /** The per-symbol Highs/Lows updates of the symbol last asked for with `requestHlDataForSymbol`. */
+  subscribeForHlSymbolUpdates(handler: UpdateHandler<HlSymbolUpdateMessage>): Unsubscribe {
+    return this._subscribe(HlSymbolUpdateMessage, handler);
   }
 
-  subscribeForCandlesUpdateEvent(handler: UpdateHandler<CandlesUpdateMessage>): void {
-    this._subscribe(CandlesUpdateMessage, handler);
+  subscribeForHmUpdates(handler: UpdateHandler<HmUpdateMessage>): Unsubscribe {
+    return this._subscribe(HmUpdateMessage, handler);
+  }
+
+  subscribeForCandlesUpdateEvent(handler: UpdateHandler<CandlesUpdateMessage>): Unsubscribe {
+    return this._subscribe(CandlesUpdateMessage, handler);
   }
 
   unsubscribeFromCandlesUpdateEvent(handler: UpdateHandler<CandlesUpdateMessage>): void {
@@ -466,8 +496,9 @@ export class APIClient {
   }
 
   /** Broker-information listeners are called by `getPartners`, never attached to a connection. */
-  listenForBrokersInfoRespose(handler: UpdateHandler<GetBrokerInfoResponse>): void {
+  listenForBrokersInfoRespose(handler: UpdateHandler<GetBrokerInfoResponse>): Unsubscribe {
     this._appListeners(GetBrokerInfoResponse).push(handler as AnyHandler);
+    return () => this._unsubscribe(GetBrokerInfoResponse, handler as AnyHandler);
   }
 
   // ---- inside ----------------------------------------------------------------------------
@@ -491,9 +522,10 @@ export class APIClient {
     return list;
   }
 
-  private _subscribe(type: PushedClass, handler: AnyHandler): void {
+  private _subscribe(type: PushedClass, handler: AnyHandler): Unsubscribe {
     this._appListeners(type).push(handler);
     this._client?.listen(type as MessageClass<BrindleMessage>, handler as UpdateHandler<BrindleMessage>);
+    return () => this._unsubscribe(type, handler);
   }
 
   private _unsubscribe(type: PushedClass, handler: AnyHandler): void {
@@ -512,15 +544,7 @@ export class APIClient {
    * handshake, the replay of each remembered subscription whose updates have listeners.
    */
   private _restoreSubscriptions(client: TollwayClient): void {
-    const replays: [PushedClass, (() => Promise<unknown>) | null][] = [
-      [CandlesUpdateMessage, () => this._replayCandles()],
-      [KvUpdateMessage, () => this._replayIf(this._remembered.kvPeriod, (p) => this.requestKvDataForPeriod(p))],
-      [KvSymbolUpdateMessage, null],
-      [HmUpdateMessage, () => this.requestHmData()],
-      [HlUpdateMessage, () => this._replayIf(this._remembered.hlPeriod, (p) => this.requestHlDataForPeriod(p))],
-      [HlSymbolUpdateMessage, () => this._replayIf(this._remembered.hlSymbol, (s) => this.requestHlDataForSymbol(s))],
-    ];
-    for (const [type, replay] of replays) {
+    for (const [type, replay] of REPLAY_POLICY) {
       const listeners = this._listeners.get(type);
       if (listeners === undefined || listeners.length === 0) continue;
       for (const handler of listeners) this._resubscribe(client, type, handler);
@@ -528,20 +552,11 @@ export class APIClient {
       void this.whenHandshaked().then(() => {
         // A connection that never got its handshake must not replay on a later one's.
         if (this._client !== client) return;
-        replay().catch((error: unknown) => Logger.error(`${TAG}: replay of ${type.name} failed`, error));
+        replay(this, this._remembered)?.catch((error: unknown) => Logger.error(`${TAG}: replay of ${type.name} failed`, error));
       });
     }
     this._subscriptionsRestored = true;
     setTimeout(() => this._dispatchEvent(_Events.restoreSubscriptions), 0);
-  }
-
-  private _replayCandles(): Promise<unknown> {
-    const candles = this._remembered.candles;
-    return candles === undefined ? Promise.resolve() : this.subscribeForCandles(candles.symbol, candles.timeframe);
-  }
-
-  private _replayIf<T>(value: T | undefined, replay: (value: T) => Promise<unknown>): Promise<unknown> {
-    return value === undefined ? Promise.resolve() : replay(value);
   }
 
   private _createWaiter(event: _Events): Promise<APIClient> {
@@ -563,8 +578,8 @@ export class APIClient {
   private _onClientDisconnect(client: TollwayClient): void {
     if (client !== this._client) return;
     Logger.log(() => `${TAG}: disconnected`);
-    this._handshaked = false;
     this._client = null;
+    this.connection._set(ConnectionStatus.closed);
     if (this._retired.has(client)) return;
     // A forgotten client must not keep reconnecting on its own: the owner reconnects.
     this._retire(client);

@@ -12,7 +12,8 @@ import {
   SetKvAlertResponse,
   Broker,
 } from '../network/proto/protocol.generated';
-import { Alerts, type AlertsApi } from './alerts';
+import { FakeGateway } from '../testing/fake-gateway';
+import { Alerts } from './alerts';
 import { PartnerState } from './partner-state';
 
 const kv = (symbol: string, period: Period, buy = true): KvAlert => new KvAlert({ symbol, period, buy, sell: false, cooldown: 60 });
@@ -20,13 +21,8 @@ const hm = (symbol: string, period: Period): HmAlert => new HmAlert({ symbol, pe
 const hl = (symbol: string, period: Period): HlAlert =>
   new HlAlert({ symbol, period, high: true, low: false, percentGap: 1, cooldown: 60 });
 
-function alertsWith(api: Partial<AlertsApi> = {}): Alerts {
-  const alerts = new Alerts({
-    setKvAlert: vi.fn(),
-    setHmAlert: vi.fn(),
-    setHlAlert: vi.fn(),
-    ...api,
-  });
+function alertsWith(api = new FakeGateway()): Alerts {
+  const alerts = new Alerts(api);
   alerts.fillAlertsWithResponse(
     new AlertsResponse({
       kvAlerts: [kv('EURUSD', Period.H1), kv('GBPUSD', Period.H1)],
@@ -76,12 +72,12 @@ describe('Alerts', () => {
   });
 
   it('sends a switched-off alert and removes it once the server confirms', async () => {
-    const setHmAlert = vi.fn(async (_alert: HmAlert) => new SetHmAlertResponse({ success: true, alertsAvailable: 1 }));
-    const alerts = alertsWith({ setHmAlert });
+    const api = new FakeGateway().answer('setHmAlert', new SetHmAlertResponse({ success: true, alertsAvailable: 1 }));
+    const alerts = alertsWith(api);
     const listener = vi.fn();
     alerts.addListener(listener);
     expect(await alerts.disableHmAlert('eurusd', Period.D1, 15)).toBe(true);
-    const sent = setHmAlert.mock.calls[0]![0];
+    const [sent] = api.callsOf('setHmAlert')[0]!;
     expect([sent.symbol, sent.period, sent.upPercent, sent.downPercent, sent.cooldown]).toEqual(['eurusd', Period.D1, null, null, 15]);
     expect(alerts.hmAlerts).toEqual([]);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -89,10 +85,10 @@ describe('Alerts', () => {
 
   it('keeps the alert and logs nothing when the server refuses', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
-    const setHlAlert = vi.fn(async (_alert: HlAlert) => new SetHlAlertResponse({ success: false, alertsAvailable: 1 }));
-    const alerts = alertsWith({ setHlAlert });
+    const api = new FakeGateway().answer('setHlAlert', new SetHlAlertResponse({ success: false, alertsAvailable: 1 }));
+    const alerts = alertsWith(api);
     expect(await alerts.disableHlAlert('EURUSD', Period.W1, 60)).toBe(false);
-    const sent = setHlAlert.mock.calls[0]![0];
+    const [sent] = api.callsOf('setHlAlert')[0]!;
     expect([sent.high, sent.low, sent.percentGap]).toEqual([false, false, 0]);
     expect(alerts.hlAlerts).toHaveLength(1);
     expect(error).not.toHaveBeenCalled();
@@ -106,11 +102,8 @@ describe('Alerts', () => {
   ])('gives false and logs when the %s request fails', async (_tool, disable, text, withError) => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
     const failure = new Error('Timeout');
-    const alerts = alertsWith({
-      setKvAlert: () => Promise.reject(failure),
-      setHmAlert: () => Promise.reject(failure),
-      setHlAlert: () => Promise.reject(failure),
-    });
+    const reject = () => Promise.reject(failure);
+    const alerts = alertsWith(new FakeGateway().answer('setKvAlert', reject).answer('setHmAlert', reject).answer('setHlAlert', reject));
     expect(await disable(alerts)).toBe(false);
     expect(error).toHaveBeenCalledWith(text, ...(withError ? [failure] : []));
     expect(alerts.kvAlerts.length + alerts.hmAlerts.length + alerts.hlAlerts.length).toBe(4);
@@ -119,7 +112,7 @@ describe('Alerts', () => {
 
   it('treats an answer without its success field as a failure', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
-    const alerts = alertsWith({ setKvAlert: async () => new SetKvAlertResponse() });
+    const alerts = alertsWith(new FakeGateway().answer('setKvAlert', new SetKvAlertResponse()));
     expect(await alerts.disableKvAlert('EURUSD', Period.H1, 60)).toBe(false);
     expect(alerts.kvAlerts).toHaveLength(2);
     error.mockRestore();
@@ -131,13 +124,13 @@ describe('PartnerState', () => {
   const answer = (links: string[]): GetBrokerInfoResponse => new GetBrokerInfoResponse({ list: [broker], links, adsPriority: [] });
 
   it('hands out the links in turn and keeps counting after more arrive', () => {
-    let handler: ((response: GetBrokerInfoResponse) => void) | undefined;
-    const state = PartnerState.init({ listenForBrokersInfoRespose: (h) => (handler = h) });
+    const api = new FakeGateway();
+    const state = PartnerState.init(api);
     expect(state.getNewLink()).toBeNull();
     expect(state.linkIndex).toBe(-1);
-    handler!(answer(['a', 'b', 'c']));
+    api.emit(answer(['a', 'b', 'c']));
     expect([1, 2, 3, 4].map(() => state.getNewLink())).toEqual(['a', 'b', 'c', 'a']);
-    handler!(answer(['d', 'e']));
+    api.emit(answer(['d', 'e']));
     expect([1, 2, 3, 4, 5].map(() => state.getNewLink())).toEqual(['b', 'c', 'd', 'e', 'a']);
     expect(state.brokers).toEqual([broker, broker]);
   });

@@ -14,39 +14,28 @@ import {
   KvUpdateMessage,
   Period,
 } from '../network/proto/protocol.generated';
-import { Assets, AssetsPrefKeys, type AssetsApi, type SymbolOrderKeeper } from './assets';
-
-function fakeApi() {
-  const handlers: Record<string, (message: never) => void> = {};
-  const order: string[] = [];
-  const api: AssetsApi = {
-    subscribeForKvUpdates: (h) => void ((handlers.kv = h), order.push('kv')),
-    subscribeForKvSymbolStrategyUpdates: (h) => void ((handlers.kvSymbol = h), order.push('kvSymbol')),
-    subscribeForHmUpdates: (h) => void ((handlers.hm = h), order.push('hm')),
-    subscribeForHlUpdates: (h) => void ((handlers.hl = h), order.push('hl')),
-  };
-  return { api, handlers: handlers as Record<string, (message: unknown) => void>, order };
-}
+import { FakeGateway } from '../testing/fake-gateway';
+import { Assets, AssetsPrefKeys, type SymbolOrderKeeper } from './assets';
 
 const info = (symbol: string, timezone: string | null = null): AssetInfo => new AssetInfo({ symbol, timezone });
 
 async function makeStore(stored: Record<string, string> = {}) {
   const prefs = new FakePreferencesStore(stored);
-  const { api, handlers, order } = fakeApi();
+  const api = new FakeGateway();
   const tools = [0, 1, 2, 3].map(() => ({ toggleAssetsInOrder: vi.fn() }) satisfies SymbolOrderKeeper);
   const assets = Assets.restore(api, prefs, () => tools);
   await assets.restored;
   const listener = vi.fn();
   assets.addListener(listener);
-  return { assets, prefs, handlers, order, tools, listener };
+  return { assets, prefs, api, tools, listener };
 }
 
 const storedSelection = (prefs: FakePreferencesStore): unknown => JSON.parse(prefs.raw.get(AssetsPrefKeys.SELECTED_SYMBOLS)!);
 
 describe('Assets', () => {
   it('registers its four update listeners in order', async () => {
-    const { order } = await makeStore();
-    expect(order).toEqual(['kv', 'kvSymbol', 'hm', 'hl']);
+    const { api } = await makeStore();
+    expect(api.registrations).toEqual(['subscribeForKvUpdates', 'subscribeForKvSymbolStrategyUpdates', 'subscribeForHmUpdates', 'subscribeForHlUpdates']);
   });
 
   it('selects every asset in server order when nothing is selected', async () => {
@@ -106,7 +95,7 @@ describe('Assets', () => {
 
   it('does not append a stored selection read after the server selection was taken over', async () => {
     const prefs = new FakePreferencesStore({ [AssetsPrefKeys.SELECTED_SYMBOLS]: '["OLD"]' });
-    const assets = Assets.restore(fakeApi().api, prefs, () => []);
+    const assets = Assets.restore(new FakeGateway(), prefs, () => []);
     assets.updateAssetsList([info('EURUSD'), info('OLD')], []);
     await assets.restored;
     expect([...assets.selectedSymbols]).toEqual(['EURUSD', 'OLD']);
@@ -155,17 +144,17 @@ describe('Assets readings', () => {
   }
 
   it('takes strength only from entries that carry a value', async () => {
-    const { handlers, eurusd, listener, assetListener } = await withAssets();
-    handlers.kv!(new KvUpdateMessage({ items: [new KvUpdateEntry({ symbol: 'eurusd', rate: 1.1, percent: 0.2, value: 0.5 })] }));
-    handlers.kv!(new KvUpdateMessage({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 1.2, percent: 0.3 })] }));
+    const { api, eurusd, listener, assetListener } = await withAssets();
+    api.emit(new KvUpdateMessage({ items: [new KvUpdateEntry({ symbol: 'eurusd', rate: 1.1, percent: 0.2, value: 0.5 })] }));
+    api.emit(new KvUpdateMessage({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 1.2, percent: 0.3 })] }));
     expect([eurusd.rate, eurusd.percent, eurusd.strength]).toEqual([1.2, 0.3, 0.5]);
     expect(assetListener).toHaveBeenCalledTimes(2);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('notifies the store but not the assets for Highs/Lows readings', async () => {
-    const { assets, handlers, eurusd, listener, assetListener } = await withAssets();
-    handlers.hl!(new HlUpdateMessage({ period: Period.W1, items: [new HlUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, high: 3 })] }));
+    const { assets, api, eurusd, listener, assetListener } = await withAssets();
+    api.emit(new HlUpdateMessage({ period: Period.W1, items: [new HlUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, high: 3 })] }));
     assets.onHlSymbolUpdateEntryReceived('UNKNOWN', []);
     expect(eurusd.getHLValues(Period.W1)).toEqual([2, 3]);
     expect(assetListener).not.toHaveBeenCalled();
@@ -173,9 +162,9 @@ describe('Assets readings', () => {
   });
 
   it('notifies the store once for an empty or unknown reading', async () => {
-    const { handlers, listener } = await withAssets();
-    handlers.hm!(new HmUpdateMessage({ items: [] }));
-    handlers.kvSymbol!(new KvSymbolUpdateMessage({ symbol: 'NOPE', items: [new KvSymbolUpdateEntry({ period: Period.H1 })] }));
+    const { api, listener } = await withAssets();
+    api.emit(new HmUpdateMessage({ items: [] }));
+    api.emit(new KvSymbolUpdateMessage({ symbol: 'NOPE', items: [new KvSymbolUpdateEntry({ period: Period.H1 })] }));
     expect(listener).toHaveBeenCalledTimes(2);
   });
 

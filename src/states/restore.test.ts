@@ -2,38 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger/logger';
 import { AssetInfo, Period } from '../network/proto/protocol.generated';
 import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
+import { testStates } from '../testing/test-states';
 import { AppTheme } from '../themes/app-theme';
-import { AppState } from './app-state';
-import { Assets, type AssetsApi } from './assets';
 import { AvailableAppTools } from './available-app-tools';
-import { HLAssetOrderType, HLState } from './hl-state';
-import { HMAssetOrderType, HMState } from './hm-state';
-import { KVState, KVSymbolSortType } from './kv-state';
-import { QLState } from './ql-state';
+import { HLAssetOrderType } from './hl-state';
+import { HMAssetOrderType } from './hm-state';
+import { KVSymbolSortType } from './kv-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
-import { TimeframesState } from './timeframes-state';
-import { UserState, type UserStateServices } from './user-state';
-
-const noApi: AssetsApi = {
-  subscribeForKvUpdates() {},
-  subscribeForKvSymbolStrategyUpdates() {},
-  subscribeForHmUpdates() {},
-  subscribeForHlUpdates() {},
-};
 
 /** Makes every persisted state on the store and waits until each has read it. */
 async function startApp(prefs: FakePreferencesStore) {
-  const app = await new AppState('device', 'push').restoreState(prefs, 'de_DE');
-  const user = await new UserState({} as UserStateServices).restoreState(prefs);
-  const kv = new KVState(prefs);
-  const hm = new HMState(prefs);
-  const hl = new HLState(prefs);
-  const ql = QLState.restore(prefs);
-  const assets = Assets.restore(noApi, prefs, () => [kv, hm, hl, ql]);
-  const timeframes = TimeframesState.restore(prefs);
-  await Promise.all([kv.restored, hm.restored, hl.restored, ql.restored, assets.restored, timeframes.restored]);
-  return { app, user, kv, hm, hl, ql, assets, timeframes };
+  const s = await testStates({ prefs, deviceId: 'device', fcmToken: 'push', deviceLanguage: 'de_DE' });
+  return { app: s.appState, user: s.userState, kv: s.kvState, hm: s.hmState, hl: s.hlState, ql: s.qlState, assets: s.assets, timeframes: s.timeframes };
 }
 
 describe('restoring every state', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Logger } from '../logger/logger';
-import { GetAlgoAssetsResponse, GetAlgorithmsResponse } from '../network/proto/algorithms.generated';
 import {
   AlertsResponse,
   AssetInfo,
@@ -16,6 +15,7 @@ import {
 import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
 import { SignInError } from '../platform/sign-in';
+import { FakeGateway } from '../testing/fake-gateway';
 import { Alerts } from './alerts';
 import { Assets } from './assets';
 import { AvailableAppTools } from './available-app-tools';
@@ -26,7 +26,7 @@ import { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
 import { TimeframesState } from './timeframes-state';
-import { UserState, UserStatePreferencesKeys as Key, type UserStateApi } from './user-state';
+import { UserState, UserStatePreferencesKeys as Key } from './user-state';
 
 const NOW = Date.parse('2024-05-01T12:00:00Z');
 
@@ -42,30 +42,27 @@ const userData = (uid = '42'): UserData =>
 const setting = new Setting({ period: Period.H1, ema: [-2, -1, 0, 1, 2], rsi: [10, 30, 50, 70, 90], stochastic: [10, 30, 50, 70, 90] });
 
 function world(stored: Record<string, string> = {}) {
-  const calls: string[] = [];
-  const api = {
-    whenHandshaked: vi.fn(async () => calls.push('handshaked')),
-    registerFirebaseAccount: vi.fn(async (_token: string, _email: string) => {
-      calls.push('register');
-      return new RegisterResponse({ userdata: userData() });
-    }),
-    getAlgoAssets: vi.fn(async () => (calls.push('algoAssets'), new GetAlgoAssetsResponse({ assets: [] }))),
-    requestSettings: vi.fn(async () => (calls.push('settings'), new GetSettingsResponse({ settings: [setting] }))),
-    requestAlertsData: vi.fn(async () => {
-      calls.push('alerts');
+  const api = new FakeGateway()
+    .answer('registerFirebaseAccount', () => new RegisterResponse({ userdata: userData() }))
+    .answer('requestSettings', () => new GetSettingsResponse({ settings: [setting] }))
+    .answer('requestAlertsData', () => {
       const kvAlerts = [new KvAlert({ symbol: 'GBPUSD', period: Period.H1, buy: true, sell: true, cooldown: 60 })];
       return new AlertsResponse({ kvAlerts, hmAlerts: [], hlAlerts: [], alertsAvailable: 1 });
-    }),
-    requestAlgorithms: vi.fn(async () => (calls.push('algorithms'), new GetAlgorithmsResponse({ algorithms: [] }))),
-  } satisfies UserStateApi;
+    });
+  const names: Partial<Record<string, string>> = {
+    whenHandshaked: 'handshaked', registerFirebaseAccount: 'register', getAlgoAssets: 'algoAssets',
+    requestSettings: 'settings', requestAlertsData: 'alerts', requestAlgorithms: 'algorithms',
+  };
+  /** The user state's calls in order, by short name. */
+  const calls = () => api.calls.flatMap((call) => names[call.method] ?? []);
   const prefs = new FakePreferencesStore(stored);
   const kvState = new KVState(prefs);
   const hmState = new HMState(prefs);
   const hlState = new HLState(prefs);
   const qlState = QLState.restore(prefs);
-  const assets = Assets.restore({ subscribeForKvUpdates() {}, subscribeForKvSymbolStrategyUpdates() {}, subscribeForHmUpdates() {}, subscribeForHlUpdates() {} }, prefs, () => [kvState, hmState, hlState, qlState]);
+  const assets = Assets.restore(api, prefs, () => [kvState, hmState, hlState, qlState]);
   const timeframes = TimeframesState.restore(prefs);
-  const alerts = new Alerts({ setKvAlert: vi.fn(), setHmAlert: vi.fn(), setHlAlert: vi.fn() });
+  const alerts = new Alerts(api);
   const signIn = new FakeSignIn();
   const googleSignIn = new FakeGoogleSignIn();
   const user = new UserState({ api, signIn, googleSignIn, assets, timeframes, alerts, kvState, hmState, hlState, qlState, now: () => NOW });
@@ -119,8 +116,8 @@ describe('UserState.authorizeUser', () => {
     w.assets.updateAssetsList([], ['SYS']);
     w.user.emailTries = 3;
     await w.user.authorizeUser('id-token', 'a@b.c');
-    expect(w.api.registerFirebaseAccount).toHaveBeenCalledWith('id-token', 'a@b.c');
-    expect(w.calls).toEqual(['handshaked', 'register', 'algoAssets', 'settings', 'alerts', 'algorithms']);
+    expect(w.api.callsOf('registerFirebaseAccount')).toContainEqual(['id-token', 'a@b.c']);
+    expect(w.calls()).toEqual(['handshaked', 'register', 'algoAssets', 'settings', 'alerts', 'algorithms']);
     expect([w.user.registerStatus, w.user.userNum, w.user.emailTries]).toEqual([RegisterStatus.logined, '42', 0]);
     expect([...w.assets.selectedSymbols]).toEqual(['GBPUSD']);
     expect([...w.assets.systemSymbols]).toEqual(['SYS']);
@@ -137,7 +134,7 @@ describe('UserState.authorizeUser', () => {
   ])('changes nothing on %s', async (_case, response, message) => {
     const w = world();
     await w.user.restoreState(w.prefs);
-    w.api.registerFirebaseAccount.mockResolvedValueOnce(response);
+    w.api.queue('registerFirebaseAccount', response);
     await expect(w.user.authorizeUser('t', 'e')).rejects.toThrow(message);
     expect(w.user.registerStatus).toBe(RegisterStatus.notRegstered);
     expect(w.prefs.raw.has(Key.registered)).toBe(false);
@@ -145,15 +142,15 @@ describe('UserState.authorizeUser', () => {
 
   it('fails with the server code as its errcode', async () => {
     const w = world();
-    w.api.registerFirebaseAccount.mockResolvedValueOnce(new RegisterResponse({ errcode: Errcode.FirebaseAlreadyExists }));
+    w.api.queue('registerFirebaseAccount', new RegisterResponse({ errcode: Errcode.FirebaseAlreadyExists }));
     await expect(w.user.authorizeUser('t', 'e')).rejects.toMatchObject({ errcode: Errcode.FirebaseAlreadyExists });
   });
 
   it('stops the data load at the first failing request', async () => {
     const w = world();
-    w.api.requestSettings.mockRejectedValueOnce(new Error('Timeout'));
+    w.api.queue('requestSettings', () => Promise.reject(new Error('Timeout')));
     await expect(w.user.loadRequiredUserData()).rejects.toThrow('Timeout');
-    expect(w.api.requestAlertsData).not.toHaveBeenCalled();
+    expect(w.api.callsOf('requestAlertsData')).toEqual([]);
   });
 });
 
@@ -165,7 +162,7 @@ describe('UserState sign-in steps', () => {
       w.user.registerStatus = status;
       await w.signIn.signInAnonymously();
       await w.user.updateRegistrationIfEmailVerified();
-      expect(w.api.registerFirebaseAccount).not.toHaveBeenCalled();
+      expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
       expect(w.signIn.currentUser?.reloads).toBe(0);
     },
   );
@@ -175,10 +172,10 @@ describe('UserState sign-in steps', () => {
     w.user.registerStatus = RegisterStatus.registered;
     const account = await w.signIn.createUserWithEmailAndPassword('a@b.c', 'secret');
     await w.user.updateRegistrationIfEmailVerified();
-    expect(w.api.registerFirebaseAccount).not.toHaveBeenCalled();
+    expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
     (account as typeof w.signIn.currentUser)!.verifiedOnService = true;
     await w.user.updateRegistrationIfEmailVerified();
-    expect(w.api.registerFirebaseAccount).toHaveBeenCalledWith(w.signIn.currentUser!.idToken, 'a@b.c');
+    expect(w.api.callsOf('registerFirebaseAccount')).toContainEqual([w.signIn.currentUser!.idToken, 'a@b.c']);
     expect(w.user.registerStatus).toBe(RegisterStatus.logined);
   });
 
@@ -189,7 +186,7 @@ describe('UserState sign-in steps', () => {
     account!.verifiedOnService = true;
     account!.idToken = null;
     await expect(w.user.updateRegistrationIfEmailVerified()).rejects.toThrow('Firebase token id is not initialized');
-    expect(w.api.registerFirebaseAccount).not.toHaveBeenCalled();
+    expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
     expect(w.user.registerStatus).toBe(RegisterStatus.registered);
   });
 
@@ -203,7 +200,7 @@ describe('UserState sign-in steps', () => {
     };
     expect(await w.user.signInWithGoogle()).toBe(true);
     expect(w.user.registerStatus).toBe(RegisterStatus.logined);
-    expect(w.api.registerFirebaseAccount).toHaveBeenCalledWith(w.signIn.currentUser!.idToken, w.signIn.currentUser!.email);
+    expect(w.api.callsOf('registerFirebaseAccount')).toContainEqual([w.signIn.currentUser!.idToken, w.signIn.currentUser!.email]);
   });
 
   it('fails when the signed-in user has no ID token, and logs no token or password', async () => {

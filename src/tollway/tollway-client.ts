@@ -36,6 +36,8 @@ export interface TollwayCallbacks {
   onLog(text: string): void | Promise<void>;
   onError(text: string, stack?: string): void;
   onDisconnect(): void;
+  /** After each connection is established, the first and every reconnection. */
+  onConnected?(): void;
 }
 
 interface PendingQuery {
@@ -112,6 +114,7 @@ export class TollwayClient {
     if (previous !== null && previous.state === SOCKET_OPEN) void previous.close();
     await this._callbacks.onLog('Connection established');
     this._listenSocket(socket);
+    this._callbacks.onConnected?.();
   }
 
   /** Sends the message and completes with the message that bears its transaction id. */

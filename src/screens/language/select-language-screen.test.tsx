@@ -9,18 +9,16 @@ import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
 import { ServiceRegistry } from '../../states/service-registry';
 import { withServices } from '../../testing/with-services';
+import { FakeGateway } from '../../testing/fake-gateway';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 
 afterEach(cleanup);
 
-function fakeApi() {
-  let handshake!: () => void;
-  const handshaked = new Promise<void>((resolve) => (handshake = resolve));
-  return {
-    handshake,
-    whenHandshaked: vi.fn(() => handshaked as never),
-    setLanguage: vi.fn(() => Promise.resolve({} as never)),
-  };
+/** A gateway whose handshake is still to come. */
+function fakeApi(): FakeGateway {
+  const api = new FakeGateway();
+  api.setHandshaked(false);
+  return api;
 }
 
 async function setUp(stored: Record<string, string> = { [AppStatePreferencesKey.locale]: 'en' }) {
@@ -29,7 +27,7 @@ async function setUp(stored: Record<string, string> = { [AppStatePreferencesKey.
   const api = fakeApi();
   const registry = new ServiceRegistry();
   registry.register(AppState, appState);
-  registry.register(APIClient, api as unknown as APIClient);
+  registry.register(APIClient, api.asClient);
   const signIn = { languageCode: null as string | null };
   const close = vi.fn();
   function Somewhere() {
@@ -64,17 +62,17 @@ describe('SelectLanguageScreen', () => {
     expect(signIn.languageCode).toBe('de');
     expect(close).toHaveBeenCalledOnce();
     await act(async () => {});
-    expect(api.setLanguage).not.toHaveBeenCalled();
+    expect(api.callsOf('setLanguage')).toEqual([]);
 
-    await act(async () => api.handshake());
-    expect(api.setLanguage).toHaveBeenCalledWith('de');
+    await act(async () => api.setHandshaked(true));
+    expect(api.callsOf('setLanguage')).toContainEqual(['de']);
   });
 
   it('choosing the language already chosen sends it again', async () => {
     const { api, close } = await setUp();
-    api.handshake();
+    api.setHandshaked(true);
     await act(async () => fireEvent.click(screen.getByRole('option', { name: /English/ })));
-    expect(api.setLanguage).toHaveBeenCalledWith('en');
+    expect(api.callsOf('setLanguage')).toContainEqual(['en']);
     expect(close).toHaveBeenCalledOnce();
   });
 });

@@ -32,13 +32,13 @@ export function PartnersScreen() {
   const divider = <div role="separator" style={{ height: 1, background: argbToCss(colors.border) }} />;
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.ourPartners} />}>
-      <div style={{ padding: '0 12px', color: argbToCss(colors.primary) }}>
+      <main aria-label={texts.ourPartners} style={{ padding: '0 12px', color: argbToCss(colors.primary) }}>
         {divider}
         {partners.brokers.map((broker, index) => (
           <BrokerBlock key={`${index}-${broker.title}`} broker={broker} texts={texts} expanded={state.isExpanded(broker.title)}
             onToggle={() => state.toggleBrokerCollapse(broker.title)} />
         ))}
-      </div>
+      </main>
     </PageScaffold>
   );
 }

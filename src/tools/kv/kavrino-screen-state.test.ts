@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetInfo, KvSymbolUpdateEntry, KvUpdateEntry, Period } from '../../network/proto/protocol.generated';
+import { AssetInfo, KvSubscribePeriodResponse, KvSubscribeSymbolResponse, KvSymbolUpdateEntry, KvUpdateEntry, Period } from '../../network/proto/protocol.generated';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { AppActivityStatus } from '../../states/app-activity-status';
-import { Assets, type AssetsApi } from '../../states/assets';
+import { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { ChangeNotifier } from '../../states/change-notifier';
 import { KVState } from '../../states/kv-state';
 import { TimeframesState } from '../../states/timeframes-state';
-import { KavrinoScreenState, type KavrinoScreenApi } from './kavrino-screen-state';
-
-const noPushes: AssetsApi = {
-  subscribeForKvUpdates() {},
-  subscribeForKvSymbolStrategyUpdates() {},
-  subscribeForHmUpdates() {},
-  subscribeForHlUpdates() {},
-};
+import { FakeGateway } from '../../testing/fake-gateway';
+import { KavrinoScreenState } from './kavrino-screen-state';
 
 class FakeAppState extends ChangeNotifier {
   activityStatus = AppActivityStatus.active;
@@ -24,51 +18,28 @@ class FakeAppState extends ChangeNotifier {
   }
 }
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+/** The gateway with the answers this screen expects; its period answers can be held back. */
+function fakeApi(): FakeGateway {
+  return new FakeGateway()
+    .answer('requestKvDataForPeriod', new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 1.1, percent: 0.5, value: 0.4 })] }))
+    .answer('requestKvStrategyForSymbol', new KvSubscribeSymbolResponse({ items: [new KvSymbolUpdateEntry({ period: Period.MIN5, ema: 1 })] }));
 }
 
-/** An api whose period answers can be held back, to see what a late answer does. */
-class FakeApi implements KavrinoScreenApi {
-  readonly sent: string[] = [];
-  readonly dropListeners = new Set<() => void>();
-  holdPeriods = false;
-  readonly held: Deferred<{ items: KvUpdateEntry[] }>[] = [];
-  whenHandshaked = vi.fn(() => Promise.resolve(this));
-  requestKvDataForPeriod(period: Period) {
-    this.sent.push(`period ${Period[period]}`);
-    if (this.holdPeriods) {
-      const answer = deferred<{ items: KvUpdateEntry[] }>();
-      this.held.push(answer);
-      return answer.promise;
-    }
-    return Promise.resolve({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 1.1, percent: 0.5, value: 0.4 })] });
-  }
-  requestKvStrategyForSymbol(symbol: string) {
-    this.sent.push(`symbol ${symbol}`);
-    return Promise.resolve({ items: [new KvSymbolUpdateEntry({ period: Period.MIN5, ema: 1 })] });
-  }
-  addDisconnectListener(listener: () => void) {
-    this.dropListeners.add(listener);
-  }
-  removeDisconnectListener(listener: () => void) {
-    this.dropListeners.delete(listener);
-  }
+/** What the screen asked for, in order: "period H1", "symbol EURUSD". */
+function sent(api: FakeGateway): string[] {
+  return api.calls.flatMap((call) =>
+    call.method === 'requestKvDataForPeriod' ? [`period ${Period[call.args[0] as Period]}`]
+      : call.method === 'requestKvStrategyForSymbol' ? [`symbol ${call.args[0] as string}`]
+        : []);
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 async function setUp({ symbols = ['EURUSD', 'GBPUSD'], order = symbols }: { symbols?: string[]; order?: string[] } = {}) {
   const prefs = new FakePreferencesStore();
-  const api = new FakeApi();
+  const api = fakeApi();
   const kvState = new KVState(prefs);
-  const assets = Assets.restore(noPushes, prefs, () => [kvState]);
+  const assets = Assets.restore(api, prefs, () => [kvState]);
   const timeframes = TimeframesState.restore(prefs);
   const appState = new FakeAppState();
   await Promise.all([kvState.restored, assets.restored, timeframes.restored]);
@@ -86,7 +57,7 @@ describe('KavrinoScreenState', () => {
     const { api, screen, assets } = await setUp();
     screen.start();
     await flush();
-    expect(api.sent).toEqual(['period MIN5', 'symbol EURUSD']);
+    expect(sent(api)).toEqual(['period MIN5', 'symbol EURUSD']);
     const asset = assets.asset('EURUSD')!;
     expect([asset.rate, asset.strength, asset.getStrategy(Period.MIN5)?.ema]).toEqual([1.1, 0.4, 1]);
     screen.dispose();
@@ -101,10 +72,10 @@ describe('KavrinoScreenState', () => {
     const s = await setUp();
     s.screen.start();
     await flush();
-    s.api.sent.length = 0;
+    s.api.clearCalls();
     act(s);
     await flush();
-    expect(s.api.sent).toEqual(expected);
+    expect(sent(s.api)).toEqual(expected);
     s.screen.dispose();
   });
 
@@ -113,24 +84,24 @@ describe('KavrinoScreenState', () => {
     s.screen.start();
     s.screen.selectPeriod(Period.H1);
     await flush();
-    expect(s.api.sent).toEqual([]);
+    expect(sent(s.api)).toEqual([]);
     s.screen.dispose();
   });
 
   it('does not draw the answer of a period that is no longer shown', async () => {
     const s = await setUp();
-    s.api.holdPeriods = true;
+    s.api.hold('requestKvDataForPeriod');
     s.screen.start();
     await flush();
     s.screen.selectPeriod(Period.H1);
     await flush();
-    s.api.held[0]!.resolve({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: -1 })] });
+    s.api.held('requestKvDataForPeriod')[0]!.resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: -1 })] }));
     await flush();
     expect(s.assets.asset('EURUSD')!.strength).toBeNull();
-    s.api.held[1]!.resolve({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, value: 0.7 })] });
+    s.api.held('requestKvDataForPeriod')[1]!.resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, value: 0.7 })] }));
     await flush();
     expect(s.assets.asset('EURUSD')!.strength).toBe(0.7);
-    expect(s.api.sent).toEqual(['period MIN5', 'period H1', 'symbol EURUSD']);
+    expect(sent(s.api)).toEqual(['period MIN5', 'period H1', 'symbol EURUSD']);
     s.screen.dispose();
   });
 
@@ -138,27 +109,27 @@ describe('KavrinoScreenState', () => {
     const s = await setUp();
     s.screen.start();
     await flush();
-    s.api.sent.length = 0;
-    for (const listener of s.api.dropListeners) listener();
+    s.api.clearCalls();
+    s.api.drop();
     await flush();
     s.appState.set(AppActivityStatus.inactive);
     s.appState.set(AppActivityStatus.resuming);
     s.appState.set(AppActivityStatus.active);
     await flush();
-    expect(s.api.sent).toEqual(['symbol EURUSD', 'symbol EURUSD']);
+    expect(sent(s.api)).toEqual(['symbol EURUSD', 'symbol EURUSD']);
     s.screen.dispose();
   });
 
   it('stops listening and drops late answers once disposed', async () => {
     const s = await setUp();
-    s.api.holdPeriods = true;
+    s.api.hold('requestKvDataForPeriod');
     s.screen.start();
     await flush();
     s.screen.dispose();
-    s.api.held[0]!.resolve({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: 1 })] });
+    s.api.held('requestKvDataForPeriod')[0]!.resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: 1 })] }));
     s.screen.selectPeriod(Period.H1);
     s.kvState.selectSymbol('GBPUSD');
     await flush();
-    expect([s.api.sent, s.api.dropListeners.size, s.assets.asset('EURUSD')!.rate]).toEqual([['period MIN5'], 0, 0]);
+    expect([sent(s.api), s.api.disconnectListenerCount, s.assets.asset('EURUSD')!.rate]).toEqual([['period MIN5'], 0, 0]);
   });
 });

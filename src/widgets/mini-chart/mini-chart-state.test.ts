@@ -14,65 +14,10 @@ import {
   Timeframe,
 } from '../../network/proto/protocol.generated';
 import { FakeWebViewFactory, type FakeWebView } from '../../platform/fake/fake-web-view';
+import { FakeGateway } from '../../testing/fake-gateway';
 import { DarkThemeColors } from '../../themes/dark-theme-colors';
 import { LightThemeColors } from '../../themes/light-theme-colors';
-import { MINI_CHART_PAGE, MiniChartState, type MiniChartGateway, type MiniChartParams, miniChartColors } from './mini-chart-state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** A gateway whose answers the test gives by hand, in the order the requests were made. */
-class FakeGateway implements MiniChartGateway {
-  readonly listeners: ((message: CandlesUpdateMessage) => unknown)[] = [];
-  readonly subscriptions: { symbol: string; timeframe: Timeframe; answer: Deferred<SubscribeCandlesResponse> }[] = [];
-  readonly more: { amount: number; answer: Deferred<MoreCandlesResponse> }[] = [];
-  handshake = deferred<void>();
-
-  whenHandshaked = async () => {
-    await this.handshake.promise;
-    return this as never;
-  };
-
-  whenRestoredSubscriptions = () => Promise.resolve(this as never);
-
-  subscribeForCandles = (symbol: string, timeframe: Timeframe) => {
-    const answer = deferred<SubscribeCandlesResponse>();
-    this.subscriptions.push({ symbol, timeframe, answer });
-    return answer.promise;
-  };
-
-  requestMoreCandles = (amount: number) => {
-    const answer = deferred<MoreCandlesResponse>();
-    this.more.push({ amount, answer });
-    return answer.promise;
-  };
-
-  subscribeForCandlesUpdateEvent = (handler: (message: CandlesUpdateMessage) => unknown) => {
-    this.listeners.push(handler);
-  };
-
-  unsubscribeFromCandlesUpdateEvent = (handler: (message: CandlesUpdateMessage) => unknown) => {
-    this.listeners.splice(this.listeners.indexOf(handler), 1);
-  };
-
-  push(timestamp: number, first: number, max: number, min: number, last: number): void {
-    const message = new CandlesUpdateMessage({ latest: new CandleRate({ timestamp, first, max, min, last }) });
-    for (const listener of [...this.listeners]) listener(message);
-  }
-}
+import { MINI_CHART_PAGE, MiniChartState, type MiniChartParams, miniChartColors } from './mini-chart-state';
 
 const candle = (timestamp: number, open: number, high: number, low: number, close: number) =>
   new Candle({ timestamp, open, high, low, close });
@@ -91,6 +36,12 @@ describe('MiniChartState', () => {
   let state: MiniChartState;
   let page: FakeWebView;
 
+  /** The candle subscriptions and older-candle requests made so far, each answered by hand. */
+  const subscriptions = () => api.held('subscribeForCandles').map((call) => ({ symbol: call.args[0], timeframe: call.args[1], answer: call }));
+  const more = () => api.held('requestMoreCandles').map((call) => ({ amount: call.args[0], answer: call }));
+  const push = (timestamp: number, first: number, max: number, min: number, last: number) =>
+    api.emit(new CandlesUpdateMessage({ latest: new CandleRate({ timestamp, first, max, min, last }) }));
+
   function start(params: MiniChartParams = { symbol: 'eurusd', timeframe: Timeframe.H1 }) {
     state = new MiniChartState(api, views, params, LIGHT);
     state.initState();
@@ -101,15 +52,16 @@ describe('MiniChartState', () => {
   async function ready(params?: MiniChartParams, candles = FIRST_ANSWER) {
     start(params);
     page.finishLoading();
-    api.handshake.resolve();
+    api.setHandshaked(true);
     await settle();
-    api.subscriptions.at(-1)!.answer.resolve(subscribed(candles));
+    subscriptions().at(-1)!.answer.resolve(subscribed(candles));
     await settle();
     page.takeCalls();
   }
 
   beforeEach(() => {
-    api = new FakeGateway();
+    api = new FakeGateway().hold('subscribeForCandles').hold('requestMoreCandles');
+    api.setHandshaked(false);
     views = new FakeWebViewFactory();
     vi.spyOn(Logger, 'error').mockImplementation(() => {});
   });
@@ -121,7 +73,7 @@ describe('MiniChartState', () => {
 
   it('listens for rates at once, then sets up the page and loads its candles after the handshake', async () => {
     start({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 50 });
-    expect(api.listeners).toHaveLength(1);
+    expect(api.listenerCount(CandlesUpdateMessage)).toBe(1);
     expect(page.page).toBe(MINI_CHART_PAGE);
     expect(page.calls).toEqual([]);
 
@@ -132,12 +84,12 @@ describe('MiniChartState', () => {
       { fn: 'clear', args: [] },
     ]);
     await settle();
-    expect(api.subscriptions).toHaveLength(0);
+    expect(subscriptions()).toHaveLength(0);
 
-    api.handshake.resolve();
+    api.setHandshaked(true);
     await settle();
-    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['eurusd', Timeframe.H1]]);
-    api.subscriptions[0].answer.resolve(subscribed(FIRST_ANSWER));
+    expect(subscriptions().map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['eurusd', Timeframe.H1]]);
+    subscriptions()[0].answer.resolve(subscribed(FIRST_ANSWER));
     await settle();
     expect(page.takeCalls()).toEqual([
       {
@@ -163,14 +115,14 @@ describe('MiniChartState', () => {
       ['a higher max moves the high', [7200, 9, 1.7, 1.2, 1.6], { high: 1.7, low: 1.1, close: 1.6 }],
     ])('%s, keeping the open', async (_case, [timestamp, first, max, min, last], expected) => {
       await ready();
-      api.push(timestamp, first, max, min, last);
+      push(timestamp, first, max, min, last);
       expect(page.calls).toEqual([{ fn: 'set', args: [[{ timestamp: 7200, open: 1.2, ...expected }]] }]);
     });
 
     it('starts a new bar on a new time and merges the next rate of that time into it', async () => {
       await ready();
-      api.push(10800, 1.3, 1.35, 1.28, 1.31);
-      api.push(10800, 1.31, 1.4, 1.29, 1.33);
+      push(10800, 1.3, 1.35, 1.28, 1.31);
+      push(10800, 1.31, 1.4, 1.29, 1.33);
       expect(page.calls.map((call) => call.args[0])).toEqual([
         [{ timestamp: 10800, open: 1.3, high: 1.35, low: 1.28, close: 1.31 }],
         [{ timestamp: 10800, open: 1.3, high: 1.4, low: 1.28, close: 1.33 }],
@@ -179,7 +131,7 @@ describe('MiniChartState', () => {
 
     it('leaves past bars alone when a late rate of an older bar arrives', async () => {
       await ready();
-      api.push(3600, 5, 5, 5, 5);
+      push(3600, 5, 5, 5, 5);
       expect(page.calls).toEqual([]);
     });
 
@@ -187,19 +139,19 @@ describe('MiniChartState', () => {
       start();
       page.finishLoading();
       page.takeCalls();
-      api.push(7200, 1, 2, 0.5, 1.5);
+      push(7200, 1, 2, 0.5, 1.5);
       expect(page.calls).toEqual([]);
       state.dispose();
 
       await ready(undefined, [FIRST_ANSWER[0]]);
-      api.push(7200, 1, 2, 0.5, 1.5);
+      push(7200, 1, 2, 0.5, 1.5);
       expect(page.calls).toEqual([]);
     });
 
     it('stops when another screen takes the candle subscription', async () => {
       await ready();
       CandleSubscriptionOwner.of(api).claim({});
-      api.push(7200, 1, 2, 0.5, 1.5);
+      push(7200, 1, 2, 0.5, 1.5);
       expect(page.calls).toEqual([]);
     });
   });
@@ -210,40 +162,40 @@ describe('MiniChartState', () => {
       page.post('request_candles');
       page.post('request_candles');
       page.post('something else');
-      expect(api.more.map((request) => request.amount)).toEqual([200]);
+      expect(more().map((request) => request.amount)).toEqual([200]);
 
-      api.more[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: true }));
+      more()[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: true }));
       await settle();
       expect(page.takeCalls()).toEqual([{ fn: 'set', args: [[{ timestamp: 0, open: 1, high: 1, low: 1, close: 1 }]] }]);
       // Drawing older candles leaves the newest bar where it was.
-      api.push(7200, 9, 1.4, 1.15, 1.35);
+      push(7200, 9, 1.4, 1.15, 1.35);
       expect(page.takeCalls()[0].args[0]).toEqual([{ timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.35 }]);
 
       page.post('request_candles');
-      expect(api.more).toHaveLength(2);
+      expect(more()).toHaveLength(2);
     });
 
     it('may be asked for again after a failed request, which is logged', async () => {
       await ready();
       page.post('request_candles');
-      api.more[0].answer.reject(new Error('Query timed out'));
+      more()[0].answer.reject(new Error('Query timed out'));
       await settle();
       expect(Logger.error).toHaveBeenCalledOnce();
       page.post('request_candles');
-      expect(api.more).toHaveLength(2);
+      expect(more()).toHaveLength(2);
     });
 
     it('are not asked for before the chart has its candles or once it lost the subscription', async () => {
       start();
       page.finishLoading();
       page.post('request_candles');
-      expect(api.more).toHaveLength(0);
+      expect(more()).toHaveLength(0);
       state.dispose();
 
       await ready();
       CandleSubscriptionOwner.of(api).claim({});
       page.post('request_candles');
-      expect(api.more).toHaveLength(0);
+      expect(more()).toHaveLength(0);
     });
   });
 
@@ -254,17 +206,17 @@ describe('MiniChartState', () => {
       state.update({ symbol: 'eurusd', timeframe: Timeframe.M5 }, LIGHT);
       expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 5M'] }, { fn: 'clear', args: [] }]);
 
-      api.more[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: false }));
+      more()[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: false }));
       // The old newest bar is gone: rates of the new subscription wait for its candles.
-      api.push(7200, 1, 2, 0.5, 1.5);
+      push(7200, 1, 2, 0.5, 1.5);
       await settle();
       expect(page.calls).toEqual([]);
-      expect(api.subscriptions.at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.M5 });
+      expect(subscriptions().at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.M5 });
 
-      api.subscriptions.at(-1)!.answer.resolve(subscribed([candle(600, 2, 2, 2, 2), candle(300, 1, 1, 1, 1)]));
+      subscriptions().at(-1)!.answer.resolve(subscribed([candle(600, 2, 2, 2, 2), candle(300, 1, 1, 1, 1)]));
       await settle();
       expect(page.takeCalls()).toHaveLength(1);
-      api.push(600, 2, 3, 2, 2.5);
+      push(600, 2, 3, 2, 2.5);
       expect(page.calls).toHaveLength(1);
     });
 
@@ -272,23 +224,23 @@ describe('MiniChartState', () => {
       await ready({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 40 });
       state.update({ symbol: 'eurusd', timeframe: Timeframe.H1, range: 40 }, LIGHT);
       expect(page.calls).toEqual([]);
-      expect(api.subscriptions).toHaveLength(1);
+      expect(subscriptions()).toHaveLength(1);
     });
 
     it('is not lost when it comes while the first subscription is on its way', async () => {
       start();
       page.finishLoading();
-      api.handshake.resolve();
+      api.setHandshaked(true);
       await settle();
       state.update({ symbol: 'gbpusd', timeframe: Timeframe.D1 }, LIGHT);
       page.takeCalls();
-      api.subscriptions[0].answer.resolve(subscribed(FIRST_ANSWER));
+      subscriptions()[0].answer.resolve(subscribed(FIRST_ANSWER));
       await settle();
       expect(page.calls).toEqual([]);
       expect(state.pageReady).toBe(false);
 
-      expect(api.subscriptions[1]).toMatchObject({ symbol: 'gbpusd', timeframe: Timeframe.D1 });
-      api.subscriptions[1].answer.resolve(subscribed(FIRST_ANSWER));
+      expect(subscriptions()[1]).toMatchObject({ symbol: 'gbpusd', timeframe: Timeframe.D1 });
+      subscriptions()[1].answer.resolve(subscribed(FIRST_ANSWER));
       await settle();
       expect(page.calls.map((call) => call.fn)).toEqual(['set']);
       expect(state.pageReady).toBe(true);
@@ -315,9 +267,9 @@ describe('MiniChartState', () => {
   it('keeps the page-ready flag when a load fails, logs it and tries again when shown again', async () => {
     start();
     page.finishLoading();
-    api.handshake.resolve();
+    api.setHandshaked(true);
     await settle();
-    api.subscriptions[0].answer.reject(new Error('Connection closed'));
+    subscriptions()[0].answer.reject(new Error('Connection closed'));
     await settle();
     expect(state.pageReady).toBe(false);
     expect(Logger.error).toHaveBeenCalledOnce();
@@ -325,7 +277,7 @@ describe('MiniChartState', () => {
     state.setShown(false);
     state.setShown(true);
     await settle();
-    expect(api.subscriptions).toHaveLength(2);
+    expect(subscriptions()).toHaveLength(2);
   });
 
   it('subscribes again when shown after another screen took the subscription, and not when it kept it', async () => {
@@ -333,14 +285,14 @@ describe('MiniChartState', () => {
     state.setShown(false);
     state.setShown(true);
     await settle();
-    expect(api.subscriptions).toHaveLength(1);
+    expect(subscriptions()).toHaveLength(1);
 
     state.setShown(false);
     void CandleSubscriptionOwner.of(api).subscribe({}, 'gbpusd', Timeframe.D1);
     state.setShown(true);
     expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
     await settle();
-    expect(api.subscriptions.map(({ symbol }) => symbol)).toEqual(['eurusd', 'gbpusd', 'eurusd']);
+    expect(subscriptions().map(({ symbol }) => symbol)).toEqual(['eurusd', 'gbpusd', 'eurusd']);
   });
 
   it('hidden, a change of series waits until it is shown, leaving the subscription to the page on top', async () => {
@@ -348,10 +300,10 @@ describe('MiniChartState', () => {
     state.setShown(false);
     state.update({ symbol: 'eurusd', timeframe: Timeframe.M15 }, LIGHT);
     await settle();
-    expect(api.subscriptions).toHaveLength(1);
+    expect(subscriptions()).toHaveLength(1);
     state.setShown(true);
     await settle();
-    expect(api.subscriptions.map(({ timeframe }) => timeframe)).toEqual([Timeframe.H1, Timeframe.M15]);
+    expect(subscriptions().map(({ timeframe }) => timeframe)).toEqual([Timeframe.H1, Timeframe.M15]);
   });
 
   describe('a backtest loading on the connection', () => {
@@ -384,7 +336,7 @@ describe('MiniChartState', () => {
     }
 
     const answerBacktest = (outcome: 'loaded' | 'failed') => {
-      const request = api.subscriptions.at(-1)!;
+      const request = subscriptions().at(-1)!;
       expect(request.symbol).toBe('BTCUSD');
       if (outcome === 'loaded') request.answer.resolve(subscribed([candle(600, 9, 9, 9, 9)]));
       else request.answer.reject(failure);
@@ -396,24 +348,24 @@ describe('MiniChartState', () => {
         await ready();
         void backtest();
         await settle();
-        api.push(7200, 1, 2, 0.5, 1.5);
+        push(7200, 1, 2, 0.5, 1.5);
         page.post('request_candles');
         // Shown again meanwhile, the chart keeps its candles and does not subscribe under the backtest.
         state.setShown(false);
         state.setShown(true);
         await settle();
         expect(page.calls).toEqual([]);
-        expect(api.more).toHaveLength(0);
-        expect(api.subscriptions).toHaveLength(2);
+        expect(more()).toHaveLength(0);
+        expect(subscriptions()).toHaveLength(2);
 
         answerBacktest(outcome);
         await settle();
         expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
-        expect(api.subscriptions.at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
-        api.subscriptions.at(-1)!.answer.resolve(subscribed(FIRST_ANSWER));
+        expect(subscriptions().at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
+        subscriptions().at(-1)!.answer.resolve(subscribed(FIRST_ANSWER));
         await settle();
         page.takeCalls();
-        api.push(7200, 1.2, 1.6, 1.1, 1.4);
+        push(7200, 1.2, 1.6, 1.1, 1.4);
         expect(page.calls).toEqual([{ fn: 'set', args: [[{ timestamp: 7200, open: 1.2, high: 1.6, low: 1.1, close: 1.4 }]] }]);
       },
     );
@@ -425,11 +377,11 @@ describe('MiniChartState', () => {
       await settle();
       answerBacktest('loaded');
       await settle();
-      expect(api.subscriptions).toHaveLength(2);
+      expect(subscriptions()).toHaveLength(2);
 
       state.setShown(true);
       await settle();
-      expect(api.subscriptions.at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
+      expect(subscriptions().at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
     });
 
     it('holds back a new series asked for meanwhile until the backtest has its candles', async () => {
@@ -438,24 +390,24 @@ describe('MiniChartState', () => {
       await settle();
       state.update({ symbol: 'gbpusd', timeframe: Timeframe.D1 }, LIGHT);
       await settle();
-      expect(api.subscriptions).toHaveLength(2);
+      expect(subscriptions()).toHaveLength(2);
 
       answerBacktest('loaded');
       await settle();
-      expect(api.subscriptions.slice(2).map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['gbpusd', Timeframe.D1]]);
+      expect(subscriptions().slice(2).map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['gbpusd', Timeframe.D1]]);
     });
   });
 
   it('on dispose stops listening, removes the page and drops late answers', async () => {
     start();
     page.finishLoading();
-    api.handshake.resolve();
+    api.setHandshaked(true);
     await settle();
     page.takeCalls();
     state.dispose();
-    expect(api.listeners).toHaveLength(0);
+    expect(api.listenerCount(CandlesUpdateMessage)).toBe(0);
     expect(page.disposed).toBe(true);
-    api.subscriptions[0].answer.resolve(subscribed(FIRST_ANSWER));
+    subscriptions()[0].answer.resolve(subscribed(FIRST_ANSWER));
     await settle();
     expect(page.calls).toEqual([]);
   });

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, firstStart, test, waitUntilUnblocked } from './fixtures';
+
+const fullscreenAdvert = (page: Page) => page.getByRole('dialog', { name: 'Test advert' });
+
+/** The page column and the banner slot, where they lie on the screen. */
+async function layout(page: Page) {
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  return { page: await box('.kv-frame-page'), slot: await box('[data-testid="ad-banner"]'), viewport: page.viewportSize()! };
+}
+
+/** Tells the test networks how to answer before the page's scripts run. */
+async function adsAnswer(page: Page, settings: Record<string, Record<string, string>>) {
+  await page.addInitScript((value) => {
+    (window as unknown as { __kavrinoTestAds: unknown }).__kavrinoTestAds = value;
+  }, settings);
+}
+
+test('the test banner stands 60 high under the page, which it never covers', async ({ startedPage: page }) => {
+  const slot = page.getByTestId('ad-banner');
+  await expect(slot.locator('.kv-test-ad-banner')).toHaveText('Test banner · AdMob');
+  await expect(slot).toHaveCSS('height', '60px');
+  await expect(slot).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const { page: column, slot: banner, viewport } = await layout(page);
+  expect(banner.y + banner.height).toBeCloseTo(viewport.height, 0);
+  expect(column.y + column.height).toBeLessThanOrEqual(banner.y + 0.5);
+  expect(column.height + banner.height).toBeCloseTo(viewport.height, 0);
+});
+
+test('with every network failing, the slot is a 2-high gap while they are tried, then takes no space', async ({ page }) => {
+  await adsAnswer(page, { all: { banner: 'fail' } });
+  await firstStart(page);
+  const slot = page.getByTestId('ad-banner');
+  await expect(slot).toHaveCSS('height', '2px');
+  await expect(slot.locator('.kv-test-ad-banner')).toBeHidden();
+  await expect(slot).toHaveCSS('height', '0px');
+  const { page: column, viewport } = await layout(page);
+  expect(column.height).toBeCloseTo(viewport.height, 0);
+});
+
+test('a network that never answers holds the 2-high gap without covering the page', async ({ page }) => {
+  await adsAnswer(page, { admob: { banner: 'never' } });
+  await firstStart(page);
+  const slot = page.getByTestId('ad-banner');
+  await expect(slot).toHaveCSS('height', '2px');
+  const { page: column, slot: gap } = await layout(page);
+  expect(column.y + column.height).toBeLessThanOrEqual(gap.y + 0.5);
+});
+
+test('the full-screen test advert comes about five seconds after the data load on the second start, and closes', async ({ page }) => {
+  test.setTimeout(90_000);
+  await firstStart(page);
+  // The first start is odd: no full-screen advert.
+  await page.waitForTimeout(6_500);
+  await expect(fullscreenAdvert(page)).toHaveCount(0);
+
+  await page.reload();
+  await waitUntilUnblocked(page);
+  const loaded = Date.now();
+  await expect(fullscreenAdvert(page)).toBeVisible({ timeout: 12_000 });
+  const after = Date.now() - loaded;
+  expect(after).toBeGreaterThan(4_000);
+  expect(after).toBeLessThan(9_000);
+  await expect(fullscreenAdvert(page)).toContainText('Test advert · AdMob');
+  await fullscreenAdvert(page).getByRole('button', { name: 'Close' }).click();
+  await expect(fullscreenAdvert(page)).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Kavrino' })).toBeVisible();
+});
+
+test('on the second start a failing AdMob advert gives way to the next network', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.amountOfStarts', '1'));
+  await adsAnswer(page, { admob: { fullscreen: 'fail' } });
+  await firstStart(page);
+  await expect(fullscreenAdvert(page)).toContainText('Test advert · AppLovin MAX', { timeout: 12_000 });
+  await fullscreenAdvert(page).getByRole('button', { name: 'Close' }).click();
+  await expect(fullscreenAdvert(page)).toHaveCount(0);
+});
+
+test('told by the test hooks to fail every full-screen advert, the second start shows none', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.amountOfStarts', '1'));
+  await firstStart(page);
+  await page.evaluate(() => (window as unknown as { __kavrinoTest: { ads(n: string, k: string, m: string): void } }).__kavrinoTest.ads('all', 'fullscreen', 'fail'));
+  await page.waitForTimeout(7_000);
+  await expect(fullscreenAdvert(page)).toHaveCount(0);
+  await expect(page.getByTestId('ad-banner')).toHaveCSS('height', '60px');
+});

@@ -1,0 +1,36 @@
+import { ChangeNotifier } from '../states/change-notifier';
+
+export enum ConnectionStatus {
+  /** A connection is being opened (also while the link retries on its own). */
+  connecting = 'connecting',
+  /** The link is open; its handshake has not been answered yet. */
+  open = 'open',
+  /** The present connection's handshake has been answered: requests speak for the user. */
+  handshaked = 'handshaked',
+  /** No connection: closed on purpose, or dropped and left to the app to reconnect. */
+  closed = 'closed',
+}
+
+/** Where the gateway's link stands, for views and recovery code to read and follow. */
+export class ConnectionState extends ChangeNotifier {
+  private _status = ConnectionStatus.closed;
+
+  get status(): ConnectionStatus {
+    return this._status;
+  }
+
+  get isHandshaked(): boolean {
+    return this._status === ConnectionStatus.handshaked;
+  }
+
+  /** Whether a request sent now can reach the server. */
+  get isUp(): boolean {
+    return this._status === ConnectionStatus.open || this._status === ConnectionStatus.handshaked;
+  }
+
+  _set(status: ConnectionStatus): void {
+    if (status === this._status) return;
+    this._status = status;
+    this.notifyListeners();
+  }
+}

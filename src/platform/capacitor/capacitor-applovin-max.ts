@@ -1,0 +1,121 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type {
+  ApplovinBannerListener,
+  ApplovinBannerView,
+  ApplovinConfiguration,
+  ApplovinInterstitialListener,
+  ApplovinMaxSdk,
+} from '../applovin-max';
+import { AdError } from '../mobile-ads';
+
+interface ApplovinEvent {
+  readonly adUnitId?: string;
+  readonly bannerId?: string;
+  readonly code?: number;
+  readonly message?: string;
+}
+
+type ApplovinEventName =
+  | 'interstitialLoaded' | 'interstitialLoadFailed' | 'interstitialDisplayed' | 'interstitialDisplayFailed'
+  | 'interstitialClicked' | 'interstitialHidden'
+  | 'bannerLoaded' | 'bannerLoadFailed' | 'bannerClicked' | 'bannerExpanded' | 'bannerCollapsed';
+
+/** The app's own Capacitor plugin over the AppLovin MAX SDK. */
+export interface ApplovinMaxPlugin {
+  isInitialized(): Promise<{ initialized: boolean }>;
+  initialize(options: { sdkKey: string }): Promise<{ configuration: ApplovinConfiguration | null }>;
+  isInterstitialReady(options: { adUnitId: string }): Promise<{ ready: boolean }>;
+  loadInterstitial(options: { adUnitId: string }): Promise<void>;
+  showInterstitial(options: { adUnitId: string }): Promise<void>;
+  /** Makes a banner view at the bottom of the screen, over the app's banner slot. */
+  createBanner(options: { bannerId: string; adUnitId: string; format: string; autoRefresh: boolean }): Promise<void>;
+  showBanner(options: { bannerId: string }): Promise<void>;
+  hideBanner(options: { bannerId: string }): Promise<void>;
+  destroyBanner(options: { bannerId: string }): Promise<void>;
+  addListener(eventName: ApplovinEventName, listener: (event: ApplovinEvent) => void): Promise<PluginListenerHandle>;
+}
+
+const ApplovinMax = registerPlugin<ApplovinMaxPlugin>('ApplovinMax');
+
+const errorOf = (event: ApplovinEvent) => new AdError(event.code ?? -1, event.message ?? 'unknown error');
+
+export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
+  private _interstitialListener: ApplovinInterstitialListener | null = null;
+  private readonly _banners = new Map<string, ApplovinBannerListener>();
+  private _nextBanner = 0;
+  private _listening: Promise<unknown> | null = null;
+
+  constructor(private readonly _plugin: ApplovinMaxPlugin = ApplovinMax) {}
+
+  async isInitialized(): Promise<boolean> {
+    return (await this._plugin.isInitialized()).initialized;
+  }
+
+  async initialize(sdkKey: string): Promise<ApplovinConfiguration | null> {
+    await this._listen();
+    return (await this._plugin.initialize({ sdkKey })).configuration;
+  }
+
+  setInterstitialListener(listener: ApplovinInterstitialListener): void {
+    this._interstitialListener = listener;
+  }
+
+  async isInterstitialReady(unitId: string): Promise<boolean> {
+    return (await this._plugin.isInterstitialReady({ adUnitId: unitId })).ready;
+  }
+
+  loadInterstitial(unitId: string): void {
+    this._plugin.loadInterstitial({ adUnitId: unitId }).catch((error: unknown) =>
+      this._interstitialListener?.onAdLoadFailed(unitId, new AdError(-1, String(error))));
+  }
+
+  showInterstitial(unitId: string): void {
+    this._plugin.showInterstitial({ adUnitId: unitId }).catch((error: unknown) =>
+      this._interstitialListener?.onAdDisplayFailed(unitId, new AdError(-1, String(error))));
+  }
+
+  createBannerView(options: { unitId: string; format: 'banner'; autoRefresh: boolean; listener: ApplovinBannerListener }): ApplovinBannerView {
+    const bannerId = `banner-${++this._nextBanner}`;
+    this._banners.set(bannerId, options.listener);
+    const plugin = this._plugin;
+    let created: Promise<void> | null = null;
+    const fail = (error: unknown) => options.listener.onAdLoadFailed(new AdError(-1, String(error)));
+    return {
+      host: () => {
+        created ??= this._listen().then(() => plugin.createBanner({ bannerId, adUnitId: options.unitId, format: options.format, autoRefresh: options.autoRefresh }));
+        void created.then(() => plugin.showBanner({ bannerId })).catch(fail);
+        return () => void created?.then(() => plugin.hideBanner({ bannerId })).catch(() => {});
+      },
+      dispose: () => {
+        this._banners.delete(bannerId);
+        if (created !== null) void created.then(() => plugin.destroyBanner({ bannerId })).catch(() => {});
+      },
+    };
+  }
+
+  private _listen(): Promise<unknown> {
+    const interstitial = (handle: (listener: ApplovinInterstitialListener, event: ApplovinEvent) => void) =>
+      (event: ApplovinEvent) => {
+        if (this._interstitialListener !== null) handle(this._interstitialListener, event);
+      };
+    const banner = (handle: (listener: ApplovinBannerListener, event: ApplovinEvent) => void) =>
+      (event: ApplovinEvent) => {
+        const listener = this._banners.get(event.bannerId ?? '');
+        if (listener !== undefined) handle(listener, event);
+      };
+    const p = this._plugin;
+    return (this._listening ??= Promise.all([
+      p.addListener('interstitialLoaded', interstitial((l, e) => l.onAdLoaded(e.adUnitId ?? ''))),
+      p.addListener('interstitialLoadFailed', interstitial((l, e) => l.onAdLoadFailed(e.adUnitId ?? '', errorOf(e)))),
+      p.addListener('interstitialDisplayed', interstitial((l, e) => l.onAdDisplayed(e.adUnitId ?? ''))),
+      p.addListener('interstitialDisplayFailed', interstitial((l, e) => l.onAdDisplayFailed(e.adUnitId ?? '', errorOf(e)))),
+      p.addListener('interstitialClicked', interstitial((l, e) => l.onAdClicked(e.adUnitId ?? ''))),
+      p.addListener('interstitialHidden', interstitial((l, e) => l.onAdHidden(e.adUnitId ?? ''))),
+      p.addListener('bannerLoaded', banner((l) => l.onAdLoaded())),
+      p.addListener('bannerLoadFailed', banner((l, e) => l.onAdLoadFailed(errorOf(e)))),
+      p.addListener('bannerClicked', banner((l) => l.onAdClicked())),
+      p.addListener('bannerExpanded', banner((l) => l.onAdExpanded())),
+      p.addListener('bannerCollapsed', banner((l) => l.onAdCollapsed())),
+    ]));
+  }
+}
