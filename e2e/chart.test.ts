@@ -157,6 +157,22 @@ test.describe('full-screen chart', () => {
     await page.screenshot({ path: 'test-results/chart-dark.png' });
   });
 
+  test('from the Heatmaps screen with 1H shown: the page starts on "15M" and the server gets EURUSD at M15', async ({ page, control }) => {
+    await start(page);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Heatmaps', exact: true }).click();
+    await expect.poll(async () => page.getByTestId('hm-row').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
+    await page.getByRole('button', { name: '1H', exact: true }).click();
+    await page.getByTestId('hm-sort-header').click({ position: { x: 8, y: 8 } });
+    const since = await seq(control);
+    await page.getByRole('button', { name: 'Chart', exact: true }).click();
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await bars(frame)).length).toBe(300);
+    expect(await view(frame, (chart) => chart.timeframe())).toBe('15M');
+    const subscribed = (await control.log(since)).filter((entry) => entry.className === 'SubscribeCandlesRequest');
+    expect(subscribed.at(-1)!.text).toContain('symbol: EURUSD, timeframe: Timeframe.M15');
+  });
+
   test('opened as Heatmaps does with 1H shown: "15M" and the upper-cased symbol at M15; the shown pill sends nothing', async ({ page, control }) => {
     await start(page);
     const since = await seq(control);
@@ -239,6 +255,23 @@ test.describe('algorithm chart', () => {
       if (theme === 'light') await checkAccessibility(page, 'Algorithm chart');
     });
   }
+
+  test('from a Quillon template backtest: its signals and overlays on the chart', async ({ page, control }) => {
+    test.setTimeout(120_000);
+    await control.loadScenario('standard');
+    await firstStart(page);
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    const template = page.getByTestId('template-row').first();
+    await template.getByRole('button', { name: /^Back Testing: / }).click();
+    await expect(page.getByRole('heading', { name: 'BACK TESTING' })).toBeVisible({ timeout: 30_000 });
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await bars(frame)).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => view(frame, (chart) => chart.markers().length), { timeout: 30_000 }).toBeGreaterThan(0);
+    expect((await view(frame, (chart) => chart.overlays())).length).toBeGreaterThan(0);
+    expect(await view(frame, (chart) => chart.priceLines().map((line) => line.title))).toEqual(expect.arrayContaining(['TP', 'SL']));
+  });
 
   test('the zoom range is applied at start', async ({ page }) => {
     test.setTimeout(120_000);
