@@ -10,6 +10,7 @@ import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner
 import { PeriodExtension } from '../../network/period-extension';
 import { Candle, MoreCandlesResponse, Period, SubscribeCandlesResponse, Timeframe } from '../../network/proto/protocol.generated';
 import { FakeWebViewFactory, type FakeWebView } from '../../platform/fake/fake-web-view';
+import { type Deferred, deferred } from '../../testing/deferred';
 import type { JsonValue } from '../../platform/web-view';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { ToolTimeframesConfig } from '../../states/tool-timeframes-config';
@@ -17,22 +18,6 @@ import { AppTheme } from '../../themes/app-theme';
 import { type ChartPageCall, chartCallText } from './chart-page-calls';
 import { ChartScreenState } from './chart-screen-state';
 import { QLChartScreenState, chartTimeframes } from './ql-chart-screen-state';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Answers given by hand, in any order. */
 class FakeGateway {
