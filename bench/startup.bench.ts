@@ -15,9 +15,11 @@ import { KvSubscribePeriodRequest, Period, protocolMessageFactory } from '../src
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 
 const RUNS = 7;
-const SERVER_PORT = 38787;
-const CONTROL_PORT = 38788;
-const APP_PORT = 34173;
+// Runs beside other suites on the same machine move by the same shift as the e2e suites.
+const PORT_SHIFT = Number(process.env.KAVRINO_E2E_PORT_SHIFT ?? 0);
+const SERVER_PORT = 38787 + PORT_SHIFT;
+const CONTROL_PORT = 38788 + PORT_SHIFT;
+const APP_PORT = 34173 + PORT_SHIFT;
 const DIST = 'node_modules/.cache/kavrino-bench/dist';
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 
