@@ -1,0 +1,13 @@
+package com.kavrino.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // The app lays its text out itself: the system's font scale must not resize it.
+        getBridge().getWebView().getSettings().setTextZoom(100);
+    }
+}
