@@ -28,6 +28,11 @@ export class BrindleBuffer {
   readonly view: DataView;
   cursor: number;
   /**
+   * Bytes the strings written so far left of their bound (3 per UTF-16 unit):
+   * a message sized with bounds fills exactly its size less this.
+   */
+  slack = 0;
+  /**
    * The text of the ASCII bytes `[asciiStart, asciiEnd)` of the frame, decoded in
    * one call: strings that lie inside it are cut out of it (see `Utf8.asciiRun`).
    */
@@ -96,6 +101,7 @@ export class BrindleBuffer {
     if (written < 0) throw new BrindleError(`string at ${this.cursor} runs past the estimated size ${this.bytes.length}`);
     this.view.setUint32(this.cursor, written);
     this.cursor = start + written;
+    this.slack += text.length * 3 - written;
   }
 
   putBinary(value: Uint8Array): void {
