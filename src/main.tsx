@@ -60,7 +60,7 @@ try {
   const app = await startUp.run();
   if (testHooks !== null) {
     const push = app.firebase.push instanceof LocalPushMessaging ? app.firebase.push : null;
-    testHooks.installDevTestHooks(window, { lifecycle: app.lifecycle, navigator: app.navigator, push, ads: localAds?.control ?? null });
+    testHooks.installDevTestHooks(window, { lifecycle: app.lifecycle, navigator: app.navigator, push, ads: localAds?.control ?? null, registry: services });
   }
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportToolkitError,
