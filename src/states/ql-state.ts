@@ -24,6 +24,11 @@ export class QLState extends ToolOrderState {
     this.notifyListeners();
   }
 
+  /** The alerts of the switched-on algorithms. */
+  get usedBells(): number {
+    return this.algorithms.reduce((sum, algorithm) => (algorithm.enabled ? sum + algorithm.bells : sum), 0);
+  }
+
   protected override afterOrderChange(): void {
     this.order.sort(SymbolOrder.compare);
   }
