@@ -222,7 +222,8 @@ export class UserState extends ChangeNotifier {
     if (user === null) return;
     await this._guardSignIn(() => user.reload());
     if (!user.emailVerified || user.email === null) return;
-    const idToken = await this._guardSignIn(() => user.getIdToken());
+    // The token held from before the confirmation still says the address is unverified.
+    const idToken = await this._guardSignIn(() => user.getIdToken(true));
     // Returning quietly here would leave a verified account unregistered with nobody told.
     if (idToken === null) throw new Error(NO_ID_TOKEN);
     await this.authorizeUser(idToken, user.email);

@@ -34,6 +34,7 @@ export async function initializeFirebaseServices(
     appId: options.appId,
     messagingSenderId: options.messagingSenderId,
     projectId: options.projectId,
+    authDomain: options.authDomain,
     ...(options.databaseURL === '' ? {} : { databaseURL: options.databaseURL }),
     ...(options.storageBucket === '' ? {} : { storageBucket: options.storageBucket }),
   });

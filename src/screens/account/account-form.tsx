@@ -60,7 +60,7 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
           {children}
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}>
             {line}
-            <span style={textStyleCss(styles.regular14, colors.secondaryText)}>{texts.orLoginWith}</span>
+            <span style={textStyleCss(styles.regular14, colors.primary)}>{texts.orLoginWith}</span>
             {line}
           </div>
           <SignInGoogleButton onTap={onGoogle} />

@@ -68,9 +68,9 @@ export function AccountScreen() {
 
   const _renderUserSection = section(
     <div className="kv-account__row">
-      <h2 className="kv-account__hello" style={{ ...textStyleCss(styles.bold16, colors.primary), margin: 0 }}>
+      <div className="kv-account__hello" data-testid="account-hello" style={textStyleCss(styles.bold16, colors.primary)}>
         {texts.sideMenu_hello} {status === RegisterStatus.logined ? userState.userName : ''}
-      </h2>
+      </div>
       <div style={{ ...regular, textAlign: 'right', flexShrink: 0 }}>
         <div>{texts.yourStatus} <span data-testid="account-status">{status === RegisterStatus.logined ? texts.registered : texts.guest}</span></div>
         <div>{texts.userNum} <b data-testid="account-user-num">{userState.userNum}</b></div>
@@ -99,6 +99,7 @@ export function AccountScreen() {
     <PageScaffold topBar={<AccountTopBar />}>
       {/* The landmark keeps a fixed name: it names the page, whatever the language. */}
       <main aria-label="Account" className="kv-account" style={{ color: argbToCss(colors.primary) }}>
+        <h1 className="kv-account__title">{texts.myAccount}</h1>
         {_renderUserSection}
         {_renderUserSectionButtons}
         {status === RegisterStatus.registered && <div className="kv-account__verification"><CountdownTimer /></div>}
@@ -140,7 +141,7 @@ export function AccountScreen() {
           <div className="kv-account__row">
             <div>
               <div style={bold}>{texts.stillHaveQuestion}</div>
-              <div style={{ ...regular, color: argbToCss(colors.secondaryText), marginTop: 4 }}>{texts.sendItToMail(BuildConfig.supportEmail)}</div>
+              <div style={{ ...regular, marginTop: 4 }}>{texts.sendItToMail(BuildConfig.supportEmail)}</div>
             </div>
             {linkIcon('email.svg', texts.sendItToMail(BuildConfig.supportEmail), 24, 24,
               () => void openAccountLink(`mailto:${BuildConfig.supportEmail}`, { force: true }))}
