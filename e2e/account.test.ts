@@ -101,9 +101,10 @@ async function logOut(page: Page): Promise<void> {
 }
 
 async function screenshots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/${name}-light.png` });
+  await page.screenshot({ path: `test-results/${name}-light.png`, animations: 'disabled' });
   await page.getByRole('switch', { name: 'Dark theme' }).click();
-  await page.screenshot({ path: `test-results/${name}-dark.png` });
+  await expect(page.getByRole('switch', { name: 'Dark theme' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `test-results/${name}-dark.png`, animations: 'disabled' });
   await page.getByRole('switch', { name: 'Dark theme' }).click();
 }
 

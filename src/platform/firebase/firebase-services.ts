@@ -8,6 +8,7 @@ import { LocalPushMessaging } from '../browser/local-push-messaging';
 import type { PushMessaging } from '../push';
 import type { GoogleSignIn, SignIn } from '../sign-in';
 import { FirebaseAnalytics } from './firebase-analytics';
+import { EmulatorGoogleSignIn } from './emulator-google-sign-in';
 import { FirebaseGoogleSignIn } from './firebase-google-sign-in';
 import { FirebasePushMessaging } from './firebase-push-messaging';
 import { FirebaseSignIn } from './firebase-sign-in';
@@ -47,7 +48,7 @@ export async function initializeFirebaseServices(
   await auth.authStateReady();
   return {
     signIn: new FirebaseSignIn(auth),
-    googleSignIn: new FirebaseGoogleSignIn(auth),
+    googleSignIn: real ? new FirebaseGoogleSignIn(auth) : new EmulatorGoogleSignIn(options.apiKey, app.name),
     push: real ? new FirebasePushMessaging(app, options.vapidKey) : new LocalPushMessaging(),
     analytics: real ? new FirebaseAnalytics(app) : new LocalAnalytics(),
   };

@@ -56,7 +56,8 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
           <h1 style={{ ...textStyleCss(styles.bold16, colors.primary), fontSize: 20, margin: 0 }}>{title}</h1>
         </div>
         <div role="separator" style={{ height: 1, background: argbToCss(colors.border), marginBottom: 20 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {/* A form, so the browser's and the phone's password managers recognise the fields. */}
+        <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
           {children}
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}>
             {line}
@@ -64,7 +65,7 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
             {line}
           </div>
           <SignInGoogleButton onTap={onGoogle} />
-        </div>
+        </form>
       </main>
     </PageScaffold>
   );

@@ -85,7 +85,7 @@ export function AccountScreen() {
     <div className="kv-account__row" style={{ justifyContent: 'flex-start', gap: 16, minHeight: 36 }}>
       {status === RegisterStatus.notRegstered && (
         <>
-          <div style={{ minWidth: 120 }}><AcceptButton text={texts.register} onTap={() => void navigator.open('register')} /></div>
+          <div style={{ display: 'grid', minWidth: 120 }}><AcceptButton text={texts.register} onTap={() => void navigator.open('register')} /></div>
           <button type="button" className="kv-account__text-button" style={bold} onClick={() => void navigator.open('login')}>{texts.logIn}</button>
         </>
       )}
