@@ -122,6 +122,12 @@ test.describe.serial('accounts', () => {
     expect(firstGuest?.isAnonymous).toBe(true);
     await checkAccessibility(page, 'Account');
     await screenshots(page, 'account');
+    await accountPage(page).getByRole('button', { name: 'Special thanks' }).click();
+    const licences = page.getByRole('main', { name: 'Licences' });
+    await expect(licences.getByRole('heading', { name: 'Kavrino' })).toBeVisible();
+    await expect(licences.getByText('firebase', { exact: true })).toBeVisible();
+    await checkAccessibility(page, 'Licences');
+    await page.getByRole('button', { name: 'Back' }).click();
 
     // Checks at tap time: nothing is sent while a field fails.
     await accountPage(page).getByRole('button', { name: 'Register' }).click();
@@ -139,6 +145,7 @@ test.describe.serial('accounts', () => {
     await expect(status(page)).toHaveText('Guest');
     await expect(page.getByTestId('verification-box')).toBeVisible();
     await expect(page.getByRole('timer')).toHaveText(/^0[45]:\d\d$/);
+    await page.screenshot({ path: 'test-results/account-verification-light.png', animations: 'disabled' });
     expect((await firebaseUser(page))?.isAnonymous).toBe(false);
 
     await confirmAddress(EMAIL);

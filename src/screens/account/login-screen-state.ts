@@ -1,8 +1,7 @@
-import { type AccountFormServices, isSignInCode, passwordRulesError, reportedEmailError, reportedPasswordError } from './account-checks';
-import { signInWithGoogleOnPage } from './google-sign-in-flow';
+import { isSignInCode } from './account-checks';
+import { AccountFormState } from './account-form-state';
 import { Logger } from '../../logger/logger';
 import { SignInError } from '../../platform/sign-in';
-import { ChangeNotifier } from '../../states/change-notifier';
 import { RegisterStatus } from '../../states/register-status';
 import { isValidEmailAddress } from '../../util/validators';
 
@@ -14,63 +13,17 @@ export class LoginFailure extends Error {
   }
 }
 
-/**
- * The sign-in page: the two fields as last reported, their errors, the e-mail sign-in,
- * the password recovery and the Google sign-in. The password stays here, in memory.
- */
-export class LoginScreenState extends ChangeNotifier {
-  email = '';
-  password = '';
-  emailError: string | null = null;
-  passwordError: string | null = null;
-
-  constructor(private readonly services: AccountFormServices) {
-    super();
-  }
-
-  private get _texts() {
-    return this.services.context().localizations;
-  }
-
-  onEmailChanged(text: string): void {
-    this.email = text;
-    this.emailError = reportedEmailError(text, this._texts);
-    this.notifyListeners();
-  }
-
-  onPasswordChanged(text: string): void {
-    this.password = text;
-    this.passwordError = reportedPasswordError(text, this._texts);
-    this.notifyListeners();
-  }
-
+/** The sign-in page: the e-mail sign-in, the password recovery and the Google sign-in. */
+export class LoginScreenState extends AccountFormState {
   async onTapLogin(): Promise<void> {
-    const texts = this._texts;
-    let failed = false;
-    if (!isValidEmailAddress(this.email)) {
-      this.emailError = texts.emailIncorrect;
-      failed = true;
-    }
-    const passwordError = passwordRulesError(this.password, texts);
-    if (passwordError !== null) {
-      this.passwordError = passwordError;
-      failed = true;
-    }
-    if (failed) {
+    if (!this._checkEmailAndPassword()) {
       this.notifyListeners();
       return;
     }
-    const { appState } = this.services;
-    appState.blockUI();
-    try {
+    await this._blocked(async () => {
       await this.loginUser(this.email, this.password);
       this.services.close();
-    } catch (error) {
-      Logger.error("Can't finish login process", error);
-    } finally {
-      appState.unblockUI();
-      this.notifyListeners();
-    }
+    }, "Can't finish login process");
   }
 
   async loginUser(email: string, password: string): Promise<void> {
@@ -142,7 +95,4 @@ export class LoginScreenState extends ChangeNotifier {
     }
   }
 
-  signInWithGoogle(): Promise<void> {
-    return signInWithGoogleOnPage(this.services);
-  }
 }

@@ -1,54 +1,26 @@
-import { type AccountFormServices, isSignInCode, passwordRulesError, reportedEmailError, reportedPasswordError } from './account-checks';
-import { signInWithGoogleOnPage } from './google-sign-in-flow';
+import { type AccountFormServices, isSignInCode } from './account-checks';
+import { AccountFormState } from './account-form-state';
 import { LoginFailure } from './login-screen-state';
 import { Logger } from '../../logger/logger';
 import { SignInError } from '../../platform/sign-in';
-import { ChangeNotifier } from '../../states/change-notifier';
 import { RegisterStatus } from '../../states/register-status';
-import { isValidEmailAddress, isValidUserName } from '../../util/validators';
+import { isValidUserName } from '../../util/validators';
 
 /** What registration needs of the gateway. */
 export interface RegisterApi {
   updateFirebaseToken(fbtoken: string): Promise<unknown>;
 }
 
-/**
- * The registration page: the four fields as last reported, their errors, the account
- * creation with its verification e-mail, and the Google sign-in. Passwords stay here.
- */
-export class RegisterScreenState extends ChangeNotifier {
+/** The registration page: name and repeated password besides the shared fields, and the account creation with its verification e-mail. */
+export class RegisterScreenState extends AccountFormState<AccountFormServices & { readonly api: RegisterApi }> {
   name = '';
-  email = '';
-  password = '';
   repeatPassword = '';
   nameError: string | null = null;
-  emailError: string | null = null;
-  passwordError: string | null = null;
   repeatPasswordError: string | null = null;
-
-  constructor(private readonly services: AccountFormServices & { readonly api: RegisterApi }) {
-    super();
-  }
-
-  private get _texts() {
-    return this.services.context().localizations;
-  }
 
   onNameChanged(text: string): void {
     this.name = text;
     this.nameError = text === '' || isValidUserName(text) ? null : this._texts.nameShort;
-    this.notifyListeners();
-  }
-
-  onEmailChanged(text: string): void {
-    this.email = text;
-    this.emailError = reportedEmailError(text, this._texts);
-    this.notifyListeners();
-  }
-
-  onPasswordChanged(text: string): void {
-    this.password = text;
-    this.passwordError = reportedPasswordError(text, this._texts);
     this.notifyListeners();
   }
 
@@ -65,38 +37,21 @@ export class RegisterScreenState extends ChangeNotifier {
 
   async onTapRegister(): Promise<void> {
     const texts = this._texts;
-    let failed = false;
+    let passed = true;
     if (!isValidUserName(this.name)) {
       this.nameError = texts.nameShort;
-      failed = true;
+      passed = false;
     }
-    if (!isValidEmailAddress(this.email)) {
-      this.emailError = texts.emailIncorrect;
-      failed = true;
-    }
-    const passwordError = passwordRulesError(this.password, texts);
-    if (passwordError !== null) {
-      this.passwordError = passwordError;
-      failed = true;
-    }
+    passed = this._checkEmailAndPassword() && passed;
     if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
       this.repeatPasswordError = texts.repeatedDontMatch;
-      failed = true;
+      passed = false;
     }
-    if (failed) {
+    if (!passed) {
       this.notifyListeners();
       return;
     }
-    const { appState } = this.services;
-    appState.blockUI();
-    try {
-      await this.registerWithMail();
-    } catch (error) {
-      Logger.error('', error);
-    } finally {
-      appState.unblockUI();
-      this.notifyListeners();
-    }
+    await this._blocked(() => this.registerWithMail(), '');
   }
 
   async registerWithMail(): Promise<void> {
@@ -133,7 +88,4 @@ export class RegisterScreenState extends ChangeNotifier {
     close();
   }
 
-  signInWithGoogle(): Promise<void> {
-    return signInWithGoogleOnPage(this.services);
-  }
 }
