@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
+import WebSocket from 'ws';
 import { checkAccessibility, expect, test, waitUntilUnblocked } from './fixtures';
-import { E2E_AUTH_PORT } from './ports';
+import { E2E_AUTH_PORT, E2E_SERVER_PORT } from './ports';
+import { Logger, LoggerLevel } from '../src/logger/logger';
+import { APIClient } from '../src/network/api-client';
+import type { WebSocketConstructor } from '../src/platform/web-socket';
 
 const EMULATOR = `http://127.0.0.1:${E2E_AUTH_PORT}`;
 const PROJECT = 'demo-kavrino';
@@ -17,7 +21,7 @@ function listen(page: Page): void {
 }
 
 /** The sign-in service's user as the SDK keeps it in the page; its tokens join the canary's list. */
-async function firebaseUser(page: Page): Promise<{ uid: string; isAnonymous: boolean } | null> {
+async function firebaseUser(page: Page): Promise<{ uid: string; isAnonymous: boolean; idToken: string } | null> {
   const user = await page.evaluate(() => new Promise<Record<string, unknown> | null>((resolve, reject) => {
     const open = indexedDB.open('firebaseLocalStorageDb');
     open.onerror = () => reject(open.error);
@@ -34,7 +38,21 @@ async function firebaseUser(page: Page): Promise<{ uid: string; isAnonymous: boo
   if (user === null) return null;
   const manager = user.stsTokenManager as { accessToken?: string; refreshToken?: string } | undefined;
   for (const token of [manager?.accessToken, manager?.refreshToken]) if (token) seen.tokens.add(token);
-  return { uid: user.uid as string, isAnonymous: user.isAnonymous as boolean };
+  return { uid: user.uid as string, isAnonymous: user.isAnonymous as boolean, idToken: manager?.accessToken ?? '' };
+}
+
+/** The account chooses one symbol from another device of its own. */
+async function selectFromAnotherDevice(idToken: string, symbol: string): Promise<void> {
+  Logger.level = LoggerLevel.error;
+  const client = new APIClient({ address: `ws://127.0.0.1:${E2E_SERVER_PORT}/server/kv`, webSocket: WebSocket as unknown as WebSocketConstructor });
+  try {
+    await client.connect();
+    const answer = await client.handshake('e2e-other-device', '', idToken, 'en');
+    expect(answer.errcode).toBeNull();
+    expect((await client.updateSelectedSymbols([symbol])).success).toBe(true);
+  } finally {
+    await client.disconect();
+  }
 }
 
 async function rememberPreferences(page: Page): Promise<void> {
@@ -154,7 +172,8 @@ test.describe.serial('accounts', () => {
     await expect(page.getByTestId('verification-box')).toHaveCount(0);
     await expect(accountPage(page).getByTestId('account-hello')).toHaveText('Hello, Ann Lee');
     const accountNum = await accountPage(page).getByTestId('account-user-num').textContent();
-    await firebaseUser(page);
+    const guestSymbols = await accountPage(page).getByTestId('account-symbols').textContent();
+    await selectFromAnotherDevice((await firebaseUser(page))!.idToken, 'EURUSD');
 
     await logOut(page);
     expect((await firebaseUser(page))?.isAnonymous).toBe(true);
@@ -170,10 +189,13 @@ test.describe.serial('accounts', () => {
     await expect(page.getByRole('main', { name: 'Login' })).toHaveCount(0);
     await expect(status(page)).toHaveText('Registered');
     await expect(accountPage(page).getByTestId('account-user-num')).toHaveText(accountNum!);
+    await expect(accountPage(page).getByTestId('account-symbols')).toHaveText(/^1\//);
     await firebaseUser(page);
 
+    // The fresh guest has none of the account's choices.
     await logOut(page);
     await expect(accountPage(page).getByTestId('account-periods')).toHaveText(guestPeriods!);
+    await expect(accountPage(page).getByTestId('account-symbols')).toHaveText(guestSymbols!);
     await rememberPreferences(page);
   });
 

@@ -39,9 +39,9 @@ export function AccountTopBar({ withDrawer = true }: { withDrawer?: boolean } = 
   const dark = appState.theme === AppTheme.dark;
   const _themeSelectSectin = (
     <div className="kv-account-top-bar__theme">
-      <TintedIcon name="theme_dark.svg" width={16} color={colors.primary} />
       <WrapedSwitch value={dark} ariaLabel={texts.darkTheme}
         onToggle={(on) => { appState.theme = on ? AppTheme.dark : AppTheme.light; }} />
+      <TintedIcon name="theme_dark.svg" width={16} color={colors.primary} />
     </div>
   );
 
