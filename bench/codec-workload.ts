@@ -269,6 +269,16 @@ function msgpackrNative(): string {
   }
 }
 
+/**
+ * The floors and targets of each operation: an encode at least 1.7 times as fast
+ * as msgpackr, a decode at least 4 times as fast as protobufjs, both as ratios
+ * measured in the same rounds.
+ */
+const TARGETS: Record<Op, { floor: 0 | 1; name: string; ratio: number }> = {
+  encode: { floor: 1, name: 'msgpackr', ratio: 1.7 },
+  decode: { floor: 0, name: 'protobufjs', ratio: 4 },
+};
+
 const format = (n: number) => (n >= 100 ? Math.round(n).toLocaleString('en') : n.toFixed(1));
 
 export async function runWorkload(): Promise<void> {
@@ -282,15 +292,17 @@ export async function runWorkload(): Promise<void> {
   const workers = LIBRARIES.map((library) => new CodecWorker(library));
   try {
     const sizes = await Promise.all(workers.map((worker) => worker.ready()));
-    console.log('| message | op | brindle msg/s | protobufjs msg/s | msgpackr msg/s | vs protobufjs | vs msgpackr | bytes b/p/m |');
-    console.log('|---|---|---|---|---|---|---|---|');
+    console.log('| message | op | brindle msg/s | protobufjs msg/s | msgpackr msg/s | vs protobufjs | vs msgpackr | target | met | bytes b/p/m |');
+    console.log('|---|---|---|---|---|---|---|---|---|---|');
     for (const [index, { name }] of CASES.entries()) {
       const bytes = sizes.map((s) => s[index]).join('/');
       for (const op of ['encode', 'decode'] as const) {
         const { rates, ratios } = await measure(workers, index, op);
         const [b, p, m] = rates;
+        const target = TARGETS[op];
+        const met = ratios[target.floor] >= target.ratio ? 'yes' : 'no';
         console.log(
-          `| ${name} | ${op} | ${format(b)} | ${format(p)} | ${format(m)} | ${ratios[0].toFixed(2)}x | ${ratios[1].toFixed(2)}x | ${bytes} |`,
+          `| ${name} | ${op} | ${format(b)} | ${format(p)} | ${format(m)} | ${ratios[0].toFixed(2)}x | ${ratios[1].toFixed(2)}x | ${target.ratio}x ${target.name} | ${met} | ${bytes} |`,
         );
       }
     }

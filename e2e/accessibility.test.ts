@@ -21,7 +21,9 @@ test('the agreement, the Kavrino screen, the side menu, the partners page and th
   await checkAccessibility(page, 'Partners');
 
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await menu.getByRole('button', { name: 'My account' }).click();
+  // A guest's account entry opens the account page with the registration page on top.
+  await menu.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Select language' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await checkAccessibility(page, 'Language picker');

@@ -29,6 +29,9 @@ test.describe('application frame', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toContainText('Second');
     await popup(page).getByRole('button', { name: 'OK' }).click();
+    // Quillon greets a new installation once, over its first page.
+    await expect(popup(page)).toContainText('Dear customers,');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect(popup(page)).toHaveCount(0);
     await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
   });

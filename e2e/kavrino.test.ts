@@ -130,10 +130,9 @@ test.describe('Kavrino screen against the local server', () => {
     await list(page).evaluate((element) => (element.scrollTop = 48 * 22));
     const hostile = row(page, 'XRPUSD');
     await expect(hostile).toBeVisible();
-    const source = await hostile.locator('img').first().getAttribute('src');
-    expect(source?.startsWith('data:image/svg+xml')).toBe(true);
-    const svg = decodeURIComponent(source!.slice(source!.indexOf(',') + 1));
-    expect(svg).not.toMatch(/<script|onerror|javascript:|foreignObject/i);
+    // The icon is decoded from its sanitised text once and drawn as pixels: no markup of it reaches the page.
+    await expect(hostile.locator('canvas')).toHaveCount(1);
+    expect(await hostile.locator('svg, script, foreignObject, [onerror]').count()).toBe(0);
     await page.waitForTimeout(1_000);
     expect(dialogs).toEqual([]);
     expect(await page.locator('script:not([src]):not([type])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('svg-')).length)).toBe(0);

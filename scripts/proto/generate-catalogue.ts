@@ -75,11 +75,6 @@ class Catalogue {
     return size;
   }
 
-  /** Whether records of the class are decoded whole, by `$decode` (see `emitDecode`). */
-  decodesWhole(name: string): boolean {
-    return flagBytes(this.record(name)) === 0;
-  }
-
   /** The size of every record of the class when all its fields have fixed widths, or null. */
   fixedSize(name: string): number | null {
     const record = this.record(name);
@@ -350,9 +345,9 @@ function unpackItem(catalogue: Catalogue, item: ItemKind, target: string): strin
     const name = catalogue.enumeration(item.enumeration);
     return [`${target} = io.enumIndex(${catalogue.enums.get(name)}, '${name}') as ${name};`];
   }
-  if ('record' in item && catalogue.decodesWhole(item.record)) return [`${target} = ${item.record}.$decode(io);`];
-  const make = 'record' in item ? `new ${catalogue.record(item.record).name}()` : `${catalogue.operand(item.operand).name}.$readKin(io.uint32())`;
-  return [`const record = ${make};`, 'record.$read(io);', `${target} = record;`];
+  // Records are decoded whole (see `emitDecode`).
+  if ('record' in item) return [`${target} = ${catalogue.record(item.record).name}.$decode(io);`];
+  return [`const record = ${catalogue.operand(item.operand).name}.$readKin(io.uint32());`, 'record.$read(io);', `${target} = record;`];
 }
 
 /** Statements that read `fields` from `io` into `targetOf(field)` (by default the instance's field). */
@@ -419,10 +414,11 @@ function emitUnpackFields(
   return lines;
 }
 
-function readFlags(count: number): string[] {
+/** The flag bytes read into `flags`; `keep` also leaves them in the instance's `$flags`. */
+function readFlags(count: number, keep = true): string[] {
   if (count === 0) return [];
   const parts = Array.from({ length: count }, (_, i) => (i === 0 ? 'io.uint8()' : `(io.uint8() << ${8 * i})`));
-  return [`    const flags = ${parts.join(' | ')};`, '    this.$flags = flags;'];
+  return [`    const flags = ${parts.join(' | ')};`, ...(keep ? ['    this.$flags = flags;'] : [])];
 }
 
 /**
@@ -462,6 +458,7 @@ function emitDecode(catalogue: Catalogue, schema: ClassSchema): string[] {
     );
     return lines;
   }
+  lines.push(...readFlags(flagBytes(schema), false));
   for (const field of schema.fields) lines.push(`    let $${field.name}: ${fieldType(catalogue, field)};`);
   lines.push(...emitUnpackFields(catalogue, schema.fields, (field) => `$${field.name}`));
   lines.push(`    return new ${name}({ ${schema.fields.map((field) => `${field.name}: $${field.name}`).join(', ')} });`, '  }');
@@ -494,7 +491,7 @@ function emitClass(catalogue: Catalogue, schema: ClassSchema, id: number | null)
   lines.push('', `  override $read(${io}): void {`);
   lines.push(...readFlags(flags));
   lines.push(...emitUnpackFields(catalogue, schema.fields), '  }');
-  if (sharedBase) lines.push(...emitDecode(catalogue, schema));
+  if (id === null) lines.push(...emitDecode(catalogue, schema));
   lines.push(...emitToString(catalogue, schema.textName ?? name, schema.fields));
   lines.push('}');
   if (sharedBase) lines.push('', `BrindleMessage.$shareBaseState(${name});`);

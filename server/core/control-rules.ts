@@ -1,11 +1,14 @@
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Errcode } from '../../src/network/proto/protocol.generated';
 import { answerClassOf } from './message-classes';
+import { messageFromJson } from './message-json';
 
 export type ControlRuleSpec =
   | { className: string; action: 'drop'; times?: number }
   | { className: string; action: 'delay'; delayMs: number; times?: number }
-  | { className: string; action: 'refuse'; errcode: Errcode | keyof typeof Errcode; times?: number };
+  | { className: string; action: 'refuse'; errcode: Errcode | keyof typeof Errcode; times?: number }
+  /** Answers in the server's place with the request's answer class made of these fields (JSON as pushes take it). */
+  | { className: string; action: 'answer'; fields: Record<string, unknown>; times?: number };
 
 export type ControlRule =
   | { action: 'drop' }
@@ -67,6 +70,14 @@ function ruleOf(wanted: ControlRuleSpec): ControlRule {
           return answer;
         },
       };
+    }
+    case 'answer': {
+      const answerClass = answerClassOf(wanted.className);
+      if (answerClass === null) throw new Error(`${wanted.className} has no answer class`);
+      const fields = wanted.fields;
+      // Built once here, so that fields that make no answer fail when the rule is added.
+      messageFromJson(answerClass.name, fields);
+      return { action: 'refuse', refusal: () => messageFromJson(answerClass.name, fields) };
     }
     default:
       throw new Error(`unknown action ${(wanted as { action: unknown }).action as string}`);

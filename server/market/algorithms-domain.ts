@@ -1,4 +1,5 @@
 import { Brindle } from '../../src/brindle/brindle';
+import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Logger } from '../../src/logger/logger';
 import {
   AlgoAsset, AlgoSettings, Algorithm, AlgorithmInfoRow, DeleteAlgorithmRequest, DeleteAlgorithmResponse, DisableAlgorithmRequest,
@@ -20,6 +21,8 @@ export const SIGNAL_PAGE = 50;
 /** The users' Quillon algorithms, the templates, and the signals of the server's runs of them. */
 export class AlgorithmsDomain {
   private readonly runs = new Map<string, AlgorithmRun>();
+  /** Switch requests the control interface has asked to refuse. */
+  private refusedSwitches = 0;
   private readonly codec = new Brindle((text) => Logger.error(`Algorithm settings codec: ${text}`));
 
   constructor(private readonly ctx: MarketContext) {
@@ -30,6 +33,47 @@ export class AlgorithmsDomain {
   /** Drops every run, for a market that is replaced or a clock moved back behind them. */
   forget(): void {
     this.runs.clear();
+    this.refusedSwitches = 0;
+  }
+
+  /**
+   * Changes a session user's algorithms for the control interface and gives the answer
+   * the change would have had; pushed, it answers no query and the app drops it.
+   * "algorithm-add" {template, name?, enabled?, createdDaysAgo?} saves a copy of a template;
+   * "algorithm-set" {name, enabled} switches the user's algorithm of that name;
+   * "algorithm-remove" {name} deletes it; "algorithm-refuse-switch" {times?} answers
+   * the next switch requests with success false. Null for a name it does not know.
+   */
+  control(name: string, user: UserRecord | null, args: unknown): BrindleMessage | null {
+    const given = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+    const named = (wanted: unknown) => (user === null ? undefined : user.algorithms.find((record) => this.decodeSettings(record)?.name === wanted));
+    switch (name) {
+      case 'algorithm-add': {
+        const template = this.ctx.scenario.templates().find((t) => t.name === given.template);
+        if (user === null || template === undefined) return new SaveAlgorithmResponse({ success: false });
+        if (typeof given.name === 'string') template.name = given.name;
+        const saved = this.saveAlgorithm(user, new SaveAlgorithmRequest({ id: null, settings: template }));
+        const record = saved.id === null ? undefined : this.findAlgorithm(user, saved.id);
+        if (record !== undefined && typeof given.createdDaysAgo === 'number') record.created -= given.createdDaysAgo * 86_400_000;
+        if (record !== undefined && given.enabled === true) this.setEnabled(user, saved.id!, true);
+        return saved;
+      }
+      case 'algorithm-set': {
+        const record = named(given.name);
+        const done = record !== undefined && typeof given.enabled === 'boolean' && this.setEnabled(user!, fromHex(record.id), given.enabled);
+        return given.enabled === false ? new DisableAlgorithmResponse({ success: done }) : new EnableAlgorithmResponse({ success: done });
+      }
+      case 'algorithm-remove': {
+        const record = named(given.name);
+        if (record !== undefined) this.deleteAlgorithm(user!, record);
+        return new DeleteAlgorithmResponse({ success: record !== undefined });
+      }
+      case 'algorithm-refuse-switch':
+        this.refusedSwitches = typeof given.times === 'number' ? given.times : 1;
+        return new EnableAlgorithmResponse({ success: true });
+      default:
+        return null;
+    }
   }
 
   register(table: DispatchTable): void {
@@ -49,14 +93,12 @@ export class AlgorithmsDomain {
       return new GetAlgorithmResponse({ algorithm: record === undefined ? null : this.decodeSettings(record) });
     });
     table.onUser(SaveAlgorithmRequest, () => new SaveAlgorithmResponse({ success: false }), (request, user) => this.saveAlgorithm(user, request));
-    table.onUser(EnableAlgorithmRequest, () => new EnableAlgorithmResponse({ success: false }), (request, user) => new EnableAlgorithmResponse({ success: this.setEnabled(user, request.id, true) }));
-    table.onUser(DisableAlgorithmRequest, () => new DisableAlgorithmResponse({ success: false }), (request, user) => new DisableAlgorithmResponse({ success: this.setEnabled(user, request.id, false) }));
+    table.onUser(EnableAlgorithmRequest, () => new EnableAlgorithmResponse({ success: false }), (request, user) => new EnableAlgorithmResponse({ success: this.switchRequested(user, request.id, true) }));
+    table.onUser(DisableAlgorithmRequest, () => new DisableAlgorithmResponse({ success: false }), (request, user) => new DisableAlgorithmResponse({ success: this.switchRequested(user, request.id, false) }));
     table.onUser(DeleteAlgorithmRequest, () => new DeleteAlgorithmResponse({ success: false }), (request, user) => {
       const record = this.findAlgorithm(user, request.id);
       if (record === undefined) return new DeleteAlgorithmResponse({ success: false });
-      user.algorithms = user.algorithms.filter((a) => a !== record);
-      this.runs.delete(record.id);
-      this.ctx.store.changed();
+      this.deleteAlgorithm(user, record);
       return new DeleteAlgorithmResponse({ success: true });
     });
     table.onUser(GetActiveSignalsRequest, () => new GetActiveSignalsResponse({ signals: [] }), async (request, user) => {
@@ -113,6 +155,20 @@ export class AlgorithmsDomain {
     return new SaveAlgorithmResponse({ success: true, id });
   }
 
+  private deleteAlgorithm(user: UserRecord, record: AlgorithmRecord): void {
+    user.algorithms = user.algorithms.filter((a) => a !== record);
+    this.runs.delete(record.id);
+    this.ctx.store.changed();
+  }
+
+  private switchRequested(user: UserRecord, id: Uint8Array, enabled: boolean): boolean {
+    if (this.refusedSwitches > 0) {
+      this.refusedSwitches -= 1;
+      return false;
+    }
+    return this.setEnabled(user, id, enabled);
+  }
+
   private setEnabled(user: UserRecord, id: Uint8Array, enabled: boolean): boolean {
     const record = this.findAlgorithm(user, id);
     if (record === undefined) return false;
@@ -129,12 +185,17 @@ export class AlgorithmsDomain {
     if (run === undefined) {
       const settings = this.decodeSettings(record);
       if (settings === null) return null;
-      const symbols = settings.assetIds.map((id) => this.ctx.market.catalogue.userSymbols.find((symbol) => toHex(algoAssetId(symbol)) === toHex(id))).filter((s): s is string => s !== undefined);
-      run = new AlgorithmRun(settings, symbols, record.runFrom);
+      run = new AlgorithmRun(settings, this.symbolsOf(settings), record.runFrom);
       this.runs.set(record.id, run);
     }
     if (record.enabled) await run.advance(this.ctx.market);
     return run;
+  }
+
+  /** The known symbols among the settings' asset ids, in their order. */
+  private symbolsOf(settings: AlgoSettings): string[] {
+    const byId = new Map(this.ctx.market.catalogue.userSymbols.map((symbol) => [toHex(algoAssetId(symbol)), symbol]));
+    return settings.assetIds.map((id) => byId.get(toHex(id))).filter((s): s is string => s !== undefined);
   }
 
   private wireSignal(run: AlgorithmRun, signal: RunSignal): Signal {
@@ -152,7 +213,8 @@ export class AlgorithmsDomain {
     const run = await this.runOf(record);
     const closed = run?.closed ?? [];
     const result = (s: RunSignal): number => ((s.type === AlgoType.buy ? s.close! - s.open : s.open - s.close!) / s.open) * 100;
-    const infoRows = (run?.symbols ?? []).map((symbol) => {
+    // An algorithm never switched on has no run yet: its symbols show empty results.
+    const infoRows = (run?.symbols ?? this.symbolsOf(settings)).map((symbol) => {
       const mine = closed.filter((s) => s.symbol === symbol);
       let equity = 0;
       let peak = 0;
@@ -172,16 +234,15 @@ export class AlgorithmsDomain {
 
   /**
    * Closed signals newest (by closing time) first: the latest page; all closed after
-   * `after`; or the page that follows the signal opened at `before`, which is how the
-   * app asks for the next page, so pages never overlap even when signals of several
-   * symbols interleave. A `before` that opens no signal takes those opened before it.
+   * `after`; or the page closed at or before `before`, the closing time of the oldest
+   * signal the app holds. Pages go by the key the list is ordered by, so a signal that
+   * stayed open long is neither skipped nor listed twice; signals closed at the very
+   * moment of `before` come again and the app drops the ones it has.
    */
   private closedSignals(run: AlgorithmRun, before: Date | null, after: Date | null): RunSignal[] {
     const ordered = [...run.closed].sort((a, b) => b.closed! - a.closed! || b.opened - a.opened);
     if (after !== null) return ordered.filter((s) => s.closed! > after.getTime());
     if (before === null) return ordered.slice(0, SIGNAL_PAGE);
-    const anchor = ordered.findIndex((s) => s.opened === before.getTime());
-    const rest = anchor >= 0 ? ordered.slice(anchor + 1) : ordered.filter((s) => s.opened < before.getTime());
-    return rest.slice(0, SIGNAL_PAGE);
+    return ordered.filter((s) => s.closed! <= before.getTime()).slice(0, SIGNAL_PAGE);
   }
 }

@@ -158,6 +158,25 @@ describe('the market through the app gateway', () => {
     expect((await client.requestAlertsData()).hlAlerts).toEqual([]);
   });
 
+  it('keeps alerts under the upper-cased symbol and refuses unknown symbols, periods the tool lacks and alerts past the limit', async () => {
+    const { client } = await guest();
+    expect((await client.setKvAlert(new KvAlert({ symbol: 'eurusd', period: Period.H1, buy: true, sell: false, cooldown: 60 }))).success).toBe(true);
+    expect((await client.requestAlertsData()).kvAlerts.map((a) => a.symbol)).toEqual(['EURUSD']);
+    expect((await client.setKvAlert(new KvAlert({ symbol: 'NOSUCH', period: Period.H1, buy: true, sell: false, cooldown: 60 }))).success).toBe(false);
+    expect((await client.setKvAlert(new KvAlert({ symbol: 'EURUSD', period: Period.Y1, buy: true, sell: false, cooldown: 60 }))).success).toBe(false);
+    expect((await client.setHlAlert(new HlAlert({ symbol: 'EURUSD', period: Period.H1, high: true, low: false, percentGap: 0, cooldown: 60 }))).success).toBe(false);
+    const offered = TOOL_PERIODS[Tool.hm];
+    let available = (await client.requestAlertsData()).alertsAvailable;
+    for (let i = 0; available > 0; i++) {
+      const symbol = (await client.requestHmData()).items[Math.floor(i / offered.length)]!.symbol;
+      available = (await client.setHmAlert(new HmAlert({ symbol, period: offered[i % offered.length]!, upPercent: 1, downPercent: null, cooldown: 60 }))).alertsAvailable;
+    }
+    expect((await client.setKvAlert(new KvAlert({ symbol: 'GBPUSD', period: Period.H4, buy: true, sell: false, cooldown: 60 }))).success).toBe(false);
+    // Changing and turning off what is kept stays possible at the limit.
+    expect((await client.setKvAlert(new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: true, cooldown: 60 }))).success).toBe(true);
+    expect((await client.setKvAlert(new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: false, cooldown: 60 }))).success).toBe(true);
+  });
+
   it('keeps Kavrino levels per period and refuses levels that are not ascending', async () => {
     const { client } = await guest();
     const levels = new Setting({ period: Period.H4, ema: [-2.5, -1, 0, 1.25, 3], rsi: [20, 35, 50, 65, 80], stochastic: [15, 30, 50, 70, 85] });
@@ -184,14 +203,25 @@ describe('the market through the app gateway', () => {
     const opened = new Set<number>();
     let page = (await client.getClosedSignalsForAlgorightm(id)).signals;
     const newest = page[0].closed!;
-    while (page.length > 0) {
+    let boundary: number | undefined;
+    for (;;) {
+      let fresh = 0;
       for (const signal of page) {
-        expect(opened.has(signal.opened.getTime())).toBe(false);
+        // Pages go by closing time: only signals closed at the boundary itself come again.
+        if (opened.has(signal.opened.getTime())) {
+          expect(signal.closed!.getTime()).toBe(boundary);
+          continue;
+        }
+        fresh += 1;
         opened.add(signal.opened.getTime());
         expect(signal.type).toBe(AlgoType.buy);
         expect(signal.closed!.getTime()).toBeGreaterThan(signal.opened.getTime());
       }
-      page = (await client.getClosedSignalsForAlgorightm(id, { before: page.at(-1)!.opened })).signals;
+      if (fresh === 0) break;
+      const before = page.at(-1)!.closed!;
+      boundary = before.getTime();
+      page = (await client.getClosedSignalsForAlgorightm(id, { before })).signals;
+      expect(page.every((signal) => signal.closed!.getTime() <= before.getTime())).toBe(true);
     }
     expect(opened.size).toBeGreaterThan(50);
     const listed = (await client.requestAlgorithms()).algorithms[0];

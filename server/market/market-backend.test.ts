@@ -203,14 +203,19 @@ describe('MarketBackend', () => {
     const seen = new Set<number>();
     let page = (await ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id }))).signals;
     let pages = 0;
-    while (page.length > 0) {
+    let boundary: number | undefined;
+    for (;;) {
+      const fresh = page.filter((signal) => !seen.has(signal.opened.getTime()));
+      // Pages go by closing time: only signals closed at the boundary itself come again.
+      for (const signal of page) if (seen.has(signal.opened.getTime())) expect(signal.closed!.getTime()).toBe(boundary);
+      if (fresh.length === 0) break;
       pages++;
-      for (const signal of page) {
-        expect(seen.has(signal.opened.getTime())).toBe(false);
+      for (const signal of fresh) {
         seen.add(signal.opened.getTime());
         expect(signal.closed!.getTime()).toBeGreaterThan(signal.opened.getTime());
       }
-      page = (await ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id, before: page.at(-1)!.opened }))).signals;
+      boundary = page.at(-1)!.closed!.getTime();
+      page = (await ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id, before: page.at(-1)!.closed }))).signals;
     }
     expect(pages).toBeGreaterThan(1);
     const listed = (await ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest())).algorithms[0];

@@ -104,7 +104,8 @@ export class MarketBackend implements ServerBackend {
 
   /** A push by name for the control interface; see `SymbolsDomain.namedPush`. */
   namedPush(name: string, session: ServerSession, args: unknown): BrindleMessage | null {
-    return this.symbols.namedPush(name, this.sessionState(session), args);
+    const state = this.sessionState(session);
+    return this.algorithms.control(name, state.user, args) ?? this.symbols.namedPush(name, state, args);
   }
 
   /** Pushes the updates of every connection's subscriptions; the timer calls it once a second. */

@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
+import type { RouteName } from './app-routes';
+import { AlertDialogStage, type AlertDialogTool } from './dev-alert-dialog-stage';
 import type { Navigator } from './navigator';
 import type { AdNetworks } from '../platform/ad-networks';
 import {
@@ -19,8 +21,14 @@ export interface KavrinoTestHooks {
   push(path: PushPath, message: unknown): void;
   /** Opens a page whose view throws while drawing. */
   openBrokenPage(): void;
+  /** The name of the page on top and what it was opened with. */
+  topPage(): { name: string; params: unknown } | null;
   /** Tells the test advertising networks how to answer the loads that start from now on. */
   ads(network: LocalAdNetwork | 'all', kind: LocalAdKind | 'all', mode: LocalAdMode): void;
+  /** Opens a page by name, as the app's own code does. */
+  open(name: RouteName, params?: unknown): void;
+  /** Shows a scan tool's alert dialog of a symbol and a period (its member name, "H1") on a page of its own. */
+  openAlertDialog(tool: AlertDialogTool, symbol: string, period: string): void;
 }
 
 function BrokenView(): never {
@@ -70,5 +78,11 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
       if (ads === null) throw new Error('This build serves adverts from the advertising networks');
       ads.set(network, kind, mode);
     },
+    topPage: () => {
+      const top = navigator.top;
+      return top === undefined ? null : { name: top.name, params: top.params };
+    },
+    open: (name, params) => void (navigator.open as (name: RouteName, params?: unknown) => Promise<unknown>)(name, params),
+    openAlertDialog: (tool, symbol, period) => void navigator.push(() => createElement(AlertDialogStage, { tool, symbol, period }), 'alertDialog'),
   };
 }

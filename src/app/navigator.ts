@@ -15,6 +15,8 @@ export interface PageEntry {
   readonly id: number;
   readonly name: string;
   readonly build: PageBuilder;
+  /** What a page of the route table was opened with. */
+  readonly params?: unknown;
 }
 
 interface StackedPage extends PageEntry {
@@ -53,24 +55,24 @@ export class Navigator extends ChangeNotifier {
 
   /** Opens a page of the route table on top; resolves with its result. */
   open<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown> {
-    return this.push(this._builder(name, args[0] as AppRoutes[N]), name);
+    return this.push(this._builder(name, args[0] as AppRoutes[N]), name, args[0]);
   }
 
   /** Makes a page of the route table the only one (a tool chosen in the side menu). */
   openAsOnly<N extends RouteName>(name: N, ...args: RouteArgs<N>): void {
-    this.replaceAll(this._builder(name, args[0] as AppRoutes[N]), name);
+    this.replaceAll(this._builder(name, args[0] as AppRoutes[N]), name, args[0]);
   }
 
   /** Opens a page named by reference (a push message's target). */
   openRef(ref: RouteRef, asOnly = false): Promise<unknown> | void {
     const build = this._builder(ref.name, ref.params);
-    if (asOnly) return this.replaceAll(build, ref.name);
-    return this.push(build, ref.name);
+    if (asOnly) return this.replaceAll(build, ref.name, ref.params);
+    return this.push(build, ref.name, ref.params);
   }
 
-  push<R = unknown>(build: PageBuilder, name = 'page'): Promise<R | undefined> {
+  push<R = unknown>(build: PageBuilder, name = 'page', params?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this._pages = [...this._pages, this._entry(build, name, resolve as (r: unknown) => void)];
+      this._pages = [...this._pages, this._entry(build, name, resolve as (r: unknown) => void, params)];
       this.notifyListeners();
     });
   }
@@ -93,9 +95,9 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Makes `build` the only page; every page removed settles with no result. */
-  replaceAll(build: PageBuilder, name = 'page'): void {
+  replaceAll(build: PageBuilder, name = 'page', params?: unknown): void {
     const removed = this._pages;
-    this._pages = [this._entry(build, name, () => {})];
+    this._pages = [this._entry(build, name, () => {}, params)];
     this.notifyListeners();
     for (const page of removed) page.settle(undefined);
   }
@@ -106,7 +108,7 @@ export class Navigator extends ChangeNotifier {
     return () => route(params as AppRoutes[N]);
   }
 
-  private _entry(build: PageBuilder, name: string | undefined, settle: (result: unknown) => void): StackedPage {
-    return { id: this._nextId++, name: name ?? 'page', build, settle };
+  private _entry(build: PageBuilder, name: string | undefined, settle: (result: unknown) => void, params?: unknown): StackedPage {
+    return { id: this._nextId++, name: name ?? 'page', build, settle, params };
   }
 }

@@ -18,6 +18,7 @@ import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
+import { SelectionSync } from '../states/selection-sync';
 import { AvailableAppTools } from '../states/available-app-tools';
 import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
@@ -65,7 +66,7 @@ describe('StartUp', () => {
     ]);
     expect(h.registry.keys).toEqual([
       APIClient, AppState, UserState, Assets, TimeframesState, Alerts, KVState, HMState, HLState, QLState,
-      PopupManager, PartnerState, AdState, AdManager,
+      PopupManager, PartnerState, AdState, AdManager, SelectionSync,
     ]);
     const appState = h.registry.get(AppState);
     expect(appState.amountOfStarts).toBe(1);

@@ -34,6 +34,7 @@ import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
 import type { ServiceRegistry } from '../states/service-registry';
+import { SelectionSync } from '../states/selection-sync';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 import { openMarket } from '../util/open-url';
@@ -210,12 +211,19 @@ export class StartUp {
     registry.register(KVState, new KVState(prefs));
     registry.register(HMState, new HMState(prefs));
     registry.register(HLState, new HLState(prefs));
-    registry.register(QLState, QLState.restore(prefs));
+    registry.register(QLState, QLState.restore(prefs, api));
     registry.register(PopupManager, new PopupManager());
     registry.register(PartnerState, PartnerState.init(api));
     const adState = registry.register(AdState, AdState.init(api, prefs));
     registry.register(AdManager, AdManager.init(adState, appState, adAdaptersOver(platform.adNetworks ?? null, AdConfig)));
     if (platform.webViewFactory !== undefined) registry.register(WebViewFactory, platform.webViewFactory);
+    // After the app's states, whose order is fixed: it sends their selection when the link allows.
+    registry.register(SelectionSync, new SelectionSync({
+      api,
+      assets: registry.get(Assets),
+      timeframes: registry.get(TimeframesState),
+      tools: () => [registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState)],
+    }));
   }
 
   /**

@@ -28,12 +28,23 @@ export class BrindleBuffer {
   readonly view: DataView;
   cursor: number;
   /**
+   * Bytes the strings written so far left of their bound (3 per UTF-16 unit):
+   * a message sized with bounds fills exactly its size less this.
+   */
+  slack = 0;
+  /**
    * The text of the ASCII bytes `[asciiStart, asciiEnd)` of the frame, decoded in
    * one call: strings that lie inside it are cut out of it (see `Utf8.asciiRun`).
    */
   private asciiText = '';
   private asciiStart = 0;
   private asciiEnd = 0;
+  /**
+   * Set once a reach of the frame's bytes turned out not to be all ASCII: later
+   * strings then look for the end of their run before decoding, instead of
+   * decoding their whole reach first.
+   */
+  private sparseAscii = false;
   /** The frame's bytes from the first 4-byte boundary on, as words for `asciiRunEnd`; made on first need. */
   private words: Int32Array | null = null;
   private wordsStart = 0;
@@ -96,6 +107,7 @@ export class BrindleBuffer {
     if (written < 0) throw new BrindleError(`string at ${this.cursor} runs past the estimated size ${this.bytes.length}`);
     this.view.setUint32(this.cursor, written);
     this.cursor = start + written;
+    this.slack += text.length * 3 - written;
   }
 
   putBinary(value: Uint8Array): void {
@@ -271,12 +283,20 @@ export class BrindleBuffer {
       return this.asciiText.substring(start - this.asciiStart, end - this.asciiStart);
     }
     if (!eager && length <= Utf8.DECODE_BY_HAND_MAX) return Utf8.read(this.bytes, start, length);
-    const runEnd = this.asciiRunEnd(start, Math.min(this.bytes.length, end + ASCII_LOOKAHEAD_BYTES));
-    if (runEnd < end) return Utf8.read(this.bytes, start, length);
-    this.asciiText = Utf8.decodeAscii(this.bytes, start, runEnd);
+    const limit = Math.min(this.bytes.length, end + ASCII_LOOKAHEAD_BYTES);
+    let text = this.sparseAscii ? null : Utf8.asciiOrNull(this.bytes, start, limit);
+    let runEnd = limit;
+    if (text === null) {
+      // Some byte of the reach is not ASCII: from now on this frame finds where its runs end first.
+      this.sparseAscii = true;
+      runEnd = this.asciiRunEnd(start, limit);
+      if (runEnd < end) return Utf8.read(this.bytes, start, length);
+      text = Utf8.decodeAscii(this.bytes, start, runEnd);
+    }
+    this.asciiText = text;
     this.asciiStart = start;
     this.asciiEnd = runEnd;
-    return this.asciiText.substring(0, length);
+    return text.substring(0, length);
   }
 
   /**

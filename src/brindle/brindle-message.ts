@@ -10,10 +10,23 @@ const TWO_POW_32 = 0x1_0000_0000;
  */
 let transactionCounter = 0;
 
+/** The room messages are packed in, reused from one to the next; the frame is copied out of it. */
+let packScratch = new Uint8Array(16_384);
+/** Messages larger than this get room of their own, so the scratch stays small. */
+const PACK_SCRATCH_MAX = 1 << 20;
+
+/** Room of exactly `bound` bytes to write a message in; the checks of the writer hold to its end. */
+function packRoom(bound: number): Uint8Array {
+  if (bound > PACK_SCRATCH_MAX) return new Uint8Array(bound);
+  if (bound > packScratch.length) packScratch = new Uint8Array(Math.min(PACK_SCRATCH_MAX, Math.max(bound, packScratch.length * 2)));
+  return packScratch.subarray(0, bound);
+}
+
 /**
  * Base of every wire message and nested record. Concrete classes are generated;
- * they size themselves (`$estimate`), write into one buffer allocated at that
- * size (`$pack`) and read themselves back (`$unpack`).
+ * they size themselves (`$estimate`, exact), write into one buffer of their size
+ * with their strings at a bound that needs no reading of them (`$pack`, in one
+ * pass; `Brindle.pack` copies the frame out) and read themselves back (`$unpack`).
  *
  * The state lives in fields that each generated class initialises in its own
  * constructor, so that their stores stay monomorphic per class:
@@ -117,7 +130,13 @@ export abstract class BrindleMessage {
   /** Sizes the message, allocates its frame and writes the header; gives the frame's buffer. */
   $initPack(id: number): BrindleBuffer {
     Utf8.beginMessage();
-    const io = new BrindleBuffer(new Uint8Array(this.$estimate()));
+    let bound: number;
+    try {
+      bound = this.$estimate();
+    } finally {
+      Utf8.endMessage();
+    }
+    const io = new BrindleBuffer(packRoom(bound));
     this.$io = io;
     io.putUint32(id);
     if (this.transactionId === null) this.transactionId = BrindleMessage.$nextTransactionId();

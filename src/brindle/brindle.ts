@@ -43,10 +43,12 @@ export class Brindle {
       const io = message.$io;
       if (io === null) throw new Error(`${message.constructor.name} is not a top-level message`);
       message.$io = null;
-      if (io.cursor !== io.bytes.length) {
-        throw new Error(`${message.constructor.name} wrote ${io.cursor} of its ${io.bytes.length} estimated bytes`);
+      // The size counted the strings at their bound; what they left unused is the slack.
+      if (io.cursor + io.slack !== io.bytes.length) {
+        throw new Error(`${message.constructor.name} wrote ${io.cursor} of its ${io.bytes.length - io.slack} estimated bytes`);
       }
-      return io.bytes;
+      // The room is shared by every pack: the frame is a copy of what was written.
+      return io.bytes.slice(0, io.cursor);
     } catch (error) {
       this.onError(`Packing message failed: ${failureText(error)}`, failureStack(error));
       return null;

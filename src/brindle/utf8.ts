@@ -7,9 +7,6 @@ import { BrindleError } from './brindle-error';
  */
 const ENCODE_BY_HAND_MAX = 32;
 
-/** The tape's scratch never grows past this; a larger message writes its long strings directly. */
-const TAPE_MAX_BYTES = 1 << 20;
-
 const encoder = new TextEncoder();
 // ignoreBOM keeps a leading U+FEFF as text instead of swallowing it.
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
@@ -17,69 +14,8 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 // without the fatal mode, the platform decodes long runs about a fifth faster.
 const asciiDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
-/**
- * The UTF-8 bytes of the long strings of the message being packed. Sizing a long
- * string means encoding it anyway, so its bytes are kept here in order, and the
- * writing pass copies them instead of encoding the string a second time.
- *
- * The tape is only a shortcut: a string is copied from it only when it is the
- * very entry the writing pass expects (the same text); anything else, such as a
- * field changed in between or an entry dropped for want of room, is encoded afresh.
- */
-class Utf8Tape {
-  private scratch = new Uint8Array(1024);
-  private end = 0;
-  private readonly texts: string[] = [];
-  private readonly starts: number[] = [];
-  private readonly lengths: number[] = [];
-  private count = 0;
-  private next = 0;
-
-  rewind(): void {
-    this.end = 0;
-    this.count = 0;
-    this.next = 0;
-  }
-
-  /** Encodes `text` onto the tape and gives its byte count. */
-  record(text: string): number {
-    const room = text.length * 3;
-    if (this.end + room > this.scratch.length && !this.makeRoom(room)) return Utf8.byteLength(text);
-    const written = encoder.encodeInto(text, this.scratch.subarray(this.end)).written;
-    const k = this.count++;
-    this.texts[k] = text;
-    this.starts[k] = this.end;
-    this.lengths[k] = written;
-    this.end += written;
-    return written;
-  }
-
-  /** Copies the bytes of `text` if it is the entry due next; gives the bytes copied, or -1. */
-  replay(text: string, buffer: Uint8Array, offset: number): number {
-    const k = this.next;
-    if (k >= this.count || this.texts[k] !== text) return -1;
-    const length = this.lengths[k];
-    if (offset + length > buffer.length) return -1;
-    const start = this.starts[k];
-    buffer.set(this.scratch.subarray(start, start + length), offset);
-    this.next = k + 1;
-    return length;
-  }
-
-  private makeRoom(room: number): boolean {
-    if (room > TAPE_MAX_BYTES) return false;
-    // Starting over is always safe: entries lost this way are encoded afresh.
-    if (this.end + room > TAPE_MAX_BYTES) this.rewind();
-    if (this.end + room > this.scratch.length) {
-      const scratch = new Uint8Array(Math.min(Math.max(this.scratch.length * 2, this.end + room), TAPE_MAX_BYTES));
-      scratch.set(this.scratch.subarray(0, this.end));
-      this.scratch = scratch;
-    }
-    return true;
-  }
-}
-
-const tape = new Utf8Tape();
+/** Set while a message is sized for packing: strings then count their bound (see `Utf8.beginMessage`). */
+let bounding = false;
 
 /**
  * UTF-8 for the codec. Most wire strings are short ASCII symbols and codes, so
@@ -116,22 +52,30 @@ export class Utf8 {
     return bytes;
   }
 
-  /** Starts a new message: what the tape held belongs to an earlier one. */
+  /**
+   * Starts sizing a message for packing, until `endMessage`: each string then
+   * counts 3 bytes per UTF-16 unit, which no encoding of it exceeds (a pair of
+   * surrogates takes 4 bytes, any other unit at most 3), without reading it. The
+   * message is written in one pass into room of that size, and what the strings
+   * left unused is accounted for by the writer (`BrindleBuffer.slack`).
+   */
   static beginMessage(): void {
-    tape.rewind();
+    bounding = true;
   }
 
-  /** The byte count of `text`, as `byteLength`; a long string is also kept for `write` to copy. */
+  static endMessage(): void {
+    bounding = false;
+  }
+
+  /** The byte count of `text`, as `byteLength`; while a message is sized for packing, its bound. */
   static measure(text: string): number {
-    return text.length > ENCODE_BY_HAND_MAX ? tape.record(text) : Utf8.byteLength(text);
+    return bounding ? text.length * 3 : Utf8.byteLength(text);
   }
 
   /** Writes `text` at `offset`; gives the number of bytes written, or -1 when it does not fit. */
   static write(text: string, buffer: Uint8Array, offset: number): number {
     const length = text.length;
     if (length > ENCODE_BY_HAND_MAX) {
-      const copied = tape.replay(text, buffer, offset);
-      if (copied >= 0) return copied;
       const result = encoder.encodeInto(text, buffer.subarray(offset));
       return result.read < length ? -1 : result.written;
     }
@@ -192,6 +136,19 @@ export class Utf8 {
     } catch {
       throw new BrindleError(`malformed UTF-8 in the string at ${start - 4}`);
     }
+  }
+
+  /**
+   * The text of `buffer[start, end)` when all of it is ASCII, else null, in one
+   * call of the platform's decoder. Every unit of the decoded text takes at least
+   * one byte, and only ASCII takes exactly one and decodes as itself: any other
+   * byte is part of a longer sequence (fewer units than bytes) or replaced by
+   * U+FFFD. So as many units as bytes and no U+FFFD means ASCII throughout; and a
+   * text of ASCII bytes holds no U+FFFD, which the platform then tells at once.
+   */
+  static asciiOrNull(buffer: Uint8Array, start: number, end: number): string | null {
+    const text = asciiDecoder.decode(buffer.subarray(start, end));
+    return text.length === end - start && text.indexOf('\ufffd') < 0 ? text : null;
   }
 
   /**

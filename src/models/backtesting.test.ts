@@ -5,10 +5,13 @@ import { Candle, Period, Timeframe } from '../network/proto/protocol.generated';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import type { ChartIndicator } from './chart-indicator';
 import {
+  AlgorithmConditionBB,
   AlgorithmConditionData,
   AlgorithmConditionEma,
   AlgorithmConditionRsi,
   AlgorithmConditionSma,
+  AlgorithmConditionStochastic,
+  BollingerBandsDirections,
   ConditionOperator,
   EMAConditions,
   type IndicatorCandles,
@@ -16,6 +19,7 @@ import {
 } from './algorithm_conditions';
 import { type BacktestAsset, type BacktestCandleSource, Backtesting, type BacktestingSettings } from './backtesting';
 import { BacktestingError } from './backtesting-error';
+import type { ChartSignal } from './chart-signal';
 import { Schedule } from './schedule';
 import { StringExtention } from '../util/string-extention';
 
@@ -338,6 +342,41 @@ describe('Backtesting with real conditions on a random walk', () => {
       if (signal.isClosed) expect([signal.tp, signal.sl]).toContain(signal.close);
       expect(signal.sl).toBeCloseTo(signal.best - 0.3, 9);
     }
+  });
+});
+
+describe('Backtesting over a run longer than its working lists', () => {
+  // The expected digests are those of the replay as it was before it worked in reused candles.
+  /** Every field of every signal, exactly, folded into one number (FNV-1a over the text). */
+  function digest(signals: readonly ChartSignal[]): string {
+    const text = signals.map((s) => [s.opened, s.open, s.closed, s.close, s.tp, s.sl, s.best, s.isClosed].map(String).join(',')).join(';');
+    let hash = 0x811c9dc5;
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+    return `${signals.length}:${hash.toString(16)}`;
+  }
+
+  it.each([
+    ['buying with a trailing stop', { isBuy: true, trailing: true, cooldown: 10_800 }, '162:fe9e0edc'],
+    ['selling at fixed levels, past the kept signals', { isBuy: false, trailing: false, cooldown: 900 }, '501:b466a80e'],
+  ])('gives the signals of the candle-by-candle replay when %s', async (_name, sides, expected) => {
+    let state = 11;
+    const random = () => (state = (state * 1_103_515_245 + 12_345) % 2_147_483_648) / 2_147_483_648;
+    let price = 100;
+    const main = Array.from({ length: 12_000 }, (_, i) => {
+      const open = price;
+      price += (random() - 0.5) * 0.4;
+      return bar(T0 + i * 300, open, Math.max(open, price) + random() * 0.1, Math.min(open, price) - random() * 0.1, price);
+    });
+    const history = Array.from({ length: 21 }, (_, i) => bar(T0 - 300 - (21 - i) * 3_600, 100, 100.5, 99.5, 100));
+    const operator = ConditionOperator.greater;
+    const conditions = [
+      new AlgorithmConditionRsi({ timeframe: Period.MIN5, operator, n: 14, level: 50 }),
+      new AlgorithmConditionBB({ timeframe: Period.MIN5, operator, n: 20, k: 1.5, band: BollingerBandsDirections.upperBand }),
+      new AlgorithmConditionStochastic({ timeframe: Period.MIN5, operator, isKLine: true, kn: 14, ds: 3, ks: 3, level: 50 }),
+      new AlgorithmConditionSma({ timeframe: Period.H1, operator: ConditionOperator.less, n: 20, condition: SMAConditions.rate }),
+    ];
+    const backtest = new Backtesting(settings(conditions, { ...sides, takeProfit: 0.5, stopLoss: 0.3 }), { candleSource: source(main, history) });
+    expect(digest(await backtest.calculateSignals())).toBe(expected);
   });
 });
 

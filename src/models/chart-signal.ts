@@ -15,7 +15,8 @@ export interface ChartSignalObject {
  * Times are whole seconds since the epoch; -1 marks what is not set yet.
  */
 export class ChartSignal {
-  best: number;
+  /** The open's until a trailing stop moves it; a number from the start, so the backtest's moves store it in place. */
+  best = Number.NaN;
   closed = -1;
   close: number | null = null;
   tp = -1;

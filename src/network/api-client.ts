@@ -452,7 +452,7 @@ export class APIClient {
     return this._query(new GetActiveSignalsRequest({ algorithmId }), GetActiveSignalsResponse);
   }
 
-  /** Signals closed after `after`, or opened before `before`, or the latest when neither is given. */
+  /** Signals closed after `after`, or closed at or before `before`, or the latest when neither is given. */
   getClosedSignalsForAlgorightm(
     algorithmId: Uint8Array,
     { after = null, before = null }: { after?: Date | null; before?: Date | null } = {},

@@ -53,12 +53,11 @@ export class HLState extends ToolOrderState {
     this.write(keys.orderType, (prefs) => prefs.setInt(keys.orderType, this.orderType ?? -1));
   }
 
-  /** An order taken over from the user's data before this read is newer than nothing stored. */
+  /** Without a stored order a first start begins empty, unless the user's data already filled it. */
   protected async _restoreState(): Promise<void> {
     const keys = HLPreferencesKeys;
     const [order, orderType] = await Promise.all([this.prefs.getStringList(keys.order), this.prefs.getInt(keys.orderType)]);
-    if (this.orderTakenOver) return;
-    this.order = order ?? [];
+    this.order = this.restoredOrder(order, this.orderTakenOver ? this.order : []);
     this.orderType = sortTypeAt<HLAssetOrderType>(orderType, 4);
   }
 }

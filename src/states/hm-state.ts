@@ -82,8 +82,7 @@ export class HMState extends ToolOrderState {
       this.prefs.getString(keys.settings),
     ]);
     if (settings !== null && !this._settingsChanged) this._restoreSettings(settings);
-    if (this.orderTakenOver) return;
-    if (order !== null) this.order = order;
+    this.order = this.restoredOrder(order, this.order);
     this.orderType = sortTypeAt<HMAssetOrderType>(orderType, 5) ?? this.orderType;
     if (orderedByTf !== null) this.orderedByTf = orderedByTf;
   }

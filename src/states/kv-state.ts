@@ -108,8 +108,7 @@ export class KVState extends ToolOrderState {
       this.prefs.getInt(keys.orderType),
     ]);
     this.symbolWasSelected ||= wasSelected ?? false;
-    if (this.orderTakenOver) return;
-    if (order !== null) this.order = order;
+    this.order = this.restoredOrder(order, this.order);
     this.orderType = sortTypeAt<KVSymbolSortType>(orderType, 4);
   }
 }

@@ -1,4 +1,5 @@
-import type { Algorithm } from '../network/proto/algorithms.generated';
+import { Logger } from '../logger/logger';
+import type { Algorithm, DisableAlgorithmResponse, EnableAlgorithmResponse } from '../network/proto/algorithms.generated';
 import type { PreferencesStore } from '../platform/preferences';
 import { SymbolOrder } from './symbol-order';
 import { ToolOrderState } from './tool-order-state';
@@ -7,16 +8,41 @@ export const QLStatePrefKeys = {
   assetsOrder: 'QLStatePrefKeys.assetsOrder',
 } as const;
 
+/** The calls of `APIClient` that switch an algorithm on and off. */
+export interface QLStateApi {
+  enableAlgorightm(id: Uint8Array): Promise<Pick<EnableAlgorithmResponse, 'success'>>;
+  disableAlgorightm(id: Uint8Array): Promise<Pick<DisableAlgorithmResponse, 'success'>>;
+}
+
+/** Whether two ids hold the same bytes. */
+export function sameId(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
 /** The Quillon tool's state: the user's algorithms and the tool's sorted symbol order. */
 export class QLState extends ToolOrderState {
   readonly algorithms: Algorithm[] = [];
 
-  private constructor(prefs: PreferencesStore) {
+  private constructor(
+    prefs: PreferencesStore,
+    private readonly _api: QLStateApi | null,
+  ) {
     super(prefs, 'Quillon');
   }
 
-  static restore(prefs: PreferencesStore): QLState {
-    return new QLState(prefs);
+  /** `api` switches algorithms; a state without one (tests of the order) refuses every switch. */
+  static restore(prefs: PreferencesStore, api: QLStateApi | null = null): QLState {
+    return new QLState(prefs, api);
+  }
+
+  /** The tool's symbols, sorted by character codes; the editor offers these. */
+  get assetsOrder(): readonly string[] {
+    return this.order;
+  }
+
+  /** The alerts of the switched-on algorithms. */
+  get usedBells(): number {
+    return this.algorithms.reduce((sum, algorithm) => sum + (algorithm.enabled ? algorithm.bells : 0), 0);
   }
 
   handleAlgorightmsResponse(algorithms: readonly Algorithm[]): void {
@@ -24,9 +50,40 @@ export class QLState extends ToolOrderState {
     this.notifyListeners();
   }
 
-  /** The alerts of the switched-on algorithms. */
-  get usedBells(): number {
-    return this.algorithms.reduce((sum, algorithm) => (algorithm.enabled ? sum + algorithm.bells : sum), 0);
+  algorightm(id: Uint8Array): Algorithm | null {
+    return this.algorithms.find((algorithm) => sameId(algorithm.id, id)) ?? null;
+  }
+
+  removeAlgorightm(algorithm: Algorithm): void {
+    const index = this.algorithms.indexOf(algorithm);
+    if (index >= 0) this.algorithms.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /** True when the server switched it on, also for an algorithm no longer listed. */
+  enableAlgorightm(id: Uint8Array): Promise<boolean> {
+    return this._switch(id, true);
+  }
+
+  disableAlgorightm(id: Uint8Array): Promise<boolean> {
+    return this._switch(id, false);
+  }
+
+  private async _switch(id: Uint8Array, enabled: boolean): Promise<boolean> {
+    try {
+      if (this._api === null) throw new Error('no server to ask');
+      const answer = enabled ? await this._api.enableAlgorightm(id) : await this._api.disableAlgorightm(id);
+      if (!answer.success) return false;
+      const algorithm = this.algorightm(id);
+      if (algorithm !== null) {
+        algorithm.enabled = enabled;
+        this.notifyListeners();
+      }
+      return true;
+    } catch (error) {
+      Logger.error(enabled ? "Can't enable algorightm" : "Can't disable algorightm", error);
+      return false;
+    }
   }
 
   protected override afterOrderChange(): void {
@@ -38,8 +95,9 @@ export class QLState extends ToolOrderState {
     this.write(key, (prefs) => prefs.setStringList(key, this.order));
   }
 
+  /** The stored order replaces the empty one, sorted and without repeats, whatever an older run wrote. */
   protected async _restoreState(): Promise<void> {
     const order = await this.prefs.getStringList(QLStatePrefKeys.assetsOrder);
-    if (!this.orderTakenOver && order !== null) this.order = order;
+    if (!this.orderTakenOver && order !== null) this.order = [...new Set(order)].sort(SymbolOrder.compare);
   }
 }

@@ -137,6 +137,31 @@ describe('KVState selection', () => {
   });
 });
 
+const storedKeys = {
+  KVState: KVPreferencesKeys,
+  HLState: HLPreferencesKeys,
+  HMState: HMPreferencesKeys,
+} as const;
+
+describe.each(makers)('%s restore after an early take-over of the order', (name, make) => {
+  type TakeOver = (state: { mergeAssetsInOrder(s: string[]): void; toggleAssetsInOrder(s: string[]): void }) => void;
+  it.each<[string, string[], TakeOver, string[]]>([
+    ['a merge into the empty order', ['C', 'A', 'B'], (state) => state.mergeAssetsInOrder(['A', 'B', 'C', 'D']), ['C', 'A', 'B', 'D']],
+    ['a selection that dropped one', ['A', 'B', 'C'], (state) => state.toggleAssetsInOrder(['A', 'C']), ['A', 'C']],
+    ['a selection that added two', ['C', 'B', 'A'], (state) => state.toggleAssetsInOrder(['A', 'B', 'C', 'E', 'F']), ['C', 'B', 'A', 'E', 'F']],
+  ])('keeps the stored order and sort over %s', async (_case, stored, takeOver, expected) => {
+    const keys = storedKeys[name];
+    const prefs = new FakePreferencesStore({ [keys.order]: JSON.stringify(stored), [keys.orderType]: '2' });
+    const state = make(prefs);
+    takeOver(state);
+    await state.restored;
+    expect([state.order, Number(state.orderType)]).toEqual([expected, 2]);
+    // The next start reads what this one settled on.
+    const again = await ready(make(prefs));
+    expect([again.order, Number(again.orderType)]).toEqual([expected, 2]);
+  });
+});
+
 describe('HLState restore', () => {
   it('does not empty an order the user data filled before the store was read on a first start', async () => {
     const hl = new HLState(new FakePreferencesStore());

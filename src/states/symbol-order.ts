@@ -24,6 +24,18 @@ export const SymbolOrder = {
     return kept;
   },
 
+  /**
+   * A stored order read after the order was taken over from the user's data: the
+   * stored symbols still held keep their stored places, the held ones it lacks follow
+   * in their held order.
+   */
+  restoreOver(stored: readonly string[], held: readonly string[]): string[] {
+    const holding = new Set(held);
+    const kept = stored.filter((symbol) => holding.has(symbol));
+    const placed = new Set(kept);
+    return [...new Set([...kept, ...held.filter((symbol) => !placed.has(symbol))])];
+  },
+
   compare(a: string, b: string): number {
     return a < b ? -1 : a > b ? 1 : 0;
   },

@@ -23,10 +23,12 @@ export abstract class ToolOrderState extends ChangeNotifier {
   /** Completes once the stored keys have been read. */
   readonly restored: Promise<void>;
   /**
-   * Set once the order was taken over from the user's data; the stored order, read
-   * later, is older and must not replace it.
+   * Set once the order was taken over from the user's data; a stored order read later
+   * is laid over it (`restoredOrder`) rather than replacing it.
    */
   protected orderTakenOver = false;
+  private _read = false;
+  private _savePending = false;
 
   protected constructor(
     protected readonly prefs: PreferencesStore,
@@ -91,18 +93,38 @@ export abstract class ToolOrderState extends ChangeNotifier {
 
   protected abstract _saveState(): void;
 
-  /** Reads the stored keys into the fields; `orderTakenOver` says whether the order may be replaced. */
+  /** Reads the stored keys into the fields; the order through `restoredOrder`. */
   protected abstract _restoreState(): Promise<void>;
 
+  /**
+   * The order after the restore read `stored`: before any take-over the stored order
+   * (or `absent` without one); after one, the stored order minus the symbols no longer
+   * held, plus the new ones at the end, so an early handshake loses neither.
+   */
+  protected restoredOrder(stored: readonly string[] | null, absent: readonly string[]): string[] {
+    if (stored === null) return [...absent];
+    return this.orderTakenOver ? SymbolOrder.restoreOver(stored, this.order) : [...stored];
+  }
+
+  /** Writes wait for the restore's read, so an early change cannot overwrite what it is about to read. */
   protected write(key: string, write: (prefs: PreferencesStore) => Promise<void>): void {
+    if (!this._read) {
+      this._savePending = true;
+      return;
+    }
     startWrite(write(this.prefs), key);
   }
 
   private async _restore(): Promise<void> {
     try {
       await this._restoreState();
+      this._read = true;
+      // What changed before the read, laid over what was stored, is stored now.
+      if (this._savePending) this._saveState();
       this.notifyListeners();
     } catch (error) {
+      this._read = true;
+      if (this._savePending) this._saveState();
       Logger.error(`Can't restore the state of ${this._name}`, error);
     }
   }

@@ -6,6 +6,7 @@ import { HMState } from './hm-state';
 import { KVPreferencesKeys, KVState } from './kv-state';
 import { QLState, QLStatePrefKeys } from './ql-state';
 import type { ToolOrderState } from './tool-order-state';
+import { Algorithm } from '../network/proto/algorithms.generated';
 
 const makers: [string, (prefs: FakePreferencesStore) => ToolOrderState][] = [
   ['KVState', (prefs) => new KVState(prefs)],
@@ -77,5 +78,46 @@ describe('QLState', () => {
     state.toggleAssetsInOrder(['B', 'D', 'A']);
     expect(state.order).toEqual(['A', 'B', 'D']);
     expect(prefs.raw.get(QLStatePrefKeys.assetsOrder)).toBe('["A","B","D"]');
+  });
+
+  it('restores a stored order sorted and without repeats, and merges never append twice', async () => {
+    const prefs = new FakePreferencesStore();
+    await prefs.setStringList(QLStatePrefKeys.assetsOrder, ['B', 'A', 'B', 'C']);
+    const state = QLState.restore(prefs);
+    await state.restored;
+    expect(state.assetsOrder).toEqual(['A', 'B', 'C']);
+    state.mergeAssetsInOrder(['A', 'B', 'C', 'D']);
+    expect(state.assetsOrder).toEqual(['A', 'B', 'C']);
+  });
+
+  const algo = (id: number, enabled: boolean, bells: number) =>
+    new Algorithm({ id: new Uint8Array(12).fill(id), name: `a${id}`, created: new Date(0), enabled, bells, profit: 0, infoRows: [] });
+
+  it('finds algorithms by the bytes of their id and counts the bells of the enabled ones', () => {
+    const state = QLState.restore(new FakePreferencesStore());
+    expect(state.usedBells).toBe(0);
+    state.handleAlgorightmsResponse([algo(1, true, 2), algo(2, false, 5), algo(3, true, 1)]);
+    expect(state.usedBells).toBe(3);
+    expect(state.algorightm(new Uint8Array(12).fill(2))?.name).toBe('a2');
+    expect(state.algorightm(new Uint8Array(11).fill(2))).toBeNull();
+    state.removeAlgorightm(state.algorithms[0]!);
+    expect(state.algorithms.map((a) => a.name)).toEqual(['a2', 'a3']);
+    for (const a of state.algorithms) a.enabled = false;
+    expect(state.usedBells).toBe(0);
+  });
+
+  it.each([
+    ['accepted', async () => ({ success: true }), true, true],
+    ['refused', async () => ({ success: false }), false, false],
+    ['failed', async () => { throw new Error('time-out'); }, false, false],
+  ] as const)('switching on %s', async (_name, answer, result, enabled) => {
+    const api = { enableAlgorightm: vi.fn(answer), disableAlgorightm: vi.fn(answer) };
+    const state = QLState.restore(new FakePreferencesStore(), api);
+    state.handleAlgorightmsResponse([algo(1, false, 0)]);
+    const listener = vi.fn();
+    state.addListener(listener);
+    expect(await state.enableAlgorightm(new Uint8Array(12).fill(1))).toBe(result);
+    expect([state.algorithms[0]!.enabled, listener.mock.calls.length]).toEqual([enabled, enabled ? 1 : 0]);
+    expect(await state.enableAlgorightm(new Uint8Array(12).fill(9))).toBe(result);
   });
 });

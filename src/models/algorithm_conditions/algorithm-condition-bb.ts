@@ -6,8 +6,12 @@ import type { BBValue } from './bb-value';
 import { BollingerBandsDirections } from './bollinger-bands-directions';
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
+import { IndicatorOutput } from './indicator-output';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
+
+/** The indicator's values of the test in progress; a test reads them before the next one runs. */
+const output = new IndicatorOutput();
 
 export interface BBConditionFields extends ConditionFields {
   n: number;
@@ -82,9 +86,17 @@ export class AlgorithmConditionBB extends AlgorithmConditionData {
   }
 
   backTestingTest(candles: IndicatorCandles, rate: number): boolean {
-    const bands = this.backTestingCalcValue(candles);
-    if (bands === null) return false;
-    const band = this.band.alias === 'upper' ? bands.upper : bands.lower;
+    return this.holdsAt(candles, candles.length, rate);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    return this.holdsAt(candles, end);
+  }
+
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
+    if (!Indicators.bollingerBandsInto(candles, this.n, this.k, end, output)) return false;
+    const band = this.band.alias === 'upper' ? output.upper : output.lower;
     return this.operator === ConditionOperator.less ? band < rate : band > rate;
   }
 

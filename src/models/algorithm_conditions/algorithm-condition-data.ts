@@ -92,6 +92,17 @@ export abstract class AlgorithmConditionData {
 
   abstract backTestingCalcValue(candles: IndicatorCandles): unknown;
 
+  /**
+   * `backTestingTest` as the backtest asks it on every price: the candles before
+   * `end` are the list, and the price is the close of the last one, which the
+   * replay has just set. The kinds answer without allocating; this general form
+   * copies the list when it is longer than `end`.
+   */
+  backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    const list = end === candles.length ? candles : Array.prototype.slice.call(candles, 0, end);
+    return this.backTestingTest(list, list[end - 1]!.close);
+  }
+
   /** The factor as a fraction, for the kinds that take it in percent. */
   protected get factorFraction(): number {
     return (this.factor ?? 0) / 100;

@@ -73,7 +73,17 @@ export class AlgorithmConditionPP extends AlgorithmConditionData {
 
   /** The factor is a plain fraction here (1 asks for a distance of 100 percent), unlike the averages' percent. */
   backTestingTest(candles: IndicatorCandles, rate: number): boolean {
-    const level = this.backTestingCalcValue(candles)?.value(this.level) ?? null;
+    return this.holdsAt(candles, candles.length, rate);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    return this.holdsAt(candles, end);
+  }
+
+  /** The pivot levels come as an object: the kind is rare, and its candle walk outweighs the allocation. */
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
+    const level = Indicators.pivotPoints(candles, this.amountOfCandlesForBackTesting, PeriodExtension.duration(this.timeframe), end)?.value(this.level) ?? null;
     if (level === null) return false;
     const distance = this.operator === ConditionOperator.less ? (rate - level) / level : (level - rate) / rate;
     return distance > (this.factor ?? 0);

@@ -4,9 +4,13 @@ import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, requireField } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
+import { IndicatorOutput } from './indicator-output';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators, PSAR_CANDLES } from './indicators';
 import { PsarConditions } from './psar-conditions';
+
+/** The indicator's values of the test in progress; a test reads them before the next one runs. */
+const output = new IndicatorOutput();
 
 export interface PsarConditionFields extends ConditionFields {
   /** Start of the acceleration factor. */
@@ -85,14 +89,22 @@ export class AlgorithmConditionPsar extends AlgorithmConditionData {
   }
 
   backTestingTest(candles: IndicatorCandles, rate: number): boolean {
+    return this.holdsAt(candles, candles.length, rate);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    return this.holdsAt(candles, end);
+  }
+
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
+    if (!Indicators.parabolicSarInto(candles, this.min, this.inc, this.max, end, output)) return false;
     if (this.subCondition !== PsarConditions.rate) {
-      const flag = this.backTestingCalcValue(candles);
-      if (flag === null) return false;
+      const flag = output.flag;
       return this.subCondition === PsarConditions.bullish ? flag < 0 : flag > 0;
     }
     // The price comparison takes the SAR level after the last candle, measured against the price.
-    const sar = Indicators.parabolicSar(candles, this.min, this.inc, this.max)?.sar;
-    if (sar === undefined) return false;
+    const sar = output.sar;
     const difference = this.operator === ConditionOperator.greater ? sar - rate : rate - sar;
     return difference / rate > this.factorFraction;
   }

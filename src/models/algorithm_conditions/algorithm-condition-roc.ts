@@ -4,8 +4,12 @@ import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, requireField, requireValue } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
+import { IndicatorOutput } from './indicator-output';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
+
+/** The indicator's values of the test in progress; a test reads them before the next one runs. */
+const output = new IndicatorOutput();
 
 export interface RocConditionFields extends ConditionFields {
   /** Look-back in candles. */
@@ -60,8 +64,12 @@ export class AlgorithmConditionRoc extends AlgorithmConditionData {
   }
 
   backTestingTest(candles: IndicatorCandles, _rate: number): boolean {
-    const value = this.backTestingCalcValue(candles);
-    if (value === null) return false;
+    return this.backTestingHolds(candles, candles.length);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    if (!Indicators.rateOfChangeInto(candles, this.n, end, output)) return false;
+    const value = output.value;
     return this.operator === ConditionOperator.less ? value < this.level : value > this.level;
   }
 

@@ -4,8 +4,12 @@ import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, guideLine, requireField, requireValue } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
+import { IndicatorOutput } from './indicator-output';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators, RSI_WARM_UP } from './indicators';
+
+/** The indicator's values of the test in progress; a test reads them before the next one runs. */
+const output = new IndicatorOutput();
 
 export interface RsiConditionFields extends ConditionFields {
   n: number;
@@ -69,8 +73,12 @@ export class AlgorithmConditionRsi extends AlgorithmConditionData {
   }
 
   backTestingTest(candles: IndicatorCandles, _rate: number): boolean {
-    const value = this.backTestingCalcValue(candles);
-    if (value === null) return false;
+    return this.backTestingHolds(candles, candles.length);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    if (!Indicators.rsiInto(candles, this.n, end, output)) return false;
+    const value = output.value;
     if (this.operator === ConditionOperator.less) return value < this.level;
     if (this.operator === ConditionOperator.greater) return value > this.level;
     return false;

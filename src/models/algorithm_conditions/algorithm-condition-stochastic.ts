@@ -3,9 +3,13 @@ import { type Condition, StochasticOscillator } from '../../network/proto/algori
 import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, guideLine, requireField, requireValue } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
+import { IndicatorOutput } from './indicator-output';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
 import type { SOValue } from './so-value';
+
+/** The indicator's values of the test in progress; a test reads them before the next one runs. */
+const output = new IndicatorOutput();
 
 export interface StochasticConditionFields extends ConditionFields {
   /** Tests %K, else %D. */
@@ -91,8 +95,12 @@ export class AlgorithmConditionStochastic extends AlgorithmConditionData {
   }
 
   backTestingTest(candles: IndicatorCandles, _rate: number): boolean {
-    const line = this.backTestingCalcValue(candles)?.value(this.isKLine ? 'k' : 'd') ?? null;
-    if (line === null) return false;
+    return this.backTestingHolds(candles, candles.length);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    if (!Indicators.stochasticInto(candles, this.kn, this.ds, this.ks, end, output)) return false;
+    const line = this.isKLine ? output.k : output.d;
     return this.operator === ConditionOperator.less ? line < this.level : line > this.level;
   }
 

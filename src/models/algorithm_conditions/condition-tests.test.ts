@@ -152,3 +152,35 @@ describe('pivot-point conditions', () => {
     expect(condition.backTestingCalcValue(days.slice(1))).toBeNull();
   });
 });
+
+describe("the backtest's form of every kind", () => {
+  // A walk whose prices cross every level below often enough for both answers to occur.
+  let state = 3;
+  const list = Array.from({ length: 400 }, (_, i) => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    const close = 100 + 5 * Math.sin(i / 9) + (state / 2_147_483_648 - 0.5) * 2;
+    return candle(close, close + 0.4, close - 0.4, 1_717_200_000 + i * 3_600);
+  });
+  const h1 = { timeframe: Period.H1 };
+  it.each([
+    ['EMA against the price', new AlgorithmConditionEma({ ...h1, operator: greater, n: 10, condition: EMAConditions.rate })],
+    ['EMA against an SMA', new AlgorithmConditionEma({ ...h1, operator: less, n: 10, condition: EMAConditions.sma, secondN: 30 })],
+    ['SMA against the price', new AlgorithmConditionSma({ ...h1, operator: less, n: 20, condition: SMAConditions.rate })],
+    ['RSI', new AlgorithmConditionRsi({ ...h1, operator: greater, n: 14, level: 50 })],
+    ['Bollinger', new AlgorithmConditionBB({ ...h1, operator: less, n: 20, k: 1.5, band: BollingerBandsDirections.upperBand })],
+    ['stochastic', new AlgorithmConditionStochastic({ ...h1, operator: greater, isKLine: false, kn: 14, ds: 3, ks: 3, level: 50 })],
+    ['PSAR turn', new AlgorithmConditionPsar({ ...h1, operator: equal, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bearish })],
+    ['PSAR against the price', new AlgorithmConditionPsar({ ...h1, operator: greater, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.rate })],
+    ['rate of change', new AlgorithmConditionRoc({ ...h1, operator: greater, n: 10, level: 0 })],
+    ['pivot level', new AlgorithmConditionPP({ ...h1, operator: greater, level: 'p' })],
+  ])('%s answers from the first end candles as the test does on them and their last close', (_name, condition: AlgorithmConditionData) => {
+    const answers = new Set<boolean>();
+    for (let end = 1; end <= list.length; end++) {
+      const prefix = list.slice(0, end);
+      const holds = condition.backTestingHolds(list, end);
+      expect(holds).toBe(condition.backTestingTest(prefix, prefix[end - 1]!.close));
+      answers.add(holds);
+    }
+    expect(answers.size).toBe(2);
+  });
+});

@@ -275,6 +275,67 @@ describe('Indicators.stochastic', () => {
   });
 });
 
+describe('Indicators: the single-pass forms give the values of the plain loops exactly', () => {
+  /** RSI adding each change to its own side, the stochastic reading every window whole. */
+  function plainRsi(list: IndicatorCandle[], n: number): number {
+    const start = list.length - (n + 102);
+    let gain = 0;
+    let loss = 0;
+    for (let i = start + 1; i <= start + n; i++) {
+      const change = list[i]!.close - list[i - 1]!.close;
+      if (change >= 0) gain += change;
+      else loss -= change;
+    }
+    gain /= n;
+    loss /= n;
+    for (let i = start + n + 1; i < list.length; i++) {
+      const change = list[i]!.close - list[i - 1]!.close;
+      if (change > 0) {
+        gain = (gain * (n - 1) + change) * (1 / n);
+        loss = loss * (n - 1) * (1 / n);
+      } else {
+        gain = gain * (n - 1) * (1 / n);
+        loss = (loss * (n - 1) - change) * (1 / n);
+      }
+    }
+    return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+  }
+  function plainStochastic(list: IndicatorCandle[], kn: number, ds: number, ks: number): { k: number; d: number } {
+    const raws: number[] = [];
+    for (let at = list.length - ds - ks + 1; at < list.length; at++) {
+      const window = list.slice(at - kn + 1, at + 1);
+      const highest = Math.max(0, ...window.map((c) => c.high));
+      const lowest = Math.min(...window.map((c) => c.low));
+      raws.push(highest === lowest ? 1 : ((list[at]!.close - lowest) / (highest - lowest)) * 100);
+    }
+    const means = Array.from({ length: ds }, (_, j) => raws.slice(j, j + ks));
+    let kSum = 0;
+    for (const raw of means[ds - 1]!) kSum += raw;
+    let dSum = 0;
+    raws.forEach((raw, r) => (dSum += means.filter((_mean, j) => r >= j && r < j + ks).length * raw));
+    return { k: kSum / ks, d: dSum / (ds * ks) };
+  }
+
+  it.each([2, 14, 30])('RSI %i', (n) => {
+    for (const to of [n + 102, 300, 700]) expect(Indicators.rsi(series.slice(0, to), n)).toBe(plainRsi(series.slice(0, to), n));
+  });
+
+  it.each([
+    [14, 3, 3],
+    [9, 5, 2],
+    [21, 1, 7],
+    [5, 3, 3],
+    [3, 3, 3],
+    [1, 2, 2],
+    [2, 2, 2],
+  ])('stochastic %i, %i, %i, including windows shorter than the raw values', (kn, ds, ks) => {
+    for (const to of [kn + ds + ks - 2, 100, 700]) {
+      const list = series.slice(0, to);
+      expect(Indicators.stochastic(list, kn, ds, ks)).toEqual(plainStochastic(list, kn, ds, ks));
+    }
+  });
+});
+
 describe('Indicators.pivotPoints', () => {
   // 2024-06-05 is a Wednesday; 2024-06-02 a Sunday.
   const at = (iso: string) => Date.parse(iso) / 1000;

@@ -2,6 +2,7 @@ import { BBValue } from './bb-value';
 import { PPValue } from './pp-value';
 import { PsarValue } from './psar-value';
 import { SOValue } from './so-value';
+import { IndicatorOutput } from './indicator-output';
 
 /** The fields of a price bar that the indicators read; times in whole seconds. */
 export interface IndicatorCandle {
@@ -37,29 +38,54 @@ const HOUR_SECONDS = 3_600;
 export class Indicators {
   /** EMA of length n seeded by the mean of the first n of its last n + 51 closes. */
   static ema(candles: IndicatorCandles, n: number, end = candles.length): number | null {
+    return Indicators.emaInto(candles, n, end, scratch) ? scratch.value : null;
+  }
+
+  /** `ema` into `out.value`; false, leaving `out` alone, where there is none. */
+  static emaInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
     const count = n + EMA_WARM_UP;
-    if (n < 1 || end < count) return null;
+    if (n < 1 || end < count) return false;
     const start = end - count;
     let sum = 0;
     for (let i = start; i < start + n; i++) sum += candles[i]!.close;
     const alpha = 2 / (n + 1);
+    const rest = 1 - alpha;
     let ema = sum / n;
-    for (let i = start + n; i < end; i++) ema = alpha * candles[i]!.close + (1 - alpha) * ema;
-    return ema;
+    for (let i = start + n; i < end; i++) ema = alpha * candles[i]!.close + rest * ema;
+    out.value = ema;
+    return true;
   }
 
   /** Mean of the last n closes. */
   static sma(candles: IndicatorCandles, n: number, end = candles.length): number | null {
-    if (n < 1 || end < n) return null;
+    return Indicators.smaInto(candles, n, end, scratch) ? scratch.value : null;
+  }
+
+  /** `sma` into `out.value`. */
+  static smaInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
+    if (n < 1 || end < n) return false;
     let sum = 0;
     for (let i = end - n; i < end; i++) sum += candles[i]!.close;
-    return sum / n;
+    out.value = sum / n;
+    return true;
   }
 
   /** Wilder's RSI over the last n + 102 closes: a simple seed over n changes, then 101 smoothing steps. */
   static rsi(candles: IndicatorCandles, n: number, end = candles.length): number | null {
+    return Indicators.rsiInto(candles, n, end, scratch) ? scratch.value : null;
+  }
+
+  /**
+   * `rsi` into `out.value`, with no branch on the data. A change goes to the gain
+   * as (c + |c|) / 2 and to the loss as (|c| - c) / 2: its size on its own side
+   * and an exact zero on the other (doubling and halving are exact), and adding
+   * a zero leaves a sum as it was. So the values are exactly those of adding
+   * each change to its side only, without the mispredicted branch on its sign
+   * (`Math.max` branches too).
+   */
+  static rsiInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
     const count = n + 1 + RSI_WARM_UP;
-    if (n < 1 || end < count) return null;
+    if (n < 1 || end < count) return false;
     const start = end - count;
     let gain = 0;
     let loss = 0;
@@ -67,8 +93,9 @@ export class Indicators {
     for (let i = start + 1; i <= start + n; i++) {
       const close = candles[i]!.close;
       const change = close - previous;
-      if (change >= 0) gain += change;
-      else loss -= change;
+      const size = Math.abs(change);
+      gain += (change + size) * 0.5;
+      loss += (size - change) * 0.5;
       previous = close;
     }
     const inverse = 1 / n;
@@ -78,30 +105,35 @@ export class Indicators {
     for (let i = start + n + 1; i < end; i++) {
       const close = candles[i]!.close;
       const change = close - previous;
-      if (change > 0) {
-        gain = (gain * kept + change) * inverse;
-        loss = loss * kept * inverse;
-      } else {
-        gain = gain * kept * inverse;
-        loss = (loss * kept - change) * inverse;
-      }
+      const size = Math.abs(change);
+      gain = (gain * kept + (change + size) * 0.5) * inverse;
+      loss = (loss * kept + (size - change) * 0.5) * inverse;
       previous = close;
     }
-    return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+    out.value = loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+    return true;
   }
 
   /** Bands k population standard deviations around the mean of the last n closes. */
   static bollingerBands(candles: IndicatorCandles, n: number, k: number, end = candles.length): BBValue | null {
-    if (n < 1 || end < n) return null;
-    const start = end - n;
-    const { mean, deviation } = meanAndDeviation(candles, start, n);
-    return new BBValue(mean + k * deviation, mean - k * deviation);
+    return Indicators.bollingerBandsInto(candles, n, k, end, scratch) ? new BBValue(scratch.upper, scratch.lower) : null;
+  }
+
+  /** `bollingerBands` into `out.upper` and `out.lower`. */
+  static bollingerBandsInto(candles: IndicatorCandles, n: number, k: number, end: number, out: IndicatorOutput): boolean {
+    if (n < 1 || end < n) return false;
+    meanAndDeviation(candles, end - n, n, out);
+    const { mean, deviation } = out;
+    out.upper = mean + k * deviation;
+    out.lower = mean - k * deviation;
+    return true;
   }
 
   /** Population standard deviation of all the closes given. */
   static stdDev(candles: IndicatorCandles): number {
     if (candles.length === 0) return Number.NaN;
-    return meanAndDeviation(candles, 0, candles.length).deviation;
+    meanAndDeviation(candles, 0, candles.length, scratch);
+    return scratch.deviation;
   }
 
   /**
@@ -111,25 +143,36 @@ export class Indicators {
    * extreme point and the turning candle's own extreme.
    */
   static parabolicSar(candles: IndicatorCandles, min: number, inc: number, max: number, end = candles.length): PsarValue | null {
-    if (end < PSAR_CANDLES) return null;
+    return Indicators.parabolicSarInto(candles, min, inc, max, end, scratch) ? new PsarValue(scratch.flag, scratch.sar) : null;
+  }
+
+  /**
+   * `parabolicSar` into `out.flag` and `out.sar`. Only the last candle's turn is
+   * told, so the loop keeps the index of the last turn and its direction instead
+   * of a flag per candle.
+   */
+  static parabolicSarInto(candles: IndicatorCandles, min: number, inc: number, max: number, end: number, out: IndicatorOutput): boolean {
+    if (end < PSAR_CANDLES) return false;
     const start = end - PSAR_CANDLES;
     let rising = true;
     let af = min;
     let sar = candles[start]!.low;
     let ep = candles[start]!.high;
-    let flag = 0;
+    let turnedAt = -1;
     for (let i = start + 1; i < end; i++) {
-      const { high, low } = candles[i]!;
-      flag = 0;
+      const candle = candles[i]!;
       if (rising) {
         const next = sar + af * (ep - sar);
+        const low = candle.low;
         if (low <= next) {
           rising = false;
+          const high = candle.high;
           sar = Math.max(ep, high);
           ep = low;
           af = min;
-          flag = 1;
+          turnedAt = i;
         } else {
+          const high = candle.high;
           if (high > ep) {
             if (af < max) af += inc;
             ep = high;
@@ -138,13 +181,16 @@ export class Indicators {
         }
       } else {
         const next = sar - af * (sar - ep);
+        const high = candle.high;
         if (high >= next) {
           rising = true;
+          const low = candle.low;
           sar = Math.min(ep, low);
           ep = high;
           af = min;
-          flag = -1;
+          turnedAt = i;
         } else {
+          const low = candle.low;
           if (low < ep) {
             if (af < max) af += inc;
             ep = low;
@@ -153,14 +199,23 @@ export class Indicators {
         }
       }
     }
-    return new PsarValue(flag, sar);
+    // A turn on the last candle left the trend as it turned: falling gives +1, rising -1.
+    out.flag = turnedAt === end - 1 ? (rising ? -1 : 1) : 0;
+    out.sar = sar;
+    return true;
   }
 
   /** Change in percent of the last close against the close n candles before it. */
   static rateOfChange(candles: IndicatorCandles, n: number, end = candles.length): number | null {
-    if (n < 1 || end < n + 1) return null;
+    return Indicators.rateOfChangeInto(candles, n, end, scratch) ? scratch.value : null;
+  }
+
+  /** `rateOfChange` into `out.value`. */
+  static rateOfChangeInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
+    if (n < 1 || end < n + 1) return false;
     const first = candles[end - n - 1]!.close;
-    return ((candles[end - 1]!.close - first) / first) * 100;
+    out.value = ((candles[end - 1]!.close - first) / first) * 100;
+    return true;
   }
 
   /**
@@ -214,22 +269,71 @@ export class Indicators {
    * %D the mean of the last ds values of %K.
    */
   static stochastic(candles: IndicatorCandles, kn: number, ds: number, ks: number, end = candles.length): SOValue | null {
+    return Indicators.stochasticInto(candles, kn, ds, ks, end, scratch) ? new SOValue(scratch.k, scratch.d) : null;
+  }
+
+  /**
+   * `stochastic` into `out.k` and `out.d`, reading each candle once. The raw
+   * windows, one per raw value, all share the candles from the last raw's first
+   * to the first raw's last (the core); window r adds the r-th and later candles
+   * before the core (their extremes kept from a backward pass) and the first r
+   * after it (taken in as r grows). Windows shorter than the number of raw values
+   * share no core and are read whole, one by one.
+   */
+  static stochasticInto(candles: IndicatorCandles, kn: number, ds: number, ks: number, end: number, out: IndicatorOutput): boolean {
     const count = kn + ds + ks - 2;
-    if (kn < 1 || ds < 1 || ks < 1 || end < count) return null;
+    if (kn < 1 || ds < 1 || ks < 1 || end < count) return false;
     const start = end - count;
     const raws = ds + ks - 1;
+    const before = raws - 1;
+    const whole = kn < raws;
+    // The original windows start their highest at 0, which the core carries.
+    let coreHigh = 0;
+    let coreLow = Number.POSITIVE_INFINITY;
+    if (!whole) {
+      if (suffixHighs.length < before) {
+        suffixHighs = new Float64Array(before * 2);
+        suffixLows = new Float64Array(before * 2);
+      }
+      for (let i = start + before; i < start + kn; i++) {
+        const candle = candles[i]!;
+        if (candle.high > coreHigh) coreHigh = candle.high;
+        if (candle.low < coreLow) coreLow = candle.low;
+      }
+      let high = coreHigh;
+      let low = coreLow;
+      for (let r = before - 1; r >= 0; r--) {
+        const candle = candles[start + r]!;
+        if (candle.high > high) high = candle.high;
+        if (candle.low < low) low = candle.low;
+        suffixHighs[r] = high;
+        suffixLows[r] = low;
+      }
+    }
     // %D averages ds overlapping means of ks raw values; a raw value's weight is
     // the number of those means it takes part in, so no list of means is needed.
+    let afterHigh = 0;
+    let afterLow = Number.POSITIVE_INFINITY;
     let kSum = 0;
     let dSum = 0;
     for (let r = 0; r < raws; r++) {
       const at = start + kn - 1 + r;
       let highest = 0;
       let lowest = Number.POSITIVE_INFINITY;
-      for (let i = at - kn + 1; i <= at; i++) {
-        const candle = candles[i]!;
-        if (candle.high > highest) highest = candle.high;
-        if (candle.low < lowest) lowest = candle.low;
+      if (whole) {
+        for (let i = at - kn + 1; i <= at; i++) {
+          const candle = candles[i]!;
+          if (candle.high > highest) highest = candle.high;
+          if (candle.low < lowest) lowest = candle.low;
+        }
+      } else {
+        if (r > 0) {
+          const candle = candles[at]!;
+          if (candle.high > afterHigh) afterHigh = candle.high;
+          if (candle.low < afterLow) afterLow = candle.low;
+        }
+        highest = Math.max(r < before ? suffixHighs[r]! : coreHigh, afterHigh);
+        lowest = Math.min(r < before ? suffixLows[r]! : coreLow, afterLow);
       }
       const range = highest - lowest;
       const raw = range === 0 ? 1 : ((candles[at]!.close - lowest) / range) * 100;
@@ -237,7 +341,9 @@ export class Indicators {
       const weight = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
       dSum += weight * raw;
     }
-    return new SOValue(kSum / ks, dSum / (ds * ks));
+    out.k = kSum / ks;
+    out.d = dSum / (ds * ks);
+    return true;
   }
 
   /** The nearest midnight (UTC) of a time, noon going up. */
@@ -246,11 +352,18 @@ export class Indicators {
   }
 }
 
+/** What the plain forms compute into before they build their result; JavaScript runs one call at a time. */
+const scratch = new IndicatorOutput();
+/** The stochastic's backward pass over the candles before its core; grown when a longer one comes. */
+let suffixHighs = new Float64Array(16);
+let suffixLows = new Float64Array(16);
+
 /**
- * Mean and population deviation in one pass. The sums are taken relative to the
- * first close, so prices far from zero lose no precision to cancellation.
+ * Mean and population deviation in one pass, into `out.mean` and `out.deviation`.
+ * The sums are taken relative to the first close, so prices far from zero lose
+ * no precision to cancellation.
  */
-function meanAndDeviation(candles: IndicatorCandles, start: number, n: number): { mean: number; deviation: number } {
+function meanAndDeviation(candles: IndicatorCandles, start: number, n: number, out: IndicatorOutput): void {
   const origin = candles[start]!.close;
   let sum = 0;
   let squares = 0;
@@ -261,7 +374,8 @@ function meanAndDeviation(candles: IndicatorCandles, start: number, n: number): 
   }
   const shift = sum / n;
   const variance = squares / n - shift * shift;
-  return { mean: origin + shift, deviation: variance > 0 ? Math.sqrt(variance) : 0 };
+  out.mean = origin + shift;
+  out.deviation = variance > 0 ? Math.sqrt(variance) : 0;
 }
 
 function pivotLevels(high: number, low: number, close: number): PPValue {

@@ -5,7 +5,11 @@ import type { Period } from '../../network/proto/protocol.generated';
 import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, requireField } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
+import { IndicatorOutput } from './indicator-output';
 import { EMA_WARM_UP, type IndicatorCandles, Indicators } from './indicators';
+
+/** The indicator's values of the test in progress; a test reads them before the next one runs. */
+const output = new IndicatorOutput();
 
 export const EMA_COLOR = '#eb609e';
 export const SMA_COLOR = '#ee7d00';
@@ -95,11 +99,23 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
   }
 
   backTestingTest(candles: IndicatorCandles, rate: number): boolean {
-    const value = this.backTestingCalcValue(candles);
-    if (value === null) return false;
+    return this.holdsAt(candles, candles.length, rate);
+  }
+
+  override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
+    return this.holdsAt(candles, end);
+  }
+
+  /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
+  private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
+    if (!averageInto(this.ownAverage, candles, this.n, end)) return false;
+    const value = output.value;
     const second = this.second;
-    const reference = second === 'rate' ? rate : averageValue(second, candles, this.requireLength(this.secondLength));
-    if (reference === null) return false;
+    let reference = rate;
+    if (second !== 'rate') {
+      if (!averageInto(second, candles, this.requireLength(this.secondLength), end)) return false;
+      reference = output.value;
+    }
     // The margin is measured against the reference: the second average or the price.
     const difference = this.operator === ConditionOperator.greater ? value - reference : reference - value;
     return difference / reference > this.factorFraction;
@@ -134,6 +150,11 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
 
 function averageValue(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number): number | null {
   return sort === 'ema' ? Indicators.ema(candles, n) : Indicators.sma(candles, n);
+}
+
+/** The average into `output.value`. */
+function averageInto(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number, end: number): boolean {
+  return sort === 'ema' ? Indicators.emaInto(candles, n, end, output) : Indicators.smaInto(candles, n, end, output);
 }
 
 function candlesNeeded(sort: 'ema' | 'sma', n: number): number {

@@ -1112,6 +1112,34 @@ export class Signal extends BrindleMessage {
     }
   }
 
+  static $decode(io: BrindleBuffer): Signal {
+    const flags = io.uint8();
+    let $assetId: Uint8Array;
+    let $type: AlgoType;
+    let $opened: Date;
+    let $open: number;
+    let $closed: Date | null;
+    let $close: number | null;
+    let $takeProfit: number;
+    let $stopLoss: number;
+    let $usePercentage: boolean;
+    let $trailing: boolean;
+    $assetId = io.binary();
+    $type = io.enumIndex(2, 'AlgoType') as AlgoType;
+    $opened = io.dateTime();
+    $open = io.double();
+    $closed = (flags & 1) !== 0 ? io.dateTime() : null;
+    $close = (flags & 2) !== 0 ? io.double() : null;
+    {
+      const at = io.take(18);
+      $takeProfit = io.doubleAt(at);
+      $stopLoss = io.doubleAt(at + 8);
+      $usePercentage = io.boolAt(at + 16);
+      $trailing = io.boolAt(at + 17);
+    }
+    return new Signal({ assetId: $assetId, type: $type, opened: $opened, open: $open, closed: $closed, close: $close, takeProfit: $takeProfit, stopLoss: $stopLoss, usePercentage: $usePercentage, trailing: $trailing });
+  }
+
   override toString(): string {
     return Brindle.textForm('Signal', `assetId: ${Brindle.dye(this.assetId)}, type: ${Brindle.dyeEnum('AlgoType', AlgoType, this.type)}, opened: ${Brindle.dye(this.opened)}, open: ${Brindle.dyeDouble(this.open)}, closed: ${Brindle.dye(this.closed)}, close: ${Brindle.dyeDouble(this.close)}, takeProfit: ${Brindle.dyeDouble(this.takeProfit)}, stopLoss: ${Brindle.dyeDouble(this.stopLoss)}, usePercentage: ${Brindle.dye(this.usePercentage)}, trailing: ${Brindle.dye(this.trailing)}`);
   }
@@ -1655,9 +1683,7 @@ export class GetActiveSignalsResponse extends BrindleMessage {
       const count = io.count(48);
       const items: Signal[] = new Array<Signal>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Signal();
-        record.$read(io);
-        items[i] = record;
+        items[i] = Signal.$decode(io);
       }
       this.signals = items;
     }
@@ -1798,9 +1824,7 @@ export class GetClosedSignalsResponse extends BrindleMessage {
       const count = io.count(48);
       const items: Signal[] = new Array<Signal>(count);
       for (let i = 0; i < count; i++) {
-        const record = new Signal();
-        record.$read(io);
-        items[i] = record;
+        items[i] = Signal.$decode(io);
       }
       this.signals = items;
     }

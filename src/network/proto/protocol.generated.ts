@@ -155,9 +155,7 @@ export class UserData extends BrindleMessage {
       const count = io.count(5);
       const items: AssetInfo[] = new Array<AssetInfo>(count);
       for (let i = 0; i < count; i++) {
-        const record = new AssetInfo();
-        record.$read(io);
-        items[i] = record;
+        items[i] = AssetInfo.$decode(io);
       }
       this.assets = items;
     }
@@ -177,9 +175,7 @@ export class UserData extends BrindleMessage {
       const count = io.count(5);
       const items: AssetInfo[] = new Array<AssetInfo>(count);
       for (let i = 0; i < count; i++) {
-        const record = new AssetInfo();
-        record.$read(io);
-        items[i] = record;
+        items[i] = AssetInfo.$decode(io);
       }
       $assets = items;
     }
@@ -419,6 +415,23 @@ export class AssetInfo extends BrindleMessage {
     this.decimals = (flags & 4) !== 0 ? io.uint8() : null;
     this.offset = (flags & 8) !== 0 ? io.uint16() : null;
     this.timezone = (flags & 16) !== 0 ? io.string() : null;
+  }
+
+  static $decode(io: BrindleBuffer): AssetInfo {
+    const flags = io.uint8();
+    let $symbol: string;
+    let $name: string | null;
+    let $icon: string | null;
+    let $decimals: number | null;
+    let $offset: number | null;
+    let $timezone: string | null;
+    $symbol = io.string();
+    $name = (flags & 1) !== 0 ? io.string() : null;
+    $icon = (flags & 2) !== 0 ? io.string() : null;
+    $decimals = (flags & 4) !== 0 ? io.uint8() : null;
+    $offset = (flags & 8) !== 0 ? io.uint16() : null;
+    $timezone = (flags & 16) !== 0 ? io.string() : null;
+    return new AssetInfo({ symbol: $symbol, name: $name, icon: $icon, decimals: $decimals, offset: $offset, timezone: $timezone });
   }
 
   override toString(): string {
@@ -801,6 +814,28 @@ export class KvUpdateEntry extends BrindleMessage {
     this.decimals = (flags & 8) !== 0 ? io.uint8() : null;
   }
 
+  static $decode(io: BrindleBuffer): KvUpdateEntry {
+    const flags = io.uint8();
+    let $symbol: string;
+    let $rate: number;
+    let $percent: number;
+    let $value: number | null;
+    let $name: string | null;
+    let $icon: string | null;
+    let $decimals: number | null;
+    $symbol = io.string();
+    {
+      const at = io.take(16);
+      $rate = io.doubleAt(at);
+      $percent = io.doubleAt(at + 8);
+    }
+    $value = (flags & 1) !== 0 ? io.double() : null;
+    $name = (flags & 2) !== 0 ? io.string() : null;
+    $icon = (flags & 4) !== 0 ? io.string() : null;
+    $decimals = (flags & 8) !== 0 ? io.uint8() : null;
+    return new KvUpdateEntry({ symbol: $symbol, rate: $rate, percent: $percent, value: $value, name: $name, icon: $icon, decimals: $decimals });
+  }
+
   override toString(): string {
     return Brindle.textForm('KvUpdateEntry', `symbol: ${Brindle.dye(this.symbol)}, rate: ${Brindle.dyeDouble(this.rate)}, percent: ${Brindle.dyeDouble(this.percent)}, value: ${Brindle.dyeDouble(this.value)}, name: ${Brindle.dye(this.name)}, icon: ${Brindle.dye(this.icon)}, decimals: ${Brindle.dye(this.decimals)}`);
   }
@@ -960,6 +995,33 @@ export class KvSymbolUpdateEntry extends BrindleMessage {
     this.s3 = (flags & 512) !== 0 ? io.double() : null;
   }
 
+  static $decode(io: BrindleBuffer): KvSymbolUpdateEntry {
+    const flags = io.uint8() | (io.uint8() << 8);
+    let $period: Period;
+    let $ema: number | null;
+    let $rsi: number | null;
+    let $stochastic: number | null;
+    let $r3: number | null;
+    let $r2: number | null;
+    let $r1: number | null;
+    let $p: number | null;
+    let $s1: number | null;
+    let $s2: number | null;
+    let $s3: number | null;
+    $period = io.enumIndex(35, 'Period') as Period;
+    $ema = (flags & 1) !== 0 ? io.double() : null;
+    $rsi = (flags & 2) !== 0 ? io.double() : null;
+    $stochastic = (flags & 4) !== 0 ? io.double() : null;
+    $r3 = (flags & 8) !== 0 ? io.double() : null;
+    $r2 = (flags & 16) !== 0 ? io.double() : null;
+    $r1 = (flags & 32) !== 0 ? io.double() : null;
+    $p = (flags & 64) !== 0 ? io.double() : null;
+    $s1 = (flags & 128) !== 0 ? io.double() : null;
+    $s2 = (flags & 256) !== 0 ? io.double() : null;
+    $s3 = (flags & 512) !== 0 ? io.double() : null;
+    return new KvSymbolUpdateEntry({ period: $period, ema: $ema, rsi: $rsi, stochastic: $stochastic, r3: $r3, r2: $r2, r1: $r1, p: $p, s1: $s1, s2: $s2, s3: $s3 });
+  }
+
   override toString(): string {
     return Brindle.textForm('KvSymbolUpdateEntry', `period: ${Brindle.dyeEnum('Period', Period, this.period)}, ema: ${Brindle.dyeDouble(this.ema)}, rsi: ${Brindle.dyeDouble(this.rsi)}, stochastic: ${Brindle.dyeDouble(this.stochastic)}, r3: ${Brindle.dyeDouble(this.r3)}, r2: ${Brindle.dyeDouble(this.r2)}, r1: ${Brindle.dyeDouble(this.r1)}, p: ${Brindle.dyeDouble(this.p)}, s1: ${Brindle.dyeDouble(this.s1)}, s2: ${Brindle.dyeDouble(this.s2)}, s3: ${Brindle.dyeDouble(this.s3)}`);
   }
@@ -1082,6 +1144,30 @@ export class HlUpdateEntry extends BrindleMessage {
     this.decimals = (flags & 16) !== 0 ? io.uint8() : null;
   }
 
+  static $decode(io: BrindleBuffer): HlUpdateEntry {
+    const flags = io.uint8();
+    let $symbol: string;
+    let $rate: number;
+    let $percent: number;
+    let $low: number | null;
+    let $high: number | null;
+    let $name: string | null;
+    let $icon: string | null;
+    let $decimals: number | null;
+    $symbol = io.string();
+    {
+      const at = io.take(16);
+      $rate = io.doubleAt(at);
+      $percent = io.doubleAt(at + 8);
+    }
+    $low = (flags & 1) !== 0 ? io.double() : null;
+    $high = (flags & 2) !== 0 ? io.double() : null;
+    $name = (flags & 4) !== 0 ? io.string() : null;
+    $icon = (flags & 8) !== 0 ? io.string() : null;
+    $decimals = (flags & 16) !== 0 ? io.uint8() : null;
+    return new HlUpdateEntry({ symbol: $symbol, rate: $rate, percent: $percent, low: $low, high: $high, name: $name, icon: $icon, decimals: $decimals });
+  }
+
   override toString(): string {
     return Brindle.textForm('HlUpdateEntry', `symbol: ${Brindle.dye(this.symbol)}, rate: ${Brindle.dyeDouble(this.rate)}, percent: ${Brindle.dyeDouble(this.percent)}, low: ${Brindle.dyeDouble(this.low)}, high: ${Brindle.dyeDouble(this.high)}, name: ${Brindle.dye(this.name)}, icon: ${Brindle.dye(this.icon)}, decimals: ${Brindle.dye(this.decimals)}`);
   }
@@ -1150,6 +1236,17 @@ export class HlSymbolUpdateEntry extends BrindleMessage {
     this.period = io.enumIndex(35, 'Period') as Period;
     this.low = (flags & 1) !== 0 ? io.double() : null;
     this.high = (flags & 2) !== 0 ? io.double() : null;
+  }
+
+  static $decode(io: BrindleBuffer): HlSymbolUpdateEntry {
+    const flags = io.uint8();
+    let $period: Period;
+    let $low: number | null;
+    let $high: number | null;
+    $period = io.enumIndex(35, 'Period') as Period;
+    $low = (flags & 1) !== 0 ? io.double() : null;
+    $high = (flags & 2) !== 0 ? io.double() : null;
+    return new HlSymbolUpdateEntry({ period: $period, low: $low, high: $high });
   }
 
   override toString(): string {
@@ -1275,6 +1372,36 @@ export class HmUpdateEntry extends BrindleMessage {
     this.name = (flags & 1) !== 0 ? io.string() : null;
     this.icon = (flags & 2) !== 0 ? io.string() : null;
     this.decimals = (flags & 4) !== 0 ? io.uint8() : null;
+  }
+
+  static $decode(io: BrindleBuffer): HmUpdateEntry {
+    const flags = io.uint8();
+    let $symbol: string;
+    let $rate: number;
+    let $percent: number;
+    let $rows: HmUpdateEntryRow[];
+    let $trade: boolean;
+    let $name: string | null;
+    let $icon: string | null;
+    let $decimals: number | null;
+    $symbol = io.string();
+    {
+      const at = io.take(16);
+      $rate = io.doubleAt(at);
+      $percent = io.doubleAt(at + 8);
+    }
+    {
+      const count = io.count(9);
+      const items: HmUpdateEntryRow[] = new Array<HmUpdateEntryRow>(count);
+      const at = io.take(count * 9);
+      for (let i = 0; i < count; i++) items[i] = HmUpdateEntryRow.$decodeAt(io, at + i * 9);
+      $rows = items;
+    }
+    $trade = io.bool();
+    $name = (flags & 1) !== 0 ? io.string() : null;
+    $icon = (flags & 2) !== 0 ? io.string() : null;
+    $decimals = (flags & 4) !== 0 ? io.uint8() : null;
+    return new HmUpdateEntry({ symbol: $symbol, rate: $rate, percent: $percent, rows: $rows, trade: $trade, name: $name, icon: $icon, decimals: $decimals });
   }
 
   override toString(): string {
@@ -1606,6 +1733,21 @@ export class HmAlert extends BrindleMessage {
     this.upPercent = (flags & 1) !== 0 ? io.double() : null;
     this.downPercent = (flags & 2) !== 0 ? io.double() : null;
     this.cooldown = io.uint16();
+  }
+
+  static $decode(io: BrindleBuffer): HmAlert {
+    const flags = io.uint8();
+    let $symbol: string;
+    let $period: Period;
+    let $upPercent: number | null;
+    let $downPercent: number | null;
+    let $cooldown: number;
+    $symbol = io.string();
+    $period = io.enumIndex(35, 'Period') as Period;
+    $upPercent = (flags & 1) !== 0 ? io.double() : null;
+    $downPercent = (flags & 2) !== 0 ? io.double() : null;
+    $cooldown = io.uint16();
+    return new HmAlert({ symbol: $symbol, period: $period, upPercent: $upPercent, downPercent: $downPercent, cooldown: $cooldown });
   }
 
   override toString(): string {
@@ -3514,9 +3656,7 @@ export class KvSubscribePeriodResponse extends BrindleMessage {
       const count = io.count(21);
       const items: KvUpdateEntry[] = new Array<KvUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new KvUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = KvUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -3631,9 +3771,7 @@ export class KvSubscribeSymbolResponse extends BrindleMessage {
       const count = io.count(3);
       const items: KvSymbolUpdateEntry[] = new Array<KvSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new KvSymbolUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = KvSymbolUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -3697,9 +3835,7 @@ export class KvUpdateMessage extends BrindleMessage {
       const count = io.count(21);
       const items: KvUpdateEntry[] = new Array<KvUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new KvUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = KvUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -3770,9 +3906,7 @@ export class KvSymbolUpdateMessage extends BrindleMessage {
       const count = io.count(3);
       const items: KvSymbolUpdateEntry[] = new Array<KvSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new KvSymbolUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = KvSymbolUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -3886,9 +4020,7 @@ export class HlSubscribePeriodResponse extends BrindleMessage {
       const count = io.count(21);
       const items: HlUpdateEntry[] = new Array<HlUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HlUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HlUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -4003,9 +4135,7 @@ export class HlSubscribeSymbolResponse extends BrindleMessage {
       const count = io.count(2);
       const items: HlSymbolUpdateEntry[] = new Array<HlSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HlSymbolUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HlSymbolUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -4075,9 +4205,7 @@ export class HlUpdateMessage extends BrindleMessage {
       const count = io.count(21);
       const items: HlUpdateEntry[] = new Array<HlUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HlUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HlUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -4148,9 +4276,7 @@ export class HlSymbolUpdateMessage extends BrindleMessage {
       const count = io.count(2);
       const items: HlSymbolUpdateEntry[] = new Array<HlSymbolUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HlSymbolUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HlSymbolUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -4256,9 +4382,7 @@ export class HmSubscribeResponse extends BrindleMessage {
       const count = io.count(26);
       const items: HmUpdateEntry[] = new Array<HmUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HmUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HmUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -4322,9 +4446,7 @@ export class HmUpdateMessage extends BrindleMessage {
       const count = io.count(26);
       const items: HmUpdateEntry[] = new Array<HmUpdateEntry>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HmUpdateEntry();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HmUpdateEntry.$decode(io);
       }
       this.items = items;
     }
@@ -4475,9 +4597,7 @@ export class AlertsResponse extends BrindleMessage {
       const count = io.count(8);
       const items: HmAlert[] = new Array<HmAlert>(count);
       for (let i = 0; i < count; i++) {
-        const record = new HmAlert();
-        record.$read(io);
-        items[i] = record;
+        items[i] = HmAlert.$decode(io);
       }
       this.hmAlerts = items;
     }
@@ -4767,11 +4887,7 @@ export class SetHmAlertRequest extends BrindleMessage {
   }
 
   override $read(io: BrindleBuffer): void {
-    {
-      const record = new HmAlert();
-      record.$read(io);
-      this.alert = record;
-    }
+    this.alert = HmAlert.$decode(io);
   }
 
   override toString(): string {

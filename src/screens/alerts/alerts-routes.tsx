@@ -1,7 +1,7 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { placeholderPage } from '../placeholder-screen';
+import { AlertsScreen, ToolAlertsScreen } from './alerts-screens';
 
 export const alertsRoutes: RoutesOf<'alerts' | 'toolAlerts'> = {
-  alerts: placeholderPage('Alerts', true),
-  toolAlerts: placeholderPage('Alerts', true),
+  alerts: () => <AlertsScreen />,
+  toolAlerts: ({ tool }) => <ToolAlertsScreen tool={tool} />,
 };

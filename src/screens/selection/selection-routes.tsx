@@ -1,8 +1,8 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { placeholderPage } from '../placeholder-screen';
+import { SymbolsScreen, TimeframesScreen, ToolTimeframesScreen } from './selection-screens';
 
 export const selectionRoutes: RoutesOf<'symbols' | 'timeframes' | 'toolTimeframes'> = {
-  symbols: placeholderPage('Symbols', true),
-  timeframes: placeholderPage('Timeframes', true),
-  toolTimeframes: placeholderPage('Timeframes', true),
+  symbols: () => <SymbolsScreen />,
+  timeframes: () => <TimeframesScreen />,
+  toolTimeframes: ({ tool, title }) => <ToolTimeframesScreen tool={tool} title={title} />,
 };

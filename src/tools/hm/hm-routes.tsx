@@ -1,7 +1,8 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { placeholderPage } from '../../screens/placeholder-screen';
+import { HeatmapsScreen } from './heatmaps-screen';
+import { HMSettingsScreen } from './sub_screens/hm-settings-screen';
 
 export const hmRoutes: RoutesOf<'heatmaps' | 'hmSettings'> = {
-  heatmaps: placeholderPage('Heatmaps'),
-  hmSettings: placeholderPage('Settings', true),
+  heatmaps: (params) => <HeatmapsScreen symbol={params?.symbol} />,
+  hmSettings: () => <HMSettingsScreen />,
 };

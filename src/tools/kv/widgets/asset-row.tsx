@@ -7,7 +7,7 @@ import { argbToCss } from '../../../themes/argb-to-css';
 import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SvgImage } from '../../../widgets/svg-image';
+import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import { TintedIcon } from '../../../widgets/tinted-icon';
 import { useNotifier } from '../../../widgets/use-notifier';
 import { MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
@@ -63,7 +63,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
         <button type="button" aria-pressed={selected} onClick={() => onTap(asset.symbol)}
           style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', cursor: 'pointer' }}>
         <div style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SvgImage svg={asset.icon} width={30} />
+          <SymbolIcon svg={asset.icon} size={30} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
           <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asset.symbol.toUpperCase()}</span>

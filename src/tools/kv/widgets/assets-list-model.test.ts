@@ -2,39 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Asset } from '../../../models/asset';
 import { FakePreferencesStore } from '../../../platform/fake/fake-preferences-store';
 import { KVState, KVSymbolSortType } from '../../../states/kv-state';
-import { AssetsListModel, BROKERS_AD_KEY, listRows, scrollOffsetFor, SCROLL_DELAY_MS, toOrderPosition } from './assets-list-model';
+import { AssetsListModel, SCROLL_DELAY_MS } from './assets-list-model';
 
 const symbols = (n: number) => Array.from({ length: n }, (_, i) => `S${String(i).padStart(2, '0')}`);
-
-describe('list rows', () => {
-  it('has no advert with nine symbols and the advert as the tenth row with ten', () => {
-    expect(listRows(symbols(9)).some((row) => row.kind === 'advert')).toBe(false);
-    const rows = listRows(symbols(10));
-    expect(rows.map((row) => row.key)).toEqual([...symbols(9), BROKERS_AD_KEY, 'S09']);
-  });
-
-  it.each([
-    ['the 12th row to the top', 11, 0, [10, 0]],
-    ['row 0 below row 11', 0, 12, [0, 11]],
-    ['the first symbol right above the advert', 0, 9, [0, 9]],
-    ['the first symbol right below the advert', 0, 10, [0, 9]],
-  ])('turns a drag of %s into order positions', (_name, from, to, expected) => {
-    expect([toOrderPosition(from, 12), toOrderPosition(to, 12)]).toEqual(expected);
-  });
-
-  it('leaves positions as they are without the advert', () => {
-    expect(toOrderPosition(9, 9)).toBe(9);
-  });
-
-  it.each([
-    ['S12', 48 * 12 + 63],
-    ['s09', 48 * 9 + 63],
-    ['S08', 48 * 8],
-    ['unknown', 0],
-  ])('scrolls %s to %i', (symbol, offset) => {
-    expect(scrollOffsetFor(symbols(14), symbol)).toBe(offset);
-  });
-});
 
 describe('AssetsListModel', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -49,7 +19,7 @@ describe('AssetsListModel', () => {
       asset.percent = percent;
       return asset;
     });
-    const scrolls: [number, boolean][] = [];
+    const scrolls: [string | null, boolean][] = [];
     const redraw = vi.fn();
     const model = new AssetsListModel({ kvState, assets: { selectedAssets, isEmpty: false } }, (o, a) => scrolls.push([o, a]), redraw);
     return { kvState, model, scrolls, redraw };
@@ -62,7 +32,7 @@ describe('AssetsListModel', () => {
     vi.advanceTimersByTime(SCROLL_DELAY_MS - 1);
     expect(scrolls).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(scrolls).toEqual([[48, true]]);
+    expect(scrolls).toEqual([['A', true]]);
     model.selectAsset('a');
     expect([model.showMiniChart, redraw.mock.calls.length]).toEqual([false, 1]);
     model.selectAsset('A');
@@ -83,7 +53,7 @@ describe('AssetsListModel', () => {
     model.sortBySymbol();
     model.sortBySymbol();
     expect([kvState.order, kvState.orderType]).toEqual([['C', 'B', 'A'], KVSymbolSortType.symbolDESC]);
-    expect(scrolls.every(([offset]) => offset === 0)).toBe(true);
+    expect(scrolls.every(([symbol]) => symbol === null)).toBe(true);
   });
 
   it('drops unselected symbols from the order when sorting by change', async () => {
@@ -104,6 +74,6 @@ describe('AssetsListModel', () => {
     pushed.model.afterBuild();
     pushed.model.afterBuild();
     await vi.advanceTimersByTimeAsync(0);
-    expect([pushed.kvState.selectedSymbol, pushed.scrolls]).toEqual(['S12', [[48 * 12 + 63, false]]]);
+    expect([pushed.kvState.selectedSymbol, pushed.scrolls]).toEqual(['S12', [['S12', false]]]);
   });
 });

@@ -3,40 +3,9 @@ import type { Assets } from '../../../states/assets';
 import { type KVState, KVSymbolSortType } from '../../../states/kv-state';
 
 export const SYMBOL_ROW_HEIGHT = 48;
-export const ADVERT_ROW_HEIGHT = 63;
 export const MINI_CHART_HEIGHT = 160;
-/** The advert is the tenth row, after the ninth symbol, once there are ten symbols. */
-export const ADVERT_ROW = 9;
-export const BROKERS_AD_KEY = 'brokers_ad';
 /** Lets a tapped row finish growing before it is scrolled to. */
 export const SCROLL_DELAY_MS = 200;
-
-export type ListRow =
-  | { readonly kind: 'symbol'; readonly key: string; readonly symbol: string; readonly orderIndex: number }
-  | { readonly kind: 'advert'; readonly key: typeof BROKERS_AD_KEY };
-
-/** The list's rows for an order: the symbols, with the advert as the tenth row of ten or more. */
-export function listRows(order: readonly string[]): ListRow[] {
-  const rows: ListRow[] = order.map((symbol, orderIndex) => ({ kind: 'symbol', key: symbol, symbol, orderIndex }));
-  if (order.length >= 10) rows.splice(ADVERT_ROW, 0, { kind: 'advert', key: BROKERS_AD_KEY });
-  return rows;
-}
-
-/**
- * A list position as an order position: with the advert shown, positions after it
- * count one less, so a drop right above the advert lands there.
- */
-export function toOrderPosition(listPosition: number, orderLength: number): number {
-  return orderLength >= 10 && listPosition > ADVERT_ROW ? listPosition - 1 : listPosition;
-}
-
-/** The offset that brings a symbol's row to the top; the advert counts, an open chart does not. */
-export function scrollOffsetFor(order: readonly string[], symbol: string): number {
-  const upper = symbol.toUpperCase();
-  const k = order.findIndex((each) => each.toUpperCase() === upper);
-  if (k < 0) return 0;
-  return SYMBOL_ROW_HEIGHT * k + (k >= ADVERT_ROW ? ADVERT_ROW_HEIGHT : 0);
-}
 
 export interface AssetsListServices {
   readonly kvState: KVState;
@@ -56,8 +25,8 @@ export class AssetsListModel {
 
   constructor(
     private readonly _services: AssetsListServices,
-    /** Scrolls a symbol's row to the top; animated or as a jump. */
-    private readonly _scrollTo: (offset: number, animate: boolean) => void,
+    /** Scrolls a symbol's row to the top (null: the list's top); animated or as a jump. */
+    private readonly _scrollTo: (symbol: string | null, animate: boolean) => void,
     private readonly _redraw: () => void,
   ) {}
 
@@ -80,13 +49,13 @@ export class AssetsListModel {
 
   scrollToSymbol(symbol: string, animate = false): void {
     if (this._disposed) return;
-    this._scrollTo(scrollOffsetFor(this._services.kvState.order, symbol), animate);
+    this._scrollTo(symbol, animate);
   }
 
   sortBySymbol(): void {
     const { kvState } = this._services;
     kvState.sortAssets(kvState.orderType !== KVSymbolSortType.symbolASC);
-    this._scrollTo(0, false);
+    this._scrollTo(null, false);
   }
 
   /** Sorts the selected symbols by change; symbols of the order that are not selected drop out. */
@@ -98,14 +67,12 @@ export class AssetsListModel {
       sorted.map((asset) => asset.symbol),
       descending ? KVSymbolSortType.percentDESC : KVSymbolSortType.percentASC,
     );
-    this._scrollTo(0, false);
+    this._scrollTo(null, false);
   }
 
-  /** A drag from list row `from` dropped at list position `to`, counted before the removal. */
-  onReorder(from: number, to: number): void {
-    const { kvState } = this._services;
-    const length = kvState.order.length;
-    kvState.reorderAssets(toOrderPosition(from, length), toOrderPosition(to, length));
+  /** One drag-and-drop move in order positions, as the list reports it. */
+  onReorder(oldIndex: number, newIndex: number): void {
+    this._services.kvState.reorderAssets(oldIndex, newIndex);
   }
 
   /**

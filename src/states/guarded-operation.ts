@@ -1,0 +1,50 @@
+import type { AppState } from './app-state';
+
+/** How long an operation under the wait overlay, or an alert's Set, may wait for its answer. */
+export const OPERATION_TIME_LIMIT_MS = 10_000;
+
+/** Whether the link to the server can carry a request now. */
+export interface LinkStatus {
+  readonly handshaked: boolean;
+}
+
+export class TimeLimitExceeded extends Error {
+  constructor(limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+    this.name = 'TimeLimitExceeded';
+  }
+}
+
+/** The promise's outcome, or a `TimeLimitExceeded` failure once `limitMs` has passed. */
+export function withTimeLimit<T>(promise: Promise<T>, limitMs: number = OPERATION_TIME_LIMIT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitExceeded(limitMs)), limitMs);
+    promise.then(
+      (value) => { clearTimeout(timer); resolve(value); },
+      (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
+    );
+  });
+}
+
+/**
+ * Runs an operation that reports true or false under the wait overlay. While the link
+ * is down it is refused at once (false, no overlay); while it is up it has
+ * `limitMs` to answer, after which it counts as failed. The overlay comes down on
+ * every path.
+ */
+export async function runBlocked(
+  appState: Pick<AppState, 'blockUI' | 'unblockUI'>,
+  link: LinkStatus,
+  operation: () => Promise<boolean>,
+  limitMs: number = OPERATION_TIME_LIMIT_MS,
+): Promise<boolean> {
+  if (!link.handshaked) return false;
+  appState.blockUI();
+  try {
+    return await withTimeLimit(operation(), limitMs);
+  } catch {
+    return false;
+  } finally {
+    appState.unblockUI();
+  }
+}

@@ -1,0 +1,120 @@
+import { useNavigator } from '../../app/navigator-view';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { Backtesting } from '../../models/backtesting';
+import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
+import { APIClient } from '../../network/api-client';
+import { AlgoType, type AlgoSettings } from '../../network/proto/algorithms.generated';
+import { PopupButton } from '../../popups/popup-button';
+import { PopupManager } from '../../popups/popup-manager';
+import type { PopupContext } from '../../popups/popup-context';
+import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { AppState } from '../../states/app-state';
+import { Assets } from '../../states/assets';
+import { QLState } from '../../states/ql-state';
+import { argbToCss } from '../../themes/argb-to-css';
+import { textStyleCss } from '../../themes/text-style';
+import { useTheme } from '../../themes/use-theme';
+import { AcceptButton } from '../../widgets/accept-button';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { TitleTopBar } from '../../widgets/title-top-bar';
+import { useNotifier } from '../../widgets/use-notifier';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
+import { AlgorithmPlate } from './algorithm-plate';
+import { AlgorithmPlateLogic, type AlgorithmPlateServices } from './algorithm-plate-logic';
+import { idHex, templateTerm } from './ql-figures';
+import { BUY_COLOR, Chip, Divider, IconButton, SELL_COLOR, SectionHeader } from './ql-widgets';
+import { QuillonScreenState, type QuillonPopups } from './quillon-screen-state';
+
+/** The popups of the Quillon screens, built from the catalogue of the language in use. */
+export function quillonPopups(popups: PopupManager, context: PopupContext): QuillonPopups & { confirmRemove(name: string): Promise<boolean> } {
+  const texts = context.localizations;
+  return {
+    greeting: () => void popups.showCustomizedPopup({
+      title: texts.dearCustomers,
+      body: <p style={{ margin: 0, whiteSpace: 'pre-wrap', textAlign: 'start' }}>{texts.algoGreetingPopup1}{'\n\n'}<b>{texts.algoGreetingPopup2}</b></p>,
+    }),
+    createHelp: () => void popups.showPopup(texts.createNewAlgo, ['1. ', texts.algoTooltip2, '\n\n2. ', texts.algoTooltip3].join('')),
+    tooManySignals: () => void popups.showPopup(texts.toMuchSignalsHeader, `${texts.toMuchSignalsMessage1}\n\n${texts.toMuchSignalsMessage2}`, {
+      buttons: [<AcceptButton key="ok" text={texts.ok} onTap={() => popups.closeCurrentPopup()} />],
+    }),
+    noConditions: () => void popups.showErrorPopup(context, texts.createConditionAlgoWarn),
+    someError: () => void popups.showSomeErrorOccurredPopup(context),
+    confirmRemove: async (name) => (await popups.showRemoveAlgorightmPopup(context, name)).button === PopupButton.YES,
+  };
+}
+
+/** The Quillon tool: the user's algorithms, a new one, and the server's templates. */
+export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
+  const appState = useService(AppState);
+  const texts = useAppLocalizations(appState);
+  const api = useService(APIClient);
+  const qlState = useNotifier(useService(QLState));
+  const assets = useService(Assets);
+  const popupManager = useService(PopupManager);
+  const navigator = useNavigator();
+  const { colors, texts: styles } = useTheme();
+  const popups = quillonPopups(popupManager, { navigator, localizations: texts });
+  const state = useScreenLogic(() => new QuillonScreenState({
+    api, qlState, appState, assets, popups, texts, algorithmId: algoId,
+    navigator: { open: (name, params) => navigator.open(name, params as never) },
+    makeBacktest: (template) => Backtesting.fromAlgoSettings(template, assets, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
+  }));
+  const plateServices: AlgorithmPlateServices = {
+    api, appState, texts, someError: popups.someError, confirmRemove: popups.confirmRemove,
+    navigator: { open: (name: 'qlAlgorithm' | 'qlDetails', params: unknown) => navigator.open(name, params as never) },
+  };
+  const now = new Date();
+
+  return (
+    <PageScaffold topBar={<TitleTopBar title={texts.toolName_ql} />}>
+      <main aria-label={texts.toolName_ql} tabIndex={0} data-testid="quillon-body"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argbToCss(colors.background), color: argbToCss(colors.primary), paddingBottom: 16 }}>
+        <h2 style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0, padding: '12px 12px 10px', textAlign: 'left' }}>{texts.myAlgorithms.toUpperCase()}</h2>
+        <Divider />
+        {qlState.algorithms.length === 0 ? (
+          <div data-testid="no-algorithms" style={{ height: 140, margin: '12px', border: `1px solid ${argbToCss(colors.border)}`, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 16px', ...textStyleCss(styles.regular14, colors.secondaryText) }}>
+            {texts.noActiveBells}
+          </div>
+        ) : (
+          qlState.algorithms.map((algorithm) => (
+            <AlgorithmPlate key={idHex(algorithm.id)} algorithm={algorithm} texts={texts} now={now} assetBy={(id) => assets.assetBy(id)}
+              logic={new AlgorithmPlateLogic(plateServices, algorithm, {
+                onRemoved: () => state.onRemoved(algorithm),
+                onChanged: () => state.listChanged(),
+                onUpdated: () => void state.updateAlgorightmList(),
+              })} />
+          ))
+        )}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px' }}>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <AcceptButton text={texts.createNewAlgo} onTap={() => void state.createNew()} />
+          </div>
+          <IconButton icon="btn_info.svg" label={texts.algoTooltip2} color={colors.primary} size={26} onTap={() => popups.createHelp()} />
+        </div>
+        <SectionHeader text={texts.useTemplateAlgo} />
+        {state.templates.map((template, index) => (
+          <TemplateRow key={index} template={template} texts={texts}
+            onOpen={() => state.openTemplate(template)} onBacktest={() => void state.backtestTemplate(template)} />
+        ))}
+      </main>
+    </PageScaffold>
+  );
+}
+
+function TemplateRow({ template, texts, onOpen, onBacktest }: { template: AlgoSettings; texts: AppLocalizations; onOpen: () => void; onBacktest: () => void }) {
+  const { colors, texts: styles } = useTheme();
+  const buy = template.type === AlgoType.buy;
+  return (
+    <div data-testid="template-row" style={{ height: 40, margin: '8px 12px', display: 'flex', alignItems: 'center', border: `1px solid ${argbToCss(colors.border)}`, borderRadius: 4 }}>
+      <button type="button" onClick={onOpen}
+        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 10px', background: 'none', border: 'none', cursor: 'pointer', textAlign: 'left' }}>
+        <span style={{ ...textStyleCss(styles.bold14, colors.primary), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{template.name}</span>
+        <span data-testid="template-direction" style={textStyleCss(styles.bold14, buy ? BUY_COLOR : SELL_COLOR)}>{buy ? texts.buy : texts.sell}</span>
+        <Chip minWidth={80}>{texts[templateTerm(template.conditions)]}</Chip>
+      </button>
+      <div aria-hidden="true" style={{ width: 1, height: 24, background: argbToCss(colors.border) }} />
+      <IconButton icon="chart.svg" label={`${texts.backTesting}: ${template.name}`} color={colors.primary} onTap={onBacktest} />
+    </div>
+  );
+}

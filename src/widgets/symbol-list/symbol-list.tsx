@@ -1,0 +1,243 @@
+/**
+ * `SymbolList`: the windowed, reorderable list of symbol rows the scan tools share.
+ *
+ * - `order`: the tool's symbols in display order. Pass a fresh array when the order
+ *   changes (the tool states edit theirs in place): the rows and the layout follow
+ *   the array's contents, not its identity.
+ * - `rowHeight(symbol)`: the height of a symbol's row, 0 to leave it out. Read only when
+ *   the order or `layoutKey` changes, so make `layoutKey` change with anything that
+ *   changes a height (the selected row, an expanded row, the app going to the
+ *   background). The layout is computed once per such change, never per scroll event.
+ * - `renderRow(symbol, startDrag)`: one row's content; `startDrag(symbol, event)` goes
+ *   to the row's drag mark as its `onPointerDown`. Rows are drawn only while they lie
+ *   near the visible part; make them memoised components that subscribe with
+ *   `useSelector` to what they show, so a pushed reading redraws one row, not the list.
+ * - `onMove(oldIndex, newIndex)`: one drag-and-drop move in order positions, as the
+ *   tool states' `reorderAssets` takes them (`dropMove` gives the rule at the advert).
+ * - `withAdvert` (default true): the broker advert `ListBrokersAd` is the tenth row,
+ *   keyed "brokers_ad", once there are ten symbols; it is neither dragged nor dropped on.
+ * - `onScroll`: called on the user's scrolling, at most every `SCROLL_NOTICE_MS`.
+ * - `testId`, `label`: the scrolling region's test id and accessible name; it takes focus.
+ * - The ref (`SymbolListHandle`): `scrollToSymbol(symbol, animate)` brings a symbol's row
+ *   (any letter case) to the top on the next turn of the event loop, animated over
+ *   `ROW_ANIMATION_MS` or as a jump; `scrollToTop()` jumps to the top.
+ */
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../themes/argb-to-css';
+import { useTheme } from '../../themes/use-theme';
+import { ListBrokersAd } from '../list-brokers-ad';
+import { ADVERT_ROW_HEIGHT, dropMove, listRows, SymbolListLayout, type SymbolListRow } from './symbol-list-layout';
+
+/** Rows change height and place with this animation. */
+export const ROW_ANIMATION_MS = 200;
+/** Rows drawn beyond the visible part, so a quick fling shows no gap. */
+const OVERSCAN_PX = 480;
+/** Scrolling is reported at most this often. */
+export const SCROLL_NOTICE_MS = 250;
+/** Near an edge of the list a drag scrolls it, this many pixels a frame. */
+const AUTO_SCROLL_EDGE_PX = 56;
+const AUTO_SCROLL_STEP_PX = 10;
+
+export type StartDrag = (symbol: string, event: React.PointerEvent) => void;
+
+export interface SymbolListHandle {
+  scrollToSymbol(symbol: string, animate?: boolean): void;
+  scrollToTop(): void;
+}
+
+export interface SymbolListProps {
+  order: readonly string[];
+  rowHeight: (symbol: string) => number;
+  layoutKey: string | number;
+  renderRow: (symbol: string, startDrag: StartDrag) => ReactNode;
+  onMove: (oldIndex: number, newIndex: number) => void;
+  onScroll?: () => void;
+  testId: string;
+  label: string;
+  withAdvert?: boolean;
+}
+
+interface Drag {
+  readonly fromRow: number;
+  readonly startY: number;
+  readonly startScroll: number;
+  y: number;
+  gap: number;
+}
+
+interface Range {
+  readonly first: number;
+  readonly last: number;
+}
+
+const AdvertRow = memo(function AdvertRow({ top }: { top: number }) {
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top, height: ADVERT_ROW_HEIGHT, transition: `top ${ROW_ANIMATION_MS}ms` }}>
+      <ListBrokersAd />
+    </div>
+  );
+});
+
+export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function SymbolList(
+  { order, rowHeight, layoutKey, renderRow, onMove, onScroll, testId, label, withAdvert = true },
+  ref,
+) {
+  const { colors } = useTheme();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const orderKey = order.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows follow the order's contents
+  const rows = useMemo(() => listRows(order, withAdvert), [orderKey, withAdvert]);
+  const layout = useMemo(
+    () => SymbolListLayout.of(rows, (row) => (row.kind === 'advert' ? ADVERT_ROW_HEIGHT : rowHeight(row.symbol))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- heights change only with the rows or the caller's key
+    [rows, layoutKey],
+  );
+  const layoutRef = useRef(layout);
+  layoutRef.current = layout;
+
+  const [range, setRange] = useState<Range>({ first: 0, last: -1 });
+  const measure = useCallback(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const top = element.scrollTop;
+    const next = layoutRef.current.rangeFor(top - OVERSCAN_PX, top + element.clientHeight + OVERSCAN_PX);
+    // Only a change of the first or last drawn row redraws the list.
+    setRange((held) => (held.first === next.first && held.last === next.last ? held : next));
+  }, []);
+  useLayoutEffect(measure, [layout, measure]);
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [measure]);
+
+  const lastNotice = useRef(0);
+  const onScrollEvent = () => {
+    measure();
+    if (onScroll === undefined) return;
+    const now = performance.now();
+    if (now - lastNotice.current >= SCROLL_NOTICE_MS) {
+      lastNotice.current = now;
+      onScroll();
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    scrollToSymbol(symbol, animate = false) {
+      setTimeout(() => {
+        scrollRef.current?.scrollTo({ top: layoutRef.current.offsetOf(symbol), behavior: animate ? 'smooth' : 'auto' });
+      }, 0);
+    },
+    scrollToTop() {
+      scrollRef.current?.scrollTo({ top: 0, behavior: 'auto' });
+    },
+  }), []);
+
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const dragRef = useRef<Drag | null>(null);
+  const gapAt = useCallback((clientY: number): number => {
+    const element = scrollRef.current!;
+    return layoutRef.current.gapAt(clientY - element.getBoundingClientRect().top + element.scrollTop);
+  }, []);
+
+  const startDrag = useCallback<StartDrag>((symbol, event) => {
+    const fromRow = layoutRef.current.rowOf(symbol);
+    if (fromRow < 0 || scrollRef.current === null) return;
+    event.preventDefault();
+    const started: Drag = { fromRow, startY: event.clientY, startScroll: scrollRef.current.scrollTop, y: event.clientY, gap: fromRow };
+    dragRef.current = started;
+    setDrag({ ...started });
+  }, []);
+
+  const onMoveRef = useRef(onMove);
+  onMoveRef.current = onMove;
+  const dragging = drag !== null;
+  useEffect(() => {
+    if (!dragging) return;
+    let frame = 0;
+    const follow = (clientY: number) => {
+      const current = dragRef.current;
+      if (current === null) return;
+      current.y = clientY;
+      current.gap = gapAt(clientY);
+      setDrag({ ...current });
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      event.preventDefault();
+      follow(event.clientY);
+    };
+    const onPointerUp = () => {
+      const done = dragRef.current;
+      dragRef.current = null;
+      setDrag(null);
+      if (done === null) return;
+      const move = dropMove(layoutRef.current.rows, done.fromRow, done.gap);
+      if (move !== null) onMoveRef.current(move[0], move[1]);
+    };
+    const autoScroll = () => {
+      const element = scrollRef.current;
+      const current = dragRef.current;
+      if (element !== null && current !== null) {
+        const rect = element.getBoundingClientRect();
+        const step = current.y < rect.top + AUTO_SCROLL_EDGE_PX ? -AUTO_SCROLL_STEP_PX : current.y > rect.bottom - AUTO_SCROLL_EDGE_PX ? AUTO_SCROLL_STEP_PX : 0;
+        if (step !== 0) {
+          element.scrollTop += step;
+          follow(current.y);
+        }
+      }
+      frame = requestAnimationFrame(autoScroll);
+    };
+    frame = requestAnimationFrame(autoScroll);
+    window.addEventListener('pointermove', onPointerMove, { passive: false });
+    window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [dragging, gapAt]);
+
+  const drawRow = (row: SymbolListRow, index: number): ReactNode => {
+    const top = layout.offsets[index]!;
+    const height = layout.heights[index]!;
+    if (row.kind === 'advert') return <AdvertRow key={row.key} top={top} />;
+    if (height === 0) return null;
+    const dragged = drag !== null && drag.fromRow === index;
+    const shift = dragged ? drag.y - drag.startY + (scrollRef.current?.scrollTop ?? 0) - drag.startScroll : 0;
+    return (
+      <div key={row.key} data-row={index}
+        style={{
+          position: 'absolute', left: 0, right: 0, top, height,
+          transition: dragged ? 'none' : `top ${ROW_ANIMATION_MS}ms, height ${ROW_ANIMATION_MS}ms ease-in-out`,
+          transform: dragged ? `translateY(${shift}px)` : undefined,
+          zIndex: dragged ? 2 : undefined,
+          boxShadow: dragged ? '0 4px 14px rgba(0, 0, 0, 0.25)' : undefined,
+        }}>
+        {renderRow(row.symbol, startDrag)}
+      </div>
+    );
+  };
+
+  const drawn: ReactNode[] = [];
+  for (let index = range.first; index <= range.last; index++) drawn.push(drawRow(layout.rows[index]!, index));
+  if (drag !== null && (drag.fromRow < range.first || drag.fromRow > range.last) && drag.fromRow < layout.rows.length) {
+    drawn.push(drawRow(layout.rows[drag.fromRow]!, drag.fromRow));
+  }
+  const move = drag === null ? null : dropMove(layout.rows, drag.fromRow, drag.gap);
+
+  return (
+    <div ref={scrollRef} data-testid={testId} tabIndex={0} aria-label={label} onScroll={onScrollEvent}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+      <div style={{ position: 'relative', height: layout.total, minHeight: '100%' }}>
+        {drawn}
+        {drag !== null && move !== null && (
+          <div data-testid="drop-marker" style={{ position: 'absolute', left: 0, right: 0, top: (layout.offsets[drag.gap] ?? layout.total) - 1, height: 3, background: argbToCss(colors.accent), zIndex: 3 }} />
+        )}
+      </div>
+    </div>
+  );
+});
