@@ -73,11 +73,11 @@ async function openAccount(page: Page): Promise<void> {
   await expect(accountPage(page)).toBeVisible();
 }
 
-/** Types into a field and ends the edit with the keyboard's done key, as a phone user does. */
-async function fillField(page: Page, main: string, label: string, text: string): Promise<void> {
+/** Types into a field and ends the edit with the keyboard's done key, unless the next tap is to end it. */
+async function fillField(page: Page, main: string, label: string, text: string, { done = true } = {}): Promise<void> {
   const field = page.getByRole('main', { name: main }).getByLabel(label, { exact: true });
   await field.fill(text);
-  await field.press('Enter');
+  if (done) await field.press('Enter');
 }
 
 async function emulatorJson<T>(path: string, method = 'GET'): Promise<T> {
@@ -107,7 +107,7 @@ async function register(page: Page, name: string, email: string): Promise<void> 
 async function logIn(page: Page, email: string, password: string): Promise<void> {
   await accountPage(page).getByRole('button', { name: 'Log In' }).click();
   await fillField(page, 'Login', 'Email', email);
-  await fillField(page, 'Login', 'Password', password);
+  await fillField(page, 'Login', 'Password', password, { done: false });
   await page.getByRole('main', { name: 'Login' }).getByRole('button', { name: 'Log In' }).click();
 }
 
@@ -150,7 +150,8 @@ test.describe.serial('accounts', () => {
     // Checks at tap time: nothing is sent while a field fails.
     await accountPage(page).getByRole('button', { name: 'Register' }).click();
     const form = page.getByRole('main', { name: 'Register' });
-    await fillField(page, 'Register', 'Password', 'lowercase');
+    // Straight from the field to the button: its error lines appear, and the tap still lands.
+    await fillField(page, 'Register', 'Password', 'lowercase', { done: false });
     await form.getByRole('button', { name: 'Register' }).click();
     await expect(form.getByText('Password must include capital letters')).toBeVisible();
     await expect(form.getByText('Password must include numbers')).toBeVisible();

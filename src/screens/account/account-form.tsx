@@ -35,6 +35,25 @@ export function useAccountFormServices(): AccountFormServices {
 }
 
 /**
+ * A button of the form that keeps the focus in the field being edited when pressed and
+ * ends that edit when it acts, so that the field reports its text first. Ending the
+ * edit at the press instead would show the field's error lines between press and
+ * release and move the button away from under the finger.
+ */
+export function FormAction({ onTap, children }: { onTap: () => void; children: (tap: () => void) => ReactNode }) {
+  const tap = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    onTap();
+  };
+  return (
+    <div data-keeps-focus style={{ display: 'contents' }} onMouseDown={(event) => event.preventDefault()}>
+      {children(tap)}
+    </div>
+  );
+}
+
+/**
  * The frame of the sign-in and registration pages: the account bar without a side
  * menu, a header with the back arrow and the title, the page's fields and buttons,
  * and the Google sign-in under the "or log in with" separator.
@@ -64,7 +83,7 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
             <span style={textStyleCss(styles.regular14, colors.primary)}>{texts.orLoginWith}</span>
             {line}
           </div>
-          <SignInGoogleButton onTap={onGoogle} />
+          <FormAction onTap={onGoogle}>{(tap) => <SignInGoogleButton onTap={tap} />}</FormAction>
         </form>
       </main>
     </PageScaffold>

@@ -1,4 +1,4 @@
-import { AccountForm, useAccountFormServices } from './account-form';
+import { AccountForm, FormAction, useAccountFormServices } from './account-form';
 import { RegisterScreenState } from './register-screen-state';
 import { APIClient } from '../../network/api-client';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
@@ -25,7 +25,7 @@ export function RegisterScreen() {
         obscure autoComplete="new-password" onFinished={(text) => state.onPasswordChanged(text)} />
       <WrappedInputField label={texts.repeatPassword} hint={texts.repeatPassword} error={state.repeatPasswordError} verified={state.repeatMatches}
         obscure autoComplete="new-password" onFinished={(text) => state.onRepeatPassChanged(text)} />
-      <AcceptButton text={texts.register} onTap={() => void state.onTapRegister()} />
+      <FormAction onTap={() => void state.onTapRegister()}>{(tap) => <AcceptButton text={texts.register} onTap={tap} />}</FormAction>
     </AccountForm>
   );
 }
