@@ -307,6 +307,7 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
       w.frames = [];
       w.stop = false;
       w.longestCall = 0;
+      performance.clearMeasures();
       // Heard after the bridge's own listener: the time since the message was dispatched is its handling.
       if (w.listening !== true) {
         w.listening = true;
@@ -330,12 +331,16 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
       const w = window as unknown as { longest: number; frames: number[]; stop: boolean; longestCall: number };
       w.stop = true;
       const frames = w.frames.slice(1);
-      return { longestTask: w.longest, longestFrame: Math.max(0, ...frames), frames: frames.length, longestCall: w.longestCall };
+      // The page measures its own handling of each older batch and each rate.
+      const measured = performance.getEntriesByType('measure').filter((entry) => entry.name.startsWith('chart:'));
+      performance.clearMeasures();
+      const longestUpdate = Math.max(0, ...measured.map((entry) => entry.duration));
+      return { longestTask: w.longest, longestFrame: Math.max(0, ...frames), frames: frames.length, longestCall: w.longestCall, longestUpdate, updates: measured.length };
     });
   const observe = () => Promise.all(both.map(observeOne));
   const figures = async () => {
     const [top, chart] = await Promise.all(both.map(figuresOne));
-    return { longestTask: Math.max(top!.longestTask, chart!.longestTask), longestFrame: chart!.longestFrame, frames: chart!.frames, longestCall: chart!.longestCall };
+    return { ...chart!, longestTask: Math.max(top!.longestTask, chart!.longestTask) };
   };
 
   await dragBack(page, -200);
@@ -356,9 +361,9 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
   }
   const rates = await figures();
   const count = (await bars(frame)).length;
-  const text = (f: { longestTask: number; longestFrame: number; frames: number; longestCall: number }) =>
-    `longest task ${f.longestTask === 0 ? 'under 50' : f.longestTask.toFixed(0)} ms, longest page call ${f.longestCall.toFixed(1)} ms, ` +
-    `longest frame ${f.longestFrame.toFixed(1)} ms over ${f.frames} frames`;
+  const text = (f: { longestTask: number; longestFrame: number; frames: number; longestCall: number; longestUpdate: number; updates: number }) =>
+    `longest task ${f.longestTask === 0 ? 'under 50' : f.longestTask.toFixed(0)} ms, longest of ${f.updates} page updates ${f.longestUpdate.toFixed(1)} ms, ` +
+    `longest message handling ${f.longestCall.toFixed(1)} ms, longest frame ${f.longestFrame.toFixed(1)} ms over ${f.frames} frames`;
   // The observers see a task that is long for certain.
   await frame.evaluate(() => new Promise<void>((done) => setTimeout(() => {
     const end = performance.now() + 80;
