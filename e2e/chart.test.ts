@@ -249,12 +249,30 @@ test.describe('algorithm chart', () => {
       expect(titles).toEqual(expect.arrayContaining(['TP', 'SL']));
       expect(await view(frame, (chart) => chart.overlays().map((o) => o.label))).toEqual(['EMA 20', 'SMA 50', 'BB 20, 2', 'RSI 14']);
       expect(await view(frame, (chart) => chart.timeframe())).toBe('15M');
+      expect(await view(frame, (chart) => chart.timeframes())).toEqual(['15M', '1H']);
       await page.mouse.move(0, 0);
       await page.waitForTimeout(800);
       await page.screenshot({ path: `test-results/ql-chart-${theme}.png` });
       if (theme === 'light') await checkAccessibility(page, 'Algorithm chart');
     });
   }
+
+  test("the page's timeframe switch loads the other overlays' timeframe and draws them", async ({ page, control }) => {
+    test.setTimeout(120_000);
+    await start(page);
+    await page.evaluate(() => (window as unknown as Hooks).__kavrinoTest.openBacktestChart('EURUSD'));
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await bars(frame)).length, { timeout: 30_000 }).toBeGreaterThan(300);
+    const mark = await seq(control);
+    await frame.getByRole('button', { name: '1H', exact: true }).click();
+    await expect.poll(() => view(frame, (chart) => chart.timeframe())).toBe('1H');
+    await expect.poll(async () => (await control.log(mark)).filter((entry) => entry.className === 'SubscribeCandlesRequest').map((entry) => entry.text))
+      .toEqual(['SubscribeCandlesRequest(symbol: EURUSD, timeframe: Timeframe.H1)']);
+    await expect.poll(async () => (await bars(frame)).length).toBeGreaterThan(0);
+    await expect(frame.getByRole('button', { name: '1H', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    expect(await view(frame, (chart) => chart.overlays().map((o) => o.label))).toEqual(['RSI 14']);
+    await expect.poll(() => view(frame, (chart) => chart.markers().length)).toBeGreaterThan(0);
+  });
 
   test('from a Quillon template backtest: its signals and overlays on the chart', async ({ page, control }) => {
     test.setTimeout(120_000);
