@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { expect } from './fixtures';
+import { expect, firstStart } from './fixtures';
+import { loadScenario } from './kavrino-helpers';
 
 interface AlertHooks {
   __kavrinoTest: {
@@ -66,4 +67,10 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   await show();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `test-results/${name}-dark.png` });
+}
+
+/** A first start on the standard market (other suites leave other scenarios behind). */
+export async function startStandard(page: Page): Promise<void> {
+  await loadScenario('standard');
+  await firstStart(page);
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { checkAccessibility, expect, firstStart, test } from './fixtures';
-import { acceptPopup, ERROR_TITLE, lastSeq, openAlertDialog, openPage, popup, screenshotBothThemes, sentRecords } from './alerts-helpers';
-import { row, waitForRows } from './kavrino-helpers';
+import { acceptPopup, ERROR_TITLE, lastSeq, openAlertDialog, openPage, popup, screenshotBothThemes, sentRecords, startStandard } from './alerts-helpers';
+import { loadScenario, row, waitForRows } from './kavrino-helpers';
 
 const ALGORITHM = (enabled: boolean, bells: number, name: string, id: number) => ({
   $class: 'Algorithm', id: { $bytes: Array.from({ length: 12 }, (_, i) => (i === 11 ? id : 0)) }, name, created: { $date: '2026-01-05T10:00:00Z' },
@@ -24,7 +24,8 @@ async function setKvAlert(page: Page, symbol: string): Promise<void> {
 }
 
 test.describe('alert dialogs against the local server', () => {
-  test('the Kavrino bell opens its dialog; one Set however often tapped sends the upper-cased symbol and the cooldown in minutes', async ({ startedPage: page, control }) => {
+  test('the Kavrino bell opens its dialog; one Set however often tapped sends the upper-cased symbol and the cooldown in minutes', async ({ page, control }) => {
+    await startStandard(page);
     const dialog = await kvDialogFromBell(page, 'Ger40');
     await expect(dialog.getByRole('heading')).toHaveText('Set an alert for Ger40');
     await expect(dialog.getByRole('switch', { name: 'STRONG BUY' })).toHaveAttribute('aria-checked', 'true');
@@ -56,7 +57,8 @@ test.describe('alert dialogs against the local server', () => {
     await screenshotBothThemes(page, 'alert-dialog-kv', async () => { if (!(await again.isVisible())) await kvDialogFromBell(page, 'Ger40'); });
   });
 
-  test('a refused Turn OFF shows the error popup and keeps the alert; a Turn OFF without an answer lifts the overlay with the error popup', async ({ startedPage: page, control }) => {
+  test('a refused Turn OFF shows the error popup and keeps the alert; a Turn OFF without an answer lifts the overlay with the error popup', async ({ page, control }) => {
+    await startStandard(page);
     await setKvAlert(page, 'EURUSD');
     const dialog = await kvDialogFromBell(page, 'EURUSD');
     await control.addRule({ className: 'SetKvAlertRequest', action: 'answer', fields: { success: false, alertsAvailable: 0 }, times: 1 });
@@ -79,7 +81,8 @@ test.describe('alert dialogs against the local server', () => {
     await expect(row(page, 'EURUSD').getByTestId('alert-bell')).toHaveAttribute('data-bell', 'none');
   });
 
-  test('the Highs/Lows percent field clamps while typing and rounds at the end; the record carries the gap only before reaching', async ({ startedPage: page, control }) => {
+  test('the Highs/Lows percent field clamps while typing and rounds at the end; the record carries the gap only before reaching', async ({ page, control }) => {
+    await startStandard(page);
     const dialog = await openAlertDialog(page, 'hl', 'Ger40', 'W2');
     await expect(dialog.getByRole('heading')).toHaveText('Set an alert for Ger40');
     const field = dialog.getByRole('textbox');
@@ -122,7 +125,8 @@ test.describe('alert dialogs against the local server', () => {
     await screenshotBothThemes(page, 'alert-dialog-hl', async () => { if (!(await reopened.isVisible())) await openAlertDialog(page, 'hl', 'GER40', 'W2'); });
   });
 
-  test('the Heatmaps percentages clamp while typing and on steps; the record carries only the percentages switched on', async ({ startedPage: page, control }) => {
+  test('the Heatmaps percentages clamp while typing and on steps; the record carries only the percentages switched on', async ({ page, control }) => {
+    await startStandard(page);
     const dialog = await openAlertDialog(page, 'hm', 'Ger40', 'H4');
     await expect(dialog.getByRole('heading')).toHaveText('Send me a notification when Ger40');
     await expect(dialog).toContainText('during');
@@ -170,6 +174,7 @@ test.describe('alert dialogs against the local server', () => {
 
 test.describe('alert lists against the local server', () => {
   test('the overview counts each tool in its order; an alert switched off leaves its list, a refused one stays', async ({ page, control }) => {
+    await loadScenario('standard');
     await control.addRule({ className: 'GetAlgorithmsRequest', action: 'answer', fields: { algorithms: [ALGORITHM(true, 2, 'Trend rider', 1), ALGORITHM(false, 3, 'Mean reversion', 2)] } });
     await firstStart(page);
     await setKvAlert(page, 'EURUSD');
@@ -217,6 +222,7 @@ test.describe('alert lists against the local server', () => {
   });
 
   test('the Quillon list shows every algorithm; switching one on raises the overview count, a switch without an answer shows the error popup', async ({ page, control }) => {
+    await loadScenario('standard');
     await control.addRule({ className: 'GetAlgorithmsRequest', action: 'answer', fields: { algorithms: [ALGORITHM(true, 2, 'Trend rider', 1), ALGORITHM(false, 3, 'Mean reversion', 2)] } });
     await firstStart(page);
     await openPage(page, 'alerts');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, test } from './fixtures';
-import { acceptPopup, lastSeq, openAlertDialog, openPage, screenshotBothThemes } from './alerts-helpers';
+import { acceptPopup, lastSeq, openAlertDialog, openPage, screenshotBothThemes, startStandard } from './alerts-helpers';
 import { row, shownOrder, waitForRows } from './kavrino-helpers';
 
 /** The symbol order a tool state has stored. */
@@ -18,7 +18,8 @@ async function sentLists(control: ControlClient, className: string, since: numbe
 const symbolLine = (page: Page, symbol: string) => page.getByTestId('symbol-line').filter({ has: page.getByRole('checkbox', { name: symbol, exact: true }) });
 
 test.describe('symbol and timeframe selection against the local server', () => {
-  test('a ticked symbol goes to the end of the selection and of every tool, and to the server; the list shows names, grey symbols and bells', async ({ startedPage: page, control }) => {
+  test('a ticked symbol goes to the end of the selection and of every tool, and to the server; the list shows names, grey symbols and bells', async ({ page, control }) => {
+    await startStandard(page);
     await waitForRows(page, 8);
     // Two Kavrino alerts and one Heatmaps alert on one symbol.
     for (const [tool, period] of [['kv', 'H1'], ['kv', 'MIN5'], ['hm', 'H4']] as const) {
@@ -70,7 +71,8 @@ test.describe('symbol and timeframe selection against the local server', () => {
     expect(order).not.toContain('EURUSD');
   });
 
-  test('periods are kept in period order whatever the order of ticking, counted at once and sent with the tool', async ({ startedPage: page, control }) => {
+  test('periods are kept in period order whatever the order of ticking, counted at once and sent with the tool', async ({ page, control }) => {
+    await startStandard(page);
     await openPage(page, 'timeframes');
     const counts = page.getByTestId('tool-timeframes-count');
     await expect(page.getByTestId('tool-timeframes-line')).toHaveText([/^Kavrino/, /^Heatmaps/, /^Highs\/Lows/]);
@@ -115,7 +117,8 @@ test.describe('symbol and timeframe selection against the local server', () => {
     await expect(pills).toHaveCount(after);
   });
 
-  test('a symbol and a period chosen while the server is away arrive after the reconnect, as they stand then', async ({ startedPage: page, control }) => {
+  test('a symbol and a period chosen while the server is away arrive after the reconnect, as they stand then', async ({ page, control }) => {
+    await startStandard(page);
     await waitForRows(page, 8);
     await openPage(page, 'symbols');
     await expect(symbolLine(page, 'AUDUSD')).toBeVisible();
