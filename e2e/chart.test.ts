@@ -76,13 +76,14 @@ async function wheelBack(page: Page): Promise<void> {
 
 /** Scrolls to the oldest bars until the page has loaded older ones. */
 async function scrollToOlder(page: Page, frame: Frame): Promise<void> {
-  const held = (await bars(frame)).length;
+  const oldest = async () => (await bars(frame))[0]?.time ?? Infinity;
+  const held = await oldest();
   for (let attempt = 0; attempt < 5; attempt++) {
     await wheelBack(page);
     await dragBack(page, 60);
     const grew = await expect
-      .poll(async () => (await bars(frame)).length, { timeout: 3_000 })
-      .toBeGreaterThan(held)
+      .poll(oldest, { timeout: 3_000 })
+      .toBeLessThan(held)
       .then(() => true, () => false);
     if (grew) return;
     await dragBack(page, -200);
@@ -365,7 +366,7 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
   await observe();
   const before = (await bars(frame)).length;
   await scrollToOlder(page, frame);
-  expect((await bars(frame)).length).toBeGreaterThan(before);
+  expect((await bars(frame)).length).toBeGreaterThanOrEqual(before + 500);
   await page.waitForTimeout(500);
   const scrolling = await figures();
 
