@@ -15,9 +15,14 @@ import { KvSubscribePeriodRequest, Period, protocolMessageFactory } from '../src
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 
 const RUNS = 7;
-const SERVER_PORT = 38787;
-const CONTROL_PORT = 38788;
-const APP_PORT = 34173;
+// Runs beside other suites on the same machine move by the same shift as the e2e suites.
+const PORT_SHIFT = Number(process.env.KAVRINO_E2E_PORT_SHIFT ?? 0);
+const SERVER_PORT = 38787 + PORT_SHIFT;
+const CONTROL_PORT = 38788 + PORT_SHIFT;
+const APP_PORT = 34173 + PORT_SHIFT;
+// No Auth emulator listens here: the anonymous sign-in is refused at once in every run, so
+// neither the app nor the floor counts a sign-in (and no emulator another stack runs is used).
+const AUTH_PORT = 38789 + PORT_SHIFT;
 const DIST = 'node_modules/.cache/kavrino-bench/dist';
 const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 
@@ -51,8 +56,14 @@ function markFirstReadingDrawn(): void {
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-reading'] });
 }
 
+/** Where a run's time went, in milliseconds from navigation. */
+interface Milestones {
+  readonly scriptsLoaded: number;
+  readonly handshakeAnswered: number;
+}
+
 /** One fresh installation: milliseconds from navigation to the first reading drawn, and the handshake frame it sent. */
-async function appOnce(browser: Browser): Promise<{ ms: number; handshake: Buffer }> {
+async function appOnce(browser: Browser): Promise<{ ms: number; handshake: Buffer; milestones: Milestones }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.addInitScript(markFirstReadingDrawn);
@@ -62,9 +73,13 @@ async function appOnce(browser: Browser): Promise<{ ms: number; handshake: Buffe
   }));
   await page.goto(APP_URL);
   const ms = await (await page.waitForFunction(() => performance.getEntriesByName('kavrino:first-reading-drawn')[0]?.startTime ?? null, null, { timeout: 60_000 })).jsonValue() as number;
+  const milestones = await page.evaluate(() => ({
+    scriptsLoaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+    handshakeAnswered: performance.getEntriesByName('kavrino:handshake-answered')[0]?.startTime ?? Number.NaN,
+  }));
   await context.close();
   if (handshake === null) throw new Error('The page sent no handshake');
-  return { ms, handshake };
+  return { ms, handshake, milestones };
 }
 
 /** The floor's page half: a static page of the same server, to DOMContentLoaded. */
@@ -97,7 +112,10 @@ function rawOnce(handshake: Buffer, readings: Uint8Array): Promise<number> {
 }
 
 export async function run(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_AUTH_EMULATOR_HOST: `127.0.0.1:${AUTH_PORT}` },
+  });
   if (build.status !== 0) throw new Error('The production build failed');
   writeFileSync(join(DIST, 'floor.html'), '<!doctype html><html><head><title>floor</title></head><body>floor</body></html>');
   const env = { ...process.env, KAVRINO_SERVER_PORT: String(SERVER_PORT), KAVRINO_CONTROL_PORT: String(CONTROL_PORT), KAVRINO_DATA_FILE: '' };
@@ -115,11 +133,15 @@ export async function run(): Promise<void> {
     const brindle = new Brindle(() => {});
     brindle.register(protocolMessageFactory);
     const app: number[] = [];
+    const scriptsLoaded: number[] = [];
+    const handshakeAnswered: number[] = [];
     const floor: number[] = [];
     await appOnce(browser);
     for (let i = 0; i < RUNS; i++) {
-      const { ms, handshake } = await appOnce(browser);
+      const { ms, handshake, milestones } = await appOnce(browser);
       app.push(ms);
+      scriptsLoaded.push(milestones.scriptsLoaded);
+      handshakeAnswered.push(milestones.handshakeAnswered);
       const readings = brindle.pack(new KvSubscribePeriodRequest({ period: Period.MIN5 }))!;
       floor.push((await staticPageOnce(browser)) + (await rawOnce(handshake, readings)));
     }
@@ -127,6 +149,7 @@ export async function run(): Promise<void> {
     const base = median(floor);
     console.log(`production build, ${RUNS} fresh installations (medians):`);
     console.log(`  navigation to the first Kavrino reading drawn: ${first.toFixed(0)} ms`);
+    console.log(`    of which: scripts loaded and run (DOMContentLoaded) ${median(scriptsLoaded).toFixed(0)} ms, handshake answered ${median(handshakeAnswered).toFixed(0)} ms`);
     console.log(`  floor (static page DOMContentLoaded + connect, handshake, first readings): ${base.toFixed(0)} ms`);
     console.log(`  ratio ${(first / base).toFixed(2)}x (target 2x: ${first <= 2 * base ? 'met' : 'not met'})`);
     console.log(`  the first page loads ${(firstPageBytes() / 1024).toFixed(1)} KiB of scripts and styles, gzipped`);

@@ -12,6 +12,7 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TopBarContext, type TopBarActions } from './top-bar-context';
+import { BackActionContext, useBackLayer } from '../app/back-action-context';
 import { usePage, type PageContextValue } from '../app/page-context';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
@@ -48,6 +49,8 @@ interface OpenDialog {
   readonly id: number;
   readonly build: DialogBuilder<unknown>;
   readonly settle: (result: unknown) => void;
+  /** Takes the dialog off the back action's layers. */
+  readonly release: () => void;
 }
 
 // The toolkit's default modal barrier.
@@ -78,29 +81,42 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   const nextId = useRef(1);
   const dialogsRef = useRef(dialogs);
   dialogsRef.current = dialogs;
+  const back = useContext(BackActionContext);
+  const page = useOptionalPage();
+  const pageId = page?.pageId;
 
   const closeDialog = useCallback((id: number, result?: unknown) => {
     const dialog = dialogsRef.current.find((d) => d.id === id);
     if (!dialog) return;
     dialogsRef.current = dialogsRef.current.filter((d) => d !== dialog);
     setDialogs(dialogsRef.current);
+    dialog.release();
     dialog.settle(result);
   }, []);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The back action closes the dialogs first, then the drawer, then the page.
+  useBackLayer(drawerOpen, closeDrawer);
 
   const controls = useMemo<ScaffoldControls>(() => ({
     isDrawerOpen: drawerOpen,
     openDrawer: () => setDrawerOpen(true),
-    closeDrawer: () => setDrawerOpen(false),
+    closeDrawer,
     showDialog: <R,>(build: DialogBuilder<R>) => new Promise<R | undefined>((resolve) => {
-      const dialog: OpenDialog = { id: nextId.current++, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void };
+      const id = nextId.current++;
+      const release = back !== null && pageId !== undefined ? back.addLayer({ pageId, close: () => closeDialog(id) }) : () => {};
+      const dialog: OpenDialog = { id, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void, release };
       dialogsRef.current = [...dialogsRef.current, dialog];
       setDialogs(dialogsRef.current);
     }),
-  }), [drawerOpen]);
+  }), [drawerOpen, closeDrawer, closeDialog, back, pageId]);
 
   // A page that goes away settles what its dialogs' openers wait for.
   useEffect(() => () => {
-    for (const dialog of dialogsRef.current) dialog.settle(undefined);
+    for (const dialog of dialogsRef.current) {
+      dialog.release();
+      dialog.settle(undefined);
+    }
     dialogsRef.current = [];
   }, []);
 
@@ -110,13 +126,12 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
       if (event.key !== 'Escape') return;
       const top = dialogsRef.current[dialogsRef.current.length - 1];
       if (top) closeDialog(top.id);
-      else setDrawerOpen(false);
+      else closeDrawer();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [drawerOpen, dialogs.length, closeDialog]);
+  }, [drawerOpen, dialogs.length, closeDialog, closeDrawer]);
 
-  const page = useOptionalPage();
   const barActions = useMemo<TopBarActions>(() => ({ openDrawer: controls.openDrawer, goBack: page ? () => page.close() : undefined }), [controls, page]);
 
   const bar = typeof topBar === 'function' ? topBar(controls) : topBar;
