@@ -1,8 +1,12 @@
 import { sanitizedSvgUrl } from '../svg-image';
 
-/** How large an icon is drawn at most, in device pixels; rows show them at 30 logical pixels. */
-const RASTER_PX = 96;
-const CACHE_LIMIT = 2_000;
+/**
+ * The decoded size, in device pixels: rows show icons at 30 logical pixels, sharp on a
+ * screen of two device pixels to one. A bitmap takes 16 KB, so the cache stays near
+ * 10 MB at its limit.
+ */
+const RASTER_PX = 64;
+const CACHE_LIMIT = 600;
 
 type Entry = { bitmap: ImageBitmap | null; ready: Promise<ImageBitmap | null> };
 

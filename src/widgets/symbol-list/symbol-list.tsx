@@ -18,6 +18,8 @@
  *   keyed "brokers_ad", once there are ten symbols; it is neither dragged nor dropped on.
  * - `onScroll`: called on the user's scrolling, at most every `SCROLL_NOTICE_MS`.
  * - `testId`, `label`: the scrolling region's test id and accessible name; it takes focus.
+ * - Rows draw a symbol's icon with `SymbolIcon` (`symbol-icon.tsx`): each icon is
+ *   sanitised and decoded once into a shared bitmap (`IconCache`) and then only drawn.
  * - The ref (`SymbolListHandle`): `scrollToSymbol(symbol, animate)` brings a symbol's row
  *   (any letter case) to the top on the next turn of the event loop, animated over
  *   `ROW_ANIMATION_MS` or as a jump; `scrollToTop()` jumps to the top.
