@@ -36,10 +36,8 @@ const entries = new Map<string, Entry>();
 function entry(svg: string): Entry {
   const known = entries.get(svg);
   if (known !== undefined) return known;
-  if (entries.size >= CACHE_LIMIT) {
-    for (const old of entries.values()) old.bitmap?.close();
-    entries.clear();
-  }
+  // Bitmaps are left to the collector rather than closed: a row may be about to draw one.
+  if (entries.size >= CACHE_LIMIT) entries.clear();
   const made: Entry = { bitmap: null, ready: Promise.resolve(null) };
   made.ready = decode(svg).then(
     (bitmap) => (made.bitmap = bitmap),
