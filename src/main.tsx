@@ -63,7 +63,7 @@ try {
   const lifecycleEvents = native ? new CapacitorLifecycle() : new BrowserLifecycle();
   if (testHooks !== null) {
     const push = app.firebase.push instanceof LocalPushMessaging ? app.firebase.push : null;
-    testHooks.installDevTestHooks(window, { lifecycle: app.lifecycle, navigator: app.navigator, push, ads: localAds?.control ?? null });
+    testHooks.installDevTestHooks(window, { lifecycle: app.lifecycle, navigator: app.navigator, push, ads: localAds?.control ?? null, registry: services });
   }
   createRoot(document.getElementById('root')!, {
     onUncaughtError: reportToolkitError,

@@ -52,6 +52,8 @@ interface OpenDialog {
 
 // The toolkit's default modal barrier.
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+/** Above whatever a page body raises of its own (floating buttons). */
+const DIALOG_LAYER = 10;
 
 /** The page the scaffold stands on, when it stands in the navigator (it may not, in a gallery or a test). */
 function useOptionalPage(): PageContextValue | null {
@@ -138,7 +140,7 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
         {dialogs.map((dialog) => (
           <div key={dialog.id} role="dialog" aria-modal="true" className="kv-dialog" data-testid="dialog-barrier"
             onClick={(event) => { if (event.target === event.currentTarget) closeDialog(dialog.id); }}
-            style={{ position: 'absolute', inset: 0, background: DIALOG_BARRIER, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            style={{ position: 'absolute', inset: 0, zIndex: DIALOG_LAYER, background: DIALOG_BARRIER, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             {dialog.build((result) => closeDialog(dialog.id, result))}
           </div>
         ))}
