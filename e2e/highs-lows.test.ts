@@ -37,6 +37,7 @@ async function dragTo(page: Page, handle: Locator, y: number): Promise<void> {
   const from = (await handle.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
+  await page.waitForTimeout(100);
   await page.mouse.move(from.x + from.width / 2, y, { steps: 14 });
   await page.mouse.up();
 }
@@ -113,6 +114,18 @@ test.describe('Highs/Lows screen against the local server', () => {
     await page.waitForTimeout(5_000);
     expect(await requestsSince(control, since, 'HlSubscribePeriodRequest')).toEqual([]);
     await expect(row(page, 'EURUSD').getByTestId('hl-period-line').first()).toHaveAttribute('data-period', 'MON1');
+  });
+
+  test('the floating chart button over the mini chart opens the full-screen chart on the tool\'s chart period', async ({ page, control }) => {
+    await startWith(page, '12-symbols', 6);
+    await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
+    await pill(page, '1MN').click();
+    await page.getByTestId('hl-sort-panel').click({ position: { x: 8, y: 8 } });
+    const since = await lastSeq(control);
+    await row(page, 'EURUSD').getByRole('button', { name: 'Chart', exact: true }).click();
+    await expect(page.getByTestId('chart-page-box')).toBeVisible();
+    // One month maps to the daily chart.
+    await expect.poll(async () => (await requestsSince(control, since, 'SubscribeCandlesRequest')).at(-1)?.text ?? '').toContain('symbol: EURUSD, timeframe: Timeframe.D1');
   });
 
   test('the sorts are stored under the tool\'s keys and survive a reload', async ({ page }) => {

@@ -93,14 +93,15 @@ describe('HighsLowsScreenState', () => {
     ['a tap on the shown period', (s: Setup) => s.screen.selectPeriod(Period.W1), []],
     ['taps on the body and the timer running out', (s: Setup) => { s.screen.onBodyTap(); s.screen.onBodyTap(); vi.advanceTimersByTime(5_000); }, []],
     ['a period not selected', (s: Setup) => s.screen.selectPeriod(Period.Y5), []],
-    ['there and back', (s: Setup) => { s.screen.selectPeriod(Period.MON1); s.screen.selectPeriod(Period.W1); }, ['period MON1', 'period W1']],
+    ['there and back', (s: Setup) => { s.screen.selectPeriod(Period.MON1); return flush().then(() => s.screen.selectPeriod(Period.W1)); }, ['period MON1', 'period W1']],
+    ['there and back within one turn', (s: Setup) => { s.screen.selectPeriod(Period.MON1); s.screen.selectPeriod(Period.W1); }, ['period W1']],
   ])('after %s sends one request per change of the shown period', async (_case, act, expected) => {
     const s = await setUp();
     s.api.holdPeriods = true;
     s.screen.start();
     await flush();
     s.api.sent.length = 0;
-    act(s);
+    await act(s);
     await flush();
     expect(s.api.sent).toEqual(expected);
     s.screen.dispose();

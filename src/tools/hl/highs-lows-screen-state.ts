@@ -212,7 +212,8 @@ export class HighsLowsScreenState extends ChangeNotifier {
     try {
       const { api, assets } = this._services;
       await api.whenHandshaked();
-      if (this._disposed) return;
+      // The period shown when the handshake is done is the one asked for; a tap meanwhile asks itself.
+      if (this._disposed || period !== this._requestedPeriod) return;
       const answer = await api.requestHlDataForPeriod(period);
       if (this._disposed) return;
       // Merged under the period asked for, whatever is shown now.

@@ -15,6 +15,7 @@ import { FloatingChartButton } from '../../widgets/floating-chart-button';
 import { FloatingSettingsButton } from '../../widgets/floating-settings-button';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useNotifier } from '../../widgets/use-notifier';
+import { useSelector } from '../../widgets/use-selector';
 import { KavrinoScreenState } from './kavrino-screen-state';
 import { AssetsList } from './widgets/assets-list';
 import { PivotPoints } from './widgets/pivot-points';
@@ -28,7 +29,11 @@ const FLOATING_BUTTONS_TOP = 80;
  * the tool's symbols, for the period shown in the top bar.
  */
 export function KavrinoScreen() {
-  const kvState = useNotifier(useService(KVState));
+  // Only what the screen shows of the state: the floating buttons' timer restarts on every scroll.
+  const kvState = useService(KVState);
+  const selected = useSelector(kvState, (state) => state.selectedSymbol);
+  const showButtons = useSelector(kvState, (state) => state.floatingButtonsTimer !== null);
+  const settings = useSelector(kvState, (state) => state.settings);
   const timeframes = useNotifier(useService(TimeframesState));
   const assets = useNotifier(useService(Assets));
   const appState = useService(AppState);
@@ -41,15 +46,13 @@ export function KavrinoScreen() {
   const api = useService(APIClient);
   useScreenLogic(() => new KavrinoScreenState({ api, kvState, assets, timeframes, appState }));
 
-  const selected = kvState.selectedSymbol;
   const asset = selected === '' ? null : assets.asset(selected);
-  const showButtons = kvState.floatingButtonsTimer !== null;
 
   return (
     <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={period} onSelect={(p) => config.selectTimeframe(p)} />}>
       <main aria-label="Kavrino" data-testid="kavrino-body" onClickCapture={() => kvState.showFloatingSpecButtons()}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
-        <StrategyCard selectedSymbol={selected} asset={asset} period={period} config={kvState.settings.configFor(period)} texts={texts} />
+        <StrategyCard selectedSymbol={selected} asset={asset} period={period} config={settings.configFor(period)} texts={texts} />
         <div role="separator" style={{ height: 1, flexShrink: 0, background: argbToCss(colors.border) }} />
         <PivotPoints asset={asset} period={period} texts={texts} />
         <AssetsList />

@@ -1,8 +1,12 @@
 import { sanitizedSvgUrl } from '../svg-image';
 
-/** How large an icon is drawn at most, in device pixels; rows show them at 30 logical pixels. */
-const RASTER_PX = 96;
-const CACHE_LIMIT = 2_000;
+/**
+ * The decoded size, in device pixels: rows show icons at 30 logical pixels, sharp on a
+ * screen of two device pixels to one. A bitmap takes 16 KB, so the cache stays near
+ * 10 MB at its limit.
+ */
+const RASTER_PX = 64;
+const CACHE_LIMIT = 600;
 
 type Entry = { bitmap: ImageBitmap | null; ready: Promise<ImageBitmap | null> };
 
@@ -32,10 +36,8 @@ const entries = new Map<string, Entry>();
 function entry(svg: string): Entry {
   const known = entries.get(svg);
   if (known !== undefined) return known;
-  if (entries.size >= CACHE_LIMIT) {
-    for (const old of entries.values()) old.bitmap?.close();
-    entries.clear();
-  }
+  // Bitmaps are left to the collector rather than closed: a row may be about to draw one.
+  if (entries.size >= CACHE_LIMIT) entries.clear();
   const made: Entry = { bitmap: null, ready: Promise.resolve(null) };
   made.ready = decode(svg).then(
     (bitmap) => (made.bitmap = bitmap),

@@ -18,11 +18,13 @@
  *   keyed "brokers_ad", once there are ten symbols; it is neither dragged nor dropped on.
  * - `onScroll`: called on the user's scrolling, at most every `SCROLL_NOTICE_MS`.
  * - `testId`, `label`: the scrolling region's test id and accessible name; it takes focus.
+ * - Rows draw a symbol's icon with `SymbolIcon` (`symbol-icon.tsx`): each icon is
+ *   sanitised and decoded once into a shared bitmap (`IconCache`) and then only drawn.
  * - The ref (`SymbolListHandle`): `scrollToSymbol(symbol, animate)` brings a symbol's row
  *   (any letter case) to the top on the next turn of the event loop, animated over
  *   `ROW_ANIMATION_MS` or as a jump; `scrollToTop()` jumps to the top.
  */
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../themes/argb-to-css';
 import { useTheme } from '../../themes/use-theme';
 import { ListBrokersAd } from '../list-brokers-ad';
@@ -154,7 +156,8 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
   const onMoveRef = useRef(onMove);
   onMoveRef.current = onMove;
   const dragging = drag !== null;
-  useEffect(() => {
+  // Attached before the browser paints, so a quick drag's first moves and its release are not missed.
+  useLayoutEffect(() => {
     if (!dragging) return;
     let frame = 0;
     const follow = (clientY: number) => {
