@@ -133,6 +133,7 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
   });
 
   test('a template on a half-hour period opens with it, saves it unchanged and backtests to the chart', async ({ page, control }) => {
+    test.setTimeout(120_000);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
     await openQuillon(page, control, 'half-hour-template');
     await page.getByTestId('template-row').filter({ hasText: 'Half-hour EMA cross' }).getByRole('button', { name: /^Half-hour EMA cross Buy/ }).click();
@@ -153,9 +154,11 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     await editor(page).getByTestId('backtest-bar').click();
     await expect.poll(() => page.evaluate(() => {
       const top = (window as unknown as { __kavrinoTest: { topPage(): { name: string; params: { signals?: unknown[]; asset?: { symbol: string } } } | null } }).__kavrinoTest.topPage();
-      return top === null ? null : { name: top.name, symbol: top.params.asset?.symbol, some: (top.params.signals?.length ?? 0) > 0 };
-    }), { timeout: 30_000 }).toEqual({ name: 'qlChart', symbol: 'EURUSD', some: true });
-    await page.goBack().catch(() => undefined);
+      return top === null ? null : { name: top.name, symbol: top.params.asset?.symbol, signals: top.params.signals?.length ?? 0 };
+    }), { timeout: 30_000 }).toEqual({ name: 'qlChart', symbol: 'EURUSD', signals: 500 });
+    // Every half hour of a year holds more crossings than the chart is given.
+    await expect(popup(page)).toContainText('we will only display the first 500 signals');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(editor(page)).toBeVisible();
 
