@@ -10,5 +10,19 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: Number(process.env.KAVRINO_APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.KAVRINO_APP_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // The first page's large libraries in chunks of their own, fetched and compiled beside the app's code.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'firebase', test: /node_modules[\\/]@firebase[\\/](app|auth|component|logger|util)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -165,13 +165,12 @@ test.describe('algorithm details', () => {
     await expect(details.getByTestId('signal-details')).toHaveCount(1);
     await expect(details.getByTestId('signal-details')).toContainText(/Close rate:.*\((Take Profit|Stop Loss)\)/);
     await checkAccessibility(page, 'Algorithm details');
-    await page.screenshot({ path: 'test-results/quillon-details-light.png' });
     const total = await pageToTheEnd(page);
     expect(total).toBeGreaterThan(100);
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await control.addRule({ className: 'GetClosedSignalsRequest', action: 'delay', delayMs: 2_500 });
-    await control.addRule({ className: 'GetActiveSignalsRequest', action: 'delay', delayMs: 2_500 });
+    await control.addRule({ className: 'GetClosedSignalsRequest', action: 'delay', delayMs: 1_500 });
+    await control.addRule({ className: 'GetActiveSignalsRequest', action: 'delay', delayMs: 1_500 });
     await card(page, 'Scalper').getByRole('button', { name: 'Active alerts' }).click();
     await expect(details.getByTestId('closed-signal')).toHaveCount(50, { timeout: 20_000 });
     await control.advanceClock(30 * 60_000);
@@ -195,7 +194,39 @@ test.describe('algorithm details', () => {
     await expect(page.locator('.kv-frame')).toBeVisible();
     await hooks.push(page, 'opened', { data: { tool: 'ql', algo_id: algoId! }, notification: { title: 'Pushed one', body: 'EURUSD' } });
     await expect(page.getByTestId('details-name')).toHaveText('Pushed one');
-    await page.waitForTimeout(1_500);
+  });
+
+  test('the details of an algorithm with open signals, light and dark', async ({ page, control }) => {
+    test.setTimeout(120_000);
+    const id = await openQuillon(page, control, 'many-signals');
+    const names = ['Busy scalper', 'RSI oversold bounce', 'EMA trend follower', 'Upper band fade', 'SAR bearish turn'];
+    for (const template of names) await addAlgorithm(control, id, { template, enabled: true });
+    await expect(cards(page)).toHaveCount(names.length);
+    // The market decides when an algorithm holds an open signal: move it on by the hour until one does.
+    const withBells = async () => {
+      for (const name of names) if ((await card(page, name).getByTestId('bells').textContent())?.trim() !== '0') return name;
+      return null;
+    };
+    let chosen: string | null = null;
+    for (let hour = 0; hour < 24 && chosen === null; hour++) {
+      await page.waitForTimeout(1_500);
+      chosen = await withBells();
+      if (chosen === null) await control.advanceClock(3_600_000);
+    }
+    await card(page, chosen ?? names[0]!).getByRole('button', { name: 'Active alerts' }).click();
+    await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible({ timeout: 20_000 });
+    if (chosen !== null) await expect(page.getByTestId('signal-bar').first().getByRole('img')).toHaveAttribute('aria-label', /E /);
+    await page.screenshot({ path: 'test-results/quillon-details-light.png' });
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark');
+    });
+    await page.reload();
+    await expect(page.locator('.kv-frame')).toBeVisible();
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+    await card(page, chosen ?? names[0]!).getByRole('button', { name: 'Active alerts' }).click();
+    await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible({ timeout: 20_000 });
+    await page.waitForTimeout(1_000);
     await page.screenshot({ path: 'test-results/quillon-details-dark.png' });
   });
 });

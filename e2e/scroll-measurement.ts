@@ -8,6 +8,8 @@ export interface ScrollFigures {
   longest: number;
   /** Tasks over 50 ms. */
   longTasks: number;
+  /** Every task over 50 ms, ms, in the order they ran. */
+  tasks: number[];
   /** The scrolled content's height, px. */
   height: number;
 }
@@ -15,11 +17,14 @@ export interface ScrollFigures {
 /** Flings a scrolling list up and down at about 1,500 px a second for `durationMs`, recording frames and long tasks. */
 export async function measureScrolling(list: Locator, durationMs: number): Promise<ScrollFigures> {
   await list.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
+    const w = window as unknown as { longTasks: number[]; longTaskObserver?: PerformanceObserver };
     w.longTasks = [];
-    new PerformanceObserver((entries) => {
+    // One observer per page, however many measurements it makes, so no task counts twice.
+    if (w.longTaskObserver !== undefined) return;
+    w.longTaskObserver = new PerformanceObserver((entries) => {
       for (const entry of entries.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
+    });
+    w.longTaskObserver.observe({ type: 'longtask', buffered: false });
   });
   return list.evaluate(async (element, duration) => {
     const frames: number[] = [];
@@ -42,7 +47,7 @@ export async function measureScrolling(list: Locator, durationMs: number): Promi
     const longTasks = (window as unknown as { longTasks: number[] }).longTasks;
     return {
       frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-      longest: Math.max(0, ...longTasks), longTasks: longTasks.length, height: element.scrollHeight,
+      longest: Math.max(0, ...longTasks), longTasks: longTasks.length, tasks: [...longTasks], height: element.scrollHeight,
     };
   }, durationMs);
 }
@@ -50,5 +55,6 @@ export async function measureScrolling(list: Locator, durationMs: number): Promi
 /** One line of figures for the run's output. */
 export function describeScrolling(name: string, figures: ScrollFigures): string {
   return `${name}: ${figures.frames} frames, 95th-percentile frame ${figures.p95.toFixed(1)} ms, ` +
-    `longest main-thread task ${figures.longest.toFixed(0)} ms (${figures.longTasks} over 50 ms), list height ${figures.height} px`;
+    `longest main-thread task ${figures.longest.toFixed(0)} ms (${figures.longTasks} over 50 ms` +
+    `${figures.tasks.length > 0 ? `: ${figures.tasks.map((ms) => ms.toFixed(0)).join(', ')} ms` : ''}), list height ${figures.height} px`;
 }

@@ -10,6 +10,19 @@ import {
 import type { LocalPushMessaging, PushPath } from '../platform/browser/local-push-messaging';
 import { AppLifecycleState } from '../platform/lifecycle';
 import { readPushMessage } from '../platform/push';
+import {
+  AlgorithmConditionBB, AlgorithmConditionEma, AlgorithmConditionRsi, BollingerBandsDirections, ConditionOperator, EMAConditions,
+} from '../models/algorithm_conditions';
+import { Backtesting } from '../models/backtesting';
+import { ChartSignalConfig } from '../models/chart-signal-config';
+import { APIClient } from '../network/api-client';
+import { CandleSubscriptionOwner } from '../network/candle-subscription-owner';
+import { PeriodExtension } from '../network/period-extension';
+import { Period } from '../network/proto/protocol.generated';
+import { Assets } from '../states/assets';
+import { AvailableAppTools } from '../states/available-app-tools';
+import type { ServiceRegistry } from '../states/service-registry';
+import { TimeframesState } from '../states/timeframes-state';
 
 /** What development and end-to-end builds offer on `window.__kavrinoTest`. */
 export interface KavrinoTestHooks {
@@ -29,6 +42,14 @@ export interface KavrinoTestHooks {
   open(name: RouteName, params?: unknown): void;
   /** Shows a scan tool's alert dialog of a symbol and a period (its member name, "H1") on a page of its own. */
   openAlertDialog(tool: AlertDialogTool, symbol: string, period: string): void;
+  /** Opens the full-screen chart as the Heatmaps tool would, on its own period configuration. */
+  openHeatmapsChart(symbol: string, shownPeriod?: string): void;
+  /**
+   * Backtests a trend-following buy algorithm (EMA 20 over SMA 50, price under the
+   * upper Bollinger band, RSI 14 under 70, all on 15 minutes) on a known symbol and
+   * opens the algorithm chart with its signals; completes with the signal count.
+   */
+  openBacktestChart(symbol: string, zoom?: readonly [number, number]): Promise<number>;
 }
 
 function BrokenView(): never {
@@ -49,6 +70,30 @@ export function deliverTestLaunchMessage(target: object, push: LocalPushMessagin
   if (message !== null) push.deliver('launch', message);
 }
 
+async function openBacktestChart(registry: ServiceRegistry, navigator: Navigator, symbol: string, zoom?: readonly [number, number]): Promise<number> {
+  const api = registry.get(APIClient);
+  const asset = registry.get(Assets).asset(symbol);
+  if (asset === null) throw new Error(`No asset ${symbol}`);
+  const timeframe = Period.MIN15;
+  const conditions = [
+    new AlgorithmConditionEma({ timeframe, operator: ConditionOperator.greater, n: 20, condition: EMAConditions.sma, secondN: 50 }),
+    new AlgorithmConditionBB({ timeframe, operator: ConditionOperator.less, n: 20, k: 2, band: BollingerBandsDirections.upperBand }),
+    new AlgorithmConditionRsi({ timeframe, operator: ConditionOperator.less, n: 14, level: 70 }),
+  ];
+  const settings = { asset, conditions, cooldown: 4 * 3_600, isBuy: true, trailing: false, stopLoss: 0.2, takeProfit: 0.3, usePercentage: true };
+  const backtest = new Backtesting(settings, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) });
+  const signals = await backtest.calculateSignals();
+  void navigator.open('qlChart', {
+    asset,
+    timeframe: backtest.timeframe,
+    config: new ChartSignalConfig(1, settings.takeProfit, settings.stopLoss),
+    signals: [...signals],
+    indicators: conditions.flatMap((condition) => condition.toChartIndicators()),
+    ...(zoom === undefined ? {} : { zoom }),
+  });
+  return signals.length;
+}
+
 /** The local advertising stand-ins, answering as the test set before the page loaded. */
 export function localAdNetworks(target: object): { networks: AdNetworks; control: LocalAdsControl } {
   const control = new LocalAdsControl((target as KavrinoTestLaunch).__kavrinoTestAds);
@@ -61,9 +106,10 @@ export interface DevTestHookTargets {
   readonly navigator: Navigator;
   readonly push: LocalPushMessaging | null;
   readonly ads: LocalAdsControl | null;
+  readonly registry: ServiceRegistry;
 }
 
-export function installDevTestHooks(target: object, { lifecycle, navigator, push, ads }: DevTestHookTargets): void {
+export function installDevTestHooks(target: object, { lifecycle, navigator, push, ads, registry }: DevTestHookTargets): void {
   (target as KavrinoTestLaunch).__kavrinoTest = {
     pause: () => lifecycle.didChangeAppLifecycleState(AppLifecycleState.paused),
     resume: () => lifecycle._onApplicationResumed(),
@@ -84,5 +130,12 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
     },
     open: (name, params) => void (navigator.open as (name: RouteName, params?: unknown) => Promise<unknown>)(name, params),
     openAlertDialog: (tool, symbol, period) => void navigator.push(() => createElement(AlertDialogStage, { tool, symbol, period }), 'alertDialog'),
+    openHeatmapsChart: (symbol, shownPeriod) => {
+      const config = registry.get(TimeframesState).config(AvailableAppTools.HM);
+      const period = PeriodExtension.byServerName(shownPeriod);
+      if (period !== null) config.selectTimeframe(period);
+      void navigator.open('chart', { symbol, showIndicators: false, config, chartPeriod: PeriodExtension.hmChartPeriod });
+    },
+    openBacktestChart: (symbol, zoom) => openBacktestChart(registry, navigator, symbol, zoom),
   };
 }

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useMemo } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
+import { BackAction } from './back-action';
+import { BackActionContext } from './back-action-context';
 import { AppStatesProvider, appStatesOf, useAppStates } from './app-states';
 import { ApplicationFrame } from './application-frame';
 import type { Navigator } from './navigator';
@@ -7,6 +9,7 @@ import { NavigatorView } from './navigator-view';
 import { type PlatformServices, PlatformServicesProvider } from './platform-services';
 import { AppLocalizations } from '../l10n/app-localizations';
 import type { AppLifecycleEvents } from '../platform/lifecycle';
+import type { SystemBack } from '../platform/system-back';
 import type { ServiceRegistry } from '../states/service-registry';
 import { SideMenu } from '../side_menu/side-menu';
 import { applyTheme } from '../themes/theme';
@@ -23,6 +26,8 @@ export interface MyAppProps {
   readonly lifecycle: AppLifecycle;
   readonly lifecycleEvents: AppLifecycleEvents;
   readonly platform: PlatformServices;
+  /** The platform's back action (the device's button, the browser's history). */
+  readonly systemBack?: SystemBack;
 }
 
 const sideMenu = () => <SideMenu />;
@@ -39,10 +44,16 @@ function AppErrorPanel() {
 }
 
 /** The root view: hands the states down, follows the app lifecycle and builds the application. */
-export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platform }: MyAppProps) {
+export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platform, systemBack }: MyAppProps) {
   const states = useMemo(() => appStatesOf(registry), [registry]);
   useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
+  const back = useMemo(
+    () => (systemBack === undefined ? null : new BackAction({ navigator, popups: states.popupManager, appState: states.appState, platform: systemBack })),
+    [navigator, states, systemBack],
+  );
+  useEffect(() => (back === null || systemBack === undefined ? undefined : systemBack.listen(() => void back.handle())), [back, systemBack]);
   return (
+    <BackActionContext.Provider value={back}>
     <ServicesProvider registry={registry}>
       <AppStatesProvider states={states}>
         <PlatformServicesProvider services={platform}>
@@ -54,6 +65,7 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platfor
         </PlatformServicesProvider>
       </AppStatesProvider>
     </ServicesProvider>
+    </BackActionContext.Provider>
   );
 }
 

@@ -23,6 +23,9 @@ import { AvailableAppTools } from '../states/available-app-tools';
 import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
+
 const NOW = 1_700_000_000_000;
 /** The harness's device speaks German. */
 const de = AppLocalizations.lookup('de');

@@ -152,6 +152,8 @@ export class StartUp {
 
     const appState = new AppState(deviceId, pushToken ?? '', this._now);
     registry.register(AppState, await appState.restoreState(platform.prefs, deviceLocale?.slice(0, 2) ?? null));
+    // Fetched beside the next steps; the first page waits for it.
+    const interfaceTexts = this._loadTexts(appState.locale);
     const userState = new UserState({
       api,
       signIn,
@@ -173,6 +175,7 @@ export class StartUp {
     // The message's period is chosen on the stored configuration, not on the defaults the store would then replace.
     await registry.get(TimeframesState).restored;
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
+    await interfaceTexts;
     const navigator = new Navigator(this._options.screens ?? {}, this.launchScreen ?? { name: 'kavrino' });
     navigatorKey.attach(navigator, () => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en'));
 
@@ -198,6 +201,15 @@ export class StartUp {
       );
     appState.increaseStartsAmount();
     return { navigator, lifecycle, firebase, pushRouter, chain };
+  }
+
+  /** The interface language's texts; if they cannot be fetched the app starts in English. */
+  private async _loadTexts(locale: string): Promise<void> {
+    try {
+      await AppLocalizations.load(locale);
+    } catch (error: unknown) {
+      Logger.error(`Could not load the "${locale}" texts`, error);
+    }
   }
 
   private _registerStates(api: APIClient, appState: AppState): void {

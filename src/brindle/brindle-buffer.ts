@@ -39,6 +39,12 @@ export class BrindleBuffer {
   private asciiText = '';
   private asciiStart = 0;
   private asciiEnd = 0;
+  /**
+   * Set once a reach of the frame's bytes turned out not to be all ASCII: later
+   * strings then look for the end of their run before decoding, instead of
+   * decoding their whole reach first.
+   */
+  private sparseAscii = false;
   /** The frame's bytes from the first 4-byte boundary on, as words for `asciiRunEnd`; made on first need. */
   private words: Int32Array | null = null;
   private wordsStart = 0;
@@ -277,12 +283,20 @@ export class BrindleBuffer {
       return this.asciiText.substring(start - this.asciiStart, end - this.asciiStart);
     }
     if (!eager && length <= Utf8.DECODE_BY_HAND_MAX) return Utf8.read(this.bytes, start, length);
-    const runEnd = this.asciiRunEnd(start, Math.min(this.bytes.length, end + ASCII_LOOKAHEAD_BYTES));
-    if (runEnd < end) return Utf8.read(this.bytes, start, length);
-    this.asciiText = Utf8.decodeAscii(this.bytes, start, runEnd);
+    const limit = Math.min(this.bytes.length, end + ASCII_LOOKAHEAD_BYTES);
+    let text = this.sparseAscii ? null : Utf8.asciiOrNull(this.bytes, start, limit);
+    let runEnd = limit;
+    if (text === null) {
+      // Some byte of the reach is not ASCII: from now on this frame finds where its runs end first.
+      this.sparseAscii = true;
+      runEnd = this.asciiRunEnd(start, limit);
+      if (runEnd < end) return Utf8.read(this.bytes, start, length);
+      text = Utf8.decodeAscii(this.bytes, start, runEnd);
+    }
+    this.asciiText = text;
     this.asciiStart = start;
     this.asciiEnd = runEnd;
-    return this.asciiText.substring(0, length);
+    return text.substring(0, length);
   }
 
   /**

@@ -139,6 +139,19 @@ export class Utf8 {
   }
 
   /**
+   * The text of `buffer[start, end)` when all of it is ASCII, else null, in one
+   * call of the platform's decoder. Every unit of the decoded text takes at least
+   * one byte, and only ASCII takes exactly one and decodes as itself: any other
+   * byte is part of a longer sequence (fewer units than bytes) or replaced by
+   * U+FFFD. So as many units as bytes and no U+FFFD means ASCII throughout; and a
+   * text of ASCII bytes holds no U+FFFD, which the platform then tells at once.
+   */
+  static asciiOrNull(buffer: Uint8Array, start: number, end: number): string | null {
+    const text = asciiDecoder.decode(buffer.subarray(start, end));
+    return text.length === end - start && text.indexOf('\ufffd') < 0 ? text : null;
+  }
+
+  /**
    * The text of `buffer[start, end)`, which the caller has found to be ASCII: as
    * ASCII is valid UTF-8, it decodes unchanged and cannot fail.
    */

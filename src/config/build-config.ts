@@ -10,6 +10,28 @@ function setting(name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** Development and end-to-end builds; a production build is any other. */
+const developmentBuild = env.DEV === true || env.MODE === 'e2e';
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The server's WebSocket URL as the link may use it: `wss:` always, `ws:` only to a
+ * loopback address and only in a development build. Anything else throws, so a build
+ * can never talk to a server in the clear.
+ */
+export function checkServerEndpoint(address: string, development: boolean): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`The server address is not a URL: ${address}`);
+  }
+  if (url.protocol === 'wss:') return address;
+  if (url.protocol === 'ws:' && development && LOOPBACK.test(url.hostname)) return address;
+  throw new Error(`The server address must be wss:${development ? ' (ws: only to this machine)' : ''}: ${address}`);
+}
+
 /**
  * Settings fixed when the app is built. Each has a VITE_* variable; without one the
  * values suit the local server and the Auth emulator.
@@ -17,13 +39,14 @@ function setting(name: string): string | null {
 export const BuildConfig = {
   /**
    * The server's WebSocket URL: VITE_SERVER_URL, else this page's own host, whose
-   * dev and preview servers forward the endpoint to the local server.
+   * dev and preview servers forward the endpoint to the local server (checked by
+   * `checkServerEndpoint`).
    */
-  serverEndpoint(page: { protocol: string; host: string }): string {
+  serverEndpoint(page: { protocol: string; host: string }, development = developmentBuild): string {
     const configured = setting('VITE_SERVER_URL');
-    if (configured !== null) return configured;
+    if (configured !== null) return checkServerEndpoint(configured, development);
     const scheme = page.protocol === 'https:' ? 'wss:' : 'ws:';
-    return `${scheme}//${page.host}${SERVER_PATH}`;
+    return checkServerEndpoint(`${scheme}//${page.host}${SERVER_PATH}`, development);
   },
   /** Where the Auth emulator listens when no real Firebase project is configured. */
   authEmulatorUrl: `http://${setting('VITE_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099'}`,

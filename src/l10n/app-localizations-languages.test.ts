@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations, lookupAppLocalizations } from './app-localizations';
 import { BuildSettings } from './build-settings';
 
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
+
 type Catalogue = Record<string, unknown>;
 
 function keysOf(catalogue: object): string[] {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations, type AppLocale, type AppLocalizations } from './app-localizations';
+import { AppLocalizations, lookupAppLocalizations, type AppLocale } from './app-localizations';
+
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
 
 // Each language's fixed texts, probed with the symbol "EURUSD", the name "Alpha",
 // the address "a@b.c" and the label "4h".

@@ -1,15 +1,7 @@
-import { AppLocalizationsDe } from './app-localizations-de';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
-import { AppLocalizationsId } from './app-localizations-id';
-import { AppLocalizationsIt } from './app-localizations-it';
-import { AppLocalizationsMs } from './app-localizations-ms';
-import { AppLocalizationsPt } from './app-localizations-pt';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsZh } from './app-localizations-zh';
 import { LanguageCode } from './language-code';
 import { LocalizationError } from './localization-error';
+import { Logger } from '../logger/logger';
 
 /** The interface languages, as bare language codes. */
 export type AppLocale = 'de' | 'en' | 'es' | 'fr' | 'id' | 'it' | 'ms' | 'pt' | 'ru' | 'zh';
@@ -299,18 +291,56 @@ export interface LocaleCarrier {
 
 const SUPPORTED_LOCALES: readonly AppLocale[] = Object.freeze(['de', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt', 'ru', 'zh']);
 
-const CATALOGUES: Readonly<Record<AppLocale, new () => AppLocalizations>> = {
-  de: AppLocalizationsDe,
-  en: AppLocalizationsEn,
-  es: AppLocalizationsEs,
-  fr: AppLocalizationsFr,
-  id: AppLocalizationsId,
-  it: AppLocalizationsIt,
-  ms: AppLocalizationsMs,
-  pt: AppLocalizationsPt,
-  ru: AppLocalizationsRu,
-  zh: AppLocalizationsZh,
+type Catalogue = new () => AppLocalizations;
+
+// English is the fallback everywhere and ships with the first page; every other
+// language is fetched when it is first needed.
+const LOADERS: Readonly<Record<Exclude<AppLocale, 'en'>, () => Promise<Catalogue>>> = {
+  de: () => import('./app-localizations-de').then((m) => m.AppLocalizationsDe),
+  es: () => import('./app-localizations-es').then((m) => m.AppLocalizationsEs),
+  fr: () => import('./app-localizations-fr').then((m) => m.AppLocalizationsFr),
+  id: () => import('./app-localizations-id').then((m) => m.AppLocalizationsId),
+  it: () => import('./app-localizations-it').then((m) => m.AppLocalizationsIt),
+  ms: () => import('./app-localizations-ms').then((m) => m.AppLocalizationsMs),
+  pt: () => import('./app-localizations-pt').then((m) => m.AppLocalizationsPt),
+  ru: () => import('./app-localizations-ru').then((m) => m.AppLocalizationsRu),
+  zh: () => import('./app-localizations-zh').then((m) => m.AppLocalizationsZh),
 };
+
+const loaded = new Map<AppLocale, Catalogue>([['en', AppLocalizationsEn]]);
+const loading = new Map<AppLocale, Promise<void>>();
+const fellBack = new Set<AppLocale>();
+
+// Under test a language used before its load is a fault of the test or the code it drives.
+const strictLoading = (import.meta.env as Record<string, unknown> | undefined)?.MODE === 'test';
+
+function loadLocale(locale: string): Promise<void> {
+  const code = resolve(locale);
+  if (code === null) return Promise.reject(unsupported(locale));
+  if (loaded.has(code)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (pending === undefined) {
+    pending = LOADERS[code as Exclude<AppLocale, 'en'>]().then(
+      (catalogue) => {
+        loaded.set(code, catalogue);
+      },
+      (error: unknown) => {
+        // A failed fetch (the link dropped) may be tried again.
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
+function unsupported(locale: string): LocalizationError {
+  return new LocalizationError(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'The text catalogue was generated without this language.',
+  );
+}
 
 // Catalogues never change once made, so views can share one per language.
 const shared = new Map<AppLocale, AppLocalizations>();
@@ -320,16 +350,20 @@ function resolve(locale: string): AppLocale | null {
   return (SUPPORTED_LOCALES as readonly string[]).includes(code) ? (code as AppLocale) : null;
 }
 
-/** A new catalogue for the locale's language; region and script are ignored, "in" is Indonesian. */
+/**
+ * A new catalogue for the locale's language; region and script are ignored, "in" is Indonesian.
+ * A language other than English must have been loaded first (`AppLocalizations.load`).
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = resolve(locale);
-  if (code === null) {
-    throw new LocalizationError(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-        'The text catalogue was generated without this language.',
-    );
-  }
-  return new CATALOGUES[code]();
+  if (code === null) throw unsupported(locale);
+  const catalogue = loaded.get(code);
+  if (catalogue !== undefined) return new catalogue();
+  const message = `The "${code}" texts were used before AppLocalizations.load("${code}") finished`;
+  if (strictLoading) throw new LocalizationError(message);
+  if (!fellBack.has(code)) Logger.error(`${message}; showing English`);
+  fellBack.add(code);
+  return new AppLocalizationsEn();
 }
 
 export const AppLocalizations = {
@@ -349,6 +383,20 @@ export const AppLocalizations = {
 
   lookup: lookupAppLocalizations,
 
+  /** Fetches the locale's texts once; later calls settle at once. An unsupported locale rejects. */
+  load: loadLocale,
+
+  /** Whether the locale's texts can be looked up without waiting. */
+  isLoaded(locale: string): boolean {
+    const code = resolve(locale);
+    return code !== null && loaded.has(code);
+  },
+
+  /** Fetches every language's texts (the tests of all ten languages). */
+  async loadAll(): Promise<void> {
+    await Promise.all(SUPPORTED_LOCALES.map(loadLocale));
+  },
+
   /** The catalogue of the carrier's language; null when it carries none the app speaks. */
   of(context: LocaleCarrier | null | undefined): AppLocalizations | null {
     const code = context?.locale == null ? null : resolve(context.locale);
@@ -356,7 +404,8 @@ export const AppLocalizations = {
     let catalogue = shared.get(code);
     if (!catalogue) {
       catalogue = lookupAppLocalizations(code);
-      shared.set(code, catalogue);
+      // A language not loaded yet shows English for now, and is not remembered as English.
+      if (catalogue.localeName === code) shared.set(code, catalogue);
     }
     return catalogue;
   },
@@ -364,9 +413,8 @@ export const AppLocalizations = {
   /** The loader the application frame asks for a locale's catalogue. */
   delegate: {
     isSupported: (locale: string): boolean => resolve(locale) !== null,
-    /** Settled at once (an unsupported locale rejects), so the new language shows in the frame that changed it. */
-    load: (locale: string): Promise<AppLocalizations> =>
-      new Promise((resolve) => resolve(lookupAppLocalizations(locale))),
+    /** Fetches the language once (an unsupported locale rejects); settled at once when it is loaded already. */
+    load: (locale: string): Promise<AppLocalizations> => loadLocale(locale).then(() => lookupAppLocalizations(locale)),
     /** A catalogue never changes; a new language always loads a new one. */
     shouldReload: (): boolean => false,
   },

@@ -235,8 +235,8 @@ export class Backtesting {
 class WorkingList {
   readonly candles: WorkingCandle[];
   count: number;
-  /** Per main candle, the start of the interval that holds it. */
-  intervalStarts: Float64Array = new Float64Array(0);
+  /** Per main candle of the stretch being replayed, the start of the interval that holds it. */
+  readonly intervalStarts = new Float64Array(CANDLES_PER_YIELD);
   /** The start of the interval that holds the current main candle. */
   intervalStart = 0;
   /** The count and the last candle as they were before the current main candle. */
@@ -244,6 +244,7 @@ class WorkingList {
   private readonly saved = blankCandle();
 
   constructor(
+    readonly timeframe: Timeframe,
     history: readonly WorkingCandle[],
     private readonly keep: number,
   ) {
@@ -332,15 +333,8 @@ class Replay {
       keep.set(timeframe, Math.max(keep.get(timeframe) ?? 1, condition.amountOfCandlesForBackTesting + 1));
     }
     const lists = new Map<Timeframe, WorkingList>();
-    for (const [timeframe, history] of working) lists.set(timeframe, new WorkingList(history, keep.get(timeframe)!));
+    for (const [timeframe, history] of working) lists.set(timeframe, new WorkingList(timeframe, history, keep.get(timeframe)!));
     this.lists = [...lists.values()];
-    // The interval starts come from the asset's schedule, whose times are milliseconds; they
-    // are all taken before the replay, so that no such number is made on its way.
-    const { candles } = test;
-    for (const [timeframe, list] of lists) {
-      list.intervalStarts = new Float64Array(candles.length);
-      for (let i = 0; i < candles.length; i++) list.intervalStarts[i] = test.intervalStart(timeframe, candles[i]!.timestamp);
-    }
     for (const condition of test.conditions) this.listOfCondition.push(lists.get(PeriodExtension.chartTimeframe(condition.timeframe))!);
     this.streaks = test.conditions.map(() => ({ count: 0, newest: Number.NaN }));
   }
@@ -365,12 +359,17 @@ class Replay {
   private replay(from: number, to: number): void {
     const { candles, asset } = this.test;
     const { lists, path } = this;
+    // The interval starts come from the asset's schedule in milliseconds; taken for the
+    // whole stretch first, they leave the replay below free of such numbers.
+    for (const list of lists) {
+      for (let index = from; index < to; index++) list.intervalStarts[index - from] = this.test.intervalStart(list.timeframe, candles[index]!.timestamp);
+    }
     for (let index = from; index < to; index++) {
       const candle = candles[index]!;
       this.time = candle.timestamp;
       for (let i = 0; i < lists.length; i++) {
         const list = lists[i]!;
-        list.intervalStart = list.intervalStarts[index]!;
+        list.intervalStart = list.intervalStarts[index - from]!;
         list.save();
       }
 

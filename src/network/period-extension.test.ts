@@ -3,6 +3,9 @@ import { AppLocalizations } from '../l10n/app-localizations';
 import { PeriodExtension, type PeriodLabels } from './period-extension';
 import { Period, Timeframe } from './proto/protocol.generated';
 
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
+
 const { M1, M5, M15, M30, H1, H4, D1, W1 } = Timeframe;
 
 // member, server name, short name, duration (s), label key, chart timeframe, Heatmaps chart period

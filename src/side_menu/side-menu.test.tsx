@@ -15,6 +15,9 @@ import { withServices } from '../testing/with-services';
 import { UserState, UserStatePreferencesKeys } from '../states/user-state';
 import { PageScaffold } from '../widgets/page-scaffold';
 
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
+
 // The pages themselves are not under test here: stand-ins named as the pages are.
 const standIn = (title: string) => () => <main aria-label={title} />;
 const routes = {

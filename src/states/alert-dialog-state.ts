@@ -104,7 +104,7 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
       const answer = await withTimeLimit(sending, this.services.timeLimitMs ?? OPERATION_TIME_LIMIT_MS);
       if (this._closed) return;
       if (answer.success) {
-        this.services.popups.success('set', this.alertSymbol);
+        this.services.popups.success('set', this.symbol);
         this.close();
       } else {
         this.services.popups.failure();
@@ -129,7 +129,7 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
       );
       if (this._closed) return;
       if (done) {
-        this.services.popups.success('off', this.alertSymbol);
+        this.services.popups.success('off', this.symbol);
         this.close();
       } else {
         this.services.popups.failure();

@@ -36,6 +36,11 @@ export const SymbolOrder = {
     return [...new Set([...kept, ...held.filter((symbol) => !placed.has(symbol))])];
   },
 
+  /** The symbols of `assets` sorted by their change, the larger first when descending; ties in any order. */
+  byPercent(assets: readonly { readonly symbol: string; readonly percent: number }[], descending: boolean): string[] {
+    return [...assets].sort((a, b) => (descending ? b.percent - a.percent : a.percent - b.percent)).map((asset) => asset.symbol);
+  },
+
   compare(a: string, b: string): number {
     return a < b ? -1 : a > b ? 1 : 0;
   },

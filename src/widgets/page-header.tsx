@@ -29,7 +29,7 @@ export function BellCount({ count, label }: { count: number; label: string }) {
     <span role="img" aria-label={label} style={{ position: 'relative', display: 'inline-flex', width: 16, height: 18, flexShrink: 0 }}>
       <TintedIcon name="notification.svg" width={16} height={18} color={colors.alertIconOn} />
       <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 2,
-        ...textStyleCss(texts.bold9, colors.white) }}>{count}</span>
+        ...textStyleCss(texts.bold9, colors.background) }}>{count}</span>
     </span>
   );
 }

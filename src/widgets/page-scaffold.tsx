@@ -12,6 +12,7 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TopBarContext, type TopBarActions } from './top-bar-context';
+import { BackActionContext, useBackLayer } from '../app/back-action-context';
 import { usePage, type PageContextValue } from '../app/page-context';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
@@ -48,10 +49,14 @@ interface OpenDialog {
   readonly id: number;
   readonly build: DialogBuilder<unknown>;
   readonly settle: (result: unknown) => void;
+  /** Takes the dialog off the back action's layers. */
+  readonly release: () => void;
 }
 
 // The toolkit's default modal barrier.
 const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+/** Above whatever a page body raises of its own (floating buttons). */
+const DIALOG_LAYER = 10;
 
 /** The page the scaffold stands on, when it stands in the navigator (it may not, in a gallery or a test). */
 function useOptionalPage(): PageContextValue | null {
@@ -76,29 +81,42 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   const nextId = useRef(1);
   const dialogsRef = useRef(dialogs);
   dialogsRef.current = dialogs;
+  const back = useContext(BackActionContext);
+  const page = useOptionalPage();
+  const pageId = page?.pageId;
 
   const closeDialog = useCallback((id: number, result?: unknown) => {
     const dialog = dialogsRef.current.find((d) => d.id === id);
     if (!dialog) return;
     dialogsRef.current = dialogsRef.current.filter((d) => d !== dialog);
     setDialogs(dialogsRef.current);
+    dialog.release();
     dialog.settle(result);
   }, []);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The back action closes the dialogs first, then the drawer, then the page.
+  useBackLayer(drawerOpen, closeDrawer);
 
   const controls = useMemo<ScaffoldControls>(() => ({
     isDrawerOpen: drawerOpen,
     openDrawer: () => setDrawerOpen(true),
-    closeDrawer: () => setDrawerOpen(false),
+    closeDrawer,
     showDialog: <R,>(build: DialogBuilder<R>) => new Promise<R | undefined>((resolve) => {
-      const dialog: OpenDialog = { id: nextId.current++, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void };
+      const id = nextId.current++;
+      const release = back !== null && pageId !== undefined ? back.addLayer({ pageId, close: () => closeDialog(id) }) : () => {};
+      const dialog: OpenDialog = { id, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void, release };
       dialogsRef.current = [...dialogsRef.current, dialog];
       setDialogs(dialogsRef.current);
     }),
-  }), [drawerOpen]);
+  }), [drawerOpen, closeDrawer, closeDialog, back, pageId]);
 
   // A page that goes away settles what its dialogs' openers wait for.
   useEffect(() => () => {
-    for (const dialog of dialogsRef.current) dialog.settle(undefined);
+    for (const dialog of dialogsRef.current) {
+      dialog.release();
+      dialog.settle(undefined);
+    }
     dialogsRef.current = [];
   }, []);
 
@@ -108,13 +126,12 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
       if (event.key !== 'Escape') return;
       const top = dialogsRef.current[dialogsRef.current.length - 1];
       if (top) closeDialog(top.id);
-      else setDrawerOpen(false);
+      else closeDrawer();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [drawerOpen, dialogs.length, closeDialog]);
+  }, [drawerOpen, dialogs.length, closeDialog, closeDrawer]);
 
-  const page = useOptionalPage();
   const barActions = useMemo<TopBarActions>(() => ({ openDrawer: controls.openDrawer, goBack: page ? () => page.close() : undefined }), [controls, page]);
 
   const bar = typeof topBar === 'function' ? topBar(controls) : topBar;
@@ -138,7 +155,7 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
         {dialogs.map((dialog) => (
           <div key={dialog.id} role="dialog" aria-modal="true" className="kv-dialog" data-testid="dialog-barrier"
             onClick={(event) => { if (event.target === event.currentTarget) closeDialog(dialog.id); }}
-            style={{ position: 'absolute', inset: 0, background: DIALOG_BARRIER, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            style={{ position: 'absolute', inset: 0, zIndex: DIALOG_LAYER, background: DIALOG_BARRIER, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             {dialog.build((result) => closeDialog(dialog.id, result))}
           </div>
         ))}

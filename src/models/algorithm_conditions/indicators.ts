@@ -76,10 +76,12 @@ export class Indicators {
   }
 
   /**
-   * `rsi` into `out.value`. A rise adds nothing to the loss and a fall nothing to
-   * the gain, and adding a zero changes no sum, so both sums take every change
-   * (clamped at zero) without a branch on its sign: the values are those of
-   * adding each change to its own side only.
+   * `rsi` into `out.value`, with no branch on the data. A change goes to the gain
+   * as (c + |c|) / 2 and to the loss as (|c| - c) / 2: its size on its own side
+   * and an exact zero on the other (doubling and halving are exact), and adding
+   * a zero leaves a sum as it was. So the values are exactly those of adding
+   * each change to its side only, without the mispredicted branch on its sign
+   * (`Math.max` branches too).
    */
   static rsiInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
     const count = n + 1 + RSI_WARM_UP;
@@ -91,8 +93,9 @@ export class Indicators {
     for (let i = start + 1; i <= start + n; i++) {
       const close = candles[i]!.close;
       const change = close - previous;
-      gain += Math.max(change, 0);
-      loss -= Math.min(change, 0);
+      const size = Math.abs(change);
+      gain += (change + size) * 0.5;
+      loss += (size - change) * 0.5;
       previous = close;
     }
     const inverse = 1 / n;
@@ -102,8 +105,9 @@ export class Indicators {
     for (let i = start + n + 1; i < end; i++) {
       const close = candles[i]!.close;
       const change = close - previous;
-      gain = (gain * kept + Math.max(change, 0)) * inverse;
-      loss = (loss * kept - Math.min(change, 0)) * inverse;
+      const size = Math.abs(change);
+      gain = (gain * kept + (change + size) * 0.5) * inverse;
+      loss = (loss * kept + (size - change) * 0.5) * inverse;
       previous = close;
     }
     out.value = loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);

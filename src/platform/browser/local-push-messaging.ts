@@ -37,15 +37,15 @@ export class LocalPushMessaging implements PushMessaging {
     return Promise.resolve(null);
   }
 
-  async requestPermission(): Promise<PushPermission> {
+  /**
+   * The permission the browser already holds. A browser shows its prompt only on a
+   * user's gesture, and start-up is none: asking there would only wait for nothing.
+   */
+  requestPermission(): Promise<PushPermission> {
     const notifications = (this._window as { Notification?: typeof Notification } | null)?.Notification;
-    if (notifications === undefined) return PushPermission.denied;
-    try {
-      const answer = notifications.permission === 'default' ? await notifications.requestPermission() : notifications.permission;
-      return answer === 'granted' ? PushPermission.authorized : answer === 'denied' ? PushPermission.denied : PushPermission.notDetermined;
-    } catch {
-      return PushPermission.notDetermined;
-    }
+    if (notifications === undefined) return Promise.resolve(PushPermission.denied);
+    const held = notifications.permission;
+    return Promise.resolve(held === 'granted' ? PushPermission.authorized : held === 'denied' ? PushPermission.denied : PushPermission.notDetermined);
   }
 
   onMessage(handler: PushHandler): () => void {

@@ -7,9 +7,7 @@ import { LocalAnalytics } from '../browser/local-analytics';
 import { LocalPushMessaging } from '../browser/local-push-messaging';
 import type { PushMessaging } from '../push';
 import type { GoogleSignIn, SignIn } from '../sign-in';
-import { FirebaseAnalytics } from './firebase-analytics';
 import { FirebaseGoogleSignIn } from './firebase-google-sign-in';
-import { FirebasePushMessaging } from './firebase-push-messaging';
 import { FirebaseSignIn } from './firebase-sign-in';
 
 /** What the Firebase app gives the rest of the app. */
@@ -37,6 +35,12 @@ export async function initializeFirebaseServices(
     ...(options.databaseURL === '' ? {} : { databaseURL: options.databaseURL }),
     ...(options.storageBucket === '' ? {} : { storageBucket: options.storageBucket }),
   });
+  // The messaging and analytics SDKs serve a real project only; they are fetched while the user loads.
+  const sdks = real
+    ? Promise.all([import('./firebase-push-messaging'), import('./firebase-analytics')])
+    : null;
+  // Its failure is raised where it is awaited, unless the user's load fails first.
+  sdks?.catch(() => {});
   const auth = getAuth(app);
   if (!real) {
     Logger.debug(() => `Firebase: project ${options.projectId} on the Auth emulator at ${authEmulatorUrl}`);
@@ -44,10 +48,11 @@ export async function initializeFirebaseServices(
   }
   // The stored user is loaded asynchronously; until then the SDK reports nobody signed in.
   await auth.authStateReady();
+  const [messaging, analytics] = (await sdks) ?? [null, null];
   return {
     signIn: new FirebaseSignIn(auth),
     googleSignIn: new FirebaseGoogleSignIn(auth),
-    push: real ? new FirebasePushMessaging(app, options.vapidKey) : new LocalPushMessaging(),
-    analytics: real ? new FirebaseAnalytics(app) : new LocalAnalytics(),
+    push: messaging !== null ? new messaging.FirebasePushMessaging(app, options.vapidKey) : new LocalPushMessaging(),
+    analytics: analytics !== null ? new analytics.FirebaseAnalytics(app) : new LocalAnalytics(),
   };
 }

@@ -10,6 +10,10 @@ import { FakeGoogleSignIn, FakeSignIn } from '../../platform/fake/fake-sign-in';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
 import { ServiceRegistry } from '../../states/service-registry';
 import { ServicesProvider } from '../../widgets/use-service';
+import { AppLocalizations } from '../../l10n/app-localizations';
+
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
 
 afterEach(cleanup);
 

@@ -83,7 +83,7 @@ export function ToolAlertsScreen({ tool }: { tool: AvailableAppTools }) {
                 <WrapedSwitch value={true} onToggle={() => void state.disableAlert(row)} ariaLabel={`${row.symbol} ${period}`} />
                 <span style={{ ...ellipsis, ...textStyleCss(styles.bold14, colors.primary) }}>
                   {row.symbol}
-                  {asset !== null && <span style={{ color: argbToCss(GREY), fontWeight: FontWeight.normal }}>{`  (${asset.name})`}</span>}
+                  {asset !== null && <span style={{ color: argbToCss(GREY), fontWeight: FontWeight.normal, whiteSpace: 'pre' }}>{`  (${asset.name})`}</span>}
                 </span>
                 <span style={textStyleCss(styles.bold14, colors.primary)}>{period}</span>
               </ListLine>

@@ -1,8 +1,8 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { CandleChartStandIn } from './candle-chart-stand-in';
-import { placeholderPage } from '../placeholder-screen';
+import { ChartScreen } from './chart-screen';
+import { QLChartScreen } from './ql-chart-screen';
 
 export const chartRoutes: RoutesOf<'chart' | 'qlChart'> = {
-  chart: ({ symbol, config, chartPeriod }) => <CandleChartStandIn symbol={symbol} period={chartPeriod?.(config.selected) ?? config.selected} />,
-  qlChart: placeholderPage('Back Testing', true),
+  chart: (params) => <ChartScreen {...params} />,
+  qlChart: (params) => <QLChartScreen {...params} />,
 };

@@ -10,7 +10,12 @@ import { AppState, AppStatePreferencesKey } from '../../states/app-state';
 import { ServiceRegistry } from '../../states/service-registry';
 import { withServices } from '../../testing/with-services';
 import { FakeGateway } from '../../testing/fake-gateway';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { Logger } from '../../logger/logger';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
+
+// Every language is used here, not only the bundled English.
+await AppLocalizations.loadAll();
 
 afterEach(cleanup);
 
@@ -74,5 +79,55 @@ describe('SelectLanguageScreen', () => {
     await act(async () => fireEvent.click(screen.getByRole('option', { name: /English/ })));
     expect(api.callsOf('setLanguage')).toContainEqual(['en']);
     expect(close).toHaveBeenCalledOnce();
+  });
+
+  describe('a language whose texts are still to be fetched', () => {
+    function pickerWaitingFor(...loads: Deferred<void>[]) {
+      const appState = { locale: 'en' };
+      const close = vi.fn();
+      const api = fakeApi();
+      const queue = [...loads];
+      const texts = { isLoaded: () => false, load: vi.fn(() => queue.shift()!.promise) };
+      const state = new SelectLanguageState({ appState, signIn: null, api, close, texts });
+      return { state, appState, close, api, texts };
+    }
+
+    it('switches only once the texts are there', async () => {
+      const load = deferred();
+      const { state, appState, close, texts } = pickerWaitingFor(load);
+      const tap = state.onTapSelectLanguage('ru');
+      expect(texts.load).toHaveBeenCalledWith('ru');
+      await Promise.resolve();
+      expect(appState.locale).toBe('en');
+      expect(close).not.toHaveBeenCalled();
+      load.resolve();
+      await tap;
+      expect(appState.locale).toBe('ru');
+      expect(close).toHaveBeenCalledOnce();
+    });
+
+    it('keeps the language and the picker when the texts cannot be fetched', async () => {
+      const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+      const load = deferred();
+      const { state, appState, close } = pickerWaitingFor(load);
+      const tap = state.onTapSelectLanguage('zh');
+      load.reject(new Error('offline'));
+      await tap;
+      expect(appState.locale).toBe('en');
+      expect(close).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalledWith('Could not load the "zh" texts', expect.any(Error));
+      error.mockRestore();
+    });
+
+    it('of two quick taps the last one counts, whichever loads first', async () => {
+      const [first, second] = [deferred(), deferred()];
+      const { state, appState, close } = pickerWaitingFor(first, second);
+      const taps = [state.onTapSelectLanguage('de'), state.onTapSelectLanguage('fr')];
+      second.resolve();
+      first.resolve();
+      await Promise.all(taps);
+      expect(appState.locale).toBe('fr');
+      expect(close).toHaveBeenCalledOnce();
+    });
   });
 });

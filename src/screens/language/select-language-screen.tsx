@@ -44,7 +44,7 @@ export function SelectLanguageScreen({ close, signIn }: SelectLanguageScreenProp
         {LANGUAGE_ORDER.map((code) => {
           const chosen = code === state.selectedLang;
           return (
-            <button key={code} type="button" role="option" aria-selected={chosen} lang={code} onClick={() => state.onTapSelectLanguage(code)}
+            <button key={code} type="button" role="option" aria-selected={chosen} lang={code} onClick={() => void state.onTapSelectLanguage(code)}
               style={{ width: '100%', height: 36, marginBottom: 10, padding: '0 10px', display: 'flex', alignItems: 'center', border: 'none', borderRadius: 4,
                 background: argbToCss(chosen ? colors.selectedRow : colors.background), transition: 'background-color 200ms', cursor: 'pointer', color: 'inherit', font: 'inherit' }}>
               <img src={assetUrl(`flag_${code}.svg`)} alt="" style={{ height: 20 }} />

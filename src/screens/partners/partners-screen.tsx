@@ -1,3 +1,4 @@
+import { useRefuseBack } from '../../app/back-action-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Broker } from '../../network/proto/protocol.generated';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
@@ -21,13 +22,15 @@ const EXPAND_MS = 200;
 
 /**
  * The partner brokers, each a block that opens to its details and its account link.
- * The side menu opens it as the only page, so the back action has nothing to leave to.
+ * The side menu opens it as the only page; it refuses the back action, so back does
+ * not leave the app from here: the side menu leads to the other screens.
  */
 export function PartnersScreen() {
   const texts = useAppLocalizations(useService(AppState));
   const partners = useNotifier(useService(PartnerState));
   const { colors } = useTheme();
   const state = useScreenLogic(() => new PartnersScreenState());
+  useRefuseBack();
 
   const divider = <div role="separator" style={{ height: 1, background: argbToCss(colors.border) }} />;
   return (

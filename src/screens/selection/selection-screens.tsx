@@ -47,7 +47,7 @@ export function SymbolsScreen() {
               <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
                 ...textStyleCss(styles.bold14, line.grey ? GREY : colors.primary) }}>
                 {line.symbol}
-                {line.name !== null && <span style={{ color: argbToCss(GREY), fontWeight: FontWeight.normal }}>{`  (${line.name})`}</span>}
+                {line.name !== null && <span style={{ color: argbToCss(GREY), fontWeight: FontWeight.normal, whiteSpace: 'pre' }}>{`  (${line.name})`}</span>}
               </span>
               {line.bells > 0 && <BellCount count={line.bells} label={`${line.bells}`} />}
             </ListLine>

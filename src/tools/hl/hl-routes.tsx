@@ -1,6 +1,6 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { placeholderPage } from '../../screens/placeholder-screen';
+import { HighsLowsScreen } from './highs-lows-screen';
 
 export const hlRoutes: RoutesOf<'highsLows'> = {
-  highsLows: placeholderPage('Highs/Lows'),
+  highsLows: (params) => <HighsLowsScreen symbol={params?.symbol} />,
 };

@@ -9,7 +9,7 @@ import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../states/change-notifier';
 import { convertUint8ListToHexString } from '../../util/hex-conversion';
-import { signalChartPeriod } from './ql-figures';
+import { idHex, signalChartPeriod } from './ql-figures';
 
 /** Closed signals per page: a shorter page is the oldest one. */
 export const CLOSED_PAGE = 50;
@@ -42,7 +42,7 @@ export interface AlgorithmDetailsServices {
 
 /** Tells signals apart: one symbol never opens two at the same moment. */
 export function signalKey(signal: Pick<Signal, 'assetId' | 'opened'>): string {
-  return `${convertUint8ListToHexString(signal.assetId)}|${signal.opened.getTime()}`;
+  return `${idHex(signal.assetId)}|${signal.opened.getTime()}`;
 }
 
 /**

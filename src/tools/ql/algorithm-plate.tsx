@@ -6,9 +6,8 @@ import { assetUrl } from '../../widgets/asset-url';
 import { SvgImage } from '../../widgets/svg-image';
 import { WrapedSwitch } from '../../widgets/wraped-switch';
 import { DateTimeExtention } from '../../util/date-time-extention';
-import { convertUint8ListToHexString } from '../../util/hex-conversion';
 import type { AlgorithmPlateLogic } from './algorithm-plate-logic';
-import { ageText, drawdownText, profitBadge } from './ql-figures';
+import { ageText, drawdownText, idHex, profitBadge } from './ql-figures';
 import { BUY_COLOR, GREY, IconButton, SELL_COLOR } from './ql-widgets';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Asset } from '../../models/asset';
@@ -33,7 +32,7 @@ export function AlgorithmPlate({ algorithm, logic, texts, assetBy, now }: Algori
   const badge = profitBadge(algorithm.profit);
   const age = ageText(DateTimeExtention.humanicDifferenceInYMDWith(now, algorithm.created), texts);
   return (
-    <article aria-label={algorithm.name} data-testid="algorithm-plate" data-enabled={on} data-id={convertUint8ListToHexString(algorithm.id)}
+    <article aria-label={algorithm.name} data-testid="algorithm-plate" data-enabled={on} data-id={idHex(algorithm.id)}
       style={{ display: 'flex', margin: '8px 12px', border: `1px solid ${argbToCss(colors.border)}`, borderRadius: 4, overflow: 'hidden', background: argbToCss(colors.background) }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 8px 10px' }}>
@@ -54,7 +53,7 @@ export function AlgorithmPlate({ algorithm, logic, texts, assetBy, now }: Algori
           <span>{texts.drawdown}:</span>
           <span style={{ fontWeight: 700 }}>{drawdownText(algorithm.infoRows)}</span>
         </div>
-        <div style={{ marginTop: 'auto', height: 20, display: 'flex', alignItems: 'center', padding: '0 10px', background: argbToCss(on ? colors.acceptButton : GREY), ...textStyleCss(styles.regular12, 0xffffffff) }}>
+        <div style={{ marginTop: 'auto', height: 20, display: 'flex', alignItems: 'center', padding: '0 10px', background: argbToCss(on ? colors.accent : GREY), ...textStyleCss(styles.regular12, 0xffffffff) }}>
           {texts.start}: {DateTimeExtention.toFormattedString(algorithm.created, 'dd.MM.yy')}{age === '' ? '' : ` ${age}`}
         </div>
       </div>

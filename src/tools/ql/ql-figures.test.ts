@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { AlgoType, AlgorithmInfoRow, Condition, Operator, RelativeStrengthIndex, Value } from '../../network/proto/algorithms.generated';
 import { Period } from '../../network/proto/protocol.generated';
-import { ageText, drawdownText, exitReason, liveProfit, percentChip, profitBadge, signalBar, signalChartPeriod, signalResult, templateTerm } from './ql-figures';
+import { ageText, drawdownText, exitReason, idHex, liveProfit, percentChip, profitBadge, signalBar, signalChartPeriod, signalResult, templateTerm } from './ql-figures';
 
 const en = AppLocalizations.lookup('en');
 const rsi = (timeframe: string) =>
@@ -139,5 +139,12 @@ describe('the chart period of a signal', () => {
 
   it('fails on a condition of no known kind', () => {
     expect(() => signalChartPeriod([rsi('1H'), unknown])).toThrow('cannot convert proto_algo.Condition to AlgorithmConditionData instance');
+  });
+});
+
+describe('an id as a key', () => {
+  it('writes two digits per byte, so ids that only differ in their split never meet', () => {
+    expect(idHex(Uint8Array.of(0x0a, 0x1b, 0))).toBe('0a1b00');
+    expect(idHex(Uint8Array.of(1, 0x23))).not.toBe(idHex(Uint8Array.of(0x12, 3)));
   });
 });

@@ -9,6 +9,11 @@ import { PeriodExtension } from '../../network/period-extension';
 import { AlgoType, type AlgorithmInfoRow, type Condition, type Signal } from '../../network/proto/algorithms.generated';
 import { Period } from '../../network/proto/protocol.generated';
 
+/** An id's bytes as two lower-case hexadecimal digits each: a key that tells all ids apart. */
+export function idHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 export type TermKey = 'shortTerm' | 'midTerm' | 'longTerm';
 
 /** The shortest condition period of a template against one hour; a template without usable conditions is long-term. */

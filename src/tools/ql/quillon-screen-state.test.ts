@@ -6,18 +6,9 @@ import { AlgoSettings, AlgoType, Algorithm, DeleteAlgorithmResponse, EnableAlgor
 import { Timeframe } from '../../network/proto/protocol.generated';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { QLState } from '../../states/ql-state';
+import { deferred } from '../../testing/deferred';
 import { AlgorithmPlateLogic } from './algorithm-plate-logic';
 import { QuillonScreenState, type QuillonScreenServices, type TemplateBacktest } from './quillon-screen-state';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const algo = (id: number, enabled = true) =>
   new Algorithm({ id: new Uint8Array(12).fill(id), name: `algo ${id}`, created: new Date(0), enabled, bells: 0, profit: 0, infoRows: [] });

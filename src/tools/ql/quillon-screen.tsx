@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Backtesting } from '../../models/backtesting';
 import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
 import { APIClient } from '../../network/api-client';
-import { AlgoType, type AlgoSettings, type Algorithm } from '../../network/proto/algorithms.generated';
+import { AlgoType, type AlgoSettings } from '../../network/proto/algorithms.generated';
 import { PopupButton } from '../../popups/popup-button';
 import { PopupManager } from '../../popups/popup-manager';
 import type { PopupContext } from '../../popups/popup-context';
@@ -22,7 +22,7 @@ import { useScreenLogic } from '../../widgets/use-screen-logic';
 import { useService } from '../../widgets/use-service';
 import { AlgorithmPlate } from './algorithm-plate';
 import { AlgorithmPlateLogic, type AlgorithmPlateServices } from './algorithm-plate-logic';
-import { templateTerm } from './ql-figures';
+import { idHex, templateTerm } from './ql-figures';
 import { BUY_COLOR, Chip, Divider, IconButton, SELL_COLOR, SectionHeader } from './ql-widgets';
 import { QuillonScreenState, type QuillonPopups } from './quillon-screen-state';
 
@@ -78,7 +78,7 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
           </div>
         ) : (
           qlState.algorithms.map((algorithm) => (
-            <AlgorithmPlate key={keyOf(algorithm)} algorithm={algorithm} texts={texts} now={now} assetBy={(id) => assets.assetBy(id)}
+            <AlgorithmPlate key={idHex(algorithm.id)} algorithm={algorithm} texts={texts} now={now} assetBy={(id) => assets.assetBy(id)}
               logic={new AlgorithmPlateLogic(plateServices, algorithm, {
                 onRemoved: () => state.onRemoved(algorithm),
                 onChanged: () => state.listChanged(),
@@ -100,10 +100,6 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
       </main>
     </PageScaffold>
   );
-}
-
-function keyOf(algorithm: Algorithm): string {
-  return Array.from(algorithm.id, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function TemplateRow({ template, texts, onOpen, onBacktest }: { template: AlgoSettings; texts: AppLocalizations; onOpen: () => void; onBacktest: () => void }) {

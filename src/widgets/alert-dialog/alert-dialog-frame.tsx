@@ -41,9 +41,10 @@ export function useAlertDialogServices(close: () => void): AlertDialogServices &
   }), [appState, api, popups, navigator, texts, close]);
 }
 
-export function DialogDivider() {
+/** `flush`: without space of its own, for a column that spaces its items itself. */
+export function DialogDivider({ flush = false }: { flush?: boolean }) {
   const { colors } = useTheme();
-  return <div role="separator" style={{ height: 1, margin: '12px 0', background: argbToCss(colors.border) }} />;
+  return <div role="separator" style={{ height: 1, margin: flush ? 0 : '12px 0', background: argbToCss(colors.border) }} />;
 }
 
 export interface AlertDialogFrameProps {
@@ -65,7 +66,7 @@ export function AlertDialogFrame({ title, onClose, scrolls, testId, children }: 
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label="Close" data-testid="alert-dialog-close" onClick={onClose}
           style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <TintedIcon name="x.svg" width={12} color={colors.popupBackground} />
+          <TintedIcon name="x.svg" width={12} color={colors.white} />
         </button>
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
@@ -93,7 +94,7 @@ export function AlertDialogFooter<R>({ state, texts }: { state: AlertDialogState
         <CancelButton text={texts.cancel} onTap={() => state.close()} />
         {state.alertExists && (
           <>
-            <div role="separator" style={{ height: 1, background: 'currentColor', opacity: 0.2 }} />
+            <DialogDivider flush />
             <BorderedButton text={texts.turnOff} color={TURN_OFF_RED} onTap={() => void state.onClickTurnOff()} />
           </>
         )}

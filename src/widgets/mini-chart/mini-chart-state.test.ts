@@ -295,6 +295,17 @@ describe('MiniChartState', () => {
     expect(subscriptions().map(({ symbol }) => symbol)).toEqual(['eurusd', 'gbpusd', 'eurusd']);
   });
 
+  it('hidden, a change of series waits until it is shown, leaving the subscription to the page on top', async () => {
+    await ready();
+    state.setShown(false);
+    state.update({ symbol: 'eurusd', timeframe: Timeframe.M15 }, LIGHT);
+    await settle();
+    expect(subscriptions()).toHaveLength(1);
+    state.setShown(true);
+    await settle();
+    expect(subscriptions().map(({ timeframe }) => timeframe)).toEqual([Timeframe.H1, Timeframe.M15]);
+  });
+
   describe('a backtest loading on the connection', () => {
     const failure = new Error('Query timed out');
 

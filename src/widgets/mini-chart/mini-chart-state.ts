@@ -123,8 +123,11 @@ export class MiniChartState {
     if (params.symbol !== this._symbol || params.timeframe !== this._timeframe) {
       this._symbol = params.symbol;
       this._timeframe = params.timeframe;
-      // Before the page has loaded, its start calls will use the new series.
-      if (this._pageLoaded) this._reload();
+      // Before the page has loaded, its start calls will use the new series. Hidden under
+      // another page, the chart must not take the candle subscription from it: the new
+      // series loads when the chart is shown again.
+      if (this._pageLoaded && this._shown) this._reload();
+      else if (this._pageLoaded) this._forgetSeries();
     }
     const range = params.range ?? null;
     if (range !== this._wantedRange) {
@@ -170,6 +173,15 @@ export class MiniChartState {
     this.webView.call('setTitle', this._title());
     this.webView.call('clear');
     void this._loadCandlesToChart();
+  }
+
+  /** Drops the series drawn and any load of it under way; the next showing loads anew. */
+  private _forgetSeries(): void {
+    this._generation += 1;
+    this._loading = false;
+    this._pageReady = false;
+    this._newest = null;
+    this._secondNewest = null;
   }
 
   /** A new series on the loaded page: new title, no candles, then its own load. */

@@ -72,7 +72,7 @@ interface Range {
 
 const AdvertRow = memo(function AdvertRow({ top }: { top: number }) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top, height: ADVERT_ROW_HEIGHT, transition: `top ${ROW_ANIMATION_MS}ms` }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top, height: ADVERT_ROW_HEIGHT, transition: `top ${ROW_ANIMATION_MS}ms`, contain: 'strict' }}>
       <ListBrokersAd />
     </div>
   );
@@ -212,6 +212,8 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
       <div key={row.key} data-row={index}
         style={{
           position: 'absolute', left: 0, right: 0, top, height,
+          // A row's layout and paint stay inside it: a row drawn or changed leaves the others alone.
+          contain: 'strict',
           transition: dragged ? 'none' : `top ${ROW_ANIMATION_MS}ms, height ${ROW_ANIMATION_MS}ms ease-in-out`,
           transform: dragged ? `translateY(${shift}px)` : undefined,
           zIndex: dragged ? 2 : undefined,

@@ -63,7 +63,7 @@ describe('SetAssetAlertState Set', () => {
     expect(sent[0]).toMatchObject({ symbol: 'EURUSD', period: Period.H1, buy: true, sell: true, cooldown: 15 });
     await answer(true);
     expect(alerts.kvAllert('EURUSD', Period.H1)).toBe(sent[0]);
-    expect(popups.success).toHaveBeenCalledWith('set', 'EURUSD');
+    expect(popups.success).toHaveBeenCalledWith('set', 'eurusd');
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -109,7 +109,7 @@ describe('SetAssetAlertState Turn OFF', () => {
     await answer(true);
     await turningOff;
     expect([appState.blocked, alerts.kvAlerts.length, close.mock.calls.length]).toEqual([false, 0, 1]);
-    expect(popups.success).toHaveBeenCalledWith('off', 'EURUSD');
+    expect(popups.success).toHaveBeenCalledWith('off', 'eurusd');
   });
 
   it('keeps the alert and the dialog after a refusal', async () => {

@@ -1,6 +1,6 @@
-import type { Asset } from '../../../models/asset';
 import type { Assets } from '../../../states/assets';
 import { type KVState, KVSymbolSortType } from '../../../states/kv-state';
+import { SymbolOrder } from '../../../states/symbol-order';
 
 export const SYMBOL_ROW_HEIGHT = 48;
 export const MINI_CHART_HEIGHT = 160;
@@ -62,9 +62,8 @@ export class AssetsListModel {
   sortByBullBear(): void {
     const { kvState, assets } = this._services;
     const descending = kvState.orderType === KVSymbolSortType.percentASC;
-    const sorted = [...assets.selectedAssets].sort((a: Asset, b: Asset) => (descending ? b.percent - a.percent : a.percent - b.percent));
     kvState.setAssetsOrder(
-      sorted.map((asset) => asset.symbol),
+      SymbolOrder.byPercent(assets.selectedAssets, descending),
       descending ? KVSymbolSortType.percentDESC : KVSymbolSortType.percentASC,
     );
     this._scrollTo(null, false);

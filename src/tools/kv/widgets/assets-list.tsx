@@ -45,8 +45,12 @@ const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts, onTap
   );
 });
 
-/** The Kavrino tool's symbols: one row each, the broker advert among them, sortable and reorderable. */
-export function AssetsList() {
+/**
+ * The Kavrino tool's symbols: one row each, the broker advert among them, sortable and
+ * reorderable. Memoised: the screen's redraws (a pushed reading, the floating buttons'
+ * timer) leave it alone; it follows what it selects of the states itself.
+ */
+export const AssetsList = memo(function AssetsList() {
   const kvState = useService(KVState);
   const assets = useService(Assets);
   const appState = useService(AppState);
@@ -72,8 +76,8 @@ export function AssetsList() {
       ),
   );
   useEffect(() => () => model.dispose(), [model]);
-  useEffect(() => model.onDependenciesChanged());
   useLayoutEffect(() => {
+    model.onDependenciesChanged();
     if (listRef.current !== null) model.afterBuild();
   });
 
@@ -120,4 +124,4 @@ export function AssetsList() {
         layoutKey={`${knownKey}|${selectedSymbol}|${showChart}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
     </div>
   );
-}
+});

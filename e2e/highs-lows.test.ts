@@ -1,0 +1,195 @@
+import type { Locator, Page } from '@playwright/test';
+import type { ControlClient } from '../server/core/control-client';
+import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
+import { loadScenario, row as kvRow, shownOrder as kvShownOrder, waitForRows as waitForKvRows } from './kavrino-helpers';
+
+const W1 = 13;
+const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
+
+const list = (page: Page): Locator => page.getByTestId('hl-list');
+const rows = (page: Page): Locator => page.getByTestId('hl-row');
+const row = (page: Page, symbol: string): Locator => page.locator(`[data-testid="hl-row"][data-symbol="${symbol}"]`);
+const pill = (page: Page, name: string): Locator => page.getByRole('navigation', { name: 'Periods' }).getByRole('button', { name, exact: true });
+
+async function shownOrder(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((elements) => elements.map((element) => element.getAttribute('data-symbol') ?? ''));
+}
+
+/** Opens the tool from the side menu, as a user does. */
+async function openHighsLows(page: Page, count: number): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Highs/Lows', exact: true }).click();
+  await expect.poll(async () => rows(page).count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(count);
+}
+
+async function startWith(page: Page, scenario: string, count: number): Promise<void> {
+  await loadScenario(scenario);
+  await firstStart(page);
+  await openHighsLows(page, count);
+}
+
+const requestsSince = async (control: ControlClient, since: number, className: string) =>
+  (await control.log(since)).filter((entry) => entry.className === className);
+const lastSeq = async (control: ControlClient) => (await control.log()).at(-1)?.seq ?? 0;
+
+/** Drags a row by its mark to a point `y` of the page and lets go. */
+async function dragTo(page: Page, handle: Locator, y: number): Promise<void> {
+  const from = (await handle.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, y, { steps: 14 });
+  await page.mouse.up();
+}
+
+/** Drags the last row of a list into the gap just above the broker advert. */
+async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator): Promise<void> {
+  // The advert a little below the top (clear of the edge that scrolls a drag), the last row in view.
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect(page.getByTestId('brokers-ad')).toBeVisible();
+  await list.evaluate((element) => {
+    const advert = element.querySelector('[data-testid="brokers-ad"]')!.parentElement!;
+    element.scrollTop = advert.offsetTop - 80;
+  });
+  const box = (await page.getByTestId('brokers-ad').boundingBox())!;
+  await dragTo(page, lastRow.getByTestId('drag-handle'), box.y + 8);
+}
+
+test.describe('Highs/Lows screen against the local server', () => {
+  test('draws the marker where the rate stands, and in the middle for a rate outside the range', async ({ page, control }) => {
+    // Only the values pushed here reach the rows: the period subscriptions go unanswered.
+    await control.addRule({ className: 'HlSubscribePeriodRequest', action: 'drop' });
+    await control.addRule({ className: 'KvSubscribePeriodRequest', action: 'drop' });
+    await startWith(page, '12-symbols', 6);
+    const push = (rate: number, low: number, high: number) =>
+      control.pushJson('HlUpdateMessage', {
+        period: W1,
+        items: [{ $class: 'HlUpdateEntry', symbol: 'EURUSD', rate, percent: 0.25, low, high, name: null, icon: null, decimals: null }],
+      });
+    const bar = row(page, 'EURUSD').getByTestId('hl-bar').first();
+    const markerAt = async () => {
+      const [b, m] = [(await bar.boundingBox())!, (await bar.getByTestId('hl-marker').boundingBox())!];
+      return (m.x - b.x) / (b.width - 60);
+    };
+    for (const [rate, fraction] of [[1.125, 0.25], [1.15, 0.5], [1.2, 1], [1.25, 0.5], [1.05, 0.5]] as const) {
+      await push(rate, 1.1, 1.2);
+      await expect(row(page, 'EURUSD').getByTestId('asset-rate')).toHaveText(rate.toFixed(5));
+      await expect(bar).toHaveAttribute('data-fraction', fraction.toFixed(4));
+      await expect.poll(markerAt).toBeCloseTo(fraction, 2);
+    }
+    await expect(bar).toContainText('1.10000');
+    await expect(bar).toContainText('1.15000');
+    await expect(bar).toContainText('1.20000');
+  });
+
+  test('expanding sends exactly one per-symbol request and collapsing none; one period request per pill tap', async ({ page, control }) => {
+    await startWith(page, '12-symbols', 6);
+    await page.waitForTimeout(1_000);
+    let since = await lastSeq(control);
+    await row(page, 'GBPUSD').getByTestId('hl-expand').click();
+    await expect(row(page, 'GBPUSD')).toHaveAttribute('data-expanded', 'true');
+    await expect(row(page, 'GBPUSD').getByTestId('hl-period-line')).toHaveCount(3);
+    await expect(row(page, 'EURUSD')).toHaveAttribute('data-selected', 'false');
+    await page.waitForTimeout(1_000);
+    const expands = await requestsSince(control, since, 'HlSubscribeSymbolRequest');
+    expect(expands).toHaveLength(1);
+    expect(expands[0]!.text).toContain('GBPUSD');
+    since = await lastSeq(control);
+    await row(page, 'GBPUSD').getByTestId('hl-periods').click({ position: { x: 200, y: 120 } });
+    await expect(row(page, 'GBPUSD')).toHaveAttribute('data-expanded', 'false');
+    await page.waitForTimeout(1_000);
+    expect(await requestsSince(control, since, 'HlSubscribeSymbolRequest')).toEqual([]);
+
+    since = await lastSeq(control);
+    await pill(page, '1MN').click();
+    await expect(pill(page, '1MN')).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(500);
+    const periods = await requestsSince(control, since, 'HlSubscribePeriodRequest');
+    expect(periods).toHaveLength(1);
+    expect(periods[0]!.text).toContain('MON1');
+    since = await lastSeq(control);
+    await pill(page, '1MN').click();
+    await pill(page, '1MN').click();
+    // The floating button's timer runs out after four seconds: nothing more is asked for.
+    await page.waitForTimeout(5_000);
+    expect(await requestsSince(control, since, 'HlSubscribePeriodRequest')).toEqual([]);
+    await expect(row(page, 'EURUSD').getByTestId('hl-period-line').first()).toHaveAttribute('data-period', 'MON1');
+  });
+
+  test('the sorts are stored under the tool\'s keys and survive a reload', async ({ page }) => {
+    await startWith(page, '12-symbols', 6);
+    await page.getByRole('button', { name: 'Sort by symbol' }).click();
+    const ascending = [...TWELVE].sort();
+    await expect.poll(async () => (await shownOrder(page)).slice(0, 6)).toEqual(ascending.slice(0, 6));
+    await page.getByRole('button', { name: 'Sort by symbol' }).click();
+    await expect(page.getByRole('button', { name: 'Sort by symbol' })).toHaveAttribute('data-icon-name', 'kv_sortAssets_za.svg');
+    const stored = () => page.evaluate(() => [localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'), localStorage.getItem('CapacitorStorage.HLPreferencesKeys.orderType')]);
+    await expect.poll(stored).toEqual([JSON.stringify([...ascending].reverse()), '1']);
+
+    await page.getByRole('button', { name: 'Sort by change' }).click();
+    await expect.poll(async () => (await stored())[1]).toBe('2');
+    const [storedOrder] = await stored();
+    const byChange = JSON.parse(storedOrder!) as string[];
+    expect((await shownOrder(page)).slice(0, 6)).toEqual(byChange.slice(0, 6));
+    await page.reload();
+    await waitUntilUnblocked(page);
+    await openHighsLows(page, 6);
+    expect((await shownOrder(page)).slice(0, 6)).toEqual(byChange.slice(0, 6));
+    expect((await stored())).toEqual([storedOrder, '2']);
+    await expect(page.getByRole('button', { name: 'Sort by change' })).toHaveAttribute('data-icon-name', 'kv_sortAssets_az.svg');
+  });
+
+  test('a push for the tool opens it on the message\'s period with the symbol selected and scrolled to', async ({ page }) => {
+    await loadScenario('500-symbols');
+    await firstStart(page);
+    await waitForKvRows(page, 10);
+    await hooks.push(page, 'opened', { data: { tool: 'hl', period: '1MON', symbol: 'syn040' } });
+    await expect(row(page, 'SYN040')).toHaveAttribute('data-selected', 'true');
+    await expect(pill(page, '1MN')).toHaveAttribute('aria-pressed', 'true');
+    // 39 collapsed rows and the advert above it.
+    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(39 * 135 + 63);
+    await expect(row(page, 'SYN040').getByTestId('mini-chart')).toBeVisible();
+  });
+
+  test('a row dropped from below into the gap above the advert becomes the ninth symbol, in both lists', async ({ page }) => {
+    await loadScenario('12-symbols');
+    await firstStart(page);
+    await waitForKvRows(page, 12);
+    await dragLastAboveAdvert(page, page.getByTestId('assets-list'), kvRow(page, 'XAGUSD'));
+    await expect.poll(async () => (await kvShownOrder(page)).indexOf('XAGUSD')).toBe(8);
+    await page.getByTestId('assets-list').evaluate((element) => (element.scrollTop = 0));
+    expect((await kvShownOrder(page)).slice(0, 10)).toEqual([...TWELVE.slice(0, 8), 'XAGUSD', 'EURJPY']);
+
+    await openHighsLows(page, 4);
+    await dragLastAboveAdvert(page, list(page), row(page, 'XAGUSD'));
+    await list(page).evaluate((element) => (element.scrollTop = 0));
+    await expect.poll(async () => {
+      await list(page).evaluate((element) => (element.scrollTop = 0));
+      const order = await page.evaluate(() => localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'));
+      return (JSON.parse(order ?? '[]') as string[]).indexOf('XAGUSD');
+    }).toBe(8);
+  });
+
+  test('passes the accessibility check and looks finished in both themes', async ({ page }) => {
+    await startWith(page, '12-symbols', 6);
+    await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
+    await page.waitForTimeout(2_000);
+    await page.screenshot({ path: 'test-results/highs-lows-light.png' });
+    await row(page, 'GBPUSD').getByTestId('hl-expand').click();
+    await expect(row(page, 'GBPUSD').getByTestId('hl-period-line')).toHaveCount(3);
+    await checkAccessibility(page, 'Highs/Lows');
+    await page.screenshot({ path: 'test-results/highs-lows-expanded-light.png' });
+    // The bell opens the tool's alert dialog for the row's symbol.
+    await row(page, 'USDJPY').getByRole('button', { name: 'Alert for USDJPY' }).click();
+    await expect(page.getByTestId('hl-alert-dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('hl-alert-dialog')).toHaveCount(0);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
+    await page.reload();
+    await waitUntilUnblocked(page);
+    await openHighsLows(page, 6);
+    await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
+    await page.getByTestId('hl-sort-panel').click();
+    await page.waitForTimeout(2_000);
+    await page.screenshot({ path: 'test-results/highs-lows-dark.png' });
+  });
+});

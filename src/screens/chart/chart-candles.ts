@@ -1,0 +1,76 @@
+import { Logger } from '../../logger/logger';
+import type { APIClient } from '../../network/api-client';
+import { CandleExtention } from '../../network/candle-extention';
+import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
+import type { Candle, Timeframe } from '../../network/proto/protocol.generated';
+import type { JsonValue } from '../../platform/web-view';
+import type { ChartPageCall, LoadCandlesRequest } from './chart-page-calls';
+
+/** What the chart screens ask of the gateway for their candles. */
+export type ChartCandleGateway = Pick<APIClient, 'subscribeForCandles' | 'requestMoreCandles'>;
+
+function candleList(candles: readonly Candle[]): JsonValue {
+  return candles.map((candle) => ({ ...CandleExtention.toMap(candle) }));
+}
+
+/**
+ * The candles a chart page asks for: a new subscription, or older candles of the
+ * present one, each answered to the callback the page named, in the order the
+ * answers arrive. The subscription is taken through the connection's one owner:
+ * older candles are asked for only while this chart holds it, and the answers of a
+ * subscription replaced by a newer one are dropped, so the page never draws one
+ * timeframe's candles under another's name. `dispose` hands the subscription back,
+ * so a chart below the page takes it again.
+ */
+export class ChartCandles {
+  private readonly _owner: CandleSubscriptionOwner;
+  private _generation = 0;
+  private _disposed = false;
+
+  constructor(
+    api: ChartCandleGateway,
+    private readonly _answer: (call: ChartPageCall) => void,
+    private readonly _tag: string,
+  ) {
+    this._owner = CandleSubscriptionOwner.of(api);
+  }
+
+  subscribe(symbol: string, timeframe: Timeframe, request: LoadCandlesRequest): void {
+    if (this._disposed) return;
+    const generation = ++this._generation;
+    this._owner
+      .subscribe(this, symbol.toUpperCase(), timeframe)
+      .then((answer) => this._deliver(generation, request, answer.candles))
+      .catch((error: unknown) => this._failed(generation, 'loading candles failed', error));
+  }
+
+  requestMore(request: LoadCandlesRequest & { readonly addCandles: number }): void {
+    if (this._disposed) return;
+    // Someone else's subscription would answer with another symbol's candles.
+    if (!this._owner.owns(this)) {
+      Logger.debug(() => `${this._tag}: older candles not asked for, the candle subscription is someone else's`);
+      return;
+    }
+    const generation = this._generation;
+    this._owner
+      .requestMore(this, request.addCandles)
+      .then((answer) => this._deliver(generation, request, answer.candles))
+      .catch((error: unknown) => this._failed(generation, 'loading older candles failed', error));
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._owner.release(this);
+  }
+
+  private _deliver(generation: number, request: LoadCandlesRequest, candles: readonly Candle[]): void {
+    if (this._disposed || generation !== this._generation) return;
+    this._answer({ fn: request.callback, args: [candleList(candles)] });
+  }
+
+  private _failed(generation: number, what: string, error: unknown): void {
+    if (this._disposed || generation !== this._generation) return;
+    Logger.error(`${this._tag}: ${what}`, error);
+  }
+}

@@ -1,0 +1,86 @@
+import { Logger } from '../../logger/logger';
+import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
+import { ChangeNotifier } from '../../states/change-notifier';
+import { type ChartCandleGateway, ChartCandles } from './chart-candles';
+import { CHART_PAGE, type ChartPageCall, type LoadCandlesRequest, chartCallText, readChartPageMessage } from './chart-page-calls';
+
+/**
+ * What both chart screens share: their page in a web view, set up with the
+ * screen's start-up calls each time it finishes loading, and its candle requests
+ * read and handed to the screen. A malformed page message is logged and gets no
+ * answer. `dispose` hands the candle subscription back and removes the page.
+ */
+export abstract class ChartPageLogic extends ChangeNotifier {
+  private _webView: WebView | null = null;
+  private _candles: ChartCandles | null = null;
+  private _started = false;
+  private _disposed = false;
+
+  protected constructor(
+    private readonly _api: ChartCandleGateway,
+    private readonly _webViews: WebViewFactory,
+    private readonly _tag: string,
+  ) {
+    super();
+  }
+
+  get webView(): WebView {
+    if (this._webView === null) throw new Error(`${this._tag}: start has not run`);
+    return this._webView;
+  }
+
+  protected get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** The calls that set the page up, in order. */
+  abstract startUpCalls(): ChartPageCall[];
+
+  /** Answers one candle request of the page. */
+  protected abstract loadCandles(request: LoadCandlesRequest, candles: ChartCandles): void;
+
+  /** Listeners of the screen, started before the page is made. */
+  protected onStart(): void {}
+
+  protected onDispose(): void {}
+
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
+    this.onStart();
+    this._candles = new ChartCandles(this._api, (call) => this.send(call), this._tag);
+    this._webView = this._webViews.create(CHART_PAGE, {
+      onPageFinished: () => {
+        if (!this._disposed) for (const call of this.startUpCalls()) this.send(call);
+      },
+      onMessage: (channel, data) => this._onMessage(channel, data),
+    });
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    if (!this._started) return;
+    this.onDispose();
+    this._candles?.dispose();
+    this._webView?.dispose();
+  }
+
+  protected send(call: ChartPageCall): void {
+    if (this._disposed || this._webView === null) return;
+    Logger.debug(() => `${this._tag}: ${chartCallText(call).slice(0, 200)}`);
+    this._webView.call(call.fn, ...call.args);
+  }
+
+  private _onMessage(channel: string, data: JsonValue): void {
+    if (this._disposed) return;
+    let request: LoadCandlesRequest | null;
+    try {
+      request = readChartPageMessage(channel, data);
+    } catch (error) {
+      Logger.error(`${this._tag}: a page message was not answered`, error);
+      return;
+    }
+    if (request !== null) this.loadCandles(request, this._candles!);
+  }
+}
