@@ -333,7 +333,7 @@ export class AlgorithmConditionState extends ChangeNotifier {
     this.dLine = 3;
     this.smooth = 3;
     this.operator = this.defaultOperator();
-    this.conditionValue = indicator === IndicatorType.rsi ? (buy ? 30 : 70) : isStochastic(indicator) ? (buy ? 20 : 80) : buy ? 30 : 70;
+    this.conditionValue = isStochastic(indicator) ? (buy ? 20 : 80) : buy ? 30 : 70;
     this.percentage = 0.5;
     this.isBySelected = isMovingAverage(indicator) || indicator === IndicatorType.pivotPoints;
     this.by = isMovingAverage(indicator) ? 0.15 : indicator === IndicatorType.pivotPoints ? 0.1 : 0.05;
