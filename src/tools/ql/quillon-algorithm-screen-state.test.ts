@@ -172,13 +172,14 @@ describe('QuillonAlgorithmScreenState symbols and conditions', () => {
     const { state, api } = test;
     expect(state.symbolsKnown).toBe(false);
     expect(state.selectedSymbols).toEqual([]);
+    // A tap on save meanwhile waits for them instead of finding no symbols.
+    const saving = state.activate();
     loaded.resolve({ assets: SERVER });
-    await vi.waitFor(() => expect(state.symbolsKnown).toBe(true));
+    await saving;
+    expect(state.errors.size).toBe(0);
     expect(state.selectedSymbols).toEqual(['GBPUSD', 'EURUSD']);
     expect(state.heldAssetIds).toEqual([id(7)]);
     expect(state.heldConditions).toHaveLength(1);
-    state.onNameChanged('Kept');
-    await state.activate();
     const sent = api.saveAlgoritghm.mock.calls[0]![0];
     expect(sent.assetIds).toEqual([id(3), id(1), id(7)]);
     expect(sent.conditions).toHaveLength(2);

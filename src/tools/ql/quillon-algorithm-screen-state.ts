@@ -260,18 +260,16 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
   async activate(): Promise<void> {
     if (this.saving) return;
     const { texts } = this._services;
-    this.errors.clear();
-    if (this.name.length < 3) this.errors.set('name', texts.makeNameAlgorithmWarn);
-    this._checkSymbolsAndConditions();
-    if (this.errors.size > 0) {
-      this.notifyListeners();
-      return;
-    }
     this.saving = true;
     this.notifyListeners();
     let closed = false;
     try {
+      // An algorithm opened right after start-up shows its symbols once they are known.
       await this._symbolsLoaded;
+      this.errors.clear();
+      if (this.name.length < 3) this.errors.set('name', texts.makeNameAlgorithmWarn);
+      this._checkSymbolsAndConditions();
+      if (this.errors.size > 0) return;
       const settings = await this._buildSettings();
       if (settings === null) return;
       closed = await this._save(settings);
