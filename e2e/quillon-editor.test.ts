@@ -66,6 +66,8 @@ test.describe('Quillon algorithm editor', () => {
     await page.getByRole('button', { name: 'Create a new algorithm' }).click();
     await expect(editor(page)).toBeVisible();
     await checkAccessibility(page, 'Algorithm editor');
+    await editor(page).getByRole('button', { name: 'Activate' }).click();
+    await expect(editor(page).getByRole('alert')).toHaveText(['Must name your algorithm', 'Choose at least one symbol', 'Create at least one condition']);
 
     await typeName(page, 'Two-step rider');
     await chooseSymbol(page, 'eur', 'EURUSD');

@@ -125,7 +125,7 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
             ))}
           </ul>
         )}
-        {!state.symbolsKnown && <p data-testid="symbols-loading" style={{ ...textStyleCss(styles.regular12, colors.secondaryText), margin: '2px 0' }}>…</p>}
+        {!state.symbolsKnown && <p role="status" data-testid="symbols-loading" style={{ ...textStyleCss(styles.regular12, colors.secondaryText), margin: '2px 0' }}>{texts.blockUILabel}</p>}
         {(state.heldAssetIds.length > 0 || state.heldConditions.length > 0) && (
           <p data-testid="held-items" style={{ ...textStyleCss(styles.regular12, colors.secondaryText), margin: '4px 0' }}>{texts.algoKeepsHidden}</p>
         )}
