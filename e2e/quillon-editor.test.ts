@@ -89,6 +89,8 @@ test.describe('Quillon algorithm editor', () => {
     for (let i = 0; i < 20; i += 1) await stopLoss.getByRole('button', { name: 'Decrease' }).click();
     await expect(stopLoss.getByRole('textbox')).toHaveValue('0.30%');
     await editor(page).getByRole('combobox', { name: 'Cooldown' }).selectOption({ label: '4 hours' });
+    await editor(page).evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    await page.screenshot({ path: 'test-results/quillon-editor-limits-light.png' });
 
     const since = await lastSeq(control);
     const activate = editor(page).getByRole('button', { name: 'Activate' });
