@@ -4,7 +4,11 @@ import react from '@vitejs/plugin-react';
 // The local Kavrino server listens on loopback; the dev server and the preview
 // server forward the app's WebSocket to it so the page talks to one origin.
 const serverPort = Number(process.env.KAVRINO_SERVER_PORT ?? 8787);
-const proxy = { '/server': { target: `http://127.0.0.1:${serverPort}`, ws: true } };
+const proxy = {
+  '/server': { target: `http://127.0.0.1:${serverPort}`, ws: true },
+  // The Auth emulator's account page, served from the app's origin for the browser's Google sign-in.
+  '/emulator/auth': { target: `http://${process.env.VITE_AUTH_EMULATOR_HOST || '127.0.0.1:9099'}` },
+};
 
 export default defineConfig({
   plugins: [react()],

@@ -76,13 +76,14 @@ async function wheelBack(page: Page): Promise<void> {
 
 /** Scrolls to the oldest bars until the page has loaded older ones. */
 async function scrollToOlder(page: Page, frame: Frame): Promise<void> {
-  const held = (await bars(frame)).length;
+  const oldest = async () => (await bars(frame))[0]?.time ?? Infinity;
+  const held = await oldest();
   for (let attempt = 0; attempt < 5; attempt++) {
     await wheelBack(page);
     await dragBack(page, 60);
     const grew = await expect
-      .poll(async () => (await bars(frame)).length, { timeout: 3_000 })
-      .toBeGreaterThan(held)
+      .poll(oldest, { timeout: 3_000 })
+      .toBeLessThan(held)
       .then(() => true, () => false);
     if (grew) return;
     await dragBack(page, -200);
@@ -249,12 +250,30 @@ test.describe('algorithm chart', () => {
       expect(titles).toEqual(expect.arrayContaining(['TP', 'SL']));
       expect(await view(frame, (chart) => chart.overlays().map((o) => o.label))).toEqual(['EMA 20', 'SMA 50', 'BB 20, 2', 'RSI 14']);
       expect(await view(frame, (chart) => chart.timeframe())).toBe('15M');
+      expect(await view(frame, (chart) => chart.timeframes())).toEqual(['15M', '1H']);
       await page.mouse.move(0, 0);
       await page.waitForTimeout(800);
       await page.screenshot({ path: `test-results/ql-chart-${theme}.png` });
       if (theme === 'light') await checkAccessibility(page, 'Algorithm chart');
     });
   }
+
+  test("the page's timeframe switch loads the other overlays' timeframe and draws them", async ({ page, control }) => {
+    test.setTimeout(120_000);
+    await start(page);
+    await page.evaluate(() => (window as unknown as Hooks).__kavrinoTest.openBacktestChart('EURUSD'));
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await bars(frame)).length, { timeout: 30_000 }).toBeGreaterThan(300);
+    const mark = await seq(control);
+    await frame.getByRole('button', { name: '1H', exact: true }).click();
+    await expect.poll(() => view(frame, (chart) => chart.timeframe())).toBe('1H');
+    await expect.poll(async () => (await control.log(mark)).filter((entry) => entry.className === 'SubscribeCandlesRequest').map((entry) => entry.text))
+      .toEqual(['SubscribeCandlesRequest(symbol: EURUSD, timeframe: Timeframe.H1)']);
+    await expect.poll(async () => (await bars(frame)).length).toBeGreaterThan(0);
+    await expect(frame.getByRole('button', { name: '1H', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    expect(await view(frame, (chart) => chart.overlays().map((o) => o.label))).toEqual(['RSI 14']);
+    await expect.poll(() => view(frame, (chart) => chart.markers().length)).toBeGreaterThan(0);
+  });
 
   test('from a Quillon template backtest: its signals and overlays on the chart', async ({ page, control }) => {
     test.setTimeout(120_000);
@@ -307,6 +326,7 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
       w.frames = [];
       w.stop = false;
       w.longestCall = 0;
+      performance.clearMeasures();
       // Heard after the bridge's own listener: the time since the message was dispatched is its handling.
       if (w.listening !== true) {
         w.listening = true;
@@ -330,19 +350,23 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
       const w = window as unknown as { longest: number; frames: number[]; stop: boolean; longestCall: number };
       w.stop = true;
       const frames = w.frames.slice(1);
-      return { longestTask: w.longest, longestFrame: Math.max(0, ...frames), frames: frames.length, longestCall: w.longestCall };
+      // The page measures its own handling of each older batch and each rate.
+      const measured = performance.getEntriesByType('measure').filter((entry) => entry.name.startsWith('chart:'));
+      performance.clearMeasures();
+      const longestUpdate = Math.max(0, ...measured.map((entry) => entry.duration));
+      return { longestTask: w.longest, longestFrame: Math.max(0, ...frames), frames: frames.length, longestCall: w.longestCall, longestUpdate, updates: measured.length };
     });
   const observe = () => Promise.all(both.map(observeOne));
   const figures = async () => {
     const [top, chart] = await Promise.all(both.map(figuresOne));
-    return { longestTask: Math.max(top!.longestTask, chart!.longestTask), longestFrame: chart!.longestFrame, frames: chart!.frames, longestCall: chart!.longestCall };
+    return { ...chart!, longestTask: Math.max(top!.longestTask, chart!.longestTask) };
   };
 
   await dragBack(page, -200);
   await observe();
   const before = (await bars(frame)).length;
   await scrollToOlder(page, frame);
-  expect((await bars(frame)).length).toBeGreaterThan(before);
+  expect((await bars(frame)).length).toBeGreaterThanOrEqual(before + 500);
   await page.waitForTimeout(500);
   const scrolling = await figures();
 
@@ -356,9 +380,9 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
   }
   const rates = await figures();
   const count = (await bars(frame)).length;
-  const text = (f: { longestTask: number; longestFrame: number; frames: number; longestCall: number }) =>
-    `longest task ${f.longestTask === 0 ? 'under 50' : f.longestTask.toFixed(0)} ms, longest page call ${f.longestCall.toFixed(1)} ms, ` +
-    `longest frame ${f.longestFrame.toFixed(1)} ms over ${f.frames} frames`;
+  const text = (f: { longestTask: number; longestFrame: number; frames: number; longestCall: number; longestUpdate: number; updates: number }) =>
+    `longest task ${f.longestTask === 0 ? 'under 50' : f.longestTask.toFixed(0)} ms, longest of ${f.updates} page updates ${f.longestUpdate.toFixed(1)} ms, ` +
+    `longest message handling ${f.longestCall.toFixed(1)} ms, longest frame ${f.longestFrame.toFixed(1)} ms over ${f.frames} frames`;
   // The observers see a task that is long for certain.
   await frame.evaluate(() => new Promise<void>((done) => setTimeout(() => {
     const end = performance.now() + 80;

@@ -215,7 +215,7 @@ function onCandles(list) {
   findSpacing();
   showDecimals();
   candles.setData(state.bars);
-  drawOverlays();
+  fillOverlays();
   drawSignals();
   showLegend(null);
   fillBackOrZoom();
@@ -224,6 +224,12 @@ function onCandles(list) {
 /** Older candles, merged by time; the user keeps looking at the bars they looked at. */
 function onOlderCandles(list) {
   if (!Array.isArray(list)) return;
+  performance.mark('chart:older-candles');
+  mergeOlder(list);
+  performance.measure('chart:older-candles', 'chart:older-candles');
+}
+
+function mergeOlder(list) {
   finishOlder();
   if (state.bars.length === 0) return;
   const oldest = state.bars[0].time;
@@ -242,10 +248,20 @@ function onOlderCandles(list) {
   findSpacing();
   const visible = timeScale.getVisibleLogicalRange();
   candles.setData(state.bars);
-  drawOverlays();
-  drawSignals();
   if (visible !== null) timeScale.setVisibleLogicalRange({ from: visible.from + older, to: visible.to + older });
-  fillBackOrZoom();
+  // The lines and the markers follow, one in each of the next frames, so that no one
+  // task redraws the whole chart.
+  const bars = state.bars;
+  const steps = [...state.drawn.map((drawn) => () => fillOverlay(drawn)), drawSignals, fillBackOrZoom];
+  const next = () => {
+    const step = steps.shift();
+    if (step === undefined || state.bars !== bars) return;
+    performance.mark('chart:older-step');
+    step();
+    performance.measure('chart:older-step', 'chart:older-step');
+    requestAnimationFrame(next);
+  };
+  requestAnimationFrame(next);
 }
 
 /** The time the first view must reach back to: the zoom's start, else the oldest signal. */
@@ -267,6 +283,12 @@ function fillBackOrZoom() {
 }
 
 function addRate(symbol, seconds, rate) {
+  performance.mark('chart:rate');
+  moveNewestBar(symbol, seconds, rate);
+  performance.measure('chart:rate', 'chart:rate');
+}
+
+function moveNewestBar(symbol, seconds, rate) {
   if (typeof symbol !== 'string' || symbol.toUpperCase() !== state.symbol.toUpperCase()) return;
   const time = Number(seconds);
   if (!Number.isFinite(rate) || !Number.isFinite(time) || state.bars.length === 0) return;
@@ -484,11 +506,14 @@ function drawOverlays() {
 }
 
 function fillOverlays() {
-  for (const drawn of state.drawn) {
-    const values = drawn.overlay.compute(state.bars);
-    values.forEach((line, i) => drawn.series[i].setData(points(line)));
-    if (drawn.overlay.pivots !== undefined) drawPivots(drawn);
-  }
+  for (const drawn of state.drawn) fillOverlay(drawn);
+}
+
+function fillOverlay(drawn) {
+  if (!state.drawn.includes(drawn)) return;
+  const values = drawn.overlay.compute(state.bars);
+  values.forEach((line, i) => drawn.series[i].setData(points(line)));
+  if (drawn.overlay.pivots !== undefined) drawPivots(drawn);
 }
 
 /** A rate moved the newest bar: each line's newest value is computed from the bars that decide it, and redrawn. */

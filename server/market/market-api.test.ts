@@ -21,9 +21,11 @@ const NOW = Date.UTC(2025, 4, 14, 10, 17, 23);
 const HOUR_MS = 3_600_000;
 
 /** A sign-in token as the local Auth emulator issues them: unsigned, alg "none". */
+const PROJECT = { aud: 'demo-kavrino', iss: 'https://securetoken.google.com/demo-kavrino' };
+
 function emulatorToken(claims: Record<string, unknown>, alg = 'none'): string {
   const part = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg, typ: 'JWT' })}.${part(claims)}.`;
+  return `${part({ alg, typ: 'JWT' })}.${part({ ...PROJECT, ...claims })}.`;
 }
 
 function accountToken(uid: string, email: string): string {
@@ -269,6 +271,11 @@ describe('signing in through the app gateway', () => {
   type Refusal = [string, (client: APIClient) => Promise<{ errcode?: Errcode | null }>, Errcode];
   it.each<Refusal>([
     ['a handshake with an unreadable token', (c) => c.handshake('device-1', '', 'not-a-jwt', 'en'), Errcode.UnknownFirebase],
+    ['a handshake with a token of another project', (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x', aud: 'other', iss: 'https://securetoken.google.com/other' }), 'en'), Errcode.UnknownFirebase],
+    ['a registration of an address not yet verified', async (c) => {
+      await c.handshake('device-1', '', '', 'en');
+      return c.registerFirebaseAccount(emulatorToken({ user_id: 'acc-7', sub: 'acc-7', email: 'fy@example.com', email_verified: false, firebase: { sign_in_provider: 'password' } }), 'fy@example.com');
+    }, Errcode.UnknownFirebase],
     ['a handshake with a signed token', (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x' }, 'RS256'), 'en'), Errcode.UnknownFirebase],
     ['a handshake with neither device nor token', (c) => c.handshake('n/a', '', '', 'en'), Errcode.DeviceNotIdentified],
     ['a registration before the handshake', (c) => c.registerFirebaseAccount(accountToken('acc-2', 'bo@example.com'), 'bo@example.com'), Errcode.ConnectionNotIdentified],

@@ -180,7 +180,10 @@ describe('MarketBackend', () => {
     expect(ask<LoginResponse>(b, tablet, new LoginRequest({ fbtoken: token })).userdata!.uid).toBe(registered.userdata!.uid);
 
     expect(ask<LogoutResponse>(b, phone, new LogoutRequest()).errcode).toBeNull();
-    expect(handshake(b, phone).userdata!.uid).toBe(guestUid);
+    // The account took the guest's data over: the device is a fresh guest now.
+    const fresh = handshake(b, phone).userdata!;
+    expect(fresh.uid).not.toBe(guestUid);
+    expect(fresh.uid).not.toBe(registered.userdata!.uid);
     const bare = session();
     b.onConnect(bare);
     expect(ask<LogoutResponse>(b, bare, new LogoutRequest()).errcode).toBe(Errcode.ConnectionNotIdentified);

@@ -25,6 +25,8 @@ function accountIdentity(token: string): SignInIdentity | Errcode {
   const identity = readIdToken(token);
   if (identity === null) return Errcode.UnknownFirebase;
   if (identity.anonymous) return Errcode.AnonymousFirebase;
+  // An e-mail account is known here only once its address is confirmed.
+  if (identity.provider === 'password' && !identity.emailVerified) return Errcode.UnknownFirebase;
   return identity;
 }
 
@@ -116,9 +118,10 @@ export class UsersDomain {
     const email = identity.email ?? request.email;
     const taken = [...store.all()].some((user) => user.registered && user.email !== null && user.email.toLowerCase() === email.toLowerCase());
     if (taken) return new RegisterResponse({ errcode: Errcode.FirebaseAlreadyExists });
-    // A new account carries on with everything the guest had set up.
-    const { key: _key, uid: _uid, ...guest } = state.user;
+    // A new account takes over everything the guest had set up; the device starts a fresh guest.
+    const { key: guestKey, uid: _uid, ...guest } = state.user;
     state.user = store.create(key, { ...guest, email, registered: true });
+    if (guestKey.startsWith('device:')) store.create(guestKey, this.ctx.defaultsUser());
     return new RegisterResponse({ userdata: this.userData(state.user) });
   }
 

@@ -46,7 +46,8 @@ export interface KavrinoTestHooks {
   openHeatmapsChart(symbol: string, shownPeriod?: string): void;
   /**
    * Backtests a trend-following buy algorithm (EMA 20 over SMA 50, price under the
-   * upper Bollinger band, RSI 14 under 70, all on 15 minutes) on a known symbol and
+   * upper Bollinger band, RSI 14 under 70, all on 15 minutes, and the hourly RSI 14
+   * under 90) on a known symbol and
    * opens the algorithm chart with its signals; completes with the signal count.
    */
   openBacktestChart(symbol: string, zoom?: readonly [number, number]): Promise<number>;
@@ -79,6 +80,7 @@ async function openBacktestChart(registry: ServiceRegistry, navigator: Navigator
     new AlgorithmConditionEma({ timeframe, operator: ConditionOperator.greater, n: 20, condition: EMAConditions.sma, secondN: 50 }),
     new AlgorithmConditionBB({ timeframe, operator: ConditionOperator.less, n: 20, k: 2, band: BollingerBandsDirections.upperBand }),
     new AlgorithmConditionRsi({ timeframe, operator: ConditionOperator.less, n: 14, level: 70 }),
+    new AlgorithmConditionRsi({ timeframe: Period.H1, operator: ConditionOperator.less, n: 14, level: 90 }),
   ];
   const settings = { asset, conditions, cooldown: 4 * 3_600, isBuy: true, trailing: false, stopLoss: 0.2, takeProfit: 0.3, usePercentage: true };
   const backtest = new Backtesting(settings, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) });

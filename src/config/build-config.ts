@@ -52,9 +52,14 @@ export const BuildConfig = {
   authEmulatorUrl: `http://${setting('VITE_AUTH_EMULATOR_HOST') ?? '127.0.0.1:9099'}`,
   storeId: setting('VITE_STORE_ID') ?? 'com.kavrino.app',
   supportEmail: BuildSettings.supportEmail,
+  /** The application's name, heading the licence page. */
+  appName: setting('VITE_APP_NAME') ?? 'Kavrino',
+  /** The version the account page shows. */
+  versionText: 'v. 3.1.1',
   links: {
     site: setting('VITE_SITE_URL') ?? 'https://kavrino.app',
     telegram: setting('VITE_TELEGRAM_URL') ?? 'https://t.me/kavrino',
     twitter: setting('VITE_TWITTER_URL') ?? 'https://x.com/kavrino',
+    oldVersion: setting('VITE_OLD_VERSION_URL') ?? 'https://kavrino.app/download/kavrino-old.apk',
   },
 } as const;

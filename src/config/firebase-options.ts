@@ -4,6 +4,8 @@ export interface FirebaseOptions {
   readonly appId: string;
   readonly messagingSenderId: string;
   readonly projectId: string;
+  /** The host of the project's sign-in pages, which the web's Google sign-in opens. */
+  readonly authDomain: string;
   readonly databaseURL: string;
   readonly storageBucket: string;
   /** The web push certificate's public key; push messaging on the web needs it. */
@@ -30,6 +32,7 @@ export const DefaultFirebaseOptions = {
     appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
     messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
     projectId: setting('VITE_FIREBASE_PROJECT_ID', DEMO_PROJECT_ID),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', `${setting('VITE_FIREBASE_PROJECT_ID', DEMO_PROJECT_ID)}.firebaseapp.com`),
     databaseURL: setting('VITE_FIREBASE_DATABASE_URL', ''),
     storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
     vapidKey: setting('VITE_FIREBASE_VAPID_KEY', ''),

@@ -285,6 +285,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'Ich akzeptiere die Nutzungsvereinbarung';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Dunkles Design';
   readonly rateAppHeader = 'Bewerten Sie unsere App';
   readonly rateAppBody =
     'Unser Produkt scheint Ihnen zu gefallen! Dürfen wir Sie um einen persönlichen Gefallen bitten und Sie bitten, unserer Anwendung 5 Sterne zu geben? Das hilft uns, unseren Status zu verbessern!';

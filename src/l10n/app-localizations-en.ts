@@ -255,6 +255,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'I accept User Agreement';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Dark theme';
   readonly rateAppHeader = 'Rate our app';
   readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
   readonly rateLater = 'Maybe later';

@@ -285,6 +285,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'Acepto el Acuerdo de usuario';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Tema oscuro';
   readonly rateAppHeader = 'Valore nuestra aplicación';
   readonly rateAppBody =
     '¡Parece que le gusta nuestro producto! ¿Podemos pedirle un favor personal y que dé a nuestra aplicación una valoración de 5 estrellas? ¡Nos ayudará a mejorar nuestra posición!';

@@ -286,6 +286,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = "J'accepte le Contrat d'utilisation";
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Thème sombre';
   readonly rateAppHeader = 'Notez notre application';
   readonly rateAppBody =
     'Notre produit semble vous plaire ! Pouvons-nous vous demander une faveur et donner 5 étoiles à notre application ? Cela nous aidera à améliorer notre statut !';

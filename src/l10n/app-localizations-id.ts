@@ -284,6 +284,7 @@ export class AppLocalizationsId implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'Saya menerima Perjanjian Pengguna';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Tema gelap';
   readonly rateAppHeader = 'Beri nilai aplikasi kami';
   readonly rateAppBody =
     'Sepertinya Anda menyukai produk kami! Bolehkah kami meminta bantuan Anda untuk memberi aplikasi kami peringkat 5 bintang? Ini akan membantu kami meningkatkan status kami!';

@@ -283,6 +283,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = "Accetto il Contratto d'uso";
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Tema scuro';
   readonly rateAppHeader = 'Valuta la nostra app';
   readonly rateAppBody =
     'Sembra che il nostro prodotto ti piaccia! Possiamo chiederti un favore e dare alla nostra applicazione 5 stelle? Ci aiuterà a migliorare la nostra posizione!';

@@ -284,6 +284,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'Saya menerima Perjanjian Pengguna';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Tema gelap';
   readonly rateAppHeader = 'Nilaikan aplikasi kami';
   readonly rateAppBody =
     'Nampaknya anda menyukai produk kami! Bolehkah kami minta jasa baik anda untuk memberi aplikasi kami penarafan 5 bintang? Ia akan membantu kami meningkatkan status kami!';

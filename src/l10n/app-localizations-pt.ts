@@ -282,6 +282,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'Aceito o Contrato de usuário';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Tema escuro';
   readonly rateAppHeader = 'Avalie nosso aplicativo';
   readonly rateAppBody =
     'Parece que você gosta do nosso produto! Podemos pedir um favor pessoal e que você dê 5 estrelas ao nosso aplicativo? Isso nos ajudará a melhorar nosso status!';

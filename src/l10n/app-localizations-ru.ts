@@ -283,6 +283,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = 'Я принимаю Пользовательское соглашение';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = 'Тёмная тема';
   readonly rateAppHeader = 'Оцените наше приложение';
   readonly rateAppBody =
     'Похоже, вам нравится наш продукт! Можно попросить вас о личной услуге и поставить нашему приложению 5 звёзд? Это поможет нам улучшить наш статус!';

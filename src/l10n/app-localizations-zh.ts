@@ -259,6 +259,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms = '我接受用户协议';
   readonly selectLanguage = 'Select language';
+  readonly darkTheme = '深色主题';
   readonly rateAppHeader = '为我们的应用评分';
   readonly rateAppBody = '看来您很喜欢我们的产品！能否请您帮个忙，给我们的应用打 5 星好评？这将帮助我们提升排名！';
   readonly rateLater = '以后再说';

@@ -243,6 +243,8 @@ export interface AppLocalizations {
   // User agreement, language picker, rating and registration popups
   readonly iAcceptTerms: string;
   readonly selectLanguage: string;
+  /** The name of the top bar's theme switch. */
+  readonly darkTheme: string;
   readonly rateAppHeader: string;
   readonly rateAppBody: string;
   readonly rateLater: string;

@@ -203,6 +203,17 @@ describe('UserState sign-in steps', () => {
     expect(w.api.callsOf('registerFirebaseAccount')).toContainEqual([w.signIn.currentUser!.idToken, w.signIn.currentUser!.email]);
   });
 
+  it('a Google sign-in the server refuses signs out of Google and back to an anonymous guest', async () => {
+    const w = world();
+    w.googleSignIn.account = { email: 'g@mail.com', displayName: 'G', authentication: async () => ({ accessToken: 'a', idToken: 'tok' }) };
+    w.api.answer('registerFirebaseAccount', new RegisterResponse({ errcode: Errcode.UserAlreadyRegistered, userdata: null }));
+    await expect(w.user.signInWithGoogle()).rejects.toThrow();
+    expect(w.signIn.currentUser?.isAnonymous).toBe(true);
+    expect(await w.googleSignIn.isSignedIn()).toBe(false);
+    expect([w.user.registerStatus, w.user.userName]).toEqual([RegisterStatus.notRegstered, 'Guest']);
+    expect(w.api.callsOf('updateFirebaseToken')).toEqual([[w.signIn.currentUser!.idToken]]);
+  });
+
   it('fails when the signed-in user has no ID token, and logs no token or password', async () => {
     const error = vi.spyOn(Logger, 'error').mockImplementation(() => {});
     const w = world();

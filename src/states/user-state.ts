@@ -24,6 +24,9 @@ export const UserStatePreferencesKeys = {
   registerProposePopupStatus: 'UserStatePreferencesKeys.registerProposePopupStatus',
 } as const;
 
+/** The name of a user who has not signed in. */
+export const GUEST_NAME = 'Guest';
+
 const NO_ID_TOKEN = 'Internal error occurred. Firebase token id is not initialized';
 
 /** How long a sent verification e-mail holds back the next one. */
@@ -37,6 +40,7 @@ export interface UserStateApi {
   requestSettings(): Promise<GetSettingsResponse>;
   requestAlertsData(): Promise<AlertsResponse>;
   requestAlgorithms(): Promise<GetAlgorithmsResponse>;
+  updateFirebaseToken(fbtoken: string): Promise<unknown>;
 }
 
 /**
@@ -179,10 +183,36 @@ export class UserState extends ChangeNotifier {
       Logger.error('firebaseIdToken is not initialized');
       throw new Error(NO_ID_TOKEN);
     }
-    await this.authorizeUser(idToken, user.email ?? account.email);
+    try {
+      await this.authorizeUser(idToken, user.email ?? account.email);
+    } catch (error) {
+      googleSignIn.signOut().catch((failure: unknown) => Logger.error('Google sign-out failed', failure));
+      await this.returnToAnonymousGuest();
+      throw error;
+    }
     this.updateRegisterStatus(RegisterStatus.logined);
     this.updateUserName(user.displayName ?? this.userName);
     return true;
+  }
+
+  /**
+   * After a sign-in the server refused: the sign-in service goes back to a new anonymous
+   * user and the app to a guest, so both name the same user; the server is told the
+   * new token without waiting for its answer.
+   */
+  async returnToAnonymousGuest(guestName = GUEST_NAME): Promise<void> {
+    const { signIn, api } = this.services;
+    await this._guardSignIn(() => signIn.signOut());
+    const user = await this._guardSignIn(() => signIn.signInAnonymously());
+    const idToken = await this._guardSignIn(() => user.getIdToken());
+    if (idToken !== null) api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error("The server did not take the guest's new token", error));
+    this.becomeGuest(guestName);
+  }
+
+  /** The app's side of being a guest: the guest's name and `notRegstered`. */
+  becomeGuest(guestName = GUEST_NAME): void {
+    this.updateUserName(guestName);
+    this.updateRegisterStatus(RegisterStatus.notRegstered);
   }
 
   /** Completes a registration waiting for its e-mail confirmation once the address is verified. */
@@ -192,7 +222,8 @@ export class UserState extends ChangeNotifier {
     if (user === null) return;
     await this._guardSignIn(() => user.reload());
     if (!user.emailVerified || user.email === null) return;
-    const idToken = await this._guardSignIn(() => user.getIdToken());
+    // The token held from before the confirmation still says the address is unverified.
+    const idToken = await this._guardSignIn(() => user.getIdToken(true));
     // Returning quietly here would leave a verified account unregistered with nobody told.
     if (idToken === null) throw new Error(NO_ID_TOKEN);
     await this.authorizeUser(idToken, user.email);

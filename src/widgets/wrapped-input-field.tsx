@@ -17,6 +17,10 @@ export interface WrappedInputFieldProps {
   /** Hides the input, as for a password. */
   obscure?: boolean;
   keyboardType?: KeyboardType;
+  /** The browser's and the keyboard's fill-in hint ("email", "current-password" …). */
+  autoComplete?: string;
+  /** How the keyboard capitalises; sentences unless given ("none" for addresses). */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   onFinished: (text: string) => void;
 }
 
@@ -24,7 +28,7 @@ export interface WrappedInputFieldProps {
  * A labelled form field that keeps what the user types and reports it once at the
  * end of each edit, however that edit ends (done key, a press outside, lost focus).
  */
-export function WrappedInputField({ label, hint, error, verified = false, obscure = false, keyboardType, onFinished }: WrappedInputFieldProps) {
+export function WrappedInputField({ label, hint, error, verified = false, obscure = false, keyboardType, autoComplete, autoCapitalize, onFinished }: WrappedInputFieldProps) {
   const { colors, texts } = useTheme();
   const id = useId();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -75,9 +79,10 @@ export function WrappedInputField({ label, hint, error, verified = false, obscur
           value={text}
           aria-invalid={hasError}
           aria-describedby={errorText ? `${id}-error` : undefined}
-          autoCorrect={obscure ? 'off' : 'on'}
-          autoCapitalize={obscure ? 'off' : 'sentences'}
-          spellCheck={!obscure}
+          autoComplete={autoComplete}
+          autoCorrect={obscure || autoCapitalize === 'none' ? 'off' : 'on'}
+          autoCapitalize={obscure ? 'off' : (autoCapitalize ?? 'sentences')}
+          spellCheck={!obscure && autoCapitalize !== 'none'}
           style={textStyleCss(texts.labelBold14, colors.primary)}
           onFocus={() => {
             focusedRef.current = true;

@@ -7,6 +7,7 @@ import { LocalAnalytics } from '../browser/local-analytics';
 import { LocalPushMessaging } from '../browser/local-push-messaging';
 import type { PushMessaging } from '../push';
 import type { GoogleSignIn, SignIn } from '../sign-in';
+import { EmulatorGoogleSignIn } from './emulator-google-sign-in';
 import { FirebaseGoogleSignIn } from './firebase-google-sign-in';
 import { FirebaseSignIn } from './firebase-sign-in';
 
@@ -32,6 +33,7 @@ export async function initializeFirebaseServices(
     appId: options.appId,
     messagingSenderId: options.messagingSenderId,
     projectId: options.projectId,
+    authDomain: options.authDomain,
     ...(options.databaseURL === '' ? {} : { databaseURL: options.databaseURL }),
     ...(options.storageBucket === '' ? {} : { storageBucket: options.storageBucket }),
   });
@@ -51,7 +53,7 @@ export async function initializeFirebaseServices(
   const [messaging, analytics] = (await sdks) ?? [null, null];
   return {
     signIn: new FirebaseSignIn(auth),
-    googleSignIn: new FirebaseGoogleSignIn(auth),
+    googleSignIn: real ? new FirebaseGoogleSignIn(auth) : new EmulatorGoogleSignIn(options.apiKey, app.name),
     push: messaging !== null ? new messaging.FirebasePushMessaging(app, options.vapidKey) : new LocalPushMessaging(),
     analytics: analytics !== null ? new analytics.FirebaseAnalytics(app) : new LocalAnalytics(),
   };

@@ -1,10 +1,12 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { AccountPlaceholder } from './account-placeholder';
-import { placeholderPage } from '../placeholder-screen';
+import { AccountScreen } from './account-screen';
+import { LicenceScreen } from './licence-screen';
+import { LoginScreen } from './login-screen';
+import { RegisterScreen } from './register-screen';
 
 export const accountRoutes: RoutesOf<'account' | 'login' | 'register' | 'licence'> = {
-  account: () => <AccountPlaceholder />,
-  login: placeholderPage('Login', true),
-  register: placeholderPage('Register', true),
-  licence: placeholderPage('Licences', true),
+  account: () => <AccountScreen />,
+  login: () => <LoginScreen />,
+  register: () => <RegisterScreen />,
+  licence: () => <LicenceScreen />,
 };

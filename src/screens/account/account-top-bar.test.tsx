@@ -10,6 +10,7 @@ import { FakeGoogleSignIn, FakeSignIn } from '../../platform/fake/fake-sign-in';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
 import { ServiceRegistry } from '../../states/service-registry';
 import { ServicesProvider } from '../../widgets/use-service';
+import { AppTheme } from '../../themes/app-theme';
 import { AppLocalizations } from '../../l10n/app-localizations';
 
 // Every language is used here, not only the bundled English.
@@ -54,6 +55,17 @@ describe('AccountTopBar', () => {
     expect(flag()).toMatch(/flag_de\.svg$/);
     expect(signIn.languageCode).toBe('de');
     expect(api.setLanguage).toHaveBeenCalledWith('de');
+  });
+
+  it('switches the theme, the switch showing dark while the theme is dark', async () => {
+    const { appState } = await setUp('en');
+    const toggle = screen.getByRole('switch', { name: 'Dark theme' });
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    act(() => fireEvent.click(toggle));
+    expect(appState.theme).toBe(AppTheme.dark);
+    expect(screen.getByRole('switch', { name: 'Dark theme' }).getAttribute('aria-checked')).toBe('true');
+    act(() => fireEvent.click(screen.getByRole('switch', { name: 'Dark theme' })));
+    expect(appState.theme).toBe(AppTheme.light);
   });
 
   it("opens the page's side menu from its drawer button", async () => {

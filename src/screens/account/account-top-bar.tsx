@@ -1,6 +1,8 @@
 /**
- * The bar of the account pages: the drawer button and, at the right, the flag of the
- * interface language, whose tap opens the language picker over the page.
+ * The bar of the account pages: the drawer button and, at the right, the theme switch
+ * and the flag of the interface language, whose tap opens the language picker over
+ * the page. The sign-in and registration pages have no side menu (`withDrawer` false):
+ * there the drawer button does nothing.
  *
  * It must sit inside a `PageScaffold` and under the app's platform services.
  */
@@ -14,12 +16,15 @@ import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { SelectLanguageScreen } from '../language/select-language-screen';
 import { AppState } from '../../states/app-state';
 import { useService } from '../../widgets/use-service';
+import { WrapedSwitch } from '../../widgets/wraped-switch';
+import { TintedIcon } from '../../widgets/tinted-icon';
+import { AppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/argb-to-css';
 import { useTheme } from '../../themes/use-theme';
 import '../../widgets/top-bar.css';
 import './account-top-bar.css';
 
-export function AccountTopBar() {
+export function AccountTopBar({ withDrawer = true }: { withDrawer?: boolean } = {}) {
   const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
   const { signIn } = usePlatformServices();
@@ -31,6 +36,15 @@ export function AccountTopBar() {
     <SelectLanguageScreen close={() => close()} signIn={signIn} />
   ));
 
+  const dark = appState.theme === AppTheme.dark;
+  const _themeSelectSectin = (
+    <div className="kv-account-top-bar__theme">
+      <WrapedSwitch value={dark} ariaLabel={texts.darkTheme}
+        onToggle={(on) => { appState.theme = on ? AppTheme.dark : AppTheme.light; }} />
+      <TintedIcon name="theme_dark.svg" width={16} color={colors.primary} />
+    </div>
+  );
+
   const _languageSection = (
     <button type="button" className="kv-account-top-bar__flag" aria-label={texts.selectLanguage} onClick={_openLanguagePicker}>
       <img src={assetUrl(`flag_${appState.locale}.svg`)} alt="" />
@@ -40,8 +54,9 @@ export function AccountTopBar() {
   return (
     <header className="kv-top-bar" style={{ backgroundColor: argbToCss(colors.background), borderBottomColor: argbToCss(colors.border) }}>
       <div className="kv-top-bar__row">
-        <TopBarMenuButton onPressed={() => actions.openDrawer?.()} />
+        <TopBarMenuButton onPressed={() => { if (withDrawer) actions.openDrawer?.(); }} />
         <div className="kv-account-top-bar__gap" />
+        {_themeSelectSectin}
         {_languageSection}
       </div>
     </header>

@@ -1,0 +1,46 @@
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { PopupContext } from '../../popups/popup-context';
+import type { PopupManager } from '../../popups/popup-manager';
+import type { AppState } from '../../states/app-state';
+import type { UserState } from '../../states/user-state';
+import {
+  isPasswordContainsCapitalizedLetters, isPasswordContainsNumbers, isPasswordValid, isValidEmailAddress,
+} from '../../util/validators';
+import type { SignIn } from '../../platform/sign-in';
+
+const MIN_PASSWORD_LENGTH = 8;
+
+/** The failed password rules, one line each, in the order length, capital, digit; null when none failed. */
+export function passwordRulesError(password: string, texts: AppLocalizations): string | null {
+  const failed: string[] = [];
+  if (password.length < MIN_PASSWORD_LENGTH) failed.push(texts.passwordMinCharacters);
+  if (!isPasswordContainsCapitalizedLetters(password)) failed.push(texts.passwordIncludeCap);
+  if (!isPasswordContainsNumbers(password)) failed.push(texts.passwordIncludeNumbers);
+  return failed.length === 0 ? null : failed.join('\n');
+}
+
+/** A field's error when its edit ends: none for an empty field or one that passes. */
+export function reportedEmailError(email: string, texts: AppLocalizations): string | null {
+  return email === '' || isValidEmailAddress(email) ? null : texts.emailIncorrect;
+}
+
+export function reportedPasswordError(password: string, texts: AppLocalizations): string | null {
+  return password === '' || isPasswordValid(password) ? null : passwordRulesError(password, texts);
+}
+
+/** The sign-in service's codes with or without their "auth/" prefix. */
+export function isSignInCode(code: string, wanted: string): boolean {
+  return code === wanted || code === `auth/${wanted}`;
+}
+
+/** What the sign-in and registration pages work with. */
+export interface AccountFormServices {
+  readonly signIn: SignIn;
+  readonly userState: UserState;
+  readonly appState: Pick<AppState, 'blockUI' | 'unblockUI'>;
+  readonly popups: Pick<PopupManager, 'showPopup' | 'showErrorPopup' | 'showSomeErrorOccurredPopup'>;
+  /** The texts and navigator of the page, read when needed. */
+  readonly context: () => PopupContext;
+  /** Closes the page after its operation succeeded. */
+  readonly close: () => void;
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { SignInGoogleButton } from './sign-in-google-button';
+import { AccountTopBar } from './account-top-bar';
+import type { AccountFormServices } from './account-checks';
+import { useNavigator, usePage } from '../../app/page-context';
+import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { PopupManager } from '../../popups/popup-manager';
+import { AppState } from '../../states/app-state';
+import { UserState } from '../../states/user-state';
+import { usePlatformServices } from '../../app/platform-services';
+import { argbToCss } from '../../themes/argb-to-css';
+import { textStyleCss } from '../../themes/text-style';
+import { useTheme } from '../../themes/use-theme';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { TintedIcon } from '../../widgets/tinted-icon';
+import { useService } from '../../widgets/use-service';
+import { useRef } from 'react';
+
+/** The services of a sign-in or registration page, built from its context; read when used. */
+export function useAccountFormServices(): AccountFormServices {
+  const appState = useService(AppState);
+  const texts = useAppLocalizations(appState);
+  const navigator = useNavigator();
+  const page = usePage();
+  const latest = useRef({ texts, page });
+  latest.current = { texts, page };
+  return {
+    signIn: usePlatformServices().signIn,
+    userState: useService(UserState),
+    appState,
+    popups: useService(PopupManager),
+    context: () => ({ navigator, localizations: latest.current.texts }),
+    close: () => latest.current.page.close(),
+  };
+}
+
+/**
+ * A button of the form that keeps the focus in the field being edited when pressed and
+ * ends that edit when it acts, so that the field reports its text first. Ending the
+ * edit at the press instead would show the field's error lines between press and
+ * release and move the button away from under the finger.
+ */
+export function FormAction({ onTap, children }: { onTap: () => void; children: (tap: () => void) => ReactNode }) {
+  const tap = () => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+    onTap();
+  };
+  return (
+    <div data-keeps-focus style={{ display: 'contents' }} onMouseDown={(event) => event.preventDefault()}>
+      {children(tap)}
+    </div>
+  );
+}
+
+/**
+ * The frame of the sign-in and registration pages: the account bar without a side
+ * menu, a header with the back arrow and the title, the page's fields and buttons,
+ * and the Google sign-in under the "or log in with" separator.
+ */
+export function AccountForm({ name, title, onGoogle, children }: { name: string; title: string; onGoogle: () => void; children: ReactNode }) {
+  const { colors, texts: styles } = useTheme();
+  const texts = useAppLocalizations(useService(AppState));
+  const page = usePage();
+  const line = <span style={{ flex: 1, height: 1, background: argbToCss(colors.grey) }} />;
+  return (
+    <PageScaffold topBar={<AccountTopBar withDrawer={false} />}>
+      {/* The landmark keeps a fixed name: it names the page, whatever the language. */}
+      <main aria-label={name} style={{ padding: '0 16px 24px', color: argbToCss(colors.primary) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52 }}>
+          <button type="button" aria-label="Back" onClick={() => page.close()}
+            style={{ all: 'unset', cursor: 'pointer', display: 'flex', padding: 8, margin: -8 }}>
+            <TintedIcon name="top_bar_back.svg" width={20} color={colors.primary} />
+          </button>
+          <h1 style={{ ...textStyleCss(styles.bold16, colors.primary), fontSize: 20, margin: 0 }}>{title}</h1>
+        </div>
+        <div role="separator" style={{ height: 1, background: argbToCss(colors.border), marginBottom: 20 }} />
+        {/* A form, so the browser's and the phone's password managers recognise the fields. */}
+        <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {children}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 0' }}>
+            {line}
+            <span style={textStyleCss(styles.regular14, colors.primary)}>{texts.orLoginWith}</span>
+            {line}
+          </div>
+          <FormAction onTap={onGoogle}>{(tap) => <SignInGoogleButton onTap={tap} />}</FormAction>
+        </form>
+      </main>
+    </PageScaffold>
+  );
+}

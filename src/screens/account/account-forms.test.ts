@@ -1,0 +1,185 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LoginScreenState } from './login-screen-state';
+import { RegisterScreenState } from './register-screen-state';
+import { passwordRulesError } from './account-checks';
+import { AppLocalizations } from '../../l10n/app-localizations';
+import { Errcode, RegisterResponse } from '../../network/proto/protocol.generated';
+import { PopupManager } from '../../popups/popup-manager';
+import { SignInError } from '../../platform/sign-in';
+import { RegisterStatus } from '../../states/register-status';
+import { testStates } from '../../testing/test-states';
+
+const texts = AppLocalizations.lookup('en');
+const PASSWORD = 'Secret123';
+
+async function setUp() {
+  const states = await testStates({ now: () => 1_000_000 });
+  const popups = new PopupManager();
+  const close = vi.fn();
+  const services = {
+    signIn: states.signIn,
+    userState: states.userState,
+    appState: states.appState,
+    popups,
+    context: () => ({ navigator: { open: vi.fn() }, localizations: texts }),
+    close,
+    api: states.gateway.asClient,
+  };
+  const titles = () => popups.queue.map((popup) => popup.title);
+  return { ...states, popups, close, titles, login: new LoginScreenState(services), register: new RegisterScreenState(services) };
+}
+
+describe('the password rules', () => {
+  it.each([
+    ['', [texts.passwordMinCharacters, texts.passwordIncludeCap, texts.passwordIncludeNumbers]],
+    ['abcdefgh', [texts.passwordIncludeCap, texts.passwordIncludeNumbers]],
+    ['Abc1', [texts.passwordMinCharacters]],
+    ['abcdefg1', [texts.passwordIncludeCap]],
+    [PASSWORD, null],
+  ])('%j fails %j, in order', (password, lines) => {
+    expect(passwordRulesError(password, texts)).toBe(lines === null ? null : lines.join('\n'));
+  });
+});
+
+describe('LoginScreenState', () => {
+  it('reports field errors at edit end only for a text that fails, empty fields stay clean', async () => {
+    const { login } = await setUp();
+    login.onEmailChanged('Ann@example.com');
+    login.onPasswordChanged('');
+    expect([login.emailError, login.passwordError]).toEqual([texts.emailIncorrect, null]);
+    login.onEmailChanged('');
+    expect(login.emailError).toBeNull();
+  });
+
+  it('a tap with empty fields shows every error and contacts nobody; taps again show the lines once', async () => {
+    const { login, signIn } = await setUp();
+    const spy = vi.spyOn(signIn, 'signInWithEmailAndPassword');
+    login.onPasswordChanged('abcdefgh');
+    await login.onTapLogin();
+    await login.onTapLogin();
+    expect(login.emailError).toBe(texts.emailIncorrect);
+    expect(login.passwordError).toBe(`${texts.passwordIncludeCap}\n${texts.passwordIncludeNumbers}`);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('a refused password shows its field error and keeps the page', async () => {
+    const { login, signIn, close, appState, titles } = await setUp();
+    signIn.addAccount('ann@example.com', PASSWORD, true);
+    login.onEmailChanged('ann@example.com');
+    login.onPasswordChanged('Wrong1234');
+    await login.onTapLogin();
+    expect(login.passwordError).toBe(texts.incorrectEmailPass);
+    expect(close).not.toHaveBeenCalled();
+    expect(titles()).toEqual([]);
+    expect(appState.uiBlocked).toBe(false);
+  });
+
+  it('a verified address signs in through the server and closes the page', async () => {
+    const { login, signIn, close, userState, gateway } = await setUp();
+    signIn.addAccount('ann@example.com', PASSWORD, true).displayName = 'Ann';
+    login.onEmailChanged('ann@example.com');
+    login.onPasswordChanged(PASSWORD);
+    await login.onTapLogin();
+    expect(gateway.callsOf('registerFirebaseAccount')[0][1]).toBe('ann@example.com');
+    expect([userState.registerStatus, userState.userName]).toEqual([RegisterStatus.logined, 'Ann']);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('an address not yet verified waits for its verification, with the popup, and closes', async () => {
+    const { login, signIn, close, userState, gateway, titles } = await setUp();
+    signIn.addAccount('ann@example.com', PASSWORD, false);
+    login.onEmailChanged('ann@example.com');
+    login.onPasswordChanged(PASSWORD);
+    await login.onTapLogin();
+    expect(userState.registerStatus).toBe(RegisterStatus.registered);
+    expect(titles()).toEqual([texts.emailNotVerifiedHeader]);
+    expect(gateway.callsOf('registerFirebaseAccount')).toEqual([]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('a sign-in the server refuses puts the sign-in service back on an anonymous guest, with the generic popup', async () => {
+    const { login, signIn, close, userState, gateway, titles } = await setUp();
+    gateway.answer('registerFirebaseAccount', new RegisterResponse({ errcode: Errcode.UnexpectedError, userdata: null }));
+    signIn.addAccount('ann@example.com', PASSWORD, true);
+    login.onEmailChanged('ann@example.com');
+    login.onPasswordChanged(PASSWORD);
+    await login.onTapLogin();
+    expect(signIn.currentUser?.isAnonymous).toBe(true);
+    expect(userState.registerStatus).toBe(RegisterStatus.notRegstered);
+    expect(gateway.callsOf('updateFirebaseToken')).toEqual([[signIn.currentUser!.idToken]]);
+    expect(titles()).toEqual([texts.anErrorOccurred]);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an address that fails the check', 'Ann@x.com', null, texts.enterEmailForgotPass, []],
+    ['an address without an account', 'ann@example.com', new SignInError('auth/user-not-found', 'none'), texts.emailWasntFound, []],
+    ['another failure', 'ann@example.com', new SignInError('auth/network-request-failed', 'down'), null, []],
+    ['a known address', 'ann@example.com', undefined, null, [texts.passwordRecovery]],
+  ])('password recovery with %s', async (_case, email, failure, error, popups) => {
+    const { login, signIn, titles, appState } = await setUp();
+    const send = vi.spyOn(signIn, 'sendPasswordResetEmail');
+    if (failure) send.mockRejectedValue(failure);
+    login.onEmailChanged(email);
+    await login.onTapForgotPassword();
+    expect(login.emailError).toBe(error);
+    expect(titles()).toEqual(popups);
+    expect(send).toHaveBeenCalledTimes(failure === null ? 0 : 1);
+    expect(appState.uiBlocked).toBe(false);
+  });
+
+  it('a dismissed Google dialog keeps the page without a popup', async () => {
+    const { login, close, titles } = await setUp();
+    await login.signInWithGoogle();
+    expect(close).not.toHaveBeenCalled();
+    expect(titles()).toEqual([]);
+  });
+});
+
+describe('RegisterScreenState', () => {
+  function fill(state: RegisterScreenState, name: string, email: string, password: string, repeat: string) {
+    state.onNameChanged(name);
+    state.onEmailChanged(email);
+    state.onPasswordChanged(password);
+    state.onRepeatPassChanged(repeat);
+  }
+
+  it.each([
+    ['Al', 'al@example.com', PASSWORD, PASSWORD, 'nameError'],
+    ['Al1 Lee', 'al@example.com', PASSWORD, PASSWORD, 'nameError'],
+    ['José', 'al@example.com', PASSWORD, PASSWORD, 'nameError'],
+    ['Al Lee', 'Al@example.com', PASSWORD, PASSWORD, 'emailError'],
+    ['Al Lee', 'al@example.com', PASSWORD, `${PASSWORD}x`, 'repeatPasswordError'],
+  ] as const)('%j %j refuses the tap with %s', async (name, email, password, repeat, error) => {
+    const { register, signIn } = await setUp();
+    const create = vi.spyOn(signIn, 'createUserWithEmailAndPassword');
+    fill(register, name, email, password, repeat);
+    await register.onTapRegister();
+    expect(register[error]).not.toBeNull();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('creates the account, tells the server its token, mails the verification and waits for it', async () => {
+    const { register, signIn, gateway, userState, close } = await setUp();
+    fill(register, 'Al Lee', 'al@example.com', PASSWORD, PASSWORD);
+    await register.onTapRegister();
+    const user = signIn.currentUser!;
+    expect([user.email, user.displayName, user.verificationMails]).toEqual(['al@example.com', 'Al Lee', 1]);
+    expect(gateway.callsOf('updateFirebaseToken')).toEqual([[user.idToken]]);
+    expect([userState.registerStatus, userState.userName, userState.emailTries]).toEqual([RegisterStatus.registered, 'Al Lee', 1]);
+    expect(userState.emailTS.getTime()).toBe(1_000_000 + 300_000);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('an address that has an account shows its field error; other refusals show the service message', async () => {
+    const { register, signIn, titles, close } = await setUp();
+    signIn.addAccount('al@example.com', PASSWORD);
+    fill(register, 'Al Lee', 'al@example.com', PASSWORD, PASSWORD);
+    await register.onTapRegister();
+    expect(register.emailError).toBe(texts.emailRegistered);
+    vi.spyOn(signIn, 'createUserWithEmailAndPassword').mockRejectedValue(new SignInError('auth/weak-password', 'Too weak'));
+    await register.onTapRegister();
+    expect(titles()).toEqual([texts.failure]);
+    expect(close).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AccountScreen } from './account-screen';
+import { Navigator } from '../../app/navigator';
+import { NavigatorContext } from '../../app/page-context';
+import { PlatformServicesProvider } from '../../app/platform-services';
+import { PopupManager } from '../../popups/popup-manager';
+import { RegisterStatus } from '../../states/register-status';
+import { testStates } from '../../testing/test-states';
+import { ServicesProvider } from '../../widgets/use-service';
+
+afterEach(cleanup);
+
+async function show(status: RegisterStatus) {
+  const states = await testStates();
+  states.registry.register(PopupManager, new PopupManager());
+  states.userState.updateUserName('Ann');
+  states.userState.updateRegisterStatus(status);
+  render(
+    <ServicesProvider registry={states.registry}>
+      <PlatformServicesProvider services={{ signIn: states.signIn, googleSignIn: states.googleSignIn }}>
+        <NavigatorContext.Provider value={new Navigator()}>
+          <AccountScreen />
+        </NavigatorContext.Provider>
+      </PlatformServicesProvider>
+    </ServicesProvider>,
+  );
+  const names = (['Register', 'Log In', 'Log Out'] as const).filter((name) => screen.queryByRole('button', { name }) !== null);
+  return { names, status: screen.getByTestId('account-status').textContent, hello: screen.getByTestId('account-hello').textContent };
+}
+
+describe('AccountScreen', () => {
+  it.each([
+    [RegisterStatus.notRegstered, ['Register', 'Log In'], 'Guest', 'Hello, ', false],
+    [RegisterStatus.registered, ['Log Out'], 'Guest', 'Hello, ', true],
+    [RegisterStatus.logined, ['Log Out'], 'Registered', 'Hello, Ann', false],
+  ])('status %i shows %j, the status %s and the greeting %j', async (status, buttons, text, hello, box) => {
+    const shown = await show(status);
+    expect(shown.names).toEqual(buttons);
+    expect([shown.status, shown.hello]).toEqual([text, hello]);
+    expect(screen.queryByTestId('verification-box') !== null).toBe(box);
+  });
+});

@@ -1,0 +1,92 @@
+import { reportUnhandledError } from '../../app/global-error-handlers';
+import { Logger } from '../../logger/logger';
+import type { SignIn } from '../../platform/sign-in';
+import { AppActivityStatus } from '../../states/app-activity-status';
+import type { AppState } from '../../states/app-state';
+import { ChangeNotifier } from '../../states/change-notifier';
+import type { UserState } from '../../states/user-state';
+
+/** Verification e-mails a user may ask for. */
+export const MAX_EMAIL_TRIES = 5;
+const TICK_MS = 1_000;
+const CHECK_EVERY_S = 3;
+
+export interface CountdownTimerServices {
+  readonly appState: Pick<AppState, 'activityStatus'>;
+  readonly userState: Pick<UserState, 'emailTS' | 'emailTries' | 'refreshEmailTS' | 'updateRegistrationIfEmailVerified'>;
+  readonly signIn: Pick<SignIn, 'currentUser'>;
+  readonly now?: () => number;
+}
+
+/**
+ * The verification box's clock: every second it redraws the countdown and, on the
+ * seconds divisible by three, checks whether the address has been verified meanwhile.
+ */
+export class CountdownTimerState extends ChangeNotifier {
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _isChecking = false;
+  private _shown = false;
+  private readonly _now: () => number;
+
+  constructor(private readonly services: CountdownTimerServices) {
+    super();
+    this._now = services.now ?? Date.now;
+  }
+
+  start(): void {
+    this._shown = true;
+    this._timer ??= setInterval(() => void this.tick(), TICK_MS);
+  }
+
+  dispose(): void {
+    this._shown = false;
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  /** Milliseconds until a new e-mail may be asked for; negative once it may. */
+  get remainingMs(): number {
+    return this.services.userState.emailTS.getTime() - this._now();
+  }
+
+  /** The remaining time as minutes and seconds, "04:59". */
+  get remainingText(): string {
+    const seconds = Math.floor(this.remainingMs / 1000);
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+  }
+
+  get triesExhausted(): boolean {
+    return this.services.userState.emailTries >= MAX_EMAIL_TRIES;
+  }
+
+  async tick(): Promise<void> {
+    const status = this.services.appState.activityStatus;
+    if (!this._shown || status === AppActivityStatus.inactive) return;
+    this.notifyListeners();
+    if (this._isChecking || status !== AppActivityStatus.active) return;
+    if (Math.floor(this._now() / 1000) % CHECK_EVERY_S !== 0) return;
+    Logger.debug(() => 'Each 3 seconds going to check auth state changed');
+    this._isChecking = true;
+    try {
+      await this.services.userState.updateRegistrationIfEmailVerified();
+    } catch (error) {
+      Logger.error('Error registering email to server', error);
+    } finally {
+      this._isChecking = false;
+    }
+  }
+
+  /** A failed send is not counted; it reaches the global error handler. */
+  async resendVerificationEmail(): Promise<void> {
+    const { userState, signIn } = this.services;
+    if (this.triesExhausted) return;
+    try {
+      await signIn.currentUser?.sendEmailVerification();
+    } catch (error) {
+      reportUnhandledError(error);
+      return;
+    }
+    userState.refreshEmailTS();
+  }
+}

@@ -1,0 +1,47 @@
+import { CountdownTimerState } from './countdown-timer-state';
+import { usePlatformServices } from '../../app/platform-services';
+import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { AppState } from '../../states/app-state';
+import { UserState } from '../../states/user-state';
+import { argbToCss } from '../../themes/argb-to-css';
+import { textStyleCss } from '../../themes/text-style';
+import { useTheme } from '../../themes/use-theme';
+import { AcceptButton } from '../../widgets/accept-button';
+import { assetUrl } from '../../widgets/asset-url';
+import { useNotifier } from '../../widgets/use-notifier';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
+
+const NO_MORE_RED = 0xffe54c54;
+
+/** The verification box: the countdown to the next e-mail, or the offer to send one again. */
+export function CountdownTimer() {
+  const appState = useService(AppState);
+  const texts = useAppLocalizations(appState);
+  const userState = useNotifier(useService(UserState));
+  const { signIn } = usePlatformServices();
+  const state = useScreenLogic(() => new CountdownTimerState({ appState, userState, signIn }));
+  const { colors, texts: styles } = useTheme();
+  const waiting = state.remainingMs >= 0;
+  return (
+    <section aria-label={texts.weSentVerificationMailOpenIt} data-testid="verification-box"
+      style={{ padding: 16, borderBottom: `1px solid ${argbToCss(colors.border)}`, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <p style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0 }}>{texts.weSentVerificationMailOpenIt}</p>
+      {waiting ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <img src={assetUrl('timer.svg')} alt="" width={50} height={50} />
+          <span role="timer" style={{ ...textStyleCss(styles.bold16, colors.primary), fontSize: 32, fontVariantNumeric: 'tabular-nums' }}>
+            {state.remainingText}
+          </span>
+        </div>
+      ) : (
+        <>
+          <p style={{ ...textStyleCss(styles.regular14, state.triesExhausted ? NO_MORE_RED : colors.secondaryText), margin: 0 }}>
+            {state.triesExhausted ? texts.noMoreVerification : texts.didntGetVerification}
+          </p>
+          <AcceptButton text={texts.sendVerificationAgain} disabled={state.triesExhausted} onTap={() => void state.resendVerificationEmail()} />
+        </>
+      )}
+    </section>
+  );
+}

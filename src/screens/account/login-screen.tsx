@@ -1,0 +1,37 @@
+import { AccountForm, FormAction, useAccountFormServices } from './account-form';
+import { LoginScreenState } from './login-screen-state';
+import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { AppState } from '../../states/app-state';
+import { argbToCss } from '../../themes/argb-to-css';
+import { textStyleCss } from '../../themes/text-style';
+import { useTheme } from '../../themes/use-theme';
+import { isPasswordValid, isValidEmailAddress } from '../../util/validators';
+import { AcceptButton } from '../../widgets/accept-button';
+import { useScreenLogic } from '../../widgets/use-screen-logic';
+import { useService } from '../../widgets/use-service';
+import { WrappedInputField } from '../../widgets/wrapped-input-field';
+
+/** The sign-in page: e-mail and password, password recovery and Google sign-in. */
+export function LoginScreen() {
+  const texts = useAppLocalizations(useService(AppState));
+  const services = useAccountFormServices();
+  const state = useScreenLogic(() => new LoginScreenState(services));
+  const { colors, texts: styles } = useTheme();
+  return (
+    <AccountForm name="Login" title={texts.logIn} onGoogle={() => void state.signInWithGoogle()}>
+      <WrappedInputField label={texts.email} hint={texts.email} error={state.emailError} verified={isValidEmailAddress(state.email)}
+        keyboardType="email" autoComplete="username" autoCapitalize="none" onFinished={(text) => state.onEmailChanged(text)} />
+      <WrappedInputField label={texts.password} hint={texts.password} error={state.passwordError} verified={isPasswordValid(state.password)}
+        obscure autoComplete="current-password" onFinished={(text) => state.onPasswordChanged(text)} />
+      <FormAction onTap={() => void state.onTapLogin()}>{(tap) => <AcceptButton text={texts.logIn} onTap={tap} />}</FormAction>
+      <FormAction onTap={() => void state.onTapForgotPassword()}>
+        {(tap) => (
+          <button type="button" onClick={tap}
+            style={{ ...textStyleCss(styles.regular14, colors.primary), alignSelf: 'center', background: 'none', border: 'none', textDecoration: 'underline', cursor: 'pointer', padding: 6, color: argbToCss(colors.primary) }}>
+            {texts.forgotPassword}
+          </button>
+        )}
+      </FormAction>
+    </AccountForm>
+  );
+}
