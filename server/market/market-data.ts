@@ -95,6 +95,13 @@ export function standardTemplates(): AlgoSettings[] {
   ];
 }
 
+/** A template on a half-hour period, which the condition editor does not offer. */
+export function halfHourTemplate(): AlgoSettings {
+  return settings('Half-hour EMA cross', AlgoType.buy, 'EURUSD', [
+    condition(new ExponentialMovingAverage({ timeframe: '30M', n: 9 }), new ExponentialMovingAverage({ timeframe: '30M', n: 21 }), Operator.greater, 2),
+  ], 0.4, 0.2, 60);
+}
+
 /** A template that trades on nearly every other 5-minute bar: hundreds of signals in a backtest. */
 export function busyTemplate(): AlgoSettings {
   return settings('Busy scalper', AlgoType.buy, 'EURUSD', [

@@ -1,4 +1,4 @@
-import { busyTemplate, standardTemplates } from '../market/market-data';
+import { busyTemplate, halfHourTemplate, standardTemplates } from '../market/market-data';
 import { SymbolCatalogue } from '../market/symbol-catalogue';
 import type { AlgoSettings } from '../../src/network/proto/algorithms.generated';
 
@@ -17,4 +17,5 @@ export const MARKET_SCENARIOS: Readonly<Record<string, MarketScenario>> = {
   '500-symbols': { catalogue: () => SymbolCatalogue.large(500), templates: standardTemplates },
   'missing-pivot': { catalogue: SymbolCatalogue.standard, templates: standardTemplates, missingPivot: { symbol: 'EURUSD', level: 's3' } },
   'many-signals': { catalogue: SymbolCatalogue.standard, templates: () => [busyTemplate(), ...standardTemplates()] },
+  'half-hour-template': { catalogue: SymbolCatalogue.standard, templates: () => [halfHourTemplate(), ...standardTemplates()] },
 };

@@ -162,6 +162,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Wählen Sie mindestens ein Symbol';
   readonly createConditionAlgoWarn = 'Erstellen Sie mindestens eine Bedingung';
   readonly saveConditionAlgoWarning = 'Schließen Sie die ungespeicherte Bedingung ab oder verwerfen Sie sie';
+  readonly algoKeepsHidden = 'Dieser Algorithmus enthält außerdem Symbole oder Bedingungen, die diese App nicht anzeigen kann; sie werden unverändert mitgespeichert.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

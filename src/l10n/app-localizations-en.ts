@@ -135,6 +135,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Choose at least one symbol';
   readonly createConditionAlgoWarn = 'Create at least one condition';
   readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
+  readonly algoKeepsHidden = 'This algorithm also holds symbols or conditions that this app cannot show; they are saved with it unchanged.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

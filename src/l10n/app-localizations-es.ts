@@ -162,6 +162,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Elija al menos un símbolo';
   readonly createConditionAlgoWarn = 'Cree al menos una condición';
   readonly saveConditionAlgoWarning = 'Complete o cancele la condición sin guardar';
+  readonly algoKeepsHidden = 'Este algoritmo también contiene símbolos o condiciones que esta aplicación no puede mostrar; se guardan con él sin cambios.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

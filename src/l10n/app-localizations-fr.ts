@@ -162,6 +162,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Choisissez au moins un symbole';
   readonly createConditionAlgoWarn = 'Créez au moins une condition';
   readonly saveConditionAlgoWarning = 'Terminez ou annulez la condition non enregistrée';
+  readonly algoKeepsHidden = 'Cet algorithme contient aussi des symboles ou des conditions que cette application ne peut pas afficher ; ils sont enregistrés avec lui sans changement.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

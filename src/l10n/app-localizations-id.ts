@@ -162,6 +162,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Pilih setidaknya satu simbol';
   readonly createConditionAlgoWarn = 'Buat setidaknya satu kondisi';
   readonly saveConditionAlgoWarning = 'Selesaikan atau batalkan kondisi yang belum disimpan';
+  readonly algoKeepsHidden = 'Algoritme ini juga memuat simbol atau kondisi yang tidak dapat ditampilkan aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -161,6 +161,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Scegli almeno un simbolo';
   readonly createConditionAlgoWarn = 'Crea almeno una condizione';
   readonly saveConditionAlgoWarning = 'Completa o annulla la condizione non salvata';
+  readonly algoKeepsHidden = 'Questo algoritmo contiene anche simboli o condizioni che questa app non può mostrare; vengono salvati con esso senza modifiche.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

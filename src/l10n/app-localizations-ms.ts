@@ -162,6 +162,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Pilih sekurang-kurangnya satu simbol';
   readonly createConditionAlgoWarn = 'Cipta sekurang-kurangnya satu syarat';
   readonly saveConditionAlgoWarning = 'Lengkapkan atau batalkan syarat yang belum disimpan';
+  readonly algoKeepsHidden = 'Algoritma ini juga memegang simbol atau syarat yang tidak dapat dipaparkan oleh aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

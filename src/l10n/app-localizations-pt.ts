@@ -159,6 +159,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Escolha pelo menos um símbolo';
   readonly createConditionAlgoWarn = 'Crie pelo menos uma condição';
   readonly saveConditionAlgoWarning = 'Conclua ou cancele a condição não salva';
+  readonly algoKeepsHidden = 'Este algoritmo também contém símbolos ou condições que este aplicativo não consegue mostrar; eles são salvos com ele sem alterações.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

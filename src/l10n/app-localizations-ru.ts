@@ -161,6 +161,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Выберите хотя бы один символ';
   readonly createConditionAlgoWarn = 'Создайте хотя бы одно условие';
   readonly saveConditionAlgoWarning = 'Завершите или отмените несохранённое условие';
+  readonly algoKeepsHidden = 'Этот алгоритм также содержит символы или условия, которые приложение не может показать; они сохраняются вместе с ним без изменений.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -140,6 +140,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = '请至少选择一个品种';
   readonly createConditionAlgoWarn = '请至少创建一个条件';
   readonly saveConditionAlgoWarning = '请完成或取消未保存的条件';
+  readonly algoKeepsHidden = '此算法还包含本应用无法显示的品种或条件；它们将原样随算法一起保存。';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -131,6 +131,7 @@ export interface AppLocalizations {
   readonly chooseSymbolsAlgoWarn: string;
   readonly createConditionAlgoWarn: string;
   readonly saveConditionAlgoWarning: string;
+  readonly algoKeepsHidden: string;
 
   // Condition editor and condition texts
   readonly indicator: string;

@@ -1,10 +1,10 @@
 import type { RoutesOf } from '../../app/app-routes';
-import { placeholderPage } from '../../screens/placeholder-screen';
 import { AlgorithmDetailsScreen } from './algorithm-details-screen';
+import { QuillonAlgorithmScreen } from './quillon-algorithm-screen';
 import { QuillonScreen } from './quillon-screen';
 
 export const qlRoutes: RoutesOf<'quillon' | 'qlAlgorithm' | 'qlDetails'> = {
   quillon: (params) => <QuillonScreen algoId={params?.algoId} />,
-  qlAlgorithm: placeholderPage('Quillon', true),
+  qlAlgorithm: (params) => <QuillonAlgorithmScreen {...params} />,
   qlDetails: (params) => <AlgorithmDetailsScreen {...params} />,
 };

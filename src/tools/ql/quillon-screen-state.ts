@@ -1,19 +1,16 @@
-import type { QLChartRouteParams } from '../../app/app-routes';
 import { Logger } from '../../logger/logger';
 import { AlgorithmConditionData } from '../../models/algorithm_conditions';
 import type { Asset } from '../../models/asset';
 import { BacktestingError } from '../../models/backtesting-error';
-import { ChartSignalConfig } from '../../models/chart-signal-config';
 import type { ChartSignal } from '../../models/chart-signal';
 import type { Timeframe } from '../../network/proto/protocol.generated';
 import type { AlgoSettings, Algorithm } from '../../network/proto/algorithms.generated';
 import type { AppState } from '../../states/app-state';
 import type { QLState } from '../../states/ql-state';
 import { ChangeNotifier } from '../../states/change-notifier';
-import { ListExtention } from '../../util/list-extention';
+import { backtestChart } from './ql-backtest';
 
-/** The chart shows at most this many of a backtest's signals, the most recent ones. */
-export const CHART_SIGNALS = 500;
+export { CHART_SIGNALS } from './ql-backtest';
 export const REFRESH_MS = 1_000;
 
 /** The calls of `APIClient` the home screen makes. */
@@ -142,18 +139,12 @@ export class QuillonScreenState extends ChangeNotifier {
     try {
       const backtest = makeBacktest(template);
       const signals = await backtest.calculateSignals();
-      const indicators = template.conditions.flatMap((wire) => AlgorithmConditionData.fromAlgoCondition(wire)?.toChartIndicators() ?? []);
+      const conditions = template.conditions.map((wire) => AlgorithmConditionData.fromAlgoCondition(wire)).filter((c): c is AlgorithmConditionData => c !== null);
       const id = template.assetIds[0];
       const asset = id === undefined ? null : assets.assetBy(id);
       if (asset === null) throw new Error(`The asset of template "${template.name}" is not known`);
-      if (signals.length > CHART_SIGNALS) popups.tooManySignals();
-      const params: QLChartRouteParams = {
-        asset,
-        timeframe: backtest.timeframe,
-        signals: ListExtention.sublistFromEnd(signals, CHART_SIGNALS),
-        config: new ChartSignalConfig(backtest.isBuy ? 1 : -1, backtest.takeProfit, backtest.stopLoss),
-        indicators,
-      };
+      const { params, tooMany } = backtestChart(asset, backtest, signals, conditions);
+      if (tooMany) popups.tooManySignals();
       void navigator.open('qlChart', params);
     } catch (error) {
       if (error instanceof BacktestingError) {

@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import type { ControlClient } from '../server/core/control-client';
+import { checkAccessibility, expect, firstStart, test } from './fixtures';
+
+const popup = (page: Page) => page.getByRole('alertdialog');
+const editor = (page: Page) => page.getByTestId('algorithm-editor');
+const conditionEditor = (page: Page) => page.getByTestId('condition-editor');
+const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
+
+async function session(control: ControlClient): Promise<number> {
+  return Math.max(...(await control.sessions()));
+}
+
+/** A new installation on a scenario, on the Quillon home screen past the greeting. */
+async function openQuillon(page: Page, control: ControlClient, scenario = 'standard'): Promise<number> {
+  await control.loadScenario(scenario);
+  // No full-screen advert over the editor while a test composes an algorithm.
+  await page.addInitScript(() => {
+    (window as unknown as { __kavrinoTestAds: unknown }).__kavrinoTestAds = { all: { fullscreen: 'never' } };
+  });
+  await firstStart(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+  await expect(popup(page)).toContainText('Dear customers,');
+  await popup(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('template-row').first()).toBeVisible();
+  return session(control);
+}
+
+async function requests(control: ControlClient, className: string, since = 0): Promise<string[]> {
+  return (await control.log(since)).filter((entry) => entry.className === className).map((entry) => entry.text);
+}
+
+async function lastSeq(control: ControlClient): Promise<number> {
+  return Math.max(0, ...(await control.log()).map((entry) => entry.seq));
+}
+
+async function chooseSymbol(page: Page, filter: string, symbol: string): Promise<void> {
+  const field = editor(page).getByRole('combobox', { name: 'Symbols' });
+  await field.click();
+  await field.fill(filter);
+  await editor(page).getByRole('option', { name: symbol, exact: true }).click();
+  await expect(editor(page).getByTestId('selected-symbols')).toContainText(symbol);
+}
+
+async function typeName(page: Page, name: string): Promise<void> {
+  const field = editor(page).getByRole('textbox', { name: 'Name' });
+  await field.click();
+  await field.fill(name);
+  await field.press('Enter');
+}
+
+test.afterAll(async () => {
+  const { ControlClient } = await import('../server/core/control-client');
+  const { E2E_CONTROL_PORT } = await import('./ports');
+  await new ControlClient(E2E_CONTROL_PORT).reset();
+});
+
+test.describe('Quillon algorithm editor', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  test('a new algorithm of two conditions is saved as typed, switched on once and listed', async ({ page, control }) => {
+    await openQuillon(page, control);
+    await page.getByRole('button', { name: 'Create a new algorithm' }).click();
+    await expect(editor(page)).toBeVisible();
+    await checkAccessibility(page, 'Algorithm editor');
+    await editor(page).getByRole('button', { name: 'Activate' }).click();
+    await expect(editor(page).getByRole('alert')).toHaveText(['Must name your algorithm', 'Choose at least one symbol', 'Create at least one condition']);
+
+    await typeName(page, 'Two-step rider');
+    await chooseSymbol(page, 'eur', 'EURUSD');
+    await chooseSymbol(page, 'gbp', 'GBPUSD');
+    await editor(page).getByRole('button', { name: '+ New Condition' }).click();
+    await expect(conditionEditor(page)).toBeVisible();
+    await conditionEditor(page).getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('condition-plate')).toHaveCount(1);
+
+    await editor(page).getByRole('button', { name: '+ New Condition' }).click();
+    await conditionEditor(page).getByRole('combobox', { name: 'Indicator' }).first().selectOption({ label: 'RSI' });
+    await conditionEditor(page).getByRole('combobox', { name: 'Timeframe' }).selectOption({ label: '15 minutes' });
+    await checkAccessibility(page, 'Algorithm editor with a condition panel');
+    await page.screenshot({ path: 'test-results/quillon-editor-light.png' });
+    await conditionEditor(page).getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByTestId('condition-plate')).toHaveCount(2);
+
+    const stopLoss = editor(page).getByRole('group', { name: 'Stop Loss' });
+    for (let i = 0; i < 20; i += 1) await stopLoss.getByRole('button', { name: 'Decrease' }).click();
+    await expect(stopLoss.getByRole('textbox')).toHaveValue('0.30%');
+    await editor(page).getByRole('combobox', { name: 'Cooldown' }).selectOption({ label: '4 hours' });
+    await editor(page).evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    await page.screenshot({ path: 'test-results/quillon-editor-limits-light.png' });
+
+    const since = await lastSeq(control);
+    const activate = editor(page).getByRole('button', { name: 'Activate' });
+    await activate.dblclick();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(card(page, 'Two-step rider')).toBeVisible();
+    await expect(card(page, 'Two-step rider')).toHaveAttribute('data-enabled', 'true');
+    const saves = await requests(control, 'SaveAlgorithmRequest', since);
+    expect(saves).toHaveLength(1);
+    const save = saves[0]!;
+    expect(save).toContain('SaveAlgorithmRequest(id: null, settings: AlgoSettings(name: Two-step rider, type: AlgoType.buy, assetIds: [[');
+    expect(save.match(/\[\d+(, \d+){11}\]/g)).toHaveLength(2);
+    expect(save).toContain('conditions: [Condition(operandA: ExponentialMovingAverage(timeframe: 1H, n: 9), operandB: ExponentialMovingAverage(timeframe: 1H, n: 21), operator: Operator.greater, factor: 0.15, consecutive: 0), '
+      + 'Condition(operandA: RelativeStrengthIndex(timeframe: 15M, n: 14), operandB: Value(value: 30.0), operator: Operator.greater, factor: 0.0, consecutive: 0)], '
+      + 'takeProfit: 0.5, stopLoss: 0.3, usePercentage: true, trailing: false, cooldown: 240))');
+    expect(await requests(control, 'EnableAlgorithmRequest', since)).toHaveLength(1);
+    await expect(page.getByRole('article')).toHaveCount(1);
+  });
+});
+
+test.describe('Quillon algorithm editor on saved algorithms and templates', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  test('an edit of a switched-on algorithm is saved under its id without a switch-on', async ({ page, control }) => {
+    const id = await openQuillon(page, control);
+    await control.pushNamed('algorithm-add', { template: 'EMA trend follower', name: 'Trend rider', enabled: true }, id);
+    await expect(card(page, 'Trend rider')).toBeVisible({ timeout: 3_000 });
+    await card(page, 'Trend rider').getByRole('button', { name: 'Edit algorithm' }).click();
+    await expect(editor(page)).toBeVisible();
+    await expect(editor(page).getByTestId('selected-symbols')).toHaveText('EURUSD');
+    await expect(page.getByTestId('condition-plate')).toHaveCount(1);
+    await typeName(page, 'Trend rider two');
+    const since = await lastSeq(control);
+    await editor(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(card(page, 'Trend rider two')).toHaveAttribute('data-enabled', 'true');
+    const saves = await requests(control, 'SaveAlgorithmRequest', since);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatch(/^SaveAlgorithmRequest\(id: \[\d+/);
+    expect(saves[0]).toContain('name: Trend rider two');
+    expect(await requests(control, 'EnableAlgorithmRequest', since)).toEqual([]);
+  });
+
+  test('a template on a half-hour period opens with it, saves it unchanged and backtests to the chart', async ({ page, control }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
+    await openQuillon(page, control, 'half-hour-template');
+    await page.getByTestId('template-row').filter({ hasText: 'Half-hour EMA cross' }).getByRole('button', { name: /^Half-hour EMA cross Buy/ }).click();
+    await expect(editor(page)).toBeVisible();
+    await expect(editor(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Half-hour EMA cross');
+    await expect(editor(page).getByTestId('selected-symbols')).toHaveText('EURUSD');
+
+    await page.getByTestId('condition-plate').getByRole('button', { name: 'Edit algorithm' }).click();
+    const timeframe = conditionEditor(page).getByRole('combobox', { name: 'Timeframe' });
+    await expect(timeframe.locator('option:checked')).toHaveText('30M');
+    await expect(conditionEditor(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/quillon-editor-dark.png' });
+    await conditionEditor(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(conditionEditor(page)).toHaveCount(0);
+    await expect(page.getByTestId('condition-plate')).toContainText('EMA [30M] (9)');
+
+    await editor(page).getByTestId('backtest-bar').click();
+    await expect.poll(() => page.evaluate(() => {
+      const top = (window as unknown as { __kavrinoTest: { topPage(): { name: string; params: { signals?: unknown[]; asset?: { symbol: string } } } | null } }).__kavrinoTest.topPage();
+      return top === null ? null : { name: top.name, symbol: top.params.asset?.symbol, signals: top.params.signals?.length ?? 0 };
+    }), { timeout: 30_000 }).toEqual({ name: 'qlChart', symbol: 'EURUSD', signals: 500 });
+    // Every half hour of a year holds more crossings than the chart is given.
+    await expect(popup(page)).toContainText('we will only display the first 500 signals');
+    await popup(page).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(editor(page)).toBeVisible();
+
+    const since = await lastSeq(control);
+    await editor(page).getByRole('button', { name: 'Activate' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(card(page, 'Half-hour EMA cross')).toHaveAttribute('data-enabled', 'true', { timeout: 3_000 });
+    const saves = await requests(control, 'SaveAlgorithmRequest', since);
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toContain('operandA: ExponentialMovingAverage(timeframe: 30M, n: 9), operandB: ExponentialMovingAverage(timeframe: 30M, n: 21), operator: Operator.greater, factor: 0.0, consecutive: 2');
+    expect(await requests(control, 'EnableAlgorithmRequest', since)).toHaveLength(1);
+  });
+});
