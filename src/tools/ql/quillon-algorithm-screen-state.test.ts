@@ -188,6 +188,16 @@ describe('QuillonAlgorithmScreenState symbols and conditions', () => {
 });
 
 describe('QuillonAlgorithmScreenState save', () => {
+  it('saves an algorithm whose only condition it holds, but does not backtest it', async () => {
+    const { state, api, makeBacktest } = setup({ params: { settings: settings({ conditions: [unknownKind()] }) } });
+    await state.backtest();
+    expect(state.errors.get('conditions')).toBe(TEXTS.createConditionAlgoWarn);
+    expect(makeBacktest).not.toHaveBeenCalled();
+    await state.activate();
+    expect(state.errors.size).toBe(0);
+    expect(api.saveAlgoritghm.mock.calls[0]![0].conditions).toHaveLength(1);
+  });
+
   it('sends the server ids in the server order, closes with true and switches the new algorithm on before the opener goes on', async () => {
     const { state, api, order, appState, services } = composed();
     state.setCooldown(0);

@@ -268,7 +268,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
       await this._symbolsLoaded;
       this.errors.clear();
       if (this.name.length < 3) this.errors.set('name', texts.makeNameAlgorithmWarn);
-      this._checkSymbolsAndConditions();
+      this._checkSymbolsAndConditions(this.conditions.length + this.heldConditions.length);
       if (this.errors.size > 0) return;
       const settings = await this._buildSettings();
       if (settings === null) return;
@@ -285,7 +285,8 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
   async backtest(): Promise<void> {
     const { assets, appState, popups, openChart, makeBacktest } = this._services;
     this.errors.clear();
-    this._checkSymbolsAndConditions();
+    // Conditions the editor only holds cannot be replayed on the device.
+    this._checkSymbolsAndConditions(this.conditions.length);
     const symbol = this.selectedSymbols[this.backtestSymbolIndex];
     const asset = symbol === undefined ? null : assets.asset(symbol);
     if (this.errors.size === 0 && asset === null) this.errors.set('symbols', this._services.texts.chooseSymbolsAlgoWarn);
@@ -312,10 +313,10 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
     }
   }
 
-  private _checkSymbolsAndConditions(): void {
+  private _checkSymbolsAndConditions(conditions: number): void {
     const { texts } = this._services;
     if (this.selectedSymbols.length === 0) this.errors.set('symbols', texts.chooseSymbolsAlgoWarn);
-    if (this.conditions.length === 0 && this.heldConditions.length === 0) this.errors.set('conditions', texts.createConditionAlgoWarn);
+    if (conditions === 0) this.errors.set('conditions', texts.createConditionAlgoWarn);
   }
 
   /**
