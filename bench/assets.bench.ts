@@ -19,7 +19,7 @@ export async function run(): Promise<void> {
   const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(3, '0')}`);
   const noListeners = () => {};
   const assets = Assets.restore(
-    { subscribeForKvUpdates: noListeners, subscribeForKvSymbolStrategyUpdates: noListeners, subscribeForHmUpdates: noListeners, subscribeForHlUpdates: noListeners },
+    { subscribeForKvUpdates: noListeners, subscribeForKvSymbolStrategyUpdates: noListeners, subscribeForHmUpdates: noListeners, subscribeForHlUpdates: noListeners, subscribeForHlSymbolUpdates: noListeners },
     new FakePreferencesStore(),
     () => [],
   );

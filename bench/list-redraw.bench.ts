@@ -44,7 +44,7 @@ function SelectorList({ assets }: { assets: Assets }): ReactNode {
 async function timePerSecond(list: (props: { assets: Assets }) => ReactNode): Promise<number> {
   const noListeners = () => () => {};
   const assets = Assets.restore(
-    { subscribeForKvUpdates: noListeners, subscribeForKvSymbolStrategyUpdates: noListeners, subscribeForHmUpdates: noListeners, subscribeForHlUpdates: noListeners },
+    { subscribeForKvUpdates: noListeners, subscribeForKvSymbolStrategyUpdates: noListeners, subscribeForHmUpdates: noListeners, subscribeForHlUpdates: noListeners, subscribeForHlSymbolUpdates: noListeners },
     new FakePreferencesStore(),
     () => [],
   );

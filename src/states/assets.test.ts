@@ -3,6 +3,8 @@ import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { AlgoAsset } from '../network/proto/algorithms.generated';
 import {
   AssetInfo,
+  HlSymbolUpdateEntry,
+  HlSymbolUpdateMessage,
   HlUpdateEntry,
   HlUpdateMessage,
   HmUpdateEntry,
@@ -33,9 +35,11 @@ async function makeStore(stored: Record<string, string> = {}) {
 const storedSelection = (prefs: FakePreferencesStore): unknown => JSON.parse(prefs.raw.get(AssetsPrefKeys.SELECTED_SYMBOLS)!);
 
 describe('Assets', () => {
-  it('registers its four update listeners in order', async () => {
+  it('registers its five update listeners in order', async () => {
     const { api } = await makeStore();
-    expect(api.registrations).toEqual(['subscribeForKvUpdates', 'subscribeForKvSymbolStrategyUpdates', 'subscribeForHmUpdates', 'subscribeForHlUpdates']);
+    expect(api.registrations).toEqual([
+      'subscribeForKvUpdates', 'subscribeForKvSymbolStrategyUpdates', 'subscribeForHmUpdates', 'subscribeForHlUpdates', 'subscribeForHlSymbolUpdates',
+    ]);
   });
 
   it('selects every asset in server order when nothing is selected', async () => {
@@ -157,8 +161,11 @@ describe('Assets readings', () => {
     api.emit(new HlUpdateMessage({ period: Period.W1, items: [new HlUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, high: 3 })] }));
     assets.onHlSymbolUpdateEntryReceived('UNKNOWN', []);
     expect(eurusd.getHLValues(Period.W1)).toEqual([2, 3]);
+    // The per-symbol updates of an expanded row are pushed too.
+    api.emit(new HlSymbolUpdateMessage({ symbol: 'EURUSD', items: [new HlSymbolUpdateEntry({ period: Period.MON1, low: 1.5, high: 2.5 })] }));
+    expect(eurusd.getHLValues(Period.MON1)).toEqual([1.5, 2.5]);
     expect(assetListener).not.toHaveBeenCalled();
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it('notifies the store once for an empty or unknown reading', async () => {

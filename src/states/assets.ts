@@ -3,6 +3,7 @@ import { Asset, type AssetRecord } from '../models/asset';
 import type { AlgoAsset } from '../network/proto/algorithms.generated';
 import type {
   HlSymbolUpdateEntry,
+  HlSymbolUpdateMessage,
   HlUpdateEntry,
   HlUpdateMessage,
   HmUpdateEntry,
@@ -27,6 +28,7 @@ export interface AssetsApi {
   subscribeForKvSymbolStrategyUpdates(handler: (message: KvSymbolUpdateMessage) => void): void;
   subscribeForHmUpdates(handler: (message: HmUpdateMessage) => void): void;
   subscribeForHlUpdates(handler: (message: HlUpdateMessage) => void): void;
+  subscribeForHlSymbolUpdates(handler: (message: HlSymbolUpdateMessage) => void): void;
 }
 
 /** A tool state that keeps its own order of the user's symbols. */
@@ -59,6 +61,7 @@ export class Assets extends ChangeNotifier {
     api.subscribeForKvSymbolStrategyUpdates((message) => this.onKvStrategyUpdateReceived(message.symbol, message.items));
     api.subscribeForHmUpdates((message) => this.onHmUpdateEntryReceived(message.items));
     api.subscribeForHlUpdates((message) => this.onHlUpdateEntryReceived(message.period, message.items));
+    api.subscribeForHlSymbolUpdates((message) => this.onHlSymbolUpdateEntryReceived(message.symbol, message.items));
     this.restored = this._restoreSelection();
   }
 

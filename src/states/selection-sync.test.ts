@@ -6,7 +6,7 @@ import { AvailableAppTools } from './available-app-tools';
 import { SelectionSync } from './selection-sync';
 import { TimeframesState } from './timeframes-state';
 
-const noPushes = { subscribeForKvUpdates() {}, subscribeForKvSymbolStrategyUpdates() {}, subscribeForHmUpdates() {}, subscribeForHlUpdates() {} };
+const noPushes = { subscribeForKvUpdates() {}, subscribeForKvSymbolStrategyUpdates() {}, subscribeForHmUpdates() {}, subscribeForHlUpdates() {}, subscribeForHlSymbolUpdates() {} };
 
 function setUp({ handshaked = true } = {}) {
   const prefs = new FakePreferencesStore();

@@ -12,6 +12,7 @@ const noPushes: AssetsApi = {
   subscribeForKvSymbolStrategyUpdates() {},
   subscribeForHmUpdates() {},
   subscribeForHlUpdates() {},
+  subscribeForHlSymbolUpdates() {},
 };
 
 interface Held<T> {
