@@ -159,6 +159,8 @@ describe('the chart of a signal', () => {
     const chart = params as { timeframe: Timeframe; zoom: number[]; signals: ChartSignal[]; decimals: number; config: { direction: number; takeProfit: number } };
     expect([name, chart.timeframe, chart.zoom, chart.signals.length, chart.signals[0]!.isClosed, chart.decimals, chart.config.direction, chart.config.takeProfit])
       .toEqual(['qlChart', timeframe, zoom, 1, signal.closed !== null, 5, direction, 1.5]);
+    // Its own levels: 1 % of an opening price of 1, above and below it by its direction.
+    expect([chart.signals[0]!.tp, chart.signals[0]!.sl]).toEqual(direction === 1 ? [1.01, 0.99] : [0.99, 1.01]);
   });
 
   it.each([

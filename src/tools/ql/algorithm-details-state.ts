@@ -9,7 +9,7 @@ import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../states/change-notifier';
 import { convertUint8ListToHexString } from '../../util/hex-conversion';
-import { idHex, signalChartPeriod } from './ql-figures';
+import { idHex, signalChartPeriod, signalLevels } from './ql-figures';
 
 /** Closed signals per page: a shorter page is the oldest one. */
 export const CLOSED_PAGE = 50;
@@ -149,6 +149,10 @@ export class AlgorithmDetailsState extends ChangeNotifier {
       if (asset === null) throw new Error('the asset of the signal is not known');
       const opened = Math.floor(signal.opened.getTime() / 1000);
       const chartSignal = new ChartSignal(opened, signal.open);
+      // The chart draws the signal's own levels: the configuration alone cannot tell distances from percentages.
+      const levels = signalLevels(signal);
+      chartSignal.tp = levels.take;
+      chartSignal.sl = levels.stop;
       if (signal.closed !== null) {
         chartSignal.isClosed = true;
         chartSignal.closed = Math.floor(signal.closed.getTime() / 1000);

@@ -108,14 +108,20 @@ export interface SignalBar {
   readonly current: number | null;
 }
 
-/** Where an open signal's stop, entry, take-profit and current price sit on a bar `width` wide. */
-export function signalBar(signal: Pick<Signal, 'type' | 'open' | 'takeProfit' | 'stopLoss' | 'usePercentage' | 'trailing'>, rate: number, width: number): SignalBar {
+/** A signal's stop and take-profit prices, from its own limits (distances, or percentages of its opening price). */
+export function signalLevels(signal: Pick<Signal, 'type' | 'open' | 'takeProfit' | 'stopLoss' | 'usePercentage'>): { stop: number; take: number } {
   const { open } = signal;
   const stopDistance = signal.usePercentage ? (open * signal.stopLoss) / 100 : signal.stopLoss;
   const takeDistance = signal.usePercentage ? (open * signal.takeProfit) / 100 : signal.takeProfit;
   const buy = signal.type === AlgoType.buy;
-  const stop = buy ? open - stopDistance : open + stopDistance;
-  const take = buy ? open + takeDistance : open - takeDistance;
+  return { stop: buy ? open - stopDistance : open + stopDistance, take: buy ? open + takeDistance : open - takeDistance };
+}
+
+/** Where an open signal's stop, entry, take-profit and current price sit on a bar `width` wide. */
+export function signalBar(signal: Pick<Signal, 'type' | 'open' | 'takeProfit' | 'stopLoss' | 'usePercentage' | 'trailing'>, rate: number, width: number): SignalBar {
+  const { open } = signal;
+  const buy = signal.type === AlgoType.buy;
+  const { stop, take } = signalLevels(signal);
   const low = Math.min(stop, take);
   const range = Math.abs(stop - take);
   const span = width - 2 * BAR_INSET;
