@@ -182,9 +182,13 @@ test.describe('Heatmaps screen against the local server', () => {
     await showFloatingButtons(page);
     // Nothing is expanded: open one row for its floating buttons.
     await row(page, 'USDJPY').click({ position: { x: 200, y: 20 } });
-    await page.getByRole('button', { name: 'Settings' }).click();
     const settings = page.getByTestId('hm-settings');
-    await expect(settings).toBeVisible();
+    // The floating buttons hide four seconds after the last tap: show them again if a busy machine got there first.
+    await expect(async () => {
+      if (!(await page.getByRole('button', { name: 'Settings' }).isVisible())) await showFloatingButtons(page);
+      await page.getByRole('button', { name: 'Settings' }).click({ timeout: 2_000 });
+      await expect(settings).toBeVisible({ timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(settings.getByRole('checkbox', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
     await expect(settings.getByRole('button', { name: 'Save' })).toBeDisabled();
     const t3 = settings.getByRole('textbox', { name: 'Band 4 to', exact: true });
