@@ -1,31 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { checkAccessibility, expect, firstStart, test } from './fixtures';
+import { checkAccessibility, expect, test } from './fixtures';
+import { card, openQuillon as openQuillonPage, popup } from './quillon-helpers';
 
-const popup = (page: Page) => page.getByRole('alertdialog');
 const editor = (page: Page) => page.getByTestId('algorithm-editor');
 const conditionEditor = (page: Page) => page.getByTestId('condition-editor');
-const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
-
-async function session(control: ControlClient): Promise<number> {
-  return Math.max(...(await control.sessions()));
-}
-
-/** A new installation on a scenario, on the Quillon home screen past the greeting. */
-async function openQuillon(page: Page, control: ControlClient, scenario = 'standard'): Promise<number> {
-  await control.loadScenario(scenario);
-  // No full-screen advert over the editor while a test composes an algorithm.
-  await page.addInitScript(() => {
-    (window as unknown as { __kavrinoTestAds: unknown }).__kavrinoTestAds = { all: { fullscreen: 'never' } };
-  });
-  await firstStart(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
-  await expect(popup(page)).toContainText('Dear customers,');
-  await popup(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('template-row').first()).toBeVisible();
-  return session(control);
-}
+/** No full-screen advert over the editor while a test composes an algorithm. */
+const openQuillon = (page: Page, control: ControlClient, scenario = 'standard') => openQuillonPage(page, control, scenario, { noFullScreenAdvert: true });
 
 async function requests(control: ControlClient, className: string, since = 0): Promise<string[]> {
   return (await control.log(since)).filter((entry) => entry.className === className).map((entry) => entry.text);

@@ -1,27 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { checkAccessibility, expect, firstStart, hooks, test } from './fixtures';
+import { checkAccessibility, expect, hooks, test } from './fixtures';
+import { card, openQuillon, popup } from './quillon-helpers';
 
-const popup = (page: Page) => page.getByRole('alertdialog');
 const cards = (page: Page) => page.getByTestId('algorithm-plate');
-const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
-
-/** The newest connection: the page's own. */
-async function session(control: ControlClient): Promise<number> {
-  return Math.max(...(await control.sessions()));
-}
-
-/** Starts a new installation on a scenario and opens Quillon from the side menu, past the greeting. */
-async function openQuillon(page: Page, control: ControlClient, scenario = 'standard'): Promise<number> {
-  await control.loadScenario(scenario);
-  await firstStart(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
-  await expect(popup(page)).toContainText('Dear customers,');
-  await popup(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('template-row').first()).toBeVisible();
-  return session(control);
-}
 
 async function addAlgorithm(control: ControlClient, session: number, args: Record<string, unknown>): Promise<void> {
   await control.pushNamed('algorithm-add', args, session);
