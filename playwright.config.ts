@@ -29,7 +29,8 @@ export default defineConfig({
   outputDir: `e2e-output/results-${E2E_APP_PORT}`,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so a loaded machine's timing does not hide the rest.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

@@ -51,7 +51,15 @@ async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator):
     const advert = element.querySelector('[data-testid="brokers-ad"]')!.parentElement!;
     element.scrollTop = advert.offsetTop - 80;
   });
-  const box = (await page.getByTestId('brokers-ad').boundingBox())!;
+  // The views above the list settle first (a card that fills in moves the list): measure once the advert stays put.
+  const advert = page.getByTestId('brokers-ad');
+  let box = (await advert.boundingBox())!;
+  await expect.poll(async () => {
+    const previous = box.y;
+    await page.waitForTimeout(250);
+    box = (await advert.boundingBox())!;
+    return box.y === previous;
+  }).toBe(true);
   await dragTo(page, lastRow.getByTestId('drag-handle'), box.y + 8);
 }
 
