@@ -33,12 +33,12 @@ const requestsSince = async (control: ControlClient, since: number, className: s
 const lastSeq = async (control: ControlClient) => (await control.log()).at(-1)?.seq ?? 0;
 
 /** Drags a row by its mark to a point `y` of the page and lets go. */
-async function dragTo(page: Page, handle: Locator, y: number): Promise<void> {
+async function dragTo(page: Page, handle: Locator, y: number | (() => Promise<number>)): Promise<void> {
   const from = (await handle.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(100);
-  await page.mouse.move(from.x + from.width / 2, y, { steps: 14 });
+  await page.mouse.move(from.x + from.width / 2, typeof y === 'number' ? y : await y(), { steps: 14 });
   await page.mouse.up();
 }
 
@@ -51,16 +51,8 @@ async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator):
     const advert = element.querySelector('[data-testid="brokers-ad"]')!.parentElement!;
     element.scrollTop = advert.offsetTop - 80;
   });
-  // The views above the list settle first (a card that fills in moves the list): measure once the advert stays put.
-  const advert = page.getByTestId('brokers-ad');
-  let box = (await advert.boundingBox())!;
-  await expect.poll(async () => {
-    const previous = box.y;
-    await page.waitForTimeout(250);
-    box = (await advert.boundingBox())!;
-    return box.y === previous;
-  }).toBe(true);
-  await dragTo(page, lastRow.getByTestId('drag-handle'), box.y + 8);
+  // Aimed when the row is held, so a list that moved meanwhile (a card above filling in) is aimed at where it is.
+  await dragTo(page, lastRow.getByTestId('drag-handle'), async () => (await page.getByTestId('brokers-ad').boundingBox())!.y + 8);
 }
 
 test.describe('Highs/Lows screen against the local server', () => {
@@ -173,6 +165,8 @@ test.describe('Highs/Lows screen against the local server', () => {
 
   test('a row dropped from below into the gap above the advert becomes the ninth symbol, in both lists', async ({ page }) => {
     await loadScenario('12-symbols');
+    // The registration proposal seven seconds after a first start would lie over the second drag.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UserStatePreferencesKeys.registerProposePopupStatus', '2'));
     await firstStart(page);
     await waitForKvRows(page, 12);
     await dragLastAboveAdvert(page, page.getByTestId('assets-list'), kvRow(page, 'XAGUSD'));
