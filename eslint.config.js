@@ -27,7 +27,7 @@ const tools = ['kv', 'hl', 'hm', 'ql'];
 // What views below the screens may take from the app: the navigator, the route names and the platform services.
 const viewFolders = ['src/widgets/**', 'src/popups/**', 'src/themes/**'];
 const noUpperLayers = [
-  { group: ['**/app/*', '!**/app/navigator', '!**/app/navigator-view', '!**/app/page-context', '!**/app/back-action-context', '!**/app/app-routes', '!**/app/platform-services'], message: 'Widgets and popups open pages by name and take services from context; they never import the app.' },
+  { group: ['**/app/*', '!**/app/navigator', '!**/app/page-context', '!**/app/back-action-context', '!**/app/app-routes', '!**/app/platform-services'], message: 'Widgets and popups open pages by name and take services from context; they never import the app.' },
   { group: ['**/screens/**', '**/side_menu/**', '**/tools/**'], message: 'Widgets and popups never import screens, the side menu or tools; a widget that opens a screen belongs with its screen.' },
 ];
 

@@ -1,4 +1,3 @@
-export { useNavigator, usePage, type PageContextValue } from './page-context';
 import { useMemo, type ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, PageContext, type PageContextValue } from './page-context';

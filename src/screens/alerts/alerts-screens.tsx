@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 import { PeriodExtension } from '../../network/period-extension';
 import { APIClient } from '../../network/api-client';
 import { PopupManager } from '../../popups/popup-manager';

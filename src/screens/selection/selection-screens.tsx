@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 import { APIClient } from '../../network/api-client';
 import { useAppLocalizations } from '../../popups/use-app-localizations';
 import { AppState } from '../../states/app-state';

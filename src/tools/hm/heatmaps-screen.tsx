@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 import { APIClient } from '../../network/api-client';
 import { PeriodExtension } from '../../network/period-extension';
 import type { Period } from '../../network/proto/protocol.generated';

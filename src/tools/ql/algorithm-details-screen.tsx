@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 import type { QLDetailsRouteParams } from '../../app/app-routes';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Asset } from '../../models/asset';

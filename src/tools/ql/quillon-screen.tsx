@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Backtesting } from '../../models/backtesting';
 import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';

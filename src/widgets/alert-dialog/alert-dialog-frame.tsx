@@ -18,7 +18,7 @@ import { AppState } from '../../states/app-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
-import { useNavigator } from '../../app/navigator-view';
+import { useNavigator } from '../../app/page-context';
 
 const TURN_OFF_RED = 0xffe54c54;
 

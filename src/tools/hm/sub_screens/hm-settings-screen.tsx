@@ -1,4 +1,4 @@
-import { usePage } from '../../../app/navigator-view';
+import { usePage } from '../../../app/page-context';
 import { HEAT_COLORS } from '../../../models/hm-asset-config-by-period';
 import { useAppLocalizations } from '../../../popups/use-app-localizations';
 import { AppState } from '../../../states/app-state';
