@@ -15,6 +15,7 @@ const portableFolders = [
   'src/models/**',
   'src/states/**',
   'src/logger/**',
+  'src/core/**',
 ];
 
 const noServer = { group: ['**/server/**'], message: 'The local server never enters the app bundle.' };
@@ -24,10 +25,13 @@ const appCode = [noServer, noTestKit];
 // Every tool, those still to come included: a tool never imports another.
 const tools = ['kv', 'hl', 'hm', 'ql'];
 
-// What views below the screens may take from the app: the navigator, the route names and the platform services.
+// The composition root (src/app/) is imported by src/main.tsx alone; every layer takes
+// the page kernel from src/shell/ and the ground classes from src/core/.
+const noApp = { regex: '^(\\.{1,2}/)+(.*/)?app/', message: 'Only src/main.tsx imports the composition root (src/app/); take the page kernel from src/shell/.' };
+
+// Views below the screens take pages by name and services from context.
 const viewFolders = ['src/widgets/**', 'src/popups/**', 'src/themes/**'];
 const noUpperLayers = [
-  { group: ['**/app/*', '!**/app/navigator', '!**/app/page-context', '!**/app/back-action-context', '!**/app/app-routes', '!**/app/platform-services'], message: 'Widgets and popups open pages by name and take services from context; they never import the app.' },
   { group: ['**/screens/**', '**/side_menu/**', '**/tools/**'], message: 'Widgets and popups never import screens, the side menu or tools; a widget that opens a screen belongs with its screen.' },
 ];
 
@@ -78,6 +82,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/main.tsx', 'src/app/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...appCode, noApp] }],
+    },
+  },
+  {
+    files: ['src/main.tsx', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: appCode }],
@@ -101,6 +112,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           ...appCode,
+          noApp,
           { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Portable layers do not use React.' },
           { group: ['**/platform/browser/**', '**/platform/capacitor/**', '**/platform/firebase/**', '**/platform/fake/**', '@capacitor/*', 'firebase', 'firebase/*'], message: 'Take platform services through interfaces handed in at construction.' },
           { group: ['**/widgets/**', '**/screens/**', '**/popups/**', '**/tools/**'], message: 'Portable layers do not import views.' },
@@ -113,14 +125,14 @@ export default tseslint.config(
   {
     files: viewFolders,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...appCode, ...noUpperLayers] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...appCode, noApp, ...noUpperLayers] }] },
   },
   ...tools.map((tool) => ({
     files: [`src/tools/${tool}/**`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [...appCode, { group: tools.filter((other) => other !== tool).map((other) => `**/tools/${other}/**`), message: 'Tools do not import each other.' }],
+        patterns: [...appCode, noApp, { group: tools.filter((other) => other !== tool).map((other) => `**/tools/${other}/**`), message: 'Tools do not import each other.' }],
       }],
     },
   })),

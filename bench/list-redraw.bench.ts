@@ -10,8 +10,8 @@ import { AssetInfo, KvUpdateEntry } from '../src/network/proto/protocol.generate
 import { FakePreferencesStore } from '../src/platform/fake/fake-preferences-store';
 import type { Asset } from '../src/models/asset';
 import { Assets } from '../src/states/assets';
-import { useNotifier } from '../src/widgets/use-notifier';
-import { shallowEqual, useSelector } from '../src/widgets/use-selector';
+import { useNotifier } from '../src/shell/use-notifier';
+import { shallowEqual, useSelector } from '../src/shell/use-selector';
 
 const SYMBOLS = 500;
 const SECONDS = 60;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { installGlobalErrorHandlers, reportToolkitError, reportUnhandledError } from './app/global-error-handlers';
+import { installGlobalErrorHandlers, reportToolkitError, reportUnhandledError } from './shell/global-error-handlers';
 import { AppScreens } from './app/app-screens';
 import { MyApp } from './app/my-app';
 import { NAVIGATOR_KEY } from './app/navigator-key';
@@ -12,7 +12,7 @@ import { APIClient } from './network/api-client';
 import { IframeWebViewFactory } from './platform/browser/iframe-web-view';
 import { LocalPushMessaging } from './platform/browser/local-push-messaging';
 import { selectPlatform } from './platform/select-platform';
-import { services } from './states/service-registry';
+import { services } from './core/service-registry';
 import { installUrlOpener } from './util/open-url';
 import './styles/app.css';
 
@@ -68,7 +68,7 @@ try {
     onRecoverableError: reportToolkitError,
   }).render(
     <MyApp registry={services} navigator={app.navigator} lifecycle={app.lifecycle} lifecycleEvents={platform.lifecycleEvents}
-      systemBack={platform.systemBack} platform={{ signIn: app.firebase.signIn, googleSignIn: app.firebase.googleSignIn }} />,
+      systemBack={platform.systemBack} />,
   );
 } catch (error) {
   reportUnhandledError(error);

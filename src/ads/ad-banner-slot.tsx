@@ -4,7 +4,7 @@ import type { AdvertisingInterface, HostedAd } from './advertising-interface';
 import { isShown } from './advertising-status';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
-import { useNotifier } from '../widgets/use-notifier';
+import { useNotifier } from '../shell/use-notifier';
 
 export const BANNER_SLOT_HEIGHT = 60;
 export const BANNER_GAP_HEIGHT = 2;

@@ -6,7 +6,7 @@ import type { AdState } from './ad-state';
 import type { AdvertisingInterface } from './advertising-interface';
 import { InitializeDispatcher } from './initialize-dispatcher';
 import { Logger } from '../logger/logger';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /**
  * Builds an adapter for each network of the priority list, in its order, finds the

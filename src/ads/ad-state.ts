@@ -2,8 +2,8 @@ import { AdNetworkName, storablePriorityList } from './ad-network-name';
 import { Logger } from '../logger/logger';
 import type { GetBrokerInfoResponse } from '../network/proto/protocol.generated';
 import type { PreferencesStore } from '../platform/preferences';
-import { ChangeNotifier } from '../states/change-notifier';
-import { startWrite } from '../states/start-write';
+import { ChangeNotifier } from '../core/change-notifier';
+import { startWrite } from '../core/start-write';
 
 export const AdsStatePrefKeys = {
   priorityList: 'AdsStatePrefKeys.priorityList',

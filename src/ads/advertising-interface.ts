@@ -1,6 +1,6 @@
 import { AdvertisingStatus } from './advertising-status';
 import { Logger } from '../logger/logger';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /** Someone waiting for an adapter to be ready. */
 export interface ReadyWaiter {

@@ -1,4 +1,4 @@
-import { reportUnhandledError } from './global-error-handlers';
+import { reportUnhandledError } from '../shell/global-error-handlers';
 import type { NavigatorKey } from './navigator-key';
 import { takeOverAfterReconnect, type TakeoverStates } from './user-takeover';
 import { Logger } from '../logger/logger';

@@ -1,4 +1,4 @@
-import type { RouteTable } from './app-routes';
+import type { RouteTable } from '../shell/app-routes';
 import { lazyRoutes } from './lazy-routes';
 import { kvRoutes } from '../tools/kv/kv-routes';
 

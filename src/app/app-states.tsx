@@ -4,16 +4,16 @@ import { PopupManager } from '../popups/popup-manager';
 import { Alerts } from '../states/alerts';
 import { AppState } from '../states/app-state';
 import { Assets } from '../states/assets';
-import type { ChangeNotifier } from '../states/change-notifier';
+import type { ChangeNotifier } from '../core/change-notifier';
 import { HLState } from '../states/hl-state';
 import { HMState } from '../states/hm-state';
 import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
-import type { ServiceRegistry } from '../states/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
-import { useNotifier } from '../widgets/use-notifier';
+import { useNotifier } from '../shell/use-notifier';
 
 /** The twelve application-wide states the frame hands down the view tree. */
 export interface AppStates {

@@ -4,9 +4,9 @@ import { AdManager } from '../ads/ad-manager';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { PopupLayer } from '../popups/popup-layer';
 import { TermsScreen } from '../screens/terms/terms-screen';
-import type { ServiceRegistry } from '../states/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 import { BlockWidget } from '../widgets/block-widget';
-import { useNotifier } from '../widgets/use-notifier';
+import { useNotifier } from '../shell/use-notifier';
 
 /**
  * The layers over every page, bottom to top: the page above the advert banner, the

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackAction } from './back-action';
-import { BackActionContext, useRefuseBack } from './back-action-context';
-import { Navigator } from './navigator';
+import { BackActionContext, useRefuseBack } from '../shell/back-action-context';
+import { Navigator } from '../shell/navigator';
 import { NavigatorView } from './navigator-view';
 import { FakeSystemBack } from '../platform/fake/fake-system-back';
 import { PopupManager } from '../popups/popup-manager';

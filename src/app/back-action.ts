@@ -1,14 +1,9 @@
-import type { Navigator } from './navigator';
+import type { Navigator } from '../shell/navigator';
 import type { PopupManager } from '../popups/popup-manager';
 import type { AppState } from '../states/app-state';
 import type { SystemBack } from '../platform/system-back';
+import type { BackLayer, BackLayers } from '../shell/back-action-context';
 
-/** Something open over a page that the back action closes: a dialog, the side menu. */
-export interface BackLayer {
-  /** The page it stands on. */
-  readonly pageId: number;
-  close(): void;
-}
 
 export interface BackActionServices {
   readonly navigator: Pick<Navigator, 'top' | 'canPop' | 'pop'>;
@@ -26,7 +21,7 @@ export type BackOutcome = 'popup' | 'layer' | 'page' | 'exit' | 'refused';
  * the top page; on the first page it leaves the app. The wait overlay and the pages
  * that refuse it (the partner list) keep everything as it is.
  */
-export class BackAction {
+export class BackAction implements BackLayers {
   private _layers: BackLayer[] = [];
   private readonly _refusing = new Map<number, number>();
 

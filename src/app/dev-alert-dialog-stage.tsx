@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePage } from './page-context';
+import { usePage } from '../shell/page-context';
 import { Period } from '../network/proto/protocol.generated';
 import { showHLSetAssetAlert } from '../tools/hl/dialogs/hl-set-asset-alert';
 import { showHMSetAssetAlert } from '../tools/hm/dialogs/hm-set-asset-alert';

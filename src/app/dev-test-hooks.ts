@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
-import type { RouteName } from './app-routes';
+import type { RouteName } from '../shell/app-routes';
 import { AlertDialogStage, type AlertDialogTool } from './dev-alert-dialog-stage';
-import type { Navigator } from './navigator';
+import type { Navigator } from '../shell/navigator';
 import type { AdNetworks } from '../platform/ad-networks';
 import {
   LocalAdsControl, LocalApplovinMaxSdk, LocalMobileAdsSdk, type LocalAdKind, type LocalAdMode, type LocalAdNetwork, type LocalAdSettings,
@@ -21,7 +21,7 @@ import { PeriodExtension } from '../network/period-extension';
 import { Period } from '../network/proto/protocol.generated';
 import { Assets } from '../states/assets';
 import { AvailableAppTools } from '../states/available-app-tools';
-import type { ServiceRegistry } from '../states/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 import { TimeframesState } from '../states/timeframes-state';
 
 /** What development and end-to-end builds offer on `window.__kavrinoTest`. */

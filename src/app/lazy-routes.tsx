@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { AppRoutes, RouteName, RoutesOf } from './app-routes';
+import type { AppRoutes, RouteName, RoutesOf } from '../shell/app-routes';
 
 /**
  * The pages of one area, loaded with their code the first time one of them opens, so the

@@ -1,22 +1,21 @@
 import { type CSSProperties, useEffect, useMemo } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
 import { BackAction } from './back-action';
-import { BackActionContext } from './back-action-context';
+import { BackActionContext } from '../shell/back-action-context';
 import { AppStatesProvider, appStatesOf, useAppStates } from './app-states';
 import { ApplicationFrame } from './application-frame';
-import type { Navigator } from './navigator';
+import type { Navigator } from '../shell/navigator';
 import { NavigatorView } from './navigator-view';
-import { type PlatformServices, PlatformServicesProvider } from './platform-services';
 import { AppLocalizations } from '../l10n/app-localizations';
 import type { AppLifecycleEvents } from '../platform/lifecycle';
 import type { SystemBack } from '../platform/system-back';
-import type { ServiceRegistry } from '../states/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 import { SideMenu } from '../side_menu/side-menu';
 import { applyTheme } from '../themes/theme';
 import { ErrorBoundary } from '../widgets/error-boundary';
 import { DrawerProvider } from '../widgets/page-scaffold';
-import { ServicesProvider } from '../widgets/use-service';
-import { useNotifier } from '../widgets/use-notifier';
+import { ServicesProvider } from '../shell/use-service';
+import { useNotifier } from '../shell/use-notifier';
 
 export const APP_TITLE = 'Kavrino';
 
@@ -25,7 +24,6 @@ export interface MyAppProps {
   readonly navigator: Navigator;
   readonly lifecycle: AppLifecycle;
   readonly lifecycleEvents: AppLifecycleEvents;
-  readonly platform: PlatformServices;
   /** The platform's back action (the device's button, the browser's history). */
   readonly systemBack?: SystemBack;
 }
@@ -44,7 +42,7 @@ function AppErrorPanel() {
 }
 
 /** The root view: hands the states down, follows the app lifecycle and builds the application. */
-export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platform, systemBack }: MyAppProps) {
+export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, systemBack }: MyAppProps) {
   const states = useMemo(() => appStatesOf(registry), [registry]);
   useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
   const back = useMemo(
@@ -56,13 +54,11 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, platfor
     <BackActionContext.Provider value={back}>
     <ServicesProvider registry={registry}>
       <AppStatesProvider states={states}>
-        <PlatformServicesProvider services={platform}>
-          <DrawerProvider drawer={sideMenu}>
-            <ErrorBoundary fallback={() => <AppErrorPanel />}>
-              <Application registry={registry} navigator={navigator} />
-            </ErrorBoundary>
-          </DrawerProvider>
-        </PlatformServicesProvider>
+        <DrawerProvider drawer={sideMenu}>
+          <ErrorBoundary fallback={() => <AppErrorPanel />}>
+            <Application registry={registry} navigator={navigator} />
+          </ErrorBoundary>
+        </DrawerProvider>
       </AppStatesProvider>
     </ServicesProvider>
     </BackActionContext.Provider>

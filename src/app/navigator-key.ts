@@ -1,4 +1,4 @@
-import type { Navigator } from './navigator';
+import type { Navigator } from '../shell/navigator';
 import { AppLocalizations } from '../l10n/app-localizations';
 import type { PopupContext } from '../popups/popup-context';
 

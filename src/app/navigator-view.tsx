@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import type { Navigator } from './navigator';
-import { NavigatorContext, PageContext, type PageContextValue } from './page-context';
+import type { Navigator } from '../shell/navigator';
+import { NavigatorContext, PageContext, type PageContextValue } from '../shell/page-context';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { ErrorBoundary } from '../widgets/error-boundary';
 import { PageErrorPanel } from '../widgets/page-error-panel';
-import { useNotifier } from '../widgets/use-notifier';
+import { useNotifier } from '../shell/use-notifier';
 
 const englishTexts = () => AppLocalizations.lookup('en');
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator } from '../shell/navigator';
 import { NavigatorKey } from './navigator-key';
 import { PushRouter } from './push-router';
 import { AppLocalizations } from '../l10n/app-localizations';

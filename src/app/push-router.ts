@@ -1,4 +1,4 @@
-import type { RouteRef } from './navigator';
+import type { RouteRef } from '../shell/navigator';
 import type { NavigatorKey } from './navigator-key';
 import { Logger } from '../logger/logger';
 import { PeriodExtension } from '../network/period-extension';

@@ -22,6 +22,7 @@ import { SelectionSync } from '../states/selection-sync';
 import { AvailableAppTools } from '../states/available-app-tools';
 import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
+import { GoogleSignIn, SignIn } from '../platform/sign-in';
 
 // Every language is used here, not only the bundled English.
 await AppLocalizations.loadAll();
@@ -69,7 +70,7 @@ describe('StartUp', () => {
     ]);
     expect(h.registry.keys).toEqual([
       APIClient, AppState, UserState, Assets, TimeframesState, Alerts, KVState, HMState, HLState, QLState,
-      PopupManager, PartnerState, AdState, AdManager, SelectionSync,
+      PopupManager, PartnerState, AdState, AdManager, SelectionSync, SignIn, GoogleSignIn,
     ]);
     const appState = h.registry.get(AppState);
     expect(appState.amountOfStarts).toBe(1);

@@ -1,7 +1,7 @@
 import { AppLifecycle } from './app-lifecycle';
-import type { RouteTable } from './app-routes';
-import { reportUnhandledError } from './global-error-handlers';
-import { Navigator, type RouteRef } from './navigator';
+import type { RouteTable } from '../shell/app-routes';
+import { reportUnhandledError } from '../shell/global-error-handlers';
+import { Navigator, type RouteRef } from '../shell/navigator';
 import type { NavigatorKey } from './navigator-key';
 import { PushRouter } from './push-router';
 import { takeOverUserData } from './user-takeover';
@@ -19,7 +19,7 @@ import type { Device } from '../platform/device';
 import type { PreferencesStore } from '../platform/preferences';
 import { WebViewFactory } from '../platform/web-view';
 import { PushPermission, type PushMessaging } from '../platform/push';
-import type { GoogleSignIn, SignIn } from '../platform/sign-in';
+import { GoogleSignIn, SignIn } from '../platform/sign-in';
 import { PopupButton } from '../popups/popup-button';
 import { PopupManager } from '../popups/popup-manager';
 import type { PopupResult } from '../popups/popup-result';
@@ -33,7 +33,7 @@ import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
-import type { ServiceRegistry } from '../states/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 import { SelectionSync } from '../states/selection-sync';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
@@ -168,7 +168,7 @@ export class StartUp {
       now: this._now,
     });
     registry.register(UserState, await userState.restoreState(platform.prefs));
-    this._registerStates(api, appState);
+    this._registerStates(api, appState, signIn, firebase.googleSignIn);
 
     signIn.languageCode = appState.locale;
     const launchMessage = await push.getInitialMessage();
@@ -212,7 +212,7 @@ export class StartUp {
     }
   }
 
-  private _registerStates(api: APIClient, appState: AppState): void {
+  private _registerStates(api: APIClient, appState: AppState, signIn: SignIn, googleSignIn: GoogleSignIn): void {
     const { registry, platform } = this._options;
     const prefs = platform.prefs;
     registry.register(Assets, Assets.restore(api, prefs, () => [
@@ -236,6 +236,9 @@ export class StartUp {
       timeframes: registry.get(TimeframesState),
       tools: () => [registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState)],
     }));
+    // For the account pages, which sign in and out themselves.
+    registry.register(SignIn, signIn);
+    registry.register(GoogleSignIn, googleSignIn);
   }
 
   /**

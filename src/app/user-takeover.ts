@@ -1,4 +1,4 @@
-import { reportUnhandledError } from './global-error-handlers';
+import { reportUnhandledError } from '../shell/global-error-handlers';
 import type { HandshakeResponse, UserData } from '../network/proto/protocol.generated';
 import type { Assets } from '../states/assets';
 import type { TimeframesState } from '../states/timeframes-state';

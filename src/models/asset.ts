@@ -6,7 +6,7 @@ import type {
   KvUpdateEntry,
   Period,
 } from '../network/proto/protocol.generated';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { Schedule } from './schedule';
 import { Strategy } from './strategy';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 export enum ConnectionStatus {
   /** A connection is being opened (also while the link retries on its own). */

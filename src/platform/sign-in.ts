@@ -1,3 +1,5 @@
+import { serviceKey } from '../core/service-registry';
+
 /** One account of the sign-in service. */
 export interface SignInUser {
   readonly uid: string;
@@ -36,6 +38,9 @@ export interface SignIn {
   signOut(): Promise<void>;
 }
 
+/** The sign-in service's key in the service registry. */
+export const SignIn = serviceKey<SignIn>('SignIn');
+
 /** A Google account picked in the interactive sign-in. */
 export interface GoogleAccount {
   readonly email: string;
@@ -50,6 +55,9 @@ export interface GoogleSignIn {
   isSignedIn(): Promise<boolean>;
   signOut(): Promise<void>;
 }
+
+/** The Google Sign-In's key in the service registry. */
+export const GoogleSignIn = serviceKey<GoogleSignIn>('GoogleSignIn');
 
 /** A failure of the sign-in service. Only its code and message are ever logged. */
 export class SignInError extends Error {

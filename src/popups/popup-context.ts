@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/navigator';
+import type { Navigator } from '../shell/navigator';
 import type { AppLocalizations } from '../l10n/app-localizations';
 
 /**

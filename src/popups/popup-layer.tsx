@@ -1,7 +1,7 @@
 import { PopupView } from './popup-view';
 import type { PopupManager } from './popup-manager';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { useNotifier } from '../widgets/use-notifier';
+import { useNotifier } from '../shell/use-notifier';
 
 /**
  * The frame's topmost layer. Props:

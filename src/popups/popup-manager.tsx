@@ -9,7 +9,7 @@ import { RemoveAlgorithmBody } from './remove-algorithm-body';
 import { AcceptButton } from '../widgets/accept-button';
 import { BorderedButton } from '../widgets/bordered-button';
 import { CancelButton } from '../widgets/cancel-button';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { useTheme } from '../themes/use-theme';
 
 /**

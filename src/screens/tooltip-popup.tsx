@@ -3,11 +3,11 @@
  *
  * Props: `tool` (whose help), `onClose` (its OK button).
  */
-import { useAppLocalizations } from '../popups/use-app-localizations';
+import { useAppLocalizations } from '../shell/use-app-localizations';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { AppState } from '../states/app-state';
 import { AvailableAppTools } from '../states/available-app-tools';
-import { useService } from '../widgets/use-service';
+import { useService } from '../shell/use-service';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';

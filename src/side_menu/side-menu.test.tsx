@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SideMenu } from './side-menu';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../shell/navigator';
 import { NavigatorView } from '../app/navigator-view';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { Broker } from '../network/proto/protocol.generated';
@@ -10,7 +10,7 @@ import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { AppState } from '../states/app-state';
 import { PartnerState } from '../states/partner-state';
 import { RegisterStatus } from '../states/register-status';
-import { ServiceRegistry } from '../states/service-registry';
+import { ServiceRegistry } from '../core/service-registry';
 import { withServices } from '../testing/with-services';
 import { UserState, UserStatePreferencesKeys } from '../states/user-state';
 import { PageScaffold } from '../widgets/page-scaffold';

@@ -6,10 +6,10 @@
  * closes when it opens a page.
  */
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/page-context';
-import type { RouteName } from '../app/app-routes';
+import { useNavigator } from '../shell/page-context';
+import type { RouteName } from '../shell/app-routes';
 import type { AppLocalizations } from '../l10n/app-localizations';
-import { useAppLocalizations } from '../popups/use-app-localizations';
+import { useAppLocalizations } from '../shell/use-app-localizations';
 import { TermsScreen } from '../screens/terms/terms-screen';
 import { TooltipPopup } from '../screens/tooltip-popup';
 import { AppState } from '../states/app-state';
@@ -17,7 +17,7 @@ import { AvailableAppTools } from '../states/available-app-tools';
 import { PartnerState } from '../states/partner-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
-import { useService } from '../widgets/use-service';
+import { useService } from '../shell/use-service';
 import { UserState } from '../states/user-state';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
@@ -25,7 +25,7 @@ import { useTheme } from '../themes/use-theme';
 import { useScaffold } from '../widgets/page-scaffold';
 import { assetUrl } from '../widgets/asset-url';
 import { TintedIcon } from '../widgets/tinted-icon';
-import { useNotifier } from '../widgets/use-notifier';
+import { useNotifier } from '../shell/use-notifier';
 
 const ROW_HEIGHT = 42;
 const LOGO_SIZE = 40;

@@ -9,7 +9,7 @@ import {
   type SetHmAlertResponse,
   type SetKvAlertResponse,
 } from '../network/proto/protocol.generated';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /** The calls of `APIClient` the alert store makes. */
 export interface AlertsApi {

@@ -2,8 +2,8 @@ import { AppLocalizations } from '../l10n/app-localizations';
 import type { PreferencesStore } from '../platform/preferences';
 import { AppTheme } from '../themes/app-theme';
 import { AppActivityStatus } from './app-activity-status';
-import { ChangeNotifier } from './change-notifier';
-import { startWrite } from './start-write';
+import { ChangeNotifier } from '../core/change-notifier';
+import { startWrite } from '../core/start-write';
 
 export const AppStatePreferencesKey = {
   locale: 'AppStatePreferencesKey.locale',

@@ -15,8 +15,8 @@ import type {
   Period,
 } from '../network/proto/protocol.generated';
 import type { PreferencesStore } from '../platform/preferences';
-import { ChangeNotifier } from './change-notifier';
-import { startWrite } from './start-write';
+import { ChangeNotifier } from '../core/change-notifier';
+import { startWrite } from '../core/start-write';
 
 export const AssetsPrefKeys = {
   SELECTED_SYMBOLS: 'AssetsPrefKeys.SELECTED_SYMBOLS',

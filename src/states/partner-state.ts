@@ -1,5 +1,5 @@
 import type { Broker, GetBrokerInfoResponse } from '../network/proto/protocol.generated';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /** The call of `APIClient` the partner store makes. */
 export interface PartnerApi {

@@ -3,7 +3,7 @@ import { PeriodExtension } from '../network/period-extension';
 import { type Period, Tool } from '../network/proto/protocol.generated';
 import type { Assets, SymbolOrderKeeper } from './assets';
 import { AvailableAppTools } from './available-app-tools';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import type { TimeframesState } from './timeframes-state';
 
 /** The calls of `APIClient` the selection makes. */

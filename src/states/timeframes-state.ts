@@ -2,8 +2,8 @@ import { Logger } from '../logger/logger';
 import type { Period, UserDataSelectedPeriods } from '../network/proto/protocol.generated';
 import type { PreferencesStore } from '../platform/preferences';
 import { ALL_APP_TOOLS, AvailableAppTools } from './available-app-tools';
-import { ChangeNotifier } from './change-notifier';
-import { startWrite } from './start-write';
+import { ChangeNotifier } from '../core/change-notifier';
+import { startWrite } from '../core/start-write';
 import { ToolTimeframesConfig } from './tool-timeframes-config';
 
 export const TimeframesPrefKeys = {

@@ -1,7 +1,7 @@
 import { Logger } from '../logger/logger';
 import type { PreferencesStore } from '../platform/preferences';
-import { ChangeNotifier } from './change-notifier';
-import { startWrite } from './start-write';
+import { ChangeNotifier } from '../core/change-notifier';
+import { startWrite } from '../core/start-write';
 import { SymbolOrder } from './symbol-order';
 
 /** Reads a stored sort-type index: a missing, negative or unknown one is none. */

@@ -1,7 +1,7 @@
 import { PeriodExtension } from '../network/period-extension';
 import { Period } from '../network/proto/protocol.generated';
 import { AvailableAppTools } from './available-app-tools';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 const OFFERED: Readonly<Partial<Record<AvailableAppTools, readonly Period[]>>> = {
   [AvailableAppTools.KV]: [

@@ -5,7 +5,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { SignInError, type GoogleSignIn, type SignIn } from '../platform/sign-in';
 import type { Alerts } from './alerts';
 import type { Assets } from './assets';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { ErrcodeError } from './errcode-error';
 import type { HLState } from './hl-state';
 import type { HMState } from './hm-state';
@@ -13,7 +13,7 @@ import type { KVState } from './kv-state';
 import type { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
-import { startWrite } from './start-write';
+import { startWrite } from '../core/start-write';
 import type { TimeframesState } from './timeframes-state';
 
 export const UserStatePreferencesKeys = {

@@ -5,7 +5,7 @@ import { FakeDevice } from '../platform/fake/fake-device';
 import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { FakePushMessaging } from '../platform/fake/fake-push-messaging';
 import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
-import { ServiceRegistry } from '../states/service-registry';
+import { ServiceRegistry } from '../core/service-registry';
 import { FakeGateway, type GatewayCall, type LoggedMethod, handshakeAnswer, sampleUserData } from './fake-gateway';
 
 export { handshakeAnswer as answer, sampleUserData as userData };

@@ -2,6 +2,7 @@ import { APIClient } from '../network/api-client';
 import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
 import type { PreferencesStore } from '../platform/preferences';
+import { GoogleSignIn, SignIn } from '../platform/sign-in';
 import { Alerts } from '../states/alerts';
 import { AppState } from '../states/app-state';
 import { Assets } from '../states/assets';
@@ -10,7 +11,7 @@ import { HMState } from '../states/hm-state';
 import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
-import { ServiceRegistry } from '../states/service-registry';
+import { ServiceRegistry } from '../core/service-registry';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 import { FakeGateway } from './fake-gateway';
@@ -86,6 +87,8 @@ export async function testStates(options: TestStatesOptions = {}): Promise<TestS
   registry.register(HLState, hlState);
   registry.register(QLState, qlState);
   registry.register(PartnerState, partners);
+  registry.register(SignIn, signIn);
+  registry.register(GoogleSignIn, googleSignIn);
   return { prefs, gateway, signIn, googleSignIn, appState, userState, assets, timeframes, alerts, kvState, hmState, hlState, qlState, partners, registry, restored };
 }
 

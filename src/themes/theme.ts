@@ -6,7 +6,7 @@ import { LightThemeColors } from './light-theme-colors';
 import type { ThemeColors } from './theme-colors';
 import type { ThemeTextStyles } from './theme-text-styles';
 import { THEME_DARK, THEME_LIGHT, type ToolkitTheme } from './toolkit-theme';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import './theme-fonts';
 
 /** The palette in use; views read it on every render. */

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InfoPopupContext } from './info-popup-context';
 import { PopupManager } from '../popups/popup-manager';
-import { services } from '../states/service-registry';
+import { services } from '../core/service-registry';
 import { RadioSwitch } from './radio-switch';
 import { domColor } from './test-colors';
 import { WrapedCheckbox } from './wraped-checkbox';

@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import { Logger } from '../logger/logger';
 import { PopupManager } from '../popups/popup-manager';
-import { services } from '../states/service-registry';
+import { services } from '../core/service-registry';
 
 /** Shows an explanation text in a popup without waiting for it to close. */
 export type InfoPopupOpener = (message: string) => void;

@@ -1,8 +1,8 @@
 import { memo, useEffect, useState } from 'react';
 import { AppState } from '../states/app-state';
 import { PartnerState } from '../states/partner-state';
-import { useService } from './use-service';
-import { useAppLocalizations } from '../popups/use-app-localizations';
+import { useService } from '../shell/use-service';
+import { useAppLocalizations } from '../shell/use-app-localizations';
 import type { ArgbColor } from '../themes/argb-to-css';
 import { argbToCss } from '../themes/argb-to-css';
 import { FontWeight } from '../themes/text-style';

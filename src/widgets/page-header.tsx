@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePage } from '../app/page-context';
+import { usePage } from '../shell/page-context';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { PageScaffold, useScaffold } from './page-scaffold';
 import { TitleTopBar } from './title-top-bar';
-import { Navigator } from '../app/navigator';
+import { Navigator } from '../shell/navigator';
 import { NavigatorView } from '../app/navigator-view';
 
 afterEach(cleanup);

@@ -12,8 +12,8 @@
  */
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TopBarContext, type TopBarActions } from './top-bar-context';
-import { BackActionContext, useBackLayer } from '../app/back-action-context';
-import { usePage, type PageContextValue } from '../app/page-context';
+import { BackActionContext, useBackLayer } from '../shell/back-action-context';
+import { usePage, type PageContextValue } from '../shell/page-context';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
 

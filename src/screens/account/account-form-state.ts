@@ -2,7 +2,7 @@ import { type AccountFormServices, passwordRulesError, reportedEmailError, repor
 import { signInWithGoogleOnPage } from './google-sign-in-flow';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Logger } from '../../logger/logger';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { isValidEmailAddress } from '../../util/validators';
 
 /**

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { SignInGoogleButton } from './sign-in-google-button';
 import { AccountTopBar } from './account-top-bar';
 import type { AccountFormServices } from './account-checks';
-import { useNavigator, usePage } from '../../app/page-context';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useNavigator, usePage } from '../../shell/page-context';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { PopupManager } from '../../popups/popup-manager';
 import { AppState } from '../../states/app-state';
 import { UserState } from '../../states/user-state';
-import { usePlatformServices } from '../../app/platform-services';
+import { SignIn } from '../../platform/sign-in';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedIcon } from '../../widgets/tinted-icon';
-import { useService } from '../../widgets/use-service';
+import { useService } from '../../shell/use-service';
 import { useRef } from 'react';
 
 /** The services of a sign-in or registration page, built from its context; read when used. */
@@ -25,7 +25,7 @@ export function useAccountFormServices(): AccountFormServices {
   const latest = useRef({ texts, page });
   latest.current = { texts, page };
   return {
-    signIn: usePlatformServices().signIn,
+    signIn: useService(SignIn),
     userState: useService(UserState),
     appState,
     popups: useService(PopupManager),

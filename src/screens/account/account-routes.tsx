@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { AccountScreen } from './account-screen';
 import { LicenceScreen } from './licence-screen';
 import { LoginScreen } from './login-screen';

@@ -2,13 +2,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AccountScreen } from './account-screen';
-import { Navigator } from '../../app/navigator';
-import { NavigatorContext } from '../../app/page-context';
-import { PlatformServicesProvider } from '../../app/platform-services';
+import { Navigator } from '../../shell/navigator';
+import { NavigatorContext } from '../../shell/page-context';
 import { PopupManager } from '../../popups/popup-manager';
 import { RegisterStatus } from '../../states/register-status';
 import { testStates } from '../../testing/test-states';
-import { ServicesProvider } from '../../widgets/use-service';
+import { ServicesProvider } from '../../shell/use-service';
 
 afterEach(cleanup);
 
@@ -19,11 +18,9 @@ async function show(status: RegisterStatus) {
   states.userState.updateRegisterStatus(status);
   render(
     <ServicesProvider registry={states.registry}>
-      <PlatformServicesProvider services={{ signIn: states.signIn, googleSignIn: states.googleSignIn }}>
-        <NavigatorContext.Provider value={new Navigator()}>
-          <AccountScreen />
-        </NavigatorContext.Provider>
-      </PlatformServicesProvider>
+      <NavigatorContext.Provider value={new Navigator()}>
+        <AccountScreen />
+      </NavigatorContext.Provider>
     </ServicesProvider>,
   );
   const names = (['Register', 'Log In', 'Log Out'] as const).filter((name) => screen.queryByRole('button', { name }) !== null);

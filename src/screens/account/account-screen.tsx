@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { AccountTopBar } from './account-top-bar';
 import { AccountScreenState, activeAlertsCount, openAccountLink, periodCounts, symbolsCountText } from './account-screen-state';
 import { CountdownTimer } from './countdown-timer';
-import { usePlatformServices } from '../../app/platform-services';
-import { useNavigator } from '../../app/page-context';
+import { GoogleSignIn, SignIn } from '../../platform/sign-in';
+import { useNavigator } from '../../shell/page-context';
 import { BuildConfig } from '../../config/build-config';
 import { APIClient } from '../../network/api-client';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -22,9 +22,9 @@ import { AcceptButton } from '../../widgets/accept-button';
 import { assetUrl } from '../../widgets/asset-url';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedIcon } from '../../widgets/tinted-icon';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import './account-screen.css';
 
 const PERIOD_ICONS = ['timeframe_kv.svg', 'timeframe_hm.svg', 'timeframe_hl.svg'] as const;
@@ -41,7 +41,8 @@ export function AccountScreen() {
   const assets = useService(Assets);
   const api = useService(APIClient);
   const popups = useService(PopupManager);
-  const { signIn, googleSignIn } = usePlatformServices();
+  const signIn = useService(SignIn);
+  const googleSignIn = useService(GoogleSignIn);
   const navigator = useNavigator();
   const { colors, texts: styles } = useTheme();
   const state = useScreenLogic(() => new AccountScreenState({

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountTopBar } from './account-top-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { PlatformServicesProvider } from '../../app/platform-services';
 import { APIClient } from '../../network/api-client';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { FakeGoogleSignIn, FakeSignIn } from '../../platform/fake/fake-sign-in';
+import { GoogleSignIn, SignIn } from '../../platform/sign-in';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
-import { ServiceRegistry } from '../../states/service-registry';
-import { ServicesProvider } from '../../widgets/use-service';
+import { ServiceRegistry } from '../../core/service-registry';
+import { ServicesProvider } from '../../shell/use-service';
 import { AppTheme } from '../../themes/app-theme';
 import { AppLocalizations } from '../../l10n/app-localizations';
 
@@ -24,12 +24,11 @@ async function setUp(locale: string) {
   const registry = new ServiceRegistry();
   registry.register(AppState, appState);
   registry.register(APIClient, api as unknown as APIClient);
-  const signIn = new FakeSignIn();
+  const signIn = registry.register(SignIn, new FakeSignIn());
+  registry.register(GoogleSignIn, new FakeGoogleSignIn());
   render(
     <ServicesProvider registry={registry}>
-      <PlatformServicesProvider services={{ signIn, googleSignIn: new FakeGoogleSignIn() }}>
-        <PageScaffold topBar={<AccountTopBar />} drawer={<p>side menu</p>} />
-      </PlatformServicesProvider>
+      <PageScaffold topBar={<AccountTopBar />} drawer={<p>side menu</p>} />
     </ServicesProvider>,
   );
   return { appState, api, signIn };

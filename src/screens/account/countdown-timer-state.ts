@@ -1,9 +1,9 @@
-import { reportUnhandledError } from '../../app/global-error-handlers';
+import { reportUnhandledError } from '../../shell/global-error-handlers';
 import { Logger } from '../../logger/logger';
 import type { SignIn } from '../../platform/sign-in';
 import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import type { UserState } from '../../states/user-state';
 
 /** Verification e-mails a user may ask for. */

@@ -1,6 +1,6 @@
 import { CountdownTimerState } from './countdown-timer-state';
-import { usePlatformServices } from '../../app/platform-services';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { SignIn } from '../../platform/sign-in';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { UserState } from '../../states/user-state';
 import { argbToCss } from '../../themes/argb-to-css';
@@ -8,9 +8,9 @@ import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
 import { AcceptButton } from '../../widgets/accept-button';
 import { assetUrl } from '../../widgets/asset-url';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 
 const NO_MORE_RED = 0xffe54c54;
 
@@ -19,7 +19,7 @@ export function CountdownTimer() {
   const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
   const userState = useNotifier(useService(UserState));
-  const { signIn } = usePlatformServices();
+  const signIn = useService(SignIn);
   const state = useScreenLogic(() => new CountdownTimerState({ appState, userState, signIn }));
   const { colors, texts: styles } = useTheme();
   const waiting = state.remainingMs >= 0;

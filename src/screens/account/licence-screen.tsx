@@ -1,13 +1,13 @@
 import { LICENCES } from './licences';
 import { BuildConfig } from '../../config/build-config';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
-import { useService } from '../../widgets/use-service';
+import { useService } from '../../shell/use-service';
 
 /** The open-source components of the app, headed by the application's name. */
 export function LicenceScreen() {

@@ -1,14 +1,14 @@
 import { AccountForm, FormAction, useAccountFormServices } from './account-form';
 import { LoginScreenState } from './login-screen-state';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
 import { isPasswordValid, isValidEmailAddress } from '../../util/validators';
 import { AcceptButton } from '../../widgets/accept-button';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { WrappedInputField } from '../../widgets/wrapped-input-field';
 
 /** The sign-in page: e-mail and password, password recovery and Google sign-in. */

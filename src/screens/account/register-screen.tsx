@@ -1,12 +1,12 @@
 import { AccountForm, FormAction, useAccountFormServices } from './account-form';
 import { RegisterScreenState } from './register-screen-state';
 import { APIClient } from '../../network/api-client';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { isPasswordValid, isValidEmailAddress, isValidUserName } from '../../util/validators';
 import { AcceptButton } from '../../widgets/accept-button';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { WrappedInputField } from '../../widgets/wrapped-input-field';
 
 /** The registration page: name, e-mail, the password twice, and Google sign-in. */

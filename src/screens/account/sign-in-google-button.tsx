@@ -2,9 +2,9 @@ import { AppState } from '../../states/app-state';
 import { AppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/argb-to-css';
 import { assetUrl } from '../../widgets/asset-url';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useService } from '../../widgets/use-service';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useNotifier } from '../../shell/use-notifier';
+import { useService } from '../../shell/use-service';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 
 // Google's own button colours, the same in every app.
 const COLORS = {

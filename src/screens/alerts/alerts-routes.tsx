@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { AlertsScreen, ToolAlertsScreen } from './alerts-screens';
 
 export const alertsRoutes: RoutesOf<'alerts' | 'toolAlerts'> = {

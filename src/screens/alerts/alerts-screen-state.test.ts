@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../l10n/app-localizations';
 import { Algorithm } from '../../network/proto/algorithms.generated';
 import { HlAlert, HmAlert, KvAlert, Period } from '../../network/proto/protocol.generated';
 import { AvailableAppTools } from '../../states/available-app-tools';
-import { OPERATION_TIME_LIMIT_MS } from '../../states/guarded-operation';
+import { OPERATION_TIME_LIMIT_MS } from '../../core/guarded-operation';
 import { overviewLines, ToolAlertsScreenState } from './alerts-screen-state';
 
 const algorithm = (enabled: boolean, bells: number, id: number) =>

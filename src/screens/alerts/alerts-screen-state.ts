@@ -4,7 +4,7 @@ import type { Period } from '../../network/proto/protocol.generated';
 import type { Alerts } from '../../states/alerts';
 import type { AppState } from '../../states/app-state';
 import { AvailableAppTools } from '../../states/available-app-tools';
-import { type LinkStatus, runBlocked } from '../../states/guarded-operation';
+import { type LinkStatus, runBlocked } from '../../core/guarded-operation';
 import type { QLState } from '../../states/ql-state';
 
 export interface OverviewLine {

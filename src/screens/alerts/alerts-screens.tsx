@@ -1,8 +1,8 @@
-import { useNavigator } from '../../app/page-context';
+import { useNavigator } from '../../shell/page-context';
 import { PeriodExtension } from '../../network/period-extension';
 import { APIClient } from '../../network/api-client';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -14,9 +14,9 @@ import { useTheme } from '../../themes/use-theme';
 import { BellCount, ListLine, PageHeader } from '../../widgets/page-header';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { WrapedSwitch } from '../../widgets/wraped-switch';
 import { overviewLines, ToolAlertsScreenState } from './alerts-screen-state';
 

@@ -1,6 +1,6 @@
 import { Logger } from '../../logger/logger';
 import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { type ChartCandleGateway, ChartCandles } from './chart-candles';
 import { CHART_PAGE, type ChartPageCall, type LoadCandlesRequest, chartCallText, readChartPageMessage } from './chart-page-calls';
 

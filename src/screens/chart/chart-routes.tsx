@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { ChartScreen } from './chart-screen';
 import { QLChartScreen } from './ql-chart-screen';
 

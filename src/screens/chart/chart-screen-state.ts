@@ -1,4 +1,4 @@
-import type { ChartRouteParams } from '../../app/app-routes';
+import type { ChartRouteParams } from '../../shell/app-routes';
 import type { Asset } from '../../models/asset';
 import { PeriodExtension } from '../../network/period-extension';
 import type { Period } from '../../network/proto/protocol.generated';

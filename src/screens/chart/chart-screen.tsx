@@ -1,5 +1,5 @@
-import type { ChartRouteParams } from '../../app/app-routes';
-import { usePage } from '../../app/page-context';
+import type { ChartRouteParams } from '../../shell/app-routes';
+import { usePage } from '../../shell/page-context';
 import { APIClient } from '../../network/api-client';
 import { WebViewFactory } from '../../platform/web-view';
 import { AppState } from '../../states/app-state';
@@ -8,8 +8,8 @@ import { useTheme } from '../../themes/use-theme';
 import { AppTopBar } from '../../widgets/app-top-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedIcon } from '../../widgets/tinted-icon';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { ChartScreenState } from './chart-screen-state';
 import { ChartPageBox, useChartPageBox } from './chart-page-box';
 

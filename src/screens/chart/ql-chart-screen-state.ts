@@ -1,4 +1,4 @@
-import type { QLChartRouteParams } from '../../app/app-routes';
+import type { QLChartRouteParams } from '../../shell/app-routes';
 import { PeriodExtension } from '../../network/period-extension';
 import type { Timeframe } from '../../network/proto/protocol.generated';
 import { TimeframeExtension } from '../../network/timeframe-extension';

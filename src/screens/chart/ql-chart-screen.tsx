@@ -1,12 +1,12 @@
-import type { QLChartRouteParams } from '../../app/app-routes';
+import type { QLChartRouteParams } from '../../shell/app-routes';
 import { APIClient } from '../../network/api-client';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { WebViewFactory } from '../../platform/web-view';
 import { AppState } from '../../states/app-state';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { ChartPageBox, useChartPageBox } from './chart-page-box';
 import { QLChartScreenState } from './ql-chart-screen-state';
 

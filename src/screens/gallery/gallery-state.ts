@@ -1,5 +1,5 @@
 import { Period } from '../../network/proto/protocol.generated';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { AppTheme } from '../../themes/app-theme';
 
 export interface GalleryValues {

@@ -7,12 +7,12 @@ import { AppLocalizations } from '../../l10n/app-localizations';
 import { APIClient } from '../../network/api-client';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
-import { ServiceRegistry } from '../../states/service-registry';
+import { ServiceRegistry } from '../../core/service-registry';
 import { withServices } from '../../testing/with-services';
 import { FakeGateway } from '../../testing/fake-gateway';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { Logger } from '../../logger/logger';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 
 // Every language is used here, not only the bundled English.
 await AppLocalizations.loadAll();

@@ -7,12 +7,12 @@
  */
 import { LANGUAGE_ORDER, languageNames } from './language-names';
 import { SelectLanguageState } from './select-language-state';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { APIClient } from '../../network/api-client';
 import type { SignIn } from '../../platform/sign-in';
 import { AppState } from '../../states/app-state';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';

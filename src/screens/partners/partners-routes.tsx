@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { PartnersScreen } from './partners-screen';
 
 export const partnersRoutes: RoutesOf<'partners'> = {

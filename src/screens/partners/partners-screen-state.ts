@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 
 /** Which broker blocks are open; blocks are matched by title, so namesakes open together. */
 export class PartnersScreenState extends ChangeNotifier {

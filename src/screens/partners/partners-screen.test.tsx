@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Broker } from '../../network/proto/protocol.generated';
 import { AppState } from '../../states/app-state';
 import { PartnerState } from '../../states/partner-state';
-import { ServiceRegistry } from '../../states/service-registry';
+import { ServiceRegistry } from '../../core/service-registry';
 import { withServices } from '../../testing/with-services';
 import { PartnersScreen } from './partners-screen';
 

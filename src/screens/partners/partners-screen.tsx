@@ -1,11 +1,11 @@
-import { useRefuseBack } from '../../app/back-action-context';
+import { useRefuseBack } from '../../shell/back-action-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Broker } from '../../network/proto/protocol.generated';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { PartnerState } from '../../states/partner-state';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { argbToCss } from '../../themes/argb-to-css';
 import { FontWeight } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
@@ -15,7 +15,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { SvgImage } from '../../widgets/svg-image';
 import { TintedIcon } from '../../widgets/tinted-icon';
 import { TitleTopBar } from '../../widgets/title-top-bar';
-import { useNotifier } from '../../widgets/use-notifier';
+import { useNotifier } from '../../shell/use-notifier';
 import { PartnersScreenState } from './partners-screen-state';
 
 const EXPAND_MS = 200;

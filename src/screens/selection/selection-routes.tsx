@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { SymbolsScreen, TimeframesScreen, ToolTimeframesScreen } from './selection-screens';
 
 export const selectionRoutes: RoutesOf<'symbols' | 'timeframes' | 'toolTimeframes'> = {

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../app/page-context';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useNavigator } from '../../shell/page-context';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -12,8 +12,8 @@ import { useTheme } from '../../themes/use-theme';
 import { BellCount, ListLine, PageHeader } from '../../widgets/page-header';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useService } from '../../shell/use-service';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
 import { symbolLines, timeframeLines, toolLines } from './selection-screen-state';
 

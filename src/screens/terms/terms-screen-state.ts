@@ -1,7 +1,7 @@
 import { parseTermsItems, type TermsItem } from './terms-item';
-import { reportUnhandledError } from '../../app/global-error-handlers';
+import { reportUnhandledError } from '../../shell/global-error-handlers';
 import type { AppState } from '../../states/app-state';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 
 /** What the agreement reads and changes of the app state. */
 export type TermsAppState = Pick<AppState, 'termsAccepted' | 'acceptTerms'>;

@@ -6,7 +6,7 @@ import { TermsScreen } from './terms-screen';
 import { Logger } from '../../logger/logger';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { AppState, AppStatePreferencesKey } from '../../states/app-state';
-import { ServiceRegistry } from '../../states/service-registry';
+import { ServiceRegistry } from '../../core/service-registry';
 import { withServices } from '../../testing/with-services';
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { Logger } from '../../logger/logger';
 import type { HlSubscribePeriodResponse, HlSubscribeSymbolResponse, Period } from '../../network/proto/protocol.generated';
 import type { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { HLAssetOrderType, type HLState } from '../../states/hl-state';
 import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';

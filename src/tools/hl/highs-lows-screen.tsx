@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/page-context';
+import { useNavigator } from '../../shell/page-context';
 import { APIClient } from '../../network/api-client';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
@@ -12,10 +12,10 @@ import { useTheme } from '../../themes/use-theme';
 import { AppTopBar } from '../../widgets/app-top-bar';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TintedIcon } from '../../widgets/tinted-icon';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useSelector } from '../../widgets/use-selector';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useSelector } from '../../shell/use-selector';
+import { useService } from '../../shell/use-service';
 import { HighsLowsScreenState } from './highs-lows-screen-state';
 import { HLAssetsList } from './widgets/hl-assets-list';
 

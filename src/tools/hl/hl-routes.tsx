@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { HighsLowsScreen } from './highs-lows-screen';
 
 export const hlRoutes: RoutesOf<'highsLows'> = {

@@ -1,4 +1,4 @@
-import type { ChartRouteParams } from '../../app/app-routes';
+import type { ChartRouteParams } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
 import type { Asset } from '../../models/asset';
 import type { HMSettings } from '../../models/hm-settings';
@@ -8,7 +8,7 @@ import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
 import type { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { HMAssetOrderType, type HMState } from '../../states/hm-state';
 import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';

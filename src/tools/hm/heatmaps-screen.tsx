@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useNavigator } from '../../app/page-context';
+import { useNavigator } from '../../shell/page-context';
 import { APIClient } from '../../network/api-client';
 import { PeriodExtension } from '../../network/period-extension';
 import type { Period } from '../../network/proto/protocol.generated';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppActivityStatus } from '../../states/app-activity-status';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -17,10 +17,10 @@ import { PageScaffold, type ScaffoldControls } from '../../widgets/page-scaffold
 import { showHMSetAssetAlert } from './dialogs/hm-set-asset-alert';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../widgets/tinted-icon';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useSelector } from '../../widgets/use-selector';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useSelector } from '../../shell/use-selector';
+import { useService } from '../../shell/use-service';
 import { COLLAPSED_ROW_HEIGHT, EXPANDED_ROW_HEIGHT, HeatmapsScreenState } from './heatmaps-screen-state';
 import { HmRow } from './widgets/hm-row';
 

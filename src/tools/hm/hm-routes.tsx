@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { HeatmapsScreen } from './heatmaps-screen';
 import { HMSettingsScreen } from './sub_screens/hm-settings-screen';
 

@@ -4,7 +4,7 @@ import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store
 import { AppActivityStatus } from '../../states/app-activity-status';
 import { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { KVState } from '../../states/kv-state';
 import { TimeframesState } from '../../states/timeframes-state';
 import { FakeGateway } from '../../testing/fake-gateway';

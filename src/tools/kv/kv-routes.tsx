@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { KavrinoScreen } from './kavrino-screen';
 import { KVSettingsScreen } from './sub_screens/kv-settings-screen';
 

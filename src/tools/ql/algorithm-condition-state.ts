@@ -4,7 +4,7 @@ import {
   IndicatorType, PsarConditions, SMAConditions,
 } from '../../models/algorithm_conditions';
 import { Period } from '../../network/proto/protocol.generated';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { clamp, roundHalfAwayFromZero } from '../../util/decimal-text';
 
 /** The timeframes a condition is set on, in the order offered. */

@@ -10,7 +10,7 @@ import { AcceptButton } from '../../widgets/accept-button';
 import { BorderedButton } from '../../widgets/bordered-button';
 import { IncrementBoxLow } from '../../widgets/increment-box-low';
 import { RadioSwitch } from '../../widgets/radio-switch';
-import { useNotifier } from '../../widgets/use-notifier';
+import { useNotifier } from '../../shell/use-notifier';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
 import { WrapedDropdown } from '../../widgets/wraped-dropdown';
 import { AlgorithmConditionState, CONDITION_TIMEFRAMES, INDICATORS } from './algorithm-condition-state';

@@ -1,4 +1,4 @@
-import type { QLAlgorithmRouteParams, QLChartRouteParams } from '../../app/app-routes';
+import type { QLAlgorithmRouteParams, QLChartRouteParams } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
 import type { Asset } from '../../models/asset';
 import { ChartSignal } from '../../models/chart-signal';
@@ -7,7 +7,7 @@ import { PeriodExtension } from '../../network/period-extension';
 import { AlgoType, type AlgoSettings, type Algorithm, type Signal } from '../../network/proto/algorithms.generated';
 import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { convertUint8ListToHexString } from '../../util/hex-conversion';
 import { idHex, signalChartPeriod, signalLevels } from './ql-figures';
 

@@ -1,4 +1,4 @@
-import type { QLAlgorithmRouteParams, QLDetailsRouteParams } from '../../app/app-routes';
+import type { QLAlgorithmRouteParams, QLDetailsRouteParams } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
 import type { AlgoSettings, Algorithm } from '../../network/proto/algorithms.generated';
 import type { AppState } from '../../states/app-state';

@@ -1,4 +1,4 @@
-import type { QLChartRouteParams } from '../../app/app-routes';
+import type { QLChartRouteParams } from '../../shell/app-routes';
 import type { AlgorithmConditionData } from '../../models/algorithm_conditions';
 import type { Asset } from '../../models/asset';
 import { ChartSignalConfig } from '../../models/chart-signal-config';

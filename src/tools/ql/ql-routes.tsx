@@ -1,4 +1,4 @@
-import type { RoutesOf } from '../../app/app-routes';
+import type { RoutesOf } from '../../shell/app-routes';
 import { AlgorithmDetailsScreen } from './algorithm-details-screen';
 import { QuillonAlgorithmScreen } from './quillon-algorithm-screen';
 import { QuillonScreen } from './quillon-screen';

@@ -1,4 +1,4 @@
-import type { QLAlgorithmRouteParams, QLChartRouteParams } from '../../app/app-routes';
+import type { QLAlgorithmRouteParams, QLChartRouteParams } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
 import { AlgorithmConditionData } from '../../models/algorithm_conditions';
 import type { Asset } from '../../models/asset';
@@ -6,7 +6,7 @@ import type { BacktestingSettings } from '../../models/backtesting';
 import type { ChartSignal } from '../../models/chart-signal';
 import { Cooldown } from '../../network/cooldown';
 import { type AlgoAsset, AlgoSettings, AlgoType, type Condition } from '../../network/proto/algorithms.generated';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { roundHalfAwayFromZero } from '../../util/decimal-text';
 import { type BacktestOutcome, backtestChart } from './ql-backtest';
 

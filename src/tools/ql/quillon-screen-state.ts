@@ -7,7 +7,7 @@ import type { Timeframe } from '../../network/proto/protocol.generated';
 import type { AlgoSettings, Algorithm } from '../../network/proto/algorithms.generated';
 import type { AppState } from '../../states/app-state';
 import type { QLState } from '../../states/ql-state';
-import { ChangeNotifier } from '../../states/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { backtestChart } from './ql-backtest';
 
 export { CHART_SIGNALS } from './ql-backtest';

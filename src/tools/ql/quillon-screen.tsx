@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/page-context';
+import { useNavigator } from '../../shell/page-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Backtesting } from '../../models/backtesting';
 import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
@@ -7,7 +7,7 @@ import { AlgoType, type AlgoSettings } from '../../network/proto/algorithms.gene
 import { PopupButton } from '../../popups/popup-button';
 import { PopupManager } from '../../popups/popup-manager';
 import type { PopupContext } from '../../popups/popup-context';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { QLState } from '../../states/ql-state';
@@ -17,9 +17,9 @@ import { useTheme } from '../../themes/use-theme';
 import { AcceptButton } from '../../widgets/accept-button';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
-import { useNotifier } from '../../widgets/use-notifier';
-import { useScreenLogic } from '../../widgets/use-screen-logic';
-import { useService } from '../../widgets/use-service';
+import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
+import { useService } from '../../shell/use-service';
 import { AlgorithmPlate } from './algorithm-plate';
 import { AlgorithmPlateLogic, type AlgorithmPlateServices } from './algorithm-plate-logic';
 import { idHex, templateTerm } from './ql-figures';

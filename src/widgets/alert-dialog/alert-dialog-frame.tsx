@@ -7,18 +7,18 @@ import { AcceptButton } from '../accept-button';
 import { BorderedButton } from '../bordered-button';
 import { CancelButton } from '../cancel-button';
 import { TintedIcon } from '../tinted-icon';
-import { useService } from '../use-service';
+import { useService } from '../../shell/use-service';
 import { WrapedDropdown } from '../wraped-dropdown';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { APIClient } from '../../network/api-client';
-import { useAppLocalizations } from '../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { PopupManager } from '../../popups/popup-manager';
 import { type AlertDialogServices, type AlertDialogState, COOLDOWN_CHOICES } from '../../states/alert-dialog-state';
 import { AppState } from '../../states/app-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
-import { useNavigator } from '../../app/page-context';
+import { useNavigator } from '../../shell/page-context';
 
 const TURN_OFF_RED = 0xffe54c54;
 

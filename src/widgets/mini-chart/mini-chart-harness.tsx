@@ -10,7 +10,7 @@ import { TimeframeExtension } from '../../network/timeframe-extension';
 import { IframeWebViewFactory } from '../../platform/browser/iframe-web-view';
 import type { WebSocketConstructor } from '../../platform/web-socket';
 import { WebViewFactory } from '../../platform/web-view';
-import { services } from '../../states/service-registry';
+import { services } from '../../core/service-registry';
 import { AppTheme } from '../../themes/app-theme';
 import { applyTheme } from '../../themes/theme';
 import { MiniChart } from './mini-chart';

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { usePage } from '../../app/page-context';
+import { usePage } from '../../shell/page-context';
 import { APIClient } from '../../network/api-client';
 import type { Timeframe } from '../../network/proto/protocol.generated';
 import { WebViewFactory } from '../../platform/web-view';
-import { services } from '../../states/service-registry';
+import { services } from '../../core/service-registry';
 import { useTheme } from '../../themes/use-theme';
 import { MiniChartState, miniChartColors } from './mini-chart-state';
 

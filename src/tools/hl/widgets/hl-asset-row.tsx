@@ -12,8 +12,8 @@ import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
 import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../../widgets/tinted-icon';
-import { useSelector } from '../../../widgets/use-selector';
-import { useService } from '../../../widgets/use-service';
+import { useSelector } from '../../../shell/use-selector';
+import { useService } from '../../../shell/use-service';
 import { HLPeriodTable } from '../hl-period-table';
 import { HL_PERIOD_LINE_HEIGHT, HLPeriodLine } from './hl-period-line';
 

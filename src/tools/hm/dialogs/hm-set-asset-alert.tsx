@@ -7,8 +7,8 @@ import { HMState } from '../../../states/hm-state';
 import { AlertDialogFooter, AlertDialogFrame, DialogDivider, useAlertDialogServices } from '../../../widgets/alert-dialog/alert-dialog-frame';
 import { NumericField } from '../../../widgets/numeric-field';
 import type { ScaffoldControls } from '../../../widgets/page-scaffold';
-import { useScreenLogic } from '../../../widgets/use-screen-logic';
-import { useService } from '../../../widgets/use-service';
+import { useScreenLogic } from '../../../shell/use-screen-logic';
+import { useService } from '../../../shell/use-service';
 import { WrapedRadioButton } from '../../../widgets/wraped-radio-button';
 import { filterHmPercentInput, HMSetAssetAlertState } from './hm-set-asset-alert-state';
 

@@ -1,7 +1,7 @@
 import type { HMAssetConfigByPeriod } from '../../../models/hm-asset-config-by-period';
 import type { Period } from '../../../network/proto/protocol.generated';
 import { AvailableAppTools } from '../../../states/available-app-tools';
-import { ChangeNotifier } from '../../../states/change-notifier';
+import { ChangeNotifier } from '../../../core/change-notifier';
 import type { HMState } from '../../../states/hm-state';
 import type { TimeframesState } from '../../../states/timeframes-state';
 

@@ -1,6 +1,6 @@
-import { usePage } from '../../../app/page-context';
+import { usePage } from '../../../shell/page-context';
 import { HEAT_COLORS } from '../../../models/hm-asset-config-by-period';
-import { useAppLocalizations } from '../../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../../shell/use-app-localizations';
 import { AppState } from '../../../states/app-state';
 import { HMState } from '../../../states/hm-state';
 import { TimeframesState } from '../../../states/timeframes-state';
@@ -14,9 +14,9 @@ import { CancelButton } from '../../../widgets/cancel-button';
 import { NumericField } from '../../../widgets/numeric-field';
 import { PageScaffold } from '../../../widgets/page-scaffold';
 import { TintedIcon } from '../../../widgets/tinted-icon';
-import { useNotifier } from '../../../widgets/use-notifier';
-import { useScreenLogic } from '../../../widgets/use-screen-logic';
-import { useService } from '../../../widgets/use-service';
+import { useNotifier } from '../../../shell/use-notifier';
+import { useScreenLogic } from '../../../shell/use-screen-logic';
+import { useService } from '../../../shell/use-service';
 import { WrapedCheckbox } from '../../../widgets/wraped-checkbox';
 import { HMSettingsScreenState } from './hm-settings-screen-state';
 

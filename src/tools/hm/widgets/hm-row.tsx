@@ -15,9 +15,9 @@ import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
 import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../../widgets/tinted-icon';
-import { useNotifier } from '../../../widgets/use-notifier';
-import { useSelector } from '../../../widgets/use-selector';
-import { useService } from '../../../widgets/use-service';
+import { useNotifier } from '../../../shell/use-notifier';
+import { useSelector } from '../../../shell/use-selector';
+import { useService } from '../../../shell/use-service';
 import { ALERT_BUTTON_HEIGHT, COLLAPSED_ROW_HEIGHT, heatColor, MINI_CHART_HEIGHT } from '../heatmaps-screen-state';
 
 /** Heat cells and alert buttons carry dark text on their light band colours in both themes. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KvAlert, Period, SetHlAlertResponse, SetHmAlertResponse, SetKvAlertResponse } from '../../../network/proto/protocol.generated';
 import { Alerts } from '../../../states/alerts';
-import { OPERATION_TIME_LIMIT_MS } from '../../../states/guarded-operation';
+import { OPERATION_TIME_LIMIT_MS } from '../../../core/guarded-operation';
 import { SetAssetAlertState } from './set-asset-alert-state';
 
 function setUp({ handshaked = true, stored = [] as KvAlert[] } = {}) {

@@ -3,8 +3,8 @@ import { Alerts } from '../../../states/alerts';
 import { APIClient } from '../../../network/api-client';
 import { AlertDialogFooter, AlertDialogFrame, DialogDivider, useAlertDialogServices } from '../../../widgets/alert-dialog/alert-dialog-frame';
 import type { ScaffoldControls } from '../../../widgets/page-scaffold';
-import { useScreenLogic } from '../../../widgets/use-screen-logic';
-import { useService } from '../../../widgets/use-service';
+import { useScreenLogic } from '../../../shell/use-screen-logic';
+import { useService } from '../../../shell/use-service';
 import { WrapedSwitch } from '../../../widgets/wraped-switch';
 import { SetAssetAlertState } from './set-asset-alert-state';
 

@@ -4,7 +4,7 @@ import { KV_DEFAULT_LEVELS, KVSettings } from '../../../models/kv-settings';
 import { KVStrategyConfig } from '../../../models/kv-strategy-config';
 import type { KVStrategyStrength } from '../../../models/kv-strategy-strength';
 import type { Period, SetSettingsResponse, Setting } from '../../../network/proto/protocol.generated';
-import { ChangeNotifier } from '../../../states/change-notifier';
+import { ChangeNotifier } from '../../../core/change-notifier';
 import type { KVState } from '../../../states/kv-state';
 
 export interface KVSettingsApi {

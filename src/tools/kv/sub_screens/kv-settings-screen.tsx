@@ -1,13 +1,13 @@
-import { usePage } from '../../../app/page-context';
+import { usePage } from '../../../shell/page-context';
 import { KVStrategyStrength } from '../../../models/kv-strategy-strength';
 import { APIClient } from '../../../network/api-client';
 import { PopupManager } from '../../../popups/popup-manager';
-import { useAppLocalizations } from '../../../popups/use-app-localizations';
+import { useAppLocalizations } from '../../../shell/use-app-localizations';
 import { AppState } from '../../../states/app-state';
 import { AvailableAppTools } from '../../../states/available-app-tools';
 import { KVState } from '../../../states/kv-state';
-import { useScreenLogic } from '../../../widgets/use-screen-logic';
-import { useService } from '../../../widgets/use-service';
+import { useScreenLogic } from '../../../shell/use-screen-logic';
+import { useService } from '../../../shell/use-service';
 import { TimeframesState } from '../../../states/timeframes-state';
 import type { ArgbColor } from '../../../themes/argb-to-css';
 import { argbToCss } from '../../../themes/argb-to-css';
@@ -18,7 +18,7 @@ import { AppTopBar } from '../../../widgets/app-top-bar';
 import { CancelButton } from '../../../widgets/cancel-button';
 import { NumericField } from '../../../widgets/numeric-field';
 import { PageScaffold } from '../../../widgets/page-scaffold';
-import { useNotifier } from '../../../widgets/use-notifier';
+import { useNotifier } from '../../../shell/use-notifier';
 import { _filterEmaValue, _filterRsiStochasticValue, KVSettingsScreenState, SaveOutcome } from './kv-settings-screen-state';
 
 const CAPTIONS = ['EMA21/\nEMA9', 'RSI \n(14)', 'STOCHASTIC\n(14,3)'];

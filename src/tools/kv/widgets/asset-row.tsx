@@ -9,7 +9,7 @@ import { useTheme } from '../../../themes/use-theme';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
 import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import { TintedIcon } from '../../../widgets/tinted-icon';
-import { useNotifier } from '../../../widgets/use-notifier';
+import { useNotifier } from '../../../shell/use-notifier';
 import { MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
 
 export const ROW_ANIMATION_MS = 200;

@@ -1,9 +1,23 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { BackAction } from './back-action';
 import { PageContext } from './page-context';
 
+/** Something open over a page that the back action closes: a dialog, the side menu. */
+export interface BackLayer {
+  /** The page it stands on. */
+  readonly pageId: number;
+  close(): void;
+}
+
+/** What views ask of the back action: to close their layer first, or to leave their page be. */
+export interface BackLayers {
+  /** Returns the call that removes the layer again. */
+  addLayer(layer: BackLayer): () => void;
+  /** Returns the call that lifts the refusal again. */
+  refuseOn(pageId: number): () => void;
+}
+
 /** The app's back action; absent in galleries and view tests, where nothing registers with it. */
-export const BackActionContext = createContext<Pick<BackAction, 'addLayer' | 'refuseOn'> | null>(null);
+export const BackActionContext = createContext<BackLayers | null>(null);
 
 /**
  * While `open`, the back action closes this layer (a dialog, the side menu) of the

@@ -1,7 +1,11 @@
-import type { AppState } from './app-state';
-
 /** How long an operation under the wait overlay, or an alert's Set, may wait for its answer. */
 export const OPERATION_TIME_LIMIT_MS = 10_000;
+
+/** What holds the wait overlay up while an operation runs. */
+export interface WaitOverlay {
+  blockUI(): void;
+  unblockUI(): void;
+}
 
 /** Whether the link to the server can carry a request now. */
 export interface LinkStatus {
@@ -33,7 +37,7 @@ export function withTimeLimit<T>(promise: Promise<T>, limitMs: number = OPERATIO
  * every path.
  */
 export async function runBlocked(
-  appState: Pick<AppState, 'blockUI' | 'unblockUI'>,
+  appState: WaitOverlay,
   link: LinkStatus,
   operation: () => Promise<boolean>,
   limitMs: number = OPERATION_TIME_LIMIT_MS,

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../states/change-notifier';
+import type { ChangeNotifier } from '../core/change-notifier';
 
 /**
  * Part of a state, subscribed: the view redraws only when what `select` returns changes

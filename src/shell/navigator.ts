@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppRoutes, RouteArgs, RouteName, RouteTable } from './app-routes';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 export type PageBuilder = () => ReactNode;
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ServiceRegistry } from '../states/service-registry';
+import type { ServiceRegistry } from '../core/service-registry';
 
 const ServicesContext = createContext<ServiceRegistry | null>(null);
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../states/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /** What a screen's logic may offer; `start` and `dispose` mirror each other. */
 export interface ScreenLogic {

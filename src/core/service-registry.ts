@@ -1,5 +1,14 @@
-/** A class used as a key; classes with private constructors (named constructors only) fit too. */
-type Constructor<T> = { readonly prototype: T; readonly name: string };
+/**
+ * A class used as a key (classes with private constructors, named constructors only, fit
+ * too), or a key made with `serviceKey` for a service known by its interface.
+ */
+export type ServiceKey<T> = { readonly prototype: T; readonly name: string };
+type Constructor<T> = ServiceKey<T>;
+
+/** A key for a service that has an interface and no class of its own: `serviceKey<SignIn>('SignIn')`. */
+export function serviceKey<T>(name: string): ServiceKey<T> {
+  return Object.freeze({ name, prototype: null as unknown as T });
+}
 
 /**
  * Single instances keyed by their class. An instance, once registered, is never
