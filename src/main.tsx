@@ -12,7 +12,7 @@ import { APIClient } from './network/api-client';
 import { IframeWebViewFactory } from './platform/browser/iframe-web-view';
 import { LocalPushMessaging } from './platform/browser/local-push-messaging';
 import { selectPlatform } from './platform/select-platform';
-import { services } from './core/service-registry';
+import { ServiceRegistry } from './core/service-registry';
 import { installUrlOpener } from './util/open-url';
 import './styles/app.css';
 
@@ -31,6 +31,8 @@ const platform = selectPlatform(Capacitor.getPlatform(), {
   browserAdNetworks: localAds?.networks ?? null,
 });
 installUrlOpener(platform.urlOpener);
+// The app's one registry, handed down the view tree; nothing reads it from a module.
+const services = new ServiceRegistry();
 
 const startUp = new StartUp({
   registry: services,

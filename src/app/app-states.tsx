@@ -4,7 +4,6 @@ import { PopupManager } from '../popups/popup-manager';
 import { Alerts } from '../states/alerts';
 import { AppState } from '../states/app-state';
 import { Assets } from '../states/assets';
-import type { ChangeNotifier } from '../core/change-notifier';
 import { HLState } from '../states/hl-state';
 import { HMState } from '../states/hm-state';
 import { KVState } from '../states/kv-state';
@@ -13,7 +12,6 @@ import { QLState } from '../states/ql-state';
 import type { ServiceRegistry } from '../core/service-registry';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
-import { useNotifier } from '../shell/use-notifier';
 
 /** The twelve application-wide states the frame hands down the view tree. */
 export interface AppStates {
@@ -60,11 +58,4 @@ export function useAppStates(): AppStates {
   const states = useContext(AppStatesContext);
   if (states === null) throw new Error('useAppStates outside the application frame');
   return states;
-}
-
-/** One of the states, subscribed: the view redraws whenever it notifies. */
-export function useWatchedState<K extends keyof AppStates>(key: K): AppStates[K] {
-  const state: ChangeNotifier = useAppStates()[key];
-  useNotifier(state);
-  return state as AppStates[K];
 }

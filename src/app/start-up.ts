@@ -35,6 +35,7 @@ import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
 import type { ServiceRegistry } from '../core/service-registry';
 import { SelectionSync } from '../states/selection-sync';
+import { registerSharedStates } from '../states/shared-states';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 import { openMarket } from '../util/open-url';
@@ -215,15 +216,7 @@ export class StartUp {
   private _registerStates(api: APIClient, appState: AppState, signIn: SignIn, googleSignIn: GoogleSignIn): void {
     const { registry, platform } = this._options;
     const prefs = platform.prefs;
-    registry.register(Assets, Assets.restore(api, prefs, () => [
-      registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState),
-    ]));
-    registry.register(TimeframesState, TimeframesState.restore(prefs));
-    registry.register(Alerts, new Alerts(api));
-    registry.register(KVState, new KVState(prefs));
-    registry.register(HMState, new HMState(prefs));
-    registry.register(HLState, new HLState(prefs));
-    registry.register(QLState, QLState.restore(prefs, api));
+    registerSharedStates(registry, api, prefs);
     registry.register(PopupManager, new PopupManager());
     registry.register(PartnerState, PartnerState.init(api));
     const adState = registry.register(AdState, AdState.init(api, prefs));

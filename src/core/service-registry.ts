@@ -42,6 +42,3 @@ export class ServiceRegistry {
     return [...this._instances.keys()];
   }
 }
-
-/** The app's one registry; tests make their own. */
-export const services = new ServiceRegistry();

@@ -15,6 +15,11 @@ export function useServices(): ServiceRegistry {
   return registry;
 }
 
+/** The registry the view stands under, or null outside any (a gallery, a view test). */
+export function useOptionalServices(): ServiceRegistry | null {
+  return useContext(ServicesContext);
+}
+
 /**
  * One registered service, for calls and one-off reads: it does not redraw the view when
  * the service notifies (subscribe with `useNotifier` or `useSelector` for that).

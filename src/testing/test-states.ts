@@ -12,6 +12,7 @@ import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
 import { QLState } from '../states/ql-state';
 import { ServiceRegistry } from '../core/service-registry';
+import { registerSharedStates } from '../states/shared-states';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
 import { FakeGateway } from './fake-gateway';
@@ -58,16 +59,15 @@ export async function testStates(options: TestStatesOptions = {}): Promise<TestS
   const now = options.now ?? Date.now;
   const signIn = new FakeSignIn();
   const googleSignIn = new FakeGoogleSignIn();
-  const kvState = new KVState(prefs);
-  const hmState = new HMState(prefs);
-  const hlState = new HLState(prefs);
-  const qlState = QLState.restore(prefs);
-  const assets = Assets.restore(api, prefs, () => [kvState, hmState, hlState, qlState]);
-  const timeframes = TimeframesState.restore(prefs);
-  const alerts = new Alerts(api);
-  const partners = PartnerState.init(api);
-  const appState = new AppState(options.deviceId ?? 'device-1', options.fcmToken ?? 'fake-push-token', now);
-  const userState = new UserState({ api, signIn, googleSignIn, assets, timeframes, alerts, kvState, hmState, hlState, qlState, now });
+  const registry = new ServiceRegistry();
+  registry.register(APIClient, api);
+  const appState = registry.register(AppState, new AppState(options.deviceId ?? 'device-1', options.fcmToken ?? 'fake-push-token', now));
+  const shared = registerSharedStates(registry, api, prefs);
+  const { assets, timeframes, alerts, kvState, hmState, hlState, qlState } = shared;
+  const userState = registry.register(UserState, new UserState({ api, signIn, googleSignIn, ...shared, now }));
+  const partners = registry.register(PartnerState, PartnerState.init(api));
+  registry.register(SignIn, signIn);
+  registry.register(GoogleSignIn, googleSignIn);
   const restored = Promise.all([
     appState.restoreState(prefs, options.deviceLanguage ?? null),
     userState.restoreState(prefs),
@@ -75,20 +75,6 @@ export async function testStates(options: TestStatesOptions = {}): Promise<TestS
   ]).then(() => undefined);
   if (options.awaitRestores !== false) await restored;
 
-  const registry = new ServiceRegistry();
-  registry.register(APIClient, api);
-  registry.register(AppState, appState);
-  registry.register(UserState, userState);
-  registry.register(Assets, assets);
-  registry.register(TimeframesState, timeframes);
-  registry.register(Alerts, alerts);
-  registry.register(KVState, kvState);
-  registry.register(HMState, hmState);
-  registry.register(HLState, hlState);
-  registry.register(QLState, qlState);
-  registry.register(PartnerState, partners);
-  registry.register(SignIn, signIn);
-  registry.register(GoogleSignIn, googleSignIn);
   return { prefs, gateway, signIn, googleSignIn, appState, userState, assets, timeframes, alerts, kvState, hmState, hlState, qlState, partners, registry, restored };
 }
 

@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InfoPopupContext } from './info-popup-context';
 import { PopupManager } from '../popups/popup-manager';
-import { services } from '../core/service-registry';
+import { ServiceRegistry } from '../core/service-registry';
+import { withServices } from '../testing/with-services';
 import { RadioSwitch } from './radio-switch';
 import { domColor } from './test-colors';
 import { WrapedCheckbox } from './wraped-checkbox';
@@ -39,8 +40,9 @@ describe('WrapedDropdown', () => {
   });
 
   it('queues the info text in the app\'s popup queue when no screen provides an opener', () => {
-    const popups = services.register(PopupManager, new PopupManager());
-    render(<WrapedDropdown label="Period" info="How long the average runs" items={['a']} selectedIndex={0} onChanged={() => {}} />);
+    const registry = new ServiceRegistry();
+    const popups = registry.register(PopupManager, new PopupManager());
+    render(<WrapedDropdown label="Period" info="How long the average runs" items={['a']} selectedIndex={0} onChanged={() => {}} />, { wrapper: withServices(registry) });
     fireEvent.click(screen.getByRole('button', { name: 'Period: info' }));
     expect(popups.queue.map(({ title, message, body, buttons }) => [title, message, body ?? null, buttons])).toEqual([
       [null, 'How long the average runs', null, null],

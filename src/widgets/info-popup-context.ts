@@ -1,23 +1,27 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import { Logger } from '../logger/logger';
 import { PopupManager } from '../popups/popup-manager';
-import { services } from '../core/service-registry';
+import { useOptionalServices } from '../shell/use-service';
 
 /** Shows an explanation text in a popup without waiting for it to close. */
 export type InfoPopupOpener = (message: string) => void;
 
-/** Queues the text as the message of a popup of the app's queue, with nothing else of its own. */
-export function queueInfoPopup(message: string): void {
-  const popups = services.tryGet(PopupManager);
-  if (popups === undefined) {
-    Logger.error('info popup opened before the popup queue exists');
-    return;
-  }
-  void popups.showCustomizedPopup({ message });
-}
+/** Another opener than the app's popup queue, for a screen of its own (a gallery, a test). */
+export const InfoPopupContext = createContext<InfoPopupOpener | null>(null);
 
 /**
- * How controls with an info icon reach the popup queue: the app's own queue unless
- * a screen (a gallery, a test) provides another opener.
+ * How controls with an info icon reach the popup queue: the opener a screen provides,
+ * or else the app's queue, which shows the text as the message of a popup of its own.
  */
-export const InfoPopupContext = createContext<InfoPopupOpener>(queueInfoPopup);
+export function useInfoPopup(): InfoPopupOpener {
+  const provided = useContext(InfoPopupContext);
+  const popups = useOptionalServices()?.tryGet(PopupManager);
+  if (provided !== null) return provided;
+  return (message) => {
+    if (popups === undefined) {
+      Logger.error('info popup opened before the popup queue exists');
+      return;
+    }
+    void popups.showCustomizedPopup({ message });
+  };
+}

@@ -1,5 +1,5 @@
-import { useContext, useId } from 'react';
-import { InfoPopupContext } from './info-popup-context';
+import { useId } from 'react';
+import { useInfoPopup } from './info-popup-context';
 import { TintedIcon } from './tinted-icon';
 import type { ArgbColor } from '../themes/argb-to-css';
 import { argbToCss } from '../themes/argb-to-css';
@@ -24,7 +24,7 @@ export interface WrapedDropdownProps {
 /** A labelled drop-down of texts chosen by index; the choice is the caller's. */
 export function WrapedDropdown({ label, selectedIndex, onChanged, items, height = DEFAULT_HEIGHT, textColor, info, ariaLabel }: WrapedDropdownProps) {
   const { colors, texts } = useTheme();
-  const openInfo = useContext(InfoPopupContext);
+  const openInfo = useInfoPopup();
   const labelId = useId();
   const optionColor = argbToCss(textColor ?? colors.secondaryText);
   const menuColor = argbToCss(colors.background);

@@ -3,7 +3,7 @@ import { GalleryState } from './gallery-state';
 import { APIClient } from '../../network/api-client';
 import { Period, Timeframe } from '../../network/proto/protocol.generated';
 import { WebViewFactory } from '../../platform/web-view';
-import { services } from '../../core/service-registry';
+import { useOptionalServices } from '../../shell/use-service';
 import { AppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/argb-to-css';
 import { applyTheme } from '../../themes/theme';
@@ -60,6 +60,7 @@ export function GalleryScreen({ initialTheme = AppTheme.light }: { initialTheme?
   applyTheme(values.theme);
   const { colors, texts } = useTheme();
   const [emailError, setEmailError] = useState<string | null>(null);
+  const services = useOptionalServices();
 
   useEffect(() => {
     if (!values.blocked) return;
@@ -136,7 +137,7 @@ export function GalleryScreen({ initialTheme = AppTheme.light }: { initialTheme?
               )}
             </Section>
 
-            {services.has(APIClient) && services.has(WebViewFactory) && (
+            {services?.has(APIClient) === true && services.has(WebViewFactory) && (
               <Section title="Mini chart">
                 <div style={{ height: 160, width: '100%' }}>
                   <MiniChart symbol="EURUSD" timeframe={Timeframe.H1} range={60} />

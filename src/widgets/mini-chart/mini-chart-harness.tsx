@@ -10,7 +10,8 @@ import { TimeframeExtension } from '../../network/timeframe-extension';
 import { IframeWebViewFactory } from '../../platform/browser/iframe-web-view';
 import type { WebSocketConstructor } from '../../platform/web-socket';
 import { WebViewFactory } from '../../platform/web-view';
-import { services } from '../../core/service-registry';
+import { ServiceRegistry } from '../../core/service-registry';
+import { ServicesProvider } from '../../shell/use-service';
 import { AppTheme } from '../../themes/app-theme';
 import { applyTheme } from '../../themes/theme';
 import { MiniChart } from './mini-chart';
@@ -22,6 +23,7 @@ const rangeText = query.get('range');
 
 const scheme = window.location.protocol === 'https:' ? 'wss' : 'ws';
 const api = new APIClient({ address: `${scheme}://${window.location.host}/server/kv`, webSocket: WebSocket as unknown as WebSocketConstructor });
+const services = new ServiceRegistry();
 services.register(APIClient, api);
 services.register(WebViewFactory, new IframeWebViewFactory(window, import.meta.env.BASE_URL));
 await api.connect();
@@ -48,4 +50,4 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Harness />);
+createRoot(document.getElementById('root')!).render(<ServicesProvider registry={services}><Harness /></ServicesProvider>);

@@ -3,7 +3,7 @@ import { usePage } from '../../shell/page-context';
 import { APIClient } from '../../network/api-client';
 import type { Timeframe } from '../../network/proto/protocol.generated';
 import { WebViewFactory } from '../../platform/web-view';
-import { services } from '../../core/service-registry';
+import { useService } from '../../shell/use-service';
 import { useTheme } from '../../themes/use-theme';
 import { MiniChartState, miniChartColors } from './mini-chart-state';
 
@@ -28,6 +28,8 @@ function usePageShown(): boolean {
  * The view fills the box its parent gives it (160 high in the symbol lists).
  */
 export function MiniChart({ symbol, timeframe, range = null }: MiniChartProps) {
+  const api = useService(APIClient);
+  const webViews = useService(WebViewFactory);
   const { colors } = useTheme();
   const shown = usePageShown();
   const box = useRef<HTMLDivElement>(null);
@@ -37,7 +39,7 @@ export function MiniChart({ symbol, timeframe, range = null }: MiniChartProps) {
   latest.current = { symbol, timeframe, range, chartColors };
 
   useEffect(() => {
-    const made = new MiniChartState(services.get(APIClient), services.get(WebViewFactory), latest.current, latest.current.chartColors);
+    const made = new MiniChartState(api, webViews, latest.current, latest.current.chartColors);
     made.initState();
     box.current!.appendChild(made.webView.element);
     state.current = made;
@@ -45,7 +47,7 @@ export function MiniChart({ symbol, timeframe, range = null }: MiniChartProps) {
       made.dispose();
       state.current = null;
     };
-  }, []);
+  }, [api, webViews]);
 
   const [first, second, third, fourth] = chartColors;
   useEffect(() => {
