@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { useAppStates } from './app-states';
 import { AdManager } from '../ads/ad-manager';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { PopupLayer } from '../popups/popup-layer';
+import { PopupManager } from '../popups/popup-manager';
 import { TermsScreen } from '../screens/terms/terms-screen';
+import { useService } from '../shell/use-service';
+import { AppState } from '../states/app-state';
 import type { ServiceRegistry } from '../core/service-registry';
 import { BlockWidget } from '../widgets/block-widget';
 import { useNotifier } from '../shell/use-notifier';
@@ -14,9 +16,8 @@ import { useNotifier } from '../shell/use-notifier';
  * blocked, and the popup at the head of the queue.
  */
 export function ApplicationFrame({ registry, children }: { registry: ServiceRegistry; children?: ReactNode }) {
-  const { appState, popupManager } = useAppStates();
-  useNotifier(appState);
-  useNotifier(popupManager);
+  const appState = useNotifier(useService(AppState));
+  const popupManager = useNotifier(useService(PopupManager));
   const texts = AppLocalizations.of(appState) ?? AppLocalizations.lookup('en');
   return (
     <div className="kv-frame" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>

@@ -2,7 +2,6 @@ import { type CSSProperties, useEffect, useMemo } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
 import { BackAction } from './back-action';
 import { BackActionContext } from '../shell/back-action-context';
-import { AppStatesProvider, appStatesOf, useAppStates } from './app-states';
 import { ApplicationFrame } from './application-frame';
 import type { Navigator } from '../shell/navigator';
 import { NavigatorView } from './navigator-view';
@@ -14,7 +13,9 @@ import { SideMenu } from '../side_menu/side-menu';
 import { applyTheme } from '../themes/theme';
 import { ErrorBoundary } from '../widgets/error-boundary';
 import { DrawerProvider } from '../widgets/page-scaffold';
-import { ServicesProvider } from '../shell/use-service';
+import { ServicesProvider, useService } from '../shell/use-service';
+import { PopupManager } from '../popups/popup-manager';
+import { AppState } from '../states/app-state';
 import { useNotifier } from '../shell/use-notifier';
 
 export const APP_TITLE = 'Kavrino';
@@ -43,23 +44,20 @@ function AppErrorPanel() {
 
 /** The root view: hands the states down, follows the app lifecycle and builds the application. */
 export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, systemBack }: MyAppProps) {
-  const states = useMemo(() => appStatesOf(registry), [registry]);
   useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
   const back = useMemo(
-    () => (systemBack === undefined ? null : new BackAction({ navigator, popups: states.popupManager, appState: states.appState, platform: systemBack })),
-    [navigator, states, systemBack],
+    () => (systemBack === undefined ? null : new BackAction({ navigator, popups: registry.get(PopupManager), appState: registry.get(AppState), platform: systemBack })),
+    [navigator, registry, systemBack],
   );
   useEffect(() => (back === null || systemBack === undefined ? undefined : systemBack.listen(() => void back.handle())), [back, systemBack]);
   return (
     <BackActionContext.Provider value={back}>
     <ServicesProvider registry={registry}>
-      <AppStatesProvider states={states}>
-        <DrawerProvider drawer={sideMenu}>
-          <ErrorBoundary fallback={() => <AppErrorPanel />}>
-            <Application registry={registry} navigator={navigator} />
-          </ErrorBoundary>
-        </DrawerProvider>
-      </AppStatesProvider>
+      <DrawerProvider drawer={sideMenu}>
+        <ErrorBoundary fallback={() => <AppErrorPanel />}>
+          <Application registry={registry} navigator={navigator} />
+        </ErrorBoundary>
+      </DrawerProvider>
     </ServicesProvider>
     </BackActionContext.Provider>
   );
@@ -67,7 +65,7 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, systemB
 
 /** Rebuilt on every change of the app state: theme and language apply to everything below at once. */
 function Application({ registry, navigator }: { registry: ServiceRegistry; navigator: Navigator }) {
-  const appState = useNotifier(useAppStates().appState);
+  const appState = useNotifier(useService(AppState));
   applyTheme(appState.theme);
   const locale = AppLocalizations.resolve(appState.locale) ?? 'en';
   useEffect(() => {
