@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GalleryState } from './gallery-state';
 import { APIClient } from '../../network/api-client';
 import { Period, Timeframe } from '../../network/proto/protocol.generated';
@@ -23,7 +23,7 @@ import { NumericField } from '../../widgets/numeric-field';
 import { RadioSwitch } from '../../widgets/radio-switch';
 import { TitleTopBar } from '../../widgets/title-top-bar';
 import { TopBarContext } from '../../widgets/top-bar-context';
-import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
 import { WrapedDropdown } from '../../widgets/wraped-dropdown';
 import { WrapedRadioButton } from '../../widgets/wraped-radio-button';
@@ -51,12 +51,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
  * browser in either theme. Reachable in development builds only.
  */
 export function GalleryScreen({ initialTheme = AppTheme.light }: { initialTheme?: AppTheme }) {
-  const state = useMemo(() => {
+  const state = useScreenLogic(() => {
     const made = new GalleryState();
     made.update({ theme: initialTheme });
     return made;
-  }, [initialTheme]);
-  const { values } = useNotifier(state);
+  });
+  const { values } = state;
   applyTheme(values.theme);
   const { colors, texts } = useTheme();
   const [emailError, setEmailError] = useState<string | null>(null);
