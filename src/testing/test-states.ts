@@ -3,17 +3,10 @@ import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
 import type { PreferencesStore } from '../platform/preferences';
 import { GoogleSignIn, SignIn } from '../platform/sign-in';
-import { Alerts } from '../states/alerts';
 import { AppState } from '../states/app-state';
-import { Assets } from '../states/assets';
-import { HLState } from '../states/hl-state';
-import { HMState } from '../states/hm-state';
-import { KVState } from '../states/kv-state';
 import { PartnerState } from '../states/partner-state';
-import { QLState } from '../states/ql-state';
 import { ServiceRegistry } from '../core/service-registry';
-import { registerSharedStates } from '../states/shared-states';
-import { TimeframesState } from '../states/timeframes-state';
+import { registerSharedStates, type SharedStates } from '../states/shared-states';
 import { UserState } from '../states/user-state';
 import { FakeGateway } from './fake-gateway';
 
@@ -31,20 +24,13 @@ export interface TestStatesOptions {
 }
 
 /** The app's real states over a fake gateway and in-memory preferences, as start-up wires them. */
-export interface TestStates {
+export interface TestStates extends SharedStates {
   readonly prefs: PreferencesStore;
   readonly gateway: FakeGateway;
   readonly signIn: FakeSignIn;
   readonly googleSignIn: FakeGoogleSignIn;
   readonly appState: AppState;
   readonly userState: UserState;
-  readonly assets: Assets;
-  readonly timeframes: TimeframesState;
-  readonly alerts: Alerts;
-  readonly kvState: KVState;
-  readonly hmState: HMState;
-  readonly hlState: HLState;
-  readonly qlState: QLState;
   readonly partners: PartnerState;
   /** Every state above and the gateway (under `APIClient`), for views that look them up. */
   readonly registry: ServiceRegistry;
