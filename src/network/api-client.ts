@@ -115,7 +115,10 @@ enum _Events {
   restoreSubscriptions = 'restoreSubscriptions',
 }
 
-type PushedClass =
+/** The requests a replay makes. */
+export type ReplayApi = Pick<APIClient, 'subscribeForCandles' | 'requestKvDataForPeriod' | 'requestHmData' | 'requestHlDataForPeriod' | 'requestHlDataForSymbol'>;
+
+export type PushedClass =
   | typeof CandlesUpdateMessage
   | typeof KvUpdateMessage
   | typeof KvSymbolUpdateMessage
@@ -136,7 +139,7 @@ export type Unsubscribe = () => void;
  * somebody asked for it since the handshake. The Kavrino per-symbol strategy is not
  * replayed: its screen asks again itself.
  */
-const REPLAY_POLICY: readonly [PushedClass, ReplayedSubscription | null, ((api: APIClient, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
+export const REPLAY_POLICY: readonly [PushedClass, ReplayedSubscription | null, ((api: ReplayApi, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
   [CandlesUpdateMessage, 'candles', (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe))],
   [KvUpdateMessage, 'kvPeriod', (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod))],
   [KvSymbolUpdateMessage, null, null],
