@@ -49,6 +49,14 @@ export class ControlClient {
     return (await this._call<{ closed: number }>('POST', '/close', { session })).closed;
   }
 
+  /**
+   * Down, the server cuts every connection as a crash would and refuses new ones;
+   * back up, it accepts them again with its users, rules and log as they were.
+   */
+  async outage(down: boolean): Promise<number> {
+    return (await this._call<{ closed: number }>('POST', '/outage', { down })).closed;
+  }
+
   async log(since = 0): Promise<RequestLogEntry[]> {
     return (await this._call<{ entries: RequestLogEntry[] }>('GET', `/log?since=${since}`)).entries;
   }

@@ -137,6 +137,17 @@ describe('ControlServer on the market', () => {
     expect((subscriber.received[3] as KvUpdateMessage).items.map((i) => i.rate)).not.toEqual(first.items.map((i) => i.rate));
   });
 
+  it('plays an outage: cuts every connection, refuses new ones, and takes them again with its log kept', async () => {
+    const before = await peer();
+    await before.handshake('device-1');
+    expect(await control.outage(true)).toBe(1);
+    await before.until(() => before.closed);
+    await expect(Peer.open(server.url)).rejects.toThrow(/503/);
+    expect(await control.outage(false)).toBe(0);
+    await (await peer()).handshake('device-1');
+    expect((await control.log()).map((entry) => entry.className)).toEqual(['HandshakeRequest', 'HandshakeRequest']);
+  });
+
   it('forgets users at a reset', async () => {
     const first = await peer();
     const uid = (await first.handshake('device-1')).userdata!.uid;

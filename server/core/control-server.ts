@@ -88,6 +88,10 @@ export class ControlServer {
         for (const session of sessions) session.close();
         return { closed: sessions.length };
       }
+      case 'POST /control/outage': {
+        if (typeof body.down !== 'boolean') throw new Error('an outage needs "down": true or false');
+        return { down: body.down, closed: server.setDown(body.down) };
+      }
       case 'GET /control/log':
         return { entries: server.log.entries(Number(url.searchParams.get('since') ?? 0)) };
       case 'DELETE /control/log':
@@ -101,6 +105,7 @@ export class ControlServer {
       }
       case 'POST /control/reset':
         this._hook('reset').call(server.backend);
+        server.setDown(false);
         server.rules.clear();
         server.log.clear();
         return { closed: this._closeAll() };

@@ -35,6 +35,7 @@ export class KavrinoServer {
   private readonly _sessions = new Map<number, WireSession>();
   private _nextSessionId = 1;
   private _control: ControlServer | null = null;
+  private _down = false;
 
   private constructor(
     readonly backend: ServerBackend,
@@ -46,8 +47,14 @@ export class KavrinoServer {
     const http = createHttpServer((_request, response) => {
       response.writeHead(404).end();
     });
-    const wss = new WebSocketServer({ server: http, path: SERVER_PATH, maxPayload: MAX_PAYLOAD_BYTES });
-    const server = new KavrinoServer(options.backend, http, wss);
+    let server: KavrinoServer | null = null;
+    const wss = new WebSocketServer({
+      server: http,
+      path: SERVER_PATH,
+      maxPayload: MAX_PAYLOAD_BYTES,
+      verifyClient: (_info, accept) => accept(server !== null && !server._down, 503),
+    });
+    server = new KavrinoServer(options.backend, http, wss);
     wss.on('connection', (socket) => server._accept(socket));
     await listen(http, options.port ?? DEFAULT_SERVER_PORT, options.host ?? '127.0.0.1');
     if (options.controlPort !== undefined && options.controlPort !== null) {
@@ -72,6 +79,20 @@ export class KavrinoServer {
 
   get sessions(): readonly ServerSession[] {
     return [...this._sessions.values()];
+  }
+
+  /** Whether the server plays dead: it cuts every connection and refuses new ones until it is back. */
+  get down(): boolean {
+    return this._down;
+  }
+
+  /** Plays a crash and a restart without leaving the process: down cuts every connection as a crash would. */
+  setDown(down: boolean): number {
+    this._down = down;
+    if (!down) return 0;
+    const sessions = [...this._sessions.values()];
+    for (const session of sessions) session.terminate();
+    return sessions.length;
   }
 
   session(id: number): ServerSession | null {

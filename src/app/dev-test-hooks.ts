@@ -34,6 +34,8 @@ export interface KavrinoTestHooks {
   push(path: PushPath, message: unknown): void;
   /** Opens a page whose view throws while drawing. */
   openBrokenPage(): void;
+  /** Where the server link stands: "connecting", "open", "handshaked" or "closed". */
+  linkStatus(): string;
   /** The name of the page on top and what it was opened with. */
   topPage(): { name: string; params: unknown } | null;
   /** Tells the test advertising networks how to answer the loads that start from now on. */
@@ -139,5 +141,6 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
       void navigator.open('chart', { symbol, showIndicators: false, config, chartPeriod: PeriodExtension.hmChartPeriod });
     },
     openBacktestChart: (symbol, zoom) => openBacktestChart(registry, navigator, symbol, zoom),
+    linkStatus: () => registry.get(APIClient).connection.status,
   };
 }

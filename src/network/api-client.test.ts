@@ -321,6 +321,77 @@ describe('APIClient restoration of subscriptions', () => {
     expect(texts[3]).toMatch(/^HlSubscribePeriodRequest\(period: Period\.W1\)/);
   });
 
+  /** A client with candle and Kavrino listeners whose candles M5 and Kavrino period MIN5 are remembered, connected anew. */
+  async function reconnected() {
+    const client = makeClient();
+    client.subscribeForCandlesUpdateEvent(() => {});
+    client.subscribeForKvUpdates(() => {});
+    client.subscribeForHmUpdates(() => {});
+    await client.connect();
+    await client.handshake('device-1', '', '', 'en');
+    await client.subscribeForCandles('EURUSD', Timeframe.M5);
+    await client.requestKvDataForPeriod(Period.MIN5);
+    await client.disconect();
+    await client.connect();
+    await control.clearLog();
+    return client;
+  }
+
+  /** The texts of the subscription requests the server got, without their transaction ids. */
+  async function subscriptions(client: APIClient): Promise<string[]> {
+    await vi.waitFor(async () => expect(await requests()).toContain('HmSubscribeRequest'));
+    // Anything still due goes out before this marker.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await client.setLanguage('en');
+    return (await control.log())
+      .filter((entry) => /Subscribe/.test(entry.className))
+      .map((entry) => entry.text.replace(/,? ?transactionId: \d+/, '').replace(/\s+/g, ' '));
+  }
+
+  it.each([
+    ["asked by the handshake's caller", false],
+    ['asked by whoever waited for the handshake', true],
+  ])('a subscription %s goes out once, with its new value only, and the table keeps its order', async (_name, waits) => {
+    const client = await reconnected();
+    const asked: Promise<unknown>[] = [];
+    const ask = () => {
+      asked.push(client.subscribeForCandles('eurusd', Timeframe.M15), client.requestKvDataForPeriod(Period.MIN15));
+    };
+    if (waits) void client.whenHandshaked().then(ask);
+    await client.handshake('device-1', '', '', 'en');
+    if (!waits) ask();
+    const sent = await subscriptions(client);
+    expect(sent).toHaveLength(3);
+    expect(sent[0]).toMatch(/^SubscribeCandlesRequest\(symbol: EURUSD, timeframe: Timeframe\.M15/);
+    expect(sent[1]).toMatch(/^KvSubscribePeriodRequest\(period: Period\.MIN15/);
+    expect(sent[2]).toMatch(/^HmSubscribeRequest/);
+    await Promise.all(asked);
+  });
+
+  it('hands the answer of a replay under way to a request of the same arguments instead of sending it again', async () => {
+    const client = await reconnected();
+    await control.addRule({ className: 'SubscribeCandlesRequest', action: 'delay', delayMs: 150, times: 1 });
+    await client.handshake('device-1', '', '', 'en');
+    await vi.waitFor(async () => expect(await requests()).toContain('SubscribeCandlesRequest'));
+    const same = await client.subscribeForCandles('eurusd', Timeframe.M5);
+    expect(same.candles.length).toBeGreaterThan(0);
+    // Once the replay has been answered, asking again is a new request.
+    await client.subscribeForCandles('EURUSD', Timeframe.M5);
+    const sent = (await subscriptions(client)).filter((text) => text.startsWith('SubscribeCandlesRequest'));
+    expect(sent).toHaveLength(2);
+  });
+
+  it('replays everything remembered once after two drops in a row, the first without a handshake', async () => {
+    const client = await reconnected();
+    await client.disconect();
+    await client.connect();
+    await client.handshake('device-1', '', '', 'en');
+    const sent = await subscriptions(client);
+    expect(sent.map((text) => text.slice(0, text.indexOf('(')))).toEqual(['SubscribeCandlesRequest', 'KvSubscribePeriodRequest', 'HmSubscribeRequest']);
+    expect(sent[0]).toContain('Timeframe.M5');
+    expect(sent[1]).toContain('Period.MIN5');
+  });
+
   it('replays nothing for listeners whose subscription was never asked for', async () => {
     const client = makeClient();
     client.subscribeForCandlesUpdateEvent(() => {});

@@ -1,6 +1,7 @@
 import type { BrindleMessage } from '../brindle/brindle-message';
 import { Logger } from '../logger/logger';
 import { ConnectionState, ConnectionStatus } from './connection-state';
+import { type ReplayedSubscription, type ReplayStep, type RememberedArguments, SubscriptionReplay } from './subscription-replay';
 import type { WebSocketConstructor } from '../platform/web-socket';
 import type { TcpConnector } from '../tollway/tcp-connection';
 import { Tollway } from '../tollway/tollway';
@@ -114,16 +115,10 @@ enum _Events {
   restoreSubscriptions = 'restoreSubscriptions',
 }
 
-/** The subscription requests whose last arguments are remembered for the next connection. */
-interface RememberedArguments {
-  kvPeriod?: Period;
-  kvSymbol?: string;
-  hlPeriod?: Period;
-  hlSymbol?: string;
-  candles?: { symbol: string; timeframe: Timeframe };
-}
+/** The requests a replay makes. */
+export type ReplayApi = Pick<APIClient, 'subscribeForCandles' | 'requestKvDataForPeriod' | 'requestHmData' | 'requestHlDataForPeriod' | 'requestHlDataForSymbol'>;
 
-type PushedClass =
+export type PushedClass =
   | typeof CandlesUpdateMessage
   | typeof KvUpdateMessage
   | typeof KvSymbolUpdateMessage
@@ -140,16 +135,17 @@ export type Unsubscribe = () => void;
 /**
  * What a new connection gets back once its handshake is answered, in this order: for
  * each kind of pushed update that has listeners, they are attached to the new client
- * and the subscription that feeds them is sent again with its last arguments. The
- * Kavrino per-symbol strategy is not replayed: its screen asks again itself.
+ * and the subscription that feeds them is sent again with its last arguments, unless
+ * somebody asked for it since the handshake. The Kavrino per-symbol strategy is not
+ * replayed: its screen asks again itself.
  */
-const REPLAY_POLICY: readonly [PushedClass, ((api: APIClient, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
-  [CandlesUpdateMessage, (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe))],
-  [KvUpdateMessage, (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod))],
-  [KvSymbolUpdateMessage, null],
-  [HmUpdateMessage, (api) => api.requestHmData()],
-  [HlUpdateMessage, (api, { hlPeriod }) => (hlPeriod === undefined ? null : api.requestHlDataForPeriod(hlPeriod))],
-  [HlSymbolUpdateMessage, (api, { hlSymbol }) => (hlSymbol === undefined ? null : api.requestHlDataForSymbol(hlSymbol))],
+export const REPLAY_POLICY: readonly [PushedClass, ReplayedSubscription | null, ((api: ReplayApi, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
+  [CandlesUpdateMessage, 'candles', (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe))],
+  [KvUpdateMessage, 'kvPeriod', (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod))],
+  [KvSymbolUpdateMessage, null, null],
+  [HmUpdateMessage, 'hmData', (api) => api.requestHmData()],
+  [HlUpdateMessage, 'hlPeriod', (api, { hlPeriod }) => (hlPeriod === undefined ? null : api.requestHlDataForPeriod(hlPeriod))],
+  [HlSymbolUpdateMessage, 'hlSymbol', (api, { hlSymbol }) => (hlSymbol === undefined ? null : api.requestHlDataForSymbol(hlSymbol))],
 ];
 
 /**
@@ -169,8 +165,8 @@ export class APIClient {
   /** Where the link stands; views and the app's recovery read it. */
   readonly connection = new ConnectionState();
   private readonly _listeners = new Map<PushedClass, AnyHandler[]>();
-  /** The last subscription arguments, which `REPLAY_POLICY` sends again. */
-  private readonly _remembered: RememberedArguments = {};
+  /** The last subscription arguments, which `REPLAY_POLICY` sends again, and who sends them after a handshake. */
+  private readonly _replay = new SubscriptionReplay(TAG);
   private readonly _waiters = new Map<_Events, ((client: APIClient) => void)[]>();
   private readonly _disconnectListeners: (() => void)[] = [];
   /** Clients closed on purpose: their closing is no drop to report. */
@@ -201,6 +197,7 @@ export class APIClient {
       this._retire(previous);
     }
     this.connection._set(ConnectionStatus.connecting);
+    this._replay.linkLost();
     let client: TollwayClient | null = null;
     const settings = {
       address: this._options.address,
@@ -236,6 +233,7 @@ export class APIClient {
   /** Clears both flags at once, closes the client and waits for it, then forgets it. */
   async disconect(): Promise<void> {
     this.connection._set(ConnectionStatus.closed);
+    this._replay.linkLost();
     this._subscriptionsRestored = false;
     const client = this._client;
     if (client === null) return;
@@ -265,6 +263,7 @@ export class APIClient {
     // An error code is the caller's business; the handshake has been answered all the same.
     if (client === this._client) {
       this.connection._set(ConnectionStatus.handshaked);
+      this._replay.handshakeAnswered();
       setTimeout(() => this._dispatchEvent(_Events.handshake), 0);
     }
     return answer;
@@ -309,36 +308,36 @@ export class APIClient {
   // ---- scan tools and candles ----------------------------------------------------
 
   requestKvDataForPeriod(period: Period): Promise<KvSubscribePeriodResponse> {
-    this._remembered.kvPeriod = period;
-    return this._query(new KvSubscribePeriodRequest({ period }), KvSubscribePeriodResponse);
+    this._replay.remembered.kvPeriod = period;
+    return this._replay.request('kvPeriod', [period], () => this._query(new KvSubscribePeriodRequest({ period }), KvSubscribePeriodResponse));
   }
 
   requestKvStrategyForSymbol(symbol: string): Promise<KvSubscribeSymbolResponse> {
-    this._remembered.kvSymbol = symbol;
+    this._replay.remembered.kvSymbol = symbol;
     return this._query(new KvSubscribeSymbolRequest({ symbol: symbol.toUpperCase() }), KvSubscribeSymbolResponse);
   }
 
   requestHlDataForPeriod(period: Period): Promise<HlSubscribePeriodResponse> {
-    this._remembered.hlPeriod = period;
-    return this._query(new HlSubscribePeriodRequest({ period }), HlSubscribePeriodResponse);
+    this._replay.remembered.hlPeriod = period;
+    return this._replay.request('hlPeriod', [period], () => this._query(new HlSubscribePeriodRequest({ period }), HlSubscribePeriodResponse));
   }
 
   requestHlDataForSymbol(symbol: string): Promise<HlSubscribeSymbolResponse> {
-    this._remembered.hlSymbol = symbol;
-    return this._query(new HlSubscribeSymbolRequest({ symbol: symbol.toUpperCase() }), HlSubscribeSymbolResponse);
+    this._replay.remembered.hlSymbol = symbol;
+    const upper = symbol.toUpperCase();
+    return this._replay.request('hlSymbol', [upper], () => this._query(new HlSubscribeSymbolRequest({ symbol: upper }), HlSubscribeSymbolResponse));
   }
 
   requestHmData(): Promise<HmSubscribeResponse> {
-    return this._query(new HmSubscribeRequest(), HmSubscribeResponse);
+    return this._replay.request('hmData', [], () => this._query(new HmSubscribeRequest(), HmSubscribeResponse));
   }
 
   /** Replaces the connection's candle subscription; the answer's candles come newest first. */
   subscribeForCandles(symbol: string, timeframe: Timeframe): Promise<SubscribeCandlesResponse> {
-    this._remembered.candles = { symbol, timeframe };
-    return this._query(
-      new SubscribeCandlesRequest({ symbol: symbol.toUpperCase(), timeframe }),
-      SubscribeCandlesResponse,
-    );
+    this._replay.remembered.candles = { symbol, timeframe };
+    const upper = symbol.toUpperCase();
+    return this._replay.request('candles', [upper, timeframe], () =>
+      this._query(new SubscribeCandlesRequest({ symbol: upper, timeframe }), SubscribeCandlesResponse));
   }
 
   /** Older candles of the present candle subscription. */
@@ -544,17 +543,14 @@ export class APIClient {
    * handshake, the replay of each remembered subscription whose updates have listeners.
    */
   private _restoreSubscriptions(client: TollwayClient): void {
-    for (const [type, replay] of REPLAY_POLICY) {
+    const steps: ReplayStep[] = [];
+    for (const [type, kind, replay] of REPLAY_POLICY) {
       const listeners = this._listeners.get(type);
       if (listeners === undefined || listeners.length === 0) continue;
       for (const handler of listeners) this._resubscribe(client, type, handler);
-      if (replay === null) continue;
-      void this.whenHandshaked().then(() => {
-        // A connection that never got its handshake must not replay on a later one's.
-        if (this._client !== client) return;
-        replay(this, this._remembered)?.catch((error: unknown) => Logger.error(`${TAG}: replay of ${type.name} failed`, error));
-      });
+      if (kind !== null && replay !== null) steps.push({ kind, send: (last) => replay(this, last) });
     }
+    this._replay.schedule(steps, () => this.whenHandshaked(), () => this._client === client);
     this._subscriptionsRestored = true;
     setTimeout(() => this._dispatchEvent(_Events.restoreSubscriptions), 0);
   }
@@ -580,6 +576,7 @@ export class APIClient {
     Logger.log(() => `${TAG}: disconnected`);
     this._client = null;
     this.connection._set(ConnectionStatus.closed);
+    this._replay.linkLost();
     if (this._retired.has(client)) return;
     // A forgotten client must not keep reconnecting on its own: the owner reconnects.
     this._retire(client);

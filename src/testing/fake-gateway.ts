@@ -1,5 +1,6 @@
 import type { BrindleMessage } from '../brindle/brindle-message';
-import type { APIClient, UpdateHandler } from '../network/api-client';
+import { type APIClient, REPLAY_POLICY, type UpdateHandler } from '../network/api-client';
+import { type ReplayStep, SubscriptionReplay } from '../network/subscription-replay';
 import { ConnectionState, ConnectionStatus } from '../network/connection-state';
 import {
   DeleteAlgorithmResponse, DisableAlgorithmResponse, EnableAlgorithmResponse, GetActiveSignalsResponse, GetAlgoAssetsResponse,
@@ -112,6 +113,10 @@ const DEFAULT_ANSWERS: { [K in GatewayMethod]: () => GatewayAnswer<K> } = {
  * the disconnect listeners the link went down. It starts handshaked with restored
  * subscriptions; `setHandshaked(false)` makes the waiters wait. Every listener
  * registration returns its unsubscribe.
+ *
+ * Made with `restoresSubscriptions`, it also links and restores as the real gateway
+ * does: `drop` and `connect` take the handshake away, and each `connect` replays the
+ * remembered subscriptions after the next handshake, with the real gateway's rules.
  */
 export class FakeGateway implements GatewaySurface {
   /** Every call that answers later (the waits for the connection too), in the order made. */
@@ -131,8 +136,14 @@ export class FakeGateway implements GatewaySurface {
   /** Follows `setHandshaked` and `handshake`; `drop` closes it. */
   readonly connection = new ConnectionState();
 
-  constructor() {
+  private readonly _restores: boolean;
+  private readonly _replay = new SubscriptionReplay('FakeGateway');
+  private _connects = 0;
+
+  constructor({ restoresSubscriptions = false }: { restoresSubscriptions?: boolean } = {}) {
+    this._restores = restoresSubscriptions;
     this.connection._set(ConnectionStatus.handshaked);
+    this._replay.handshakeAnswered();
   }
   private _restored = true;
   private _handshakeWaiters: Deferred<APIClient>[] = [];
@@ -205,6 +216,11 @@ export class FakeGateway implements GatewaySurface {
   /** The link went down: every disconnect listener is told, in order. */
   /** Tells the disconnect listeners; the handshake state is the test's to set (`setHandshaked`). */
   drop(): void {
+    if (this._restores) {
+      this._connects++;
+      this.setHandshaked(false);
+      this.connection._set(ConnectionStatus.closed);
+    }
     for (const listener of [...this._disconnectListeners]) listener();
   }
 
@@ -214,6 +230,8 @@ export class FakeGateway implements GatewaySurface {
 
   /** Marks the connection handshaked (releasing those who wait) or not (later waiters wait). */
   setHandshaked(value: boolean): void {
+    if (value && !this._handshaked) this._replay.handshakeAnswered();
+    if (!value) this._replay.linkLost();
     this._handshaked = value;
     this.connection._set(value ? ConnectionStatus.handshaked : ConnectionStatus.open);
     if (value) this._handshakeWaiters = release(this._handshakeWaiters, this.asClient);
@@ -288,6 +306,7 @@ export class FakeGateway implements GatewaySurface {
   }
 
   connect(): Promise<void> {
+    if (this._restores) this._restore();
     return this._call('connect', []);
   }
 
@@ -307,12 +326,28 @@ export class FakeGateway implements GatewaySurface {
   setLanguage(...args: GatewayArgs<'setLanguage'>) { return this._call('setLanguage', args); }
   updateSelectedSymbols(...args: GatewayArgs<'updateSelectedSymbols'>) { return this._call('updateSelectedSymbols', args); }
   updateSelectedTimeframes(...args: GatewayArgs<'updateSelectedTimeframes'>) { return this._call('updateSelectedTimeframes', args); }
-  requestKvDataForPeriod(...args: GatewayArgs<'requestKvDataForPeriod'>) { return this._call('requestKvDataForPeriod', args); }
-  requestKvStrategyForSymbol(...args: GatewayArgs<'requestKvStrategyForSymbol'>) { return this._call('requestKvStrategyForSymbol', args); }
-  requestHlDataForPeriod(...args: GatewayArgs<'requestHlDataForPeriod'>) { return this._call('requestHlDataForPeriod', args); }
-  requestHlDataForSymbol(...args: GatewayArgs<'requestHlDataForSymbol'>) { return this._call('requestHlDataForSymbol', args); }
-  requestHmData(...args: GatewayArgs<'requestHmData'>) { return this._call('requestHmData', args); }
-  subscribeForCandles(...args: GatewayArgs<'subscribeForCandles'>) { return this._call('subscribeForCandles', args); }
+  requestKvDataForPeriod(...args: GatewayArgs<'requestKvDataForPeriod'>) {
+    this._replay.remembered.kvPeriod = args[0];
+    return this._replay.request('kvPeriod', args, () => this._call('requestKvDataForPeriod', args));
+  }
+  requestKvStrategyForSymbol(...args: GatewayArgs<'requestKvStrategyForSymbol'>) {
+    this._replay.remembered.kvSymbol = args[0];
+    return this._call('requestKvStrategyForSymbol', args);
+  }
+  requestHlDataForPeriod(...args: GatewayArgs<'requestHlDataForPeriod'>) {
+    this._replay.remembered.hlPeriod = args[0];
+    return this._replay.request('hlPeriod', args, () => this._call('requestHlDataForPeriod', args));
+  }
+  requestHlDataForSymbol(...args: GatewayArgs<'requestHlDataForSymbol'>) {
+    this._replay.remembered.hlSymbol = args[0];
+    return this._replay.request('hlSymbol', [args[0].toUpperCase()], () => this._call('requestHlDataForSymbol', args));
+  }
+  requestHmData(...args: GatewayArgs<'requestHmData'>) { return this._replay.request('hmData', [], () => this._call('requestHmData', args)); }
+  subscribeForCandles(...args: GatewayArgs<'subscribeForCandles'>) {
+    const [symbol, timeframe] = args;
+    this._replay.remembered.candles = { symbol, timeframe };
+    return this._replay.request('candles', [symbol.toUpperCase(), timeframe], () => this._call('subscribeForCandles', args));
+  }
   requestMoreCandles(...args: GatewayArgs<'requestMoreCandles'>) { return this._call('requestMoreCandles', args); }
   loadCandlesBeforeTimestamp(...args: GatewayArgs<'loadCandlesBeforeTimestamp'>) { return this._call('loadCandlesBeforeTimestamp', args); }
   loadCandlesAsPosible(...args: GatewayArgs<'loadCandlesAsPosible'>) { return this._call('loadCandlesAsPosible', args); }
@@ -384,6 +419,17 @@ export class FakeGateway implements GatewaySurface {
     } as unknown as HeldCall<K>;
     this._held.push(held as HeldCall);
     return answer.promise;
+  }
+
+  /** A new link: no handshake yet, and the replays of the classes with listeners scheduled for the next one. */
+  private _restore(): void {
+    const link = ++this._connects;
+    this.setHandshaked(false);
+    const steps: ReplayStep[] = [];
+    for (const [type, kind, replay] of REPLAY_POLICY) {
+      if (kind !== null && replay !== null && this.listenerCount(type) > 0) steps.push({ kind, send: (last) => replay(this, last) });
+    }
+    this._replay.schedule(steps, () => this.whenHandshaked(), () => this._connects === link);
   }
 
   private _log(call: GatewayCall): void {

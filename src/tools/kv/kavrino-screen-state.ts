@@ -43,7 +43,11 @@ export class KavrinoScreenState {
     if (this.lastPeriod === null) this.didChangeDependencies();
   };
   private readonly _onAppChange = (): void => this._watchActivity();
-  private readonly _onDrop = (): void => this._requestStrategyAgain();
+  private readonly _onDrop = (): void => this._askAgainAfterDrop();
+  /** The period change under way, and whether its readings request has gone out. */
+  private _periodChange: { readonly period: Period; sent: boolean } | null = null;
+  /** Moves on with every strategy request asked for; one still waiting for the handshake goes out only when it is the latest. */
+  private _strategyTicket = 0;
 
   constructor(private readonly _services: KavrinoScreenServices) {}
 
@@ -95,17 +99,27 @@ export class KavrinoScreenState {
 
   private async _onPeriodChanged(period: Period): Promise<void> {
     this.lastPeriod = period;
-    // The strategy is asked for after the readings; a notification meanwhile must not ask twice.
+    // The strategy is asked for after the readings; a notification meanwhile must not ask twice,
+    // and a strategy request still waiting for the handshake is this one's to make.
     this.lastSymbol = this._services.kvState.selectedSymbol;
+    this._strategyTicket++;
+    const change = { period, sent: false };
+    this._periodChange = change;
     try {
       const { api, assets } = this._services;
       await api.whenHandshaked();
+      // Only the latest of the changes made while the link was down goes out.
+      if (this._disposed || this._periodChange !== change) return;
+      change.sent = true;
       const answer = await api.requestKvDataForPeriod(period);
       // Readings of a period no longer shown would colour the list with the wrong strengths.
-      if (this._disposed || period !== this.lastPeriod) return;
+      if (this._disposed || this._periodChange !== change) return;
+      this._periodChange = null;
       assets.onKvUpdateEntryReceived(answer.items);
       await this._onSymbolChanged(this._services.kvState.selectedSymbol);
     } catch (error) {
+      if (this._periodChange !== change) return;
+      this._periodChange = null;
       Logger.error(`Kavrino readings for period ${period} failed`, error);
     }
   }
@@ -113,10 +127,13 @@ export class KavrinoScreenState {
   private async _onSymbolChanged(symbol: string): Promise<void> {
     this.lastSymbol = symbol;
     if (symbol === '') return;
+    const ticket = ++this._strategyTicket;
     try {
       const { api, assets } = this._services;
       await api.whenHandshaked();
-      if (this._disposed) return;
+      // A later request (another symbol, a drop, a period change) speaks for the selection now,
+      // and so does a period change under way, which asks for the then selected symbol.
+      if (this._disposed || ticket !== this._strategyTicket || this._periodChange !== null) return;
       const answer = await api.requestKvStrategyForSymbol(symbol);
       if (this._disposed) return;
       assets.onKvStrategyUpdateReceived(symbol, answer.items);
@@ -125,7 +142,19 @@ export class KavrinoScreenState {
     }
   }
 
-  /** A new connection replays the period but not the symbol's subscription. */
+  /**
+   * A new connection replays the period but not the symbol's subscription, so the
+   * strategy is asked for again, once, after the next handshake. A period change still
+   * waiting for the handshake asks for it itself; one whose readings request was lost
+   * with the link is made again, and so gets its readings and then the strategy.
+   */
+  private _askAgainAfterDrop(): void {
+    if (this._disposed) return;
+    const change = this._periodChange;
+    if (change === null) this._requestStrategyAgain();
+    else if (change.sent) void this._onPeriodChanged(change.period);
+  }
+
   private _requestStrategyAgain(): void {
     if (this._disposed || this.lastSymbol === null) return;
     void this._onSymbolChanged(this._services.kvState.selectedSymbol);
