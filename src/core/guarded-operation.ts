@@ -1,10 +1,18 @@
 /** How long an operation under the wait overlay, or an alert's Set, may wait for its answer. */
 export const OPERATION_TIME_LIMIT_MS = 10_000;
 
-/** What holds the wait overlay up while an operation runs. */
+/** One holder's claim on the wait overlay; handing it back twice changes nothing. */
+export interface UIHold {
+  readonly reason: string;
+}
+
+/**
+ * The wait overlay, counted by holder: it stays up while any hold is out, and each
+ * holder hands back only the hold it took.
+ */
 export interface WaitOverlay {
-  blockUI(): void;
-  unblockUI(): void;
+  blockUI(reason?: string): UIHold;
+  unblockUI(hold: UIHold): void;
 }
 
 /** Whether the link to the server can carry a request now. */
@@ -43,12 +51,12 @@ export async function runBlocked(
   limitMs: number = OPERATION_TIME_LIMIT_MS,
 ): Promise<boolean> {
   if (!link.handshaked) return false;
-  appState.blockUI();
+  const hold = appState.blockUI('guarded operation');
   try {
     return await withTimeLimit(operation(), limitMs);
   } catch {
     return false;
   } finally {
-    appState.unblockUI();
+    appState.unblockUI(hold);
   }
 }

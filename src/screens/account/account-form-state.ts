@@ -55,13 +55,13 @@ export abstract class AccountFormState<S extends AccountFormServices = AccountFo
   /** Runs the page's operation under the wait overlay; a failure is logged with the message and the page stays. */
   protected async _blocked(operation: () => Promise<void>, failureMessage: string): Promise<void> {
     const { appState } = this.services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       await operation();
     } catch (error) {
       Logger.error(failureMessage, error);
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
       this.notifyListeners();
     }
   }

@@ -77,7 +77,7 @@ export class LoginScreenState extends AccountFormState {
       return;
     }
     const { appState, signIn, popups } = this.services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       await signIn.sendPasswordResetEmail(this.email);
       void popups.showPopup(texts.passwordRecovery, texts.emailWithInstructions);
@@ -90,7 +90,7 @@ export class LoginScreenState extends AccountFormState {
         Logger.error('Forgot password error:', error);
       }
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
       this.notifyListeners();
     }
   }
