@@ -60,3 +60,32 @@ export async function runBlocked(
     appState.unblockUI(hold);
   }
 }
+
+/** The link as a request that needs the handshake sees it. */
+export interface HandshakeLink {
+  readonly connection: { readonly isUp: boolean };
+  whenHandshaked(): Promise<unknown>;
+}
+
+export class LinkDown extends Error {
+  constructor() {
+    super('The link to the server is down');
+    this.name = 'LinkDown';
+  }
+}
+
+/**
+ * Sends a request once the present connection is handshaked. While the link is down it
+ * is refused at once (`LinkDown`); otherwise the wait for the handshake and the answer
+ * together have `limitMs`, after which it fails with `TimeLimitExceeded`.
+ */
+export function afterHandshake<T>(link: HandshakeLink, request: () => Promise<T>, limitMs: number = OPERATION_TIME_LIMIT_MS): Promise<T> {
+  if (!link.connection.isUp) return Promise.reject(new LinkDown());
+  let gaveUp = false;
+  // A handshake that comes after the limit sends nothing: the caller has moved on.
+  const answered = link.whenHandshaked().then(() => (gaveUp ? Promise.reject(new TimeLimitExceeded(limitMs)) : request()));
+  return withTimeLimit(answered, limitMs).catch((error: unknown) => {
+    if (error instanceof TimeLimitExceeded) gaveUp = true;
+    throw error;
+  });
+}

@@ -7,6 +7,7 @@ import {
   isPasswordContainsCapitalizedLetters, isPasswordContainsNumbers, isPasswordValid, isValidEmailAddress,
 } from '../../util/validators';
 import type { SignIn } from '../../platform/sign-in';
+import type { HandshakeLink } from '../../core/guarded-operation';
 
 const MIN_PASSWORD_LENGTH = 8;
 
@@ -28,6 +29,13 @@ export function reportedPasswordError(password: string, texts: AppLocalizations)
   return password === '' || isPasswordValid(password) ? null : passwordRulesError(password, texts);
 }
 
+/** False, after the generic popup, when the link is down: nothing is started then. */
+export function linkUpOrSay(services: Pick<AccountFormServices, 'link' | 'popups' | 'context'>): boolean {
+  if (services.link.connection.isUp) return true;
+  void services.popups.showSomeErrorOccurredPopup(services.context());
+  return false;
+}
+
 /** The sign-in service's codes with or without their "auth/" prefix. */
 export function isSignInCode(code: string, wanted: string): boolean {
   return code === wanted || code === `auth/${wanted}`;
@@ -36,6 +44,8 @@ export function isSignInCode(code: string, wanted: string): boolean {
 /** What the sign-in and registration pages work with. */
 export interface AccountFormServices {
   readonly signIn: SignIn;
+  /** While the link is down a sign-in is refused before anyone is contacted. */
+  readonly link: Pick<HandshakeLink, 'connection'>;
   readonly userState: UserState;
   readonly appState: Pick<AppState, 'blockUI' | 'unblockUI'>;
   readonly popups: Pick<PopupManager, 'showPopup' | 'showErrorPopup' | 'showSomeErrorOccurredPopup'>;

@@ -1,4 +1,4 @@
-import { type AccountFormServices, passwordRulesError, reportedEmailError, reportedPasswordError } from './account-checks';
+import { type AccountFormServices, linkUpOrSay, passwordRulesError, reportedEmailError, reportedPasswordError } from './account-checks';
 import { signInWithGoogleOnPage } from './google-sign-in-flow';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Logger } from '../../logger/logger';
@@ -55,6 +55,7 @@ export abstract class AccountFormState<S extends AccountFormServices = AccountFo
   /** Runs the page's operation under the wait overlay; a failure is logged with the message and the page stays. */
   protected async _blocked(operation: () => Promise<void>, failureMessage: string): Promise<void> {
     const { appState } = this.services;
+    if (!linkUpOrSay(this.services)) return;
     const hold = appState.blockUI();
     try {
       await operation();

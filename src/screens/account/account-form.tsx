@@ -8,6 +8,7 @@ import { PopupManager } from '../../popups/popup-manager';
 import { AppState } from '../../states/app-state';
 import { UserState } from '../../states/user-state';
 import { SignIn } from '../../platform/sign-in';
+import { APIClient } from '../../network/api-client';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
@@ -26,6 +27,7 @@ export function useAccountFormServices(): AccountFormServices {
   latest.current = { texts, page };
   return {
     signIn: useService(SignIn),
+    link: useService(APIClient),
     userState: useService(UserState),
     appState,
     popups: useService(PopupManager),

@@ -8,6 +8,8 @@ import { PopupManager } from '../../popups/popup-manager';
 import { SignInError } from '../../platform/sign-in';
 import { RegisterStatus } from '../../states/register-status';
 import { testStates } from '../../testing/test-states';
+import { OPERATION_TIME_LIMIT_MS } from '../../core/guarded-operation';
+import { ConnectionStatus } from '../../network/connection-state';
 
 const texts = AppLocalizations.lookup('en');
 const PASSWORD = 'Secret123';
@@ -24,6 +26,7 @@ async function setUp() {
     context: () => ({ navigator: { open: vi.fn() }, localizations: texts }),
     close,
     api: states.gateway.asClient,
+    link: states.gateway,
   };
   const titles = () => popups.queue.map((popup) => popup.title);
   return { ...states, popups, close, titles, login: new LoginScreenState(services), register: new RegisterScreenState(services) };
@@ -181,5 +184,58 @@ describe('RegisterScreenState', () => {
     await register.onTapRegister();
     expect(titles()).toEqual([texts.failure]);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('every sign-in path ends', () => {
+  const paths = {
+    'the e-mail sign-in': async ({ login, signIn }: Awaited<ReturnType<typeof setUp>>) => {
+      signIn.addAccount('ann@example.com', PASSWORD, true);
+      login.onEmailChanged('ann@example.com');
+      login.onPasswordChanged(PASSWORD);
+      return login.onTapLogin();
+    },
+    'the Google sign-in': async ({ register, googleSignIn }: Awaited<ReturnType<typeof setUp>>) => {
+      googleSignIn.account = { email: 'ann@gmail.com', displayName: 'Ann', authentication: async () => ({ accessToken: 'a', idToken: 'tok' }) };
+      return register.signInWithGoogle();
+    },
+    'the registration': async ({ register }: Awaited<ReturnType<typeof setUp>>) => {
+      register.onNameChanged('Al Lee');
+      register.onEmailChanged('al@example.com');
+      register.onPasswordChanged(PASSWORD);
+      register.onRepeatPassChanged(PASSWORD);
+      return register.onTapRegister();
+    },
+  };
+
+  it.each(Object.keys(paths) as (keyof typeof paths)[])('%s is refused at once with the generic popup while the link is down', async (path) => {
+    const world = await setUp();
+    const { gateway, signIn, appState, titles, close } = world;
+    const uid = signIn.currentUser?.uid ?? null;
+    gateway.connection._set(ConnectionStatus.closed);
+    const blocked = vi.fn();
+    appState.addListener(() => blocked(appState.uiBlocked));
+    await paths[path](world);
+    expect(titles()).toEqual([texts.anErrorOccurred]);
+    expect([signIn.currentUser?.uid ?? null, blocked.mock.calls, close.mock.calls]).toEqual([uid, [], []]);
+    expect(gateway.callsOf('registerFirebaseAccount')).toEqual([]);
+  });
+
+  it.each(['the e-mail sign-in', 'the Google sign-in'] as const)('%s held at the handshake ends at the time limit as a guest, with the generic popup', async (path) => {
+    vi.useFakeTimers();
+    try {
+      const world = await setUp();
+      const { gateway, signIn, appState, titles, close, userState } = world;
+      gateway.setHandshaked(false);
+      const done = paths[path](world);
+      await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS - 1);
+      expect([appState.uiBlocked, titles()]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect([appState.uiBlocked, titles(), close.mock.calls]).toEqual([false, [texts.anErrorOccurred], []]);
+      expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
