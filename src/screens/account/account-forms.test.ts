@@ -174,6 +174,29 @@ describe('RegisterScreenState', () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the verification mail', 'sendEmailVerification', 0, 0],
+    ['the display name', 'updateDisplayName', 1, 1_000_000 + 300_000],
+  ] as const)('a failure of %s after the account was made goes on as that account waiting for its verification', async (_case, step, tries, emailTS) => {
+    const { register, signIn, userState, titles, close, login } = await setUp();
+    const create = signIn.createUserWithEmailAndPassword.bind(signIn);
+    vi.spyOn(signIn, 'createUserWithEmailAndPassword').mockImplementation(async (email, password) => {
+      const user = await create(email, password);
+      vi.spyOn(user, step).mockRejectedValue(new SignInError('auth/network-request-failed', 'down'));
+      return user;
+    });
+    fill(register, 'Al Lee', 'al@example.com', PASSWORD, PASSWORD);
+    await register.onTapRegister();
+    expect([signIn.currentUser?.email, userState.registerStatus, userState.userName]).toEqual(['al@example.com', RegisterStatus.registered, 'Al Lee']);
+    expect([userState.emailTries, userState.emailTS.getTime()]).toEqual([tries, emailTS]);
+    expect([titles(), close.mock.calls.length]).toEqual([[texts.anErrorOccurred], 1]);
+    // The account exists on both sides: signing in to it finds it waiting for its verification.
+    login.onEmailChanged('al@example.com');
+    login.onPasswordChanged(PASSWORD);
+    await login.onTapLogin();
+    expect(userState.registerStatus).toBe(RegisterStatus.registered);
+  });
+
   it('an address that has an account shows its field error; other refusals show the service message', async () => {
     const { register, signIn, titles, close } = await setUp();
     signIn.addAccount('al@example.com', PASSWORD);

@@ -77,15 +77,27 @@ export class RegisterScreenState extends AccountFormState<AccountFormServices & 
       void popups.showSomeErrorOccurredPopup(context());
       throw new LoginFailure('firebase_user_undeifned');
     }
-    const idToken = await user.getIdToken();
-    if (idToken === null) throw new LoginFailure('firebase idToken is undefined');
-    api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error('The server did not take the new token', error));
-    await user.sendEmailVerification();
-    await user.updateDisplayName(this.name);
-    userState.refreshEmailTS();
-    userState.updateUserName(this.name);
-    userState.updateRegisterStatus(RegisterStatus.registered);
-    close();
+    // From here the account exists: whatever fails next, the app goes on as that
+    // account waiting for its verification, so the mail can be sent again from the
+    // account page and no retry meets "already registered" while the app shows a guest.
+    let mailed = false;
+    try {
+      const idToken = await user.getIdToken();
+      if (idToken === null) throw new LoginFailure('firebase idToken is undefined');
+      api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error('The server did not take the new token', error));
+      await user.sendEmailVerification();
+      mailed = true;
+      await user.updateDisplayName(this.name);
+    } catch (error) {
+      Logger.error('', error);
+      void popups.showSomeErrorOccurredPopup(context());
+    } finally {
+      // Without a sent mail the account page offers the resend at once.
+      if (mailed) userState.refreshEmailTS();
+      userState.updateUserName(this.name);
+      userState.updateRegisterStatus(RegisterStatus.registered);
+      close();
+    }
   }
 
 }
