@@ -7,7 +7,7 @@ import { useNavigator } from '../../shell/page-context';
 import { BuildConfig } from '../../config/build-config';
 import { APIClient } from '../../network/api-client';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -47,7 +47,7 @@ export function AccountScreen() {
   const { colors, texts: styles } = useTheme();
   const state = useScreenLogic(() => new AccountScreenState({
     api, signIn, googleSignIn, appState, userState, timeframes, assets, popups,
-    context: () => ({ navigator, localizations: texts }),
+    context: () => ({ navigator, localizations: presentLocalizations(appState) }),
   }));
 
   const status = userState.registerStatus;
