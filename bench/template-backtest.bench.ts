@@ -78,7 +78,7 @@ export async function run(): Promise<void> {
     const state = new QuillonScreenState({
       api: { whenHandshaked: async () => undefined, getAlgoTemplates: async () => ({ algorithms: [] }), requestAlgorithms: async () => ({ algorithms: [] }) },
       qlState: QLState.restore(new FakePreferencesStore()),
-      appState: { blockUI() {}, unblockUI() {}, shouldShowAlgoWarnPopup: false, setAlgoWarnPopupShown: async () => undefined },
+      appState: { blockUI: () => ({ reason: '' }), unblockUI() {}, shouldShowAlgoWarnPopup: false, setAlgoWarnPopupShown: async () => undefined },
       assets: { assetBy: () => asset },
       popups: { greeting() {}, createHelp() {}, tooManySignals() {}, noConditions() {}, someError() {} },
       navigator: {

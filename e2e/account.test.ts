@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { checkAccessibility, expect, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, test, waitUntilUnblocked } from './fixtures';
 import { E2E_AUTH_PORT, E2E_SERVER_PORT } from './ports';
 import { Logger, LoggerLevel } from '../src/logger/logger';
 import { APIClient } from '../src/network/api-client';
 import type { WebSocketConstructor } from '../src/platform/web-socket';
+import { OPERATION_TIME_LIMIT_MS } from '../src/core/guarded-operation';
+import { EMAIL_RESEND_DELAY_MS } from '../src/states/user-state';
 
 const EMULATOR = `http://127.0.0.1:${E2E_AUTH_PORT}`;
 const PROJECT = 'demo-kavrino';
@@ -12,6 +14,8 @@ const RUN = Date.now().toString(36);
 // The canary: nothing the suite writes, logs or stores may ever hold it.
 const PASSWORD = `Canary${RUN}Pw7`;
 const EMAIL = `ann.${RUN}@example.com`;
+/** The app's wait before it connects again after a drop. */
+const RECONNECT_MS = 3_000;
 
 /** Everything of this run the canary check reads afterwards. */
 const seen = { console: [] as string[], tokens: new Set<string>(), stored: [] as string[] };
@@ -218,6 +222,68 @@ test.describe.serial('accounts', () => {
     await expect(status(page)).toHaveText('Guest');
     await expect(accountPage(page).getByTestId('account-hello')).toHaveText('Hello,');
     expect((await firebaseUser(page))?.isAnonymous).toBe(true);
+    await rememberPreferences(page);
+  });
+
+  test('a sign-in held at the handshake ends with the generic popup at the time limit, as a guest', async ({ startedPage: page, control }) => {
+    listen(page);
+    await page.clock.install();
+    await openAccount(page);
+    await accountPage(page).getByRole('button', { name: 'Log In' }).click();
+    // The link comes back, but its handshake is never answered.
+    await control.addRule({ className: 'HandshakeRequest', action: 'drop' });
+    const since = (await control.log()).at(-1)?.seq ?? 0;
+    expect(await control.closeConnections()).toBeGreaterThan(0);
+    await page.clock.fastForward(RECONNECT_MS);
+    await expect.poll(async () => (await control.log(since)).some((entry) => entry.className === 'HandshakeRequest')).toBe(true);
+
+    await fillField(page, 'Login', 'Email', EMAIL);
+    await fillField(page, 'Login', 'Password', PASSWORD, { done: false });
+    await page.getByRole('main', { name: 'Login' }).getByRole('button', { name: 'Log In' }).click();
+    await expect(page.locator('.kv-block')).toBeVisible();
+    // Signed in to the sign-in service, the app now waits for the server.
+    await expect.poll(async () => (await firebaseUser(page))?.isAnonymous).toBe(false);
+    const popup = page.getByRole('alertdialog');
+    let waited = 0;
+    await expect.poll(async () => {
+      if (await popup.count() > 0) return true;
+      await page.clock.fastForward(1_000);
+      waited += 1_000;
+      return false;
+    }, { intervals: [50] }).toBe(true);
+    expect(waited).toBeLessThanOrEqual(OPERATION_TIME_LIMIT_MS + 1_000);
+    await expect(popup).toContainText('An error occured');
+    await waitUntilUnblocked(page);
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
+    expect((await firebaseUser(page))?.isAnonymous).toBe(true);
+    await rememberPreferences(page);
+  });
+
+  test('a double tap on "Please send it again" sends one verification mail', async ({ page }) => {
+    listen(page);
+    const email = `cy.${RUN}@example.com`;
+    // Before the start: the app's states read the clock they were made with.
+    await page.clock.install();
+    await firstStart(page);
+    await openAccount(page);
+    await register(page, 'Cy Lee', email);
+    await expect(page.getByRole('timer')).toBeVisible();
+    const mails = async () => (await emulatorJson<{ oobCodes: { email: string; requestType: string }[] }>('oobCodes')).oobCodes
+      .filter((code) => code.email === email && code.requestType === 'VERIFY_EMAIL').length;
+    expect(await mails()).toBe(1);
+
+    // Once the five minutes are over the box offers the resend.
+    await page.clock.fastForward(EMAIL_RESEND_DELAY_MS + 1_000);
+    const resend = page.getByTestId('verification-box').getByRole('button', { name: 'Please send it again' });
+    await expect(resend).toBeVisible();
+    await resend.evaluate((button: HTMLElement) => { button.click(); button.click(); });
+    await expect(page.getByRole('timer')).toBeVisible();
+    await expect.poll(mails).toBe(2);
+    // The countdown restarted from five minutes: one try was counted, and no second mail follows.
+    await expect(page.getByRole('timer')).toHaveText(/^0[45]:\d\d$/);
+    expect(await mails()).toBe(2);
+    await firebaseUser(page);
     await rememberPreferences(page);
   });
 

@@ -7,6 +7,7 @@ import { PopupManager } from '../popups/popup-manager';
 import { AppActivityStatus } from '../states/app-activity-status';
 import { AppState } from '../states/app-state';
 import { UserState } from '../states/user-state';
+import { runBlocked } from '../core/guarded-operation';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -105,6 +106,23 @@ describe('AppLifecycle', () => {
     expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.inactive, true]);
     s.api.queue('handshake', () => Promise.resolve(answer()));
     await s.lifecycle._onApplicationResumed();
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
+  });
+
+  it('keeps the resume overlay up when an alert switch started before the pause ends meanwhile', async () => {
+    const s = await started();
+    let answerSwitch!: (done: boolean) => void;
+    const alertSwitch = runBlocked(s.appState, { handshaked: true }, () => new Promise<boolean>((resolve) => { answerSwitch = resolve; }));
+    s.lifecycle._onApplicationPaused();
+    let release!: () => void;
+    s.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
+    const back = s.lifecycle._onApplicationResumed();
+    await vi.advanceTimersByTimeAsync(0);
+    answerSwitch(false);
+    await alertSwitch;
+    expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.resuming, true]);
+    release();
+    await back;
     expect([s.appState.activityStatus, s.appState.uiBlocked]).toEqual([AppActivityStatus.active, false]);
   });
 

@@ -10,6 +10,7 @@ import type { PopupManager } from '../popups/popup-manager';
 import { AppActivityStatus } from '../states/app-activity-status';
 import type { AppState } from '../states/app-state';
 import { RECONNECT_DELAY_MS } from '../tollway/tollway-client';
+import type { UIHold } from '../core/guarded-operation';
 
 export interface AppLifecycleServices extends TakeoverStates {
   readonly api: Pick<APIClient, 'connect' | 'disconect' | 'handshake' | 'addDisconnectListener'>;
@@ -40,6 +41,8 @@ export class AppLifecycle {
   private _droppedMeanwhile = false;
   /** Moves on with every pause, so a return or a retry overtaken by one leaves the app as the pause left it. */
   private _pauses = 0;
+  /** The wait overlay from a pause until the resume that answers the last pause ends. */
+  private _pauseHold: UIHold | null = null;
   /** Set while the launch never got its user: the next good handshake runs this instead of a plain takeover. */
   private _pendingStartUp: ((response: HandshakeResponse) => Promise<void>) | null = null;
 
@@ -65,7 +68,7 @@ export class AppLifecycle {
     this._stopReconnecting();
     appState.updateActivityState(AppActivityStatus.inactive);
     api.disconect().catch(reportUnhandledError);
-    appState.blockUI();
+    this._pauseHold ??= appState.blockUI('pause');
   }
 
   async _onApplicationResumed(): Promise<void> {
@@ -104,7 +107,8 @@ export class AppLifecycle {
       // A pause that came meanwhile has the last word: the app is away and stays blocked.
       if (pauses === this._pauses) {
         appState.updateActivityState(AppActivityStatus.active);
-        appState.unblockUI();
+        if (this._pauseHold !== null) appState.unblockUI(this._pauseHold);
+        this._pauseHold = null;
         // The link comes back on its own but would never be handshaked: keep trying quietly, as after a drop.
         if (unanswered || this._takeDropMeanwhile()) this._scheduleReconnect();
       }

@@ -34,6 +34,7 @@ import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
 import type { ServiceRegistry } from '../core/service-registry';
+import type { UIHold } from '../core/guarded-operation';
 import { SelectionSync } from '../states/selection-sync';
 import { registerSharedStates } from '../states/shared-states';
 import { TimeframesState } from '../states/timeframes-state';
@@ -113,6 +114,8 @@ export class StartUp {
   private readonly _openMarket: () => Promise<void>;
   private _firebase: FirebaseServices | null = null;
   private _lifecycle: AppLifecycle | null = null;
+  /** The wait overlay from the launch until the first takeover ends, either way. */
+  private _startUpHold: UIHold | null = null;
 
   constructor(private readonly _options: StartUpOptions) {
     this._now = _options.now ?? Date.now;
@@ -192,7 +195,7 @@ export class StartUp {
     });
     this._lifecycle = lifecycle;
 
-    appState.blockUI();
+    this._startUpHold = appState.blockUI('start-up');
     const idToken = await this._idToken(signIn);
     const chain = api
       .handshake(deviceId, pushToken ?? '', idToken, appState.locale)
@@ -248,14 +251,14 @@ export class StartUp {
     try {
       await this._takeOverUser(response);
       await registry.get(APIClient).getPartners();
-      appState.unblockUI();
+      this._releaseStartUpHold();
       let result: PopupResult | null = null;
       if (appState.shouldShowRateAppPopup) {
         result = await registry.get(PopupManager).showRateAppPopup(this._context());
       }
       await this._onRateAppAnswer(result);
     } catch (error) {
-      appState.unblockUI();
+      this._releaseStartUpHold();
       reportUnhandledError(error);
     }
   }
@@ -322,9 +325,15 @@ export class StartUp {
   private _onStartUpHandshakeFailed(error: unknown): void {
     const { registry } = this._options;
     Logger.error('Error occurred handshaking with server', error);
-    registry.get(AppState).unblockUI();
+    this._releaseStartUpHold();
     void registry.get(PopupManager).showSomeErrorOccurredPopup(this._context());
     this._lifecycle?.recoverStartUp((response) => this._startUpChain(response));
+  }
+
+  private _releaseStartUpHold(): void {
+    if (this._startUpHold === null) return;
+    this._options.registry.get(AppState).unblockUI(this._startUpHold);
+    this._startUpHold = null;
   }
 
   private _context() {

@@ -1,10 +1,18 @@
 /** How long an operation under the wait overlay, or an alert's Set, may wait for its answer. */
 export const OPERATION_TIME_LIMIT_MS = 10_000;
 
-/** What holds the wait overlay up while an operation runs. */
+/** One holder's claim on the wait overlay; handing it back twice changes nothing. */
+export interface UIHold {
+  readonly reason: string;
+}
+
+/**
+ * The wait overlay, counted by holder: it stays up while any hold is out, and each
+ * holder hands back only the hold it took.
+ */
 export interface WaitOverlay {
-  blockUI(): void;
-  unblockUI(): void;
+  blockUI(reason?: string): UIHold;
+  unblockUI(hold: UIHold): void;
 }
 
 /** Whether the link to the server can carry a request now. */
@@ -43,12 +51,41 @@ export async function runBlocked(
   limitMs: number = OPERATION_TIME_LIMIT_MS,
 ): Promise<boolean> {
   if (!link.handshaked) return false;
-  appState.blockUI();
+  const hold = appState.blockUI('guarded operation');
   try {
     return await withTimeLimit(operation(), limitMs);
   } catch {
     return false;
   } finally {
-    appState.unblockUI();
+    appState.unblockUI(hold);
   }
+}
+
+/** The link as a request that needs the handshake sees it. */
+export interface HandshakeLink {
+  readonly connection: { readonly isUp: boolean };
+  whenHandshaked(): Promise<unknown>;
+}
+
+export class LinkDown extends Error {
+  constructor() {
+    super('The link to the server is down');
+    this.name = 'LinkDown';
+  }
+}
+
+/**
+ * Sends a request once the present connection is handshaked. While the link is down it
+ * is refused at once (`LinkDown`); otherwise the wait for the handshake and the answer
+ * together have `limitMs`, after which it fails with `TimeLimitExceeded`.
+ */
+export function afterHandshake<T>(link: HandshakeLink, request: () => Promise<T>, limitMs: number = OPERATION_TIME_LIMIT_MS): Promise<T> {
+  if (!link.connection.isUp) return Promise.reject(new LinkDown());
+  let gaveUp = false;
+  // A handshake that comes after the limit sends nothing: the caller has moved on.
+  const answered = link.whenHandshaked().then(() => (gaveUp ? Promise.reject(new TimeLimitExceeded(limitMs)) : request()));
+  return withTimeLimit(answered, limitMs).catch((error: unknown) => {
+    if (error instanceof TimeLimitExceeded) gaveUp = true;
+    throw error;
+  });
 }

@@ -72,13 +72,17 @@ describe('AppState changes', () => {
     expect(seen).toEqual([[1, '1']]);
   });
 
-  it('keeps the wait overlay a flag, not a count', async () => {
+  it('keeps the wait overlay up until every holder has handed back its own hold, and tells when it flips', async () => {
     const { state, listener } = await restored();
-    state.blockUI();
-    state.blockUI();
-    state.unblockUI();
+    const resume = state.blockUI('resume');
+    const alert = state.blockUI('alert switch');
+    state.unblockUI(alert);
+    state.unblockUI(alert);
+    expect(state.uiBlocked).toBe(true);
+    state.unblockUI(resume);
     expect(state.uiBlocked).toBe(false);
-    expect(listener).toHaveBeenCalledTimes(3);
+    state.unblockUI(resume);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppTheme } from '../themes/app-theme';
 import { AppActivityStatus } from './app-activity-status';
 import { ChangeNotifier } from '../core/change-notifier';
 import { startWrite } from '../core/start-write';
+import type { UIHold, WaitOverlay } from '../core/guarded-operation';
 
 export const AppStatePreferencesKey = {
   locale: 'AppStatePreferencesKey.locale',
@@ -23,14 +24,14 @@ export const RATE_APP_MIN_STARTS = 7;
  * interface language and theme, the user agreement, start count, prompt flags, the
  * wait overlay and the activity status.
  */
-export class AppState extends ChangeNotifier {
+export class AppState extends ChangeNotifier implements WaitOverlay {
   private _sharedPrefs: PreferencesStore | null = null;
   private _activityStatus = AppActivityStatus.active;
   private _locale = 'en';
   private _theme = AppTheme.light;
   private _amountOfStarts = 0;
   private _termsAccepted = 0;
-  private _uiBlocked = false;
+  private readonly _holds = new Set<UIHold>();
   // The prompt flags are read once with the rest so that screens can ask without waiting.
   private _rateAppTimestampMs = 0;
   private _rateAppPopupDisabled = false;
@@ -80,8 +81,9 @@ export class AppState extends ChangeNotifier {
     return this._termsAccepted;
   }
 
+  /** Whether any hold of the wait overlay is out; listeners are told when this flips. */
   get uiBlocked(): boolean {
-    return this._uiBlocked;
+    return this._holds.size > 0;
   }
 
   /**
@@ -130,13 +132,18 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A flag, not a count: one `unblockUI` lifts any number of `blockUI`s. */
-  blockUI(): void {
-    this._setBlockUI(true);
+  /** Takes a hold of the wait overlay; the overlay stays up until every hold is handed back. */
+  blockUI(reason = ''): UIHold {
+    const hold: UIHold = { reason };
+    this._holds.add(hold);
+    if (this._holds.size === 1) this.notifyListeners();
+    return hold;
   }
 
-  unblockUI(): void {
-    this._setBlockUI(false);
+  /** Hands back one hold; a hold handed back already, or another state's, changes nothing. */
+  unblockUI(hold: UIHold): void {
+    if (!this._holds.delete(hold)) return;
+    if (this._holds.size === 0) this.notifyListeners();
   }
 
   updateActivityState(status: AppActivityStatus): void {
@@ -174,11 +181,6 @@ export class AppState extends ChangeNotifier {
   setAlgoWarnPopupShown(): Promise<void> {
     this._algoWarnPopupShown = true;
     return this._requirePrefs().setBool(AppStatePreferencesKey.algo_warn_popup, true);
-  }
-
-  private _setBlockUI(blocked: boolean): void {
-    this._uiBlocked = blocked;
-    this.notifyListeners();
   }
 
   private _saveState(): void {

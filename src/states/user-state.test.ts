@@ -16,6 +16,8 @@ import { FakePreferencesStore } from '../platform/fake/fake-preferences-store';
 import { FakeGoogleSignIn, FakeSignIn } from '../platform/fake/fake-sign-in';
 import { SignInError } from '../platform/sign-in';
 import { FakeGateway } from '../testing/fake-gateway';
+import { LinkDown, OPERATION_TIME_LIMIT_MS, TimeLimitExceeded } from '../core/guarded-operation';
+import { ConnectionStatus } from '../network/connection-state';
 import { Alerts } from './alerts';
 import { Assets } from './assets';
 import { AvailableAppTools } from './available-app-tools';
@@ -26,7 +28,7 @@ import { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
 import { TimeframesState } from './timeframes-state';
-import { UserState, UserStatePreferencesKeys as Key } from './user-state';
+import { UserState, UserStatePreferencesKeys as Key, VerifiedAccountNotTaken } from './user-state';
 
 const NOW = Date.parse('2024-05-01T12:00:00Z');
 
@@ -146,6 +148,29 @@ describe('UserState.authorizeUser', () => {
     await expect(w.user.authorizeUser('t', 'e')).rejects.toMatchObject({ errcode: Errcode.FirebaseAlreadyExists });
   });
 
+  it('is refused at once while the link is down, and ends at the time limit while the handshake is held', async () => {
+    const w = world();
+    w.api.connection._set(ConnectionStatus.closed);
+    await expect(w.user.authorizeUser('t', 'e')).rejects.toBeInstanceOf(LinkDown);
+    expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
+
+    vi.useFakeTimers();
+    try {
+      w.api.setHandshaked(false);
+      const held = w.user.authorizeUser('t', 'e');
+      const outcome = expect(held).rejects.toBeInstanceOf(TimeLimitExceeded);
+      await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS);
+      await outcome;
+      // The handshake that comes late finds nobody waiting: nothing is registered.
+      w.api.setHandshaked(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
+      expect(w.user.registerStatus).toBe(RegisterStatus.notRegstered);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops the data load at the first failing request', async () => {
     const w = world();
     w.api.queue('requestSettings', () => Promise.reject(new Error('Timeout')));
@@ -177,6 +202,16 @@ describe('UserState sign-in steps', () => {
     await w.user.updateRegistrationIfEmailVerified();
     expect(w.api.callsOf('registerFirebaseAccount')).toContainEqual([w.signIn.currentUser!.idToken, 'a@b.c']);
     expect(w.user.registerStatus).toBe(RegisterStatus.logined);
+  });
+
+  it('a verified registration the server refuses fails as not taken and stays registered', async () => {
+    const w = world();
+    w.user.registerStatus = RegisterStatus.registered;
+    const account = (await w.signIn.createUserWithEmailAndPassword('a@b.c', 'secret')) as typeof w.signIn.currentUser;
+    account!.verifiedOnService = true;
+    w.api.queue('registerFirebaseAccount', new RegisterResponse({ errcode: Errcode.UnexpectedError }));
+    await expect(w.user.updateRegistrationIfEmailVerified()).rejects.toBeInstanceOf(VerifiedAccountNotTaken);
+    expect(w.user.registerStatus).toBe(RegisterStatus.registered);
   });
 
   it('fails a verified registration whose account gives no ID token, leaving it waiting', async () => {

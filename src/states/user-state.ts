@@ -14,6 +14,7 @@ import type { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
 import { startWrite } from '../core/start-write';
+import { afterHandshake } from '../core/guarded-operation';
 import type { TimeframesState } from './timeframes-state';
 
 export const UserStatePreferencesKeys = {
@@ -32,8 +33,20 @@ const NO_ID_TOKEN = 'Internal error occurred. Firebase token id is not initializ
 /** How long a sent verification e-mail holds back the next one. */
 export const EMAIL_RESEND_DELAY_MS = 300_000;
 
+/**
+ * A verified address the server did not take: it refused it, gave no answer in time,
+ * or the link was down. The user stays `registered`.
+ */
+export class VerifiedAccountNotTaken extends Error {
+  constructor(readonly reason: unknown) {
+    super(`The server did not take the verified account: ${reason instanceof Error ? reason.message : String(reason)}`);
+    this.name = 'VerifiedAccountNotTaken';
+  }
+}
+
 /** The calls of `APIClient` the user state makes. */
 export interface UserStateApi {
+  readonly connection: { readonly isUp: boolean };
   whenHandshaked(): Promise<unknown>;
   registerFirebaseAccount(fbtoken: string, email: string): Promise<RegisterResponse>;
   getAlgoAssets(): Promise<GetAlgoAssetsResponse>;
@@ -144,14 +157,15 @@ export class UserState extends ChangeNotifier {
   }
 
   /**
-   * Registers the signed-in account with the server and takes over its data. The
-   * answer is checked first: a refusal throws its `ErrcodeError` and an answer without
-   * the user's record fails, in both cases with nothing changed.
+   * Registers the signed-in account with the server and takes over its data. It is
+   * refused at once while the link is down (`LinkDown`), and the handshake and the
+   * answer have the operation time limit together (`TimeLimitExceeded`); a late answer
+   * is dropped. The answer is checked first: a refusal throws its `ErrcodeError` and an
+   * answer without the user's record fails, in every case with nothing changed.
    */
   async authorizeUser(idToken: string, email: string): Promise<void> {
     const { api, assets, timeframes } = this.services;
-    await api.whenHandshaked();
-    const response = await api.registerFirebaseAccount(idToken, email);
+    const response = await afterHandshake(api, () => api.registerFirebaseAccount(idToken, email));
     if (response.errcode !== null) throw new ErrcodeError(response.errcode);
     const userdata = response.userdata;
     if (userdata === null) throw new Error("The server's registration answer carries no user data");
@@ -226,7 +240,11 @@ export class UserState extends ChangeNotifier {
     const idToken = await this._guardSignIn(() => user.getIdToken(true));
     // Returning quietly here would leave a verified account unregistered with nobody told.
     if (idToken === null) throw new Error(NO_ID_TOKEN);
-    await this.authorizeUser(idToken, user.email);
+    try {
+      await this.authorizeUser(idToken, user.email);
+    } catch (error) {
+      throw this.registerStatus === RegisterStatus.registered ? new VerifiedAccountNotTaken(error) : error;
+    }
     this.updateRegisterStatus(RegisterStatus.logined);
   }
 

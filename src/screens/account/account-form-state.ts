@@ -1,4 +1,6 @@
-import { type AccountFormServices, passwordRulesError, reportedEmailError, reportedPasswordError } from './account-checks';
+import {
+  type AccountFormServices, type FieldError, fieldErrorText, linkUpOrSay, passwordRuleKeys, reportedEmailError, reportedPasswordError,
+} from './account-checks';
 import { signInWithGoogleOnPage } from './google-sign-in-flow';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { Logger } from '../../logger/logger';
@@ -13,8 +15,9 @@ import { isValidEmailAddress } from '../../util/validators';
 export abstract class AccountFormState<S extends AccountFormServices = AccountFormServices> extends ChangeNotifier {
   email = '';
   password = '';
-  emailError: string | null = null;
-  passwordError: string | null = null;
+  /** The fields' errors by key; the getters below draw them in the present language. */
+  protected _emailError: FieldError = null;
+  protected _passwordError: FieldError = null;
 
   constructor(protected readonly services: S) {
     super();
@@ -24,29 +27,36 @@ export abstract class AccountFormState<S extends AccountFormServices = AccountFo
     return this.services.context().localizations;
   }
 
+  get emailError(): string | null {
+    return fieldErrorText(this._emailError, this._texts);
+  }
+
+  get passwordError(): string | null {
+    return fieldErrorText(this._passwordError, this._texts);
+  }
+
   onEmailChanged(text: string): void {
     this.email = text;
-    this.emailError = reportedEmailError(text, this._texts);
+    this._emailError = reportedEmailError(text);
     this.notifyListeners();
   }
 
   onPasswordChanged(text: string): void {
     this.password = text;
-    this.passwordError = reportedPasswordError(text, this._texts);
+    this._passwordError = reportedPasswordError(text);
     this.notifyListeners();
   }
 
   /** Sets the e-mail and password errors of a tap; true when both pass. */
   protected _checkEmailAndPassword(): boolean {
-    const texts = this._texts;
     let passed = true;
     if (!isValidEmailAddress(this.email)) {
-      this.emailError = texts.emailIncorrect;
+      this._emailError = ['emailIncorrect'];
       passed = false;
     }
-    const passwordError = passwordRulesError(this.password, texts);
+    const passwordError = passwordRuleKeys(this.password);
     if (passwordError !== null) {
-      this.passwordError = passwordError;
+      this._passwordError = passwordError;
       passed = false;
     }
     return passed;
@@ -55,13 +65,14 @@ export abstract class AccountFormState<S extends AccountFormServices = AccountFo
   /** Runs the page's operation under the wait overlay; a failure is logged with the message and the page stays. */
   protected async _blocked(operation: () => Promise<void>, failureMessage: string): Promise<void> {
     const { appState } = this.services;
-    appState.blockUI();
+    if (!linkUpOrSay(this.services)) return;
+    const hold = appState.blockUI();
     try {
       await operation();
     } catch (error) {
       Logger.error(failureMessage, error);
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
       this.notifyListeners();
     }
   }

@@ -3,11 +3,12 @@ import { SignInGoogleButton } from './sign-in-google-button';
 import { AccountTopBar } from './account-top-bar';
 import type { AccountFormServices } from './account-checks';
 import { useNavigator, usePage } from '../../shell/page-context';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { PopupManager } from '../../popups/popup-manager';
 import { AppState } from '../../states/app-state';
 import { UserState } from '../../states/user-state';
 import { SignIn } from '../../platform/sign-in';
+import { APIClient } from '../../network/api-client';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
@@ -19,18 +20,18 @@ import { useRef } from 'react';
 /** The services of a sign-in or registration page, built from its context; read when used. */
 export function useAccountFormServices(): AccountFormServices {
   const appState = useService(AppState);
-  const texts = useAppLocalizations(appState);
   const navigator = useNavigator();
   const page = usePage();
-  const latest = useRef({ texts, page });
-  latest.current = { texts, page };
+  const latest = useRef(page);
+  latest.current = page;
   return {
     signIn: useService(SignIn),
+    link: useService(APIClient),
     userState: useService(UserState),
     appState,
     popups: useService(PopupManager),
-    context: () => ({ navigator, localizations: latest.current.texts }),
-    close: () => latest.current.page.close(),
+    context: () => ({ navigator, localizations: presentLocalizations(appState) }),
+    close: () => latest.current.close(),
   };
 }
 

@@ -8,6 +8,8 @@ import { PopupManager } from '../../popups/popup-manager';
 import { SignInError } from '../../platform/sign-in';
 import { RegisterStatus } from '../../states/register-status';
 import { testStates } from '../../testing/test-states';
+import { OPERATION_TIME_LIMIT_MS } from '../../core/guarded-operation';
+import { ConnectionStatus } from '../../network/connection-state';
 
 const texts = AppLocalizations.lookup('en');
 const PASSWORD = 'Secret123';
@@ -24,6 +26,7 @@ async function setUp() {
     context: () => ({ navigator: { open: vi.fn() }, localizations: texts }),
     close,
     api: states.gateway.asClient,
+    link: states.gateway,
   };
   const titles = () => popups.queue.map((popup) => popup.title);
   return { ...states, popups, close, titles, login: new LoginScreenState(services), register: new RegisterScreenState(services) };
@@ -171,6 +174,29 @@ describe('RegisterScreenState', () => {
     expect(close).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the verification mail', 'sendEmailVerification', 0, 0],
+    ['the display name', 'updateDisplayName', 1, 1_000_000 + 300_000],
+  ] as const)('a failure of %s after the account was made goes on as that account waiting for its verification', async (_case, step, tries, emailTS) => {
+    const { register, signIn, userState, titles, close, login } = await setUp();
+    const create = signIn.createUserWithEmailAndPassword.bind(signIn);
+    vi.spyOn(signIn, 'createUserWithEmailAndPassword').mockImplementation(async (email, password) => {
+      const user = await create(email, password);
+      vi.spyOn(user, step).mockRejectedValue(new SignInError('auth/network-request-failed', 'down'));
+      return user;
+    });
+    fill(register, 'Al Lee', 'al@example.com', PASSWORD, PASSWORD);
+    await register.onTapRegister();
+    expect([signIn.currentUser?.email, userState.registerStatus, userState.userName]).toEqual(['al@example.com', RegisterStatus.registered, 'Al Lee']);
+    expect([userState.emailTries, userState.emailTS.getTime()]).toEqual([tries, emailTS]);
+    expect([titles(), close.mock.calls.length]).toEqual([[texts.anErrorOccurred], 1]);
+    // The account exists on both sides: signing in to it finds it waiting for its verification.
+    login.onEmailChanged('al@example.com');
+    login.onPasswordChanged(PASSWORD);
+    await login.onTapLogin();
+    expect(userState.registerStatus).toBe(RegisterStatus.registered);
+  });
+
   it('an address that has an account shows its field error; other refusals show the service message', async () => {
     const { register, signIn, titles, close } = await setUp();
     signIn.addAccount('al@example.com', PASSWORD);
@@ -181,5 +207,58 @@ describe('RegisterScreenState', () => {
     await register.onTapRegister();
     expect(titles()).toEqual([texts.failure]);
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('every sign-in path ends', () => {
+  const paths = {
+    'the e-mail sign-in': async ({ login, signIn }: Awaited<ReturnType<typeof setUp>>) => {
+      signIn.addAccount('ann@example.com', PASSWORD, true);
+      login.onEmailChanged('ann@example.com');
+      login.onPasswordChanged(PASSWORD);
+      return login.onTapLogin();
+    },
+    'the Google sign-in': async ({ register, googleSignIn }: Awaited<ReturnType<typeof setUp>>) => {
+      googleSignIn.account = { email: 'ann@gmail.com', displayName: 'Ann', authentication: async () => ({ accessToken: 'a', idToken: 'tok' }) };
+      return register.signInWithGoogle();
+    },
+    'the registration': async ({ register }: Awaited<ReturnType<typeof setUp>>) => {
+      register.onNameChanged('Al Lee');
+      register.onEmailChanged('al@example.com');
+      register.onPasswordChanged(PASSWORD);
+      register.onRepeatPassChanged(PASSWORD);
+      return register.onTapRegister();
+    },
+  };
+
+  it.each(Object.keys(paths) as (keyof typeof paths)[])('%s is refused at once with the generic popup while the link is down', async (path) => {
+    const world = await setUp();
+    const { gateway, signIn, appState, titles, close } = world;
+    const uid = signIn.currentUser?.uid ?? null;
+    gateway.connection._set(ConnectionStatus.closed);
+    const blocked = vi.fn();
+    appState.addListener(() => blocked(appState.uiBlocked));
+    await paths[path](world);
+    expect(titles()).toEqual([texts.anErrorOccurred]);
+    expect([signIn.currentUser?.uid ?? null, blocked.mock.calls, close.mock.calls]).toEqual([uid, [], []]);
+    expect(gateway.callsOf('registerFirebaseAccount')).toEqual([]);
+  });
+
+  it.each(['the e-mail sign-in', 'the Google sign-in'] as const)('%s held at the handshake ends at the time limit as a guest, with the generic popup', async (path) => {
+    vi.useFakeTimers();
+    try {
+      const world = await setUp();
+      const { gateway, signIn, appState, titles, close, userState } = world;
+      gateway.setHandshaked(false);
+      const done = paths[path](world);
+      await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS - 1);
+      expect([appState.uiBlocked, titles()]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect([appState.uiBlocked, titles(), close.mock.calls]).toEqual([false, [texts.anErrorOccurred], []]);
+      expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -56,14 +56,14 @@ export class AccountScreenState {
 
   async onTapLogout(): Promise<void> {
     const { appState, popups, context } = this.services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       await logoutUser(this.services);
     } catch (error) {
       Logger.error('Error _logoutUser', error);
       void popups.showSomeErrorOccurredPopup(context());
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 }

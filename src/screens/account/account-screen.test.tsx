@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AccountScreen } from './account-screen';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountScreen, VERIFICATION_ANIMATION_MS } from './account-screen';
 import { Navigator } from '../../shell/navigator';
 import { NavigatorContext } from '../../shell/page-context';
 import { PopupManager } from '../../popups/popup-manager';
@@ -23,8 +24,9 @@ async function show(status: RegisterStatus) {
       </NavigatorContext.Provider>
     </ServicesProvider>,
   );
+  const userState = states.userState;
   const names = (['Register', 'Log In', 'Log Out'] as const).filter((name) => screen.queryByRole('button', { name }) !== null);
-  return { names, status: screen.getByTestId('account-status').textContent, hello: screen.getByTestId('account-hello').textContent };
+  return { userState, names, status: screen.getByTestId('account-status').textContent, hello: screen.getByTestId('account-hello').textContent };
 }
 
 describe('AccountScreen', () => {
@@ -37,5 +39,22 @@ describe('AccountScreen', () => {
     expect(shown.names).toEqual(buttons);
     expect([shown.status, shown.hello]).toEqual([text, hello]);
     expect(screen.queryByTestId('verification-box') !== null).toBe(box);
+  });
+
+  it('the verification box shrinks away once the address is confirmed, taking no taps meanwhile, and is then removed', async () => {
+    const { userState } = await show(RegisterStatus.registered);
+    vi.useFakeTimers();
+    try {
+      act(() => userState.updateRegisterStatus(RegisterStatus.logined));
+      const slot = screen.getByTestId('verification-slot');
+      expect(slot.className).toContain('kv-account__verification--leaving');
+      expect([slot.hasAttribute('inert'), slot.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+      act(() => vi.advanceTimersByTime(VERIFICATION_ANIMATION_MS - 1));
+      expect(screen.queryByTestId('verification-box')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('verification-box')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

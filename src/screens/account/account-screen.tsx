@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AccountTopBar } from './account-top-bar';
 import { AccountScreenState, activeAlertsCount, openAccountLink, periodCounts, symbolsCountText } from './account-screen-state';
 import { CountdownTimer } from './countdown-timer';
@@ -7,7 +7,7 @@ import { useNavigator } from '../../shell/page-context';
 import { BuildConfig } from '../../config/build-config';
 import { APIClient } from '../../network/api-client';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -26,6 +26,43 @@ import { useNotifier } from '../../shell/use-notifier';
 import { useScreenLogic } from '../../shell/use-screen-logic';
 import { useService } from '../../shell/use-service';
 import './account-screen.css';
+
+/** How long the verification box takes to grow in and to shrink away. */
+export const VERIFICATION_ANIMATION_MS = 200;
+
+/**
+ * The verification box's place: it grows in when shown and, once no longer shown,
+ * shrinks away from its own height before it is removed. While it shrinks it takes no
+ * taps and is hidden from screen readers.
+ */
+function VerificationSlot({ shown }: { shown: boolean }) {
+  const [present, setPresent] = useState(shown);
+  const [leaving, setLeaving] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // Follows `shown` during the render, so a box shown again while it shrinks stays.
+  if (shown && (!present || leaving)) {
+    setPresent(true);
+    setLeaving(false);
+  } else if (!shown && present && !leaving) {
+    setLeaving(true);
+  }
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element !== null) element.style.setProperty('--kv-verification-height', `${element.scrollHeight}px`);
+  }, [present, leaving]);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => { setPresent(false); setLeaving(false); }, VERIFICATION_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+  if (!present) return null;
+  return (
+    <div ref={box} className={leaving ? 'kv-account__verification kv-account__verification--leaving' : 'kv-account__verification'}
+      data-testid="verification-slot" inert={leaving} aria-hidden={leaving || undefined}>
+      <CountdownTimer />
+    </div>
+  );
+}
 
 const PERIOD_ICONS = ['timeframe_kv.svg', 'timeframe_hm.svg', 'timeframe_hl.svg'] as const;
 const PERIOD_TINT = 0xff47afe5;
@@ -47,7 +84,7 @@ export function AccountScreen() {
   const { colors, texts: styles } = useTheme();
   const state = useScreenLogic(() => new AccountScreenState({
     api, signIn, googleSignIn, appState, userState, timeframes, assets, popups,
-    context: () => ({ navigator, localizations: texts }),
+    context: () => ({ navigator, localizations: presentLocalizations(appState) }),
   }));
 
   const status = userState.registerStatus;
@@ -103,7 +140,7 @@ export function AccountScreen() {
         <h1 className="kv-account__title">{texts.myAccount}</h1>
         {_renderUserSection}
         {_renderUserSectionButtons}
-        {status === RegisterStatus.registered && <div className="kv-account__verification"><CountdownTimer /></div>}
+        <VerificationSlot shown={status === RegisterStatus.registered} />
         {section(
           <div className="kv-account__row">
             <span style={bold}>{texts.yourBells}</span>

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CountdownTimerState } from './countdown-timer-state';
 import { FakeSignInUser } from '../../platform/fake/fake-sign-in';
 import { AppActivityStatus } from '../../states/app-activity-status';
+import { ConnectionState, ConnectionStatus } from '../../network/connection-state';
+import { VerifiedAccountNotTaken } from '../../states/user-state';
+import { ErrcodeError } from '../../states/errcode-error';
+import { Errcode } from '../../network/proto/protocol.generated';
+import { AppLocalizations } from '../../l10n/app-localizations';
 
 function setUp({ status = AppActivityStatus.active, nowMs = 30_000, tries = 0 } = {}) {
   let now = nowMs;
@@ -13,10 +18,14 @@ function setUp({ status = AppActivityStatus.active, nowMs = 30_000, tries = 0 } 
     refreshEmailTS: vi.fn(() => { userState.emailTries++; userState.emailTS = new Date(now + 300_000); }),
     updateRegistrationIfEmailVerified: vi.fn(() => Promise.resolve()),
   };
-  const state = new CountdownTimerState({ appState, userState, signIn: { currentUser: user }, now: () => now });
+  const connection = new ConnectionState();
+  connection._set(ConnectionStatus.handshaked);
+  const popups = { showSomeErrorOccurredPopup: vi.fn(() => new Promise<never>(() => {})) };
+  const context = () => ({ navigator: { open: vi.fn() }, localizations: AppLocalizations.lookup('en') });
+  const state = new CountdownTimerState({ appState, userState, signIn: { currentUser: user }, link: { connection }, popups, context, now: () => now });
   const redraws = vi.fn();
   state.addListener(redraws);
-  return { state, appState, userState, user, redraws, setNow: (ms: number) => { now = ms; } };
+  return { state, appState, userState, user, redraws, connection, popups, setNow: (ms: number) => { now = ms; } };
 }
 
 describe('CountdownTimerState', () => {
@@ -72,5 +81,45 @@ describe('CountdownTimerState', () => {
     vi.spyOn(failing.user, 'sendEmailVerification').mockRejectedValue(new Error('offline'));
     await failing.state.resendVerificationEmail();
     expect(failing.userState.refreshEmailTS).not.toHaveBeenCalled();
+  });
+
+  it('sends one mail and counts one try for a double tap', async () => {
+    const { state, user, userState } = setUp();
+    let finish!: () => void;
+    const send = vi.spyOn(user, 'sendEmailVerification').mockReturnValue(new Promise<void>((resolve) => { finish = resolve; }));
+    const first = state.resendVerificationEmail();
+    await state.resendVerificationEmail();
+    finish();
+    await first;
+    expect([send.mock.calls.length, userState.refreshEmailTS.mock.calls.length, userState.emailTries]).toEqual([1, 1, 1]);
+  });
+
+  it('checks nothing while the link is down', async () => {
+    const { state, userState, connection } = setUp();
+    connection._set(ConnectionStatus.connecting);
+    state.start();
+    await state.tick();
+    expect(userState.updateRegistrationIfEmailVerified).not.toHaveBeenCalled();
+    state.dispose();
+  });
+
+  it.each([
+    ['refuses the verified address', ConnectionStatus.handshaked, [ConnectionStatus.closed, ConnectionStatus.open, ConnectionStatus.handshaked]],
+    ['gives no answer in time', ConnectionStatus.open, [ConnectionStatus.handshaked]],
+  ])('when the server %s: the popup once, no more checks until the next handshake', async (_case, during, after) => {
+    const { state, userState, connection, popups, setNow } = setUp();
+    connection._set(during);
+    userState.updateRegistrationIfEmailVerified.mockRejectedValue(new VerifiedAccountNotTaken(new ErrcodeError(Errcode.UnexpectedError)));
+    state.start();
+    for (const second of [30, 33, 36]) {
+      setNow(second * 1000);
+      await state.tick();
+    }
+    expect([userState.updateRegistrationIfEmailVerified.mock.calls.length, popups.showSomeErrorOccurredPopup.mock.calls.length]).toEqual([1, 1]);
+    for (const status of after) connection._set(status);
+    setNow(39_000);
+    await state.tick();
+    expect(userState.updateRegistrationIfEmailVerified).toHaveBeenCalledTimes(2);
+    state.dispose();
   });
 });

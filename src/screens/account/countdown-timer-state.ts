@@ -4,7 +4,14 @@ import type { SignIn } from '../../platform/sign-in';
 import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../core/change-notifier';
-import type { UserState } from '../../states/user-state';
+import { type UserState, VerifiedAccountNotTaken } from '../../states/user-state';
+import type { PopupContext } from '../../popups/popup-context';
+import type { PopupManager } from '../../popups/popup-manager';
+
+/** The link as the check follows it: whether it is up, and when its handshake state changes. */
+export interface CheckLink {
+  readonly connection: { readonly isUp: boolean; readonly isHandshaked: boolean; subscribe(listener: () => void): () => void };
+}
 
 /** Verification e-mails a user may ask for. */
 export const MAX_EMAIL_TRIES = 5;
@@ -15,17 +22,28 @@ export interface CountdownTimerServices {
   readonly appState: Pick<AppState, 'activityStatus'>;
   readonly userState: Pick<UserState, 'emailTS' | 'emailTries' | 'refreshEmailTS' | 'updateRegistrationIfEmailVerified'>;
   readonly signIn: Pick<SignIn, 'currentUser'>;
+  readonly link: CheckLink;
+  readonly popups: Pick<PopupManager, 'showSomeErrorOccurredPopup'>;
+  /** The texts and navigator of the moment the popup opens. */
+  readonly context: () => PopupContext;
   readonly now?: () => number;
 }
 
 /**
  * The verification box's clock: every second it redraws the countdown and, on the
  * seconds divisible by three, checks whether the address has been verified meanwhile.
+ * No check runs while the link is down. When the server does not take the verified
+ * address, the user is told once and the checks wait for the next handshake.
  */
 export class CountdownTimerState extends ChangeNotifier {
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _isChecking = false;
   private _shown = false;
+  private _sending = false;
+  /** Set when the server did not take the address; cleared by the next handshake. */
+  private _waitingForHandshake = false;
+  private _handshakeLeft = false;
+  private _unsubscribeLink: (() => void) | null = null;
   private readonly _now: () => number;
 
   constructor(private readonly services: CountdownTimerServices) {
@@ -36,12 +54,20 @@ export class CountdownTimerState extends ChangeNotifier {
   start(): void {
     this._shown = true;
     this._timer ??= setInterval(() => void this.tick(), TICK_MS);
+    this._unsubscribeLink ??= this.services.link.connection.subscribe(() => this._onLinkChanged());
   }
 
   dispose(): void {
     this._shown = false;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
+    this._unsubscribeLink?.();
+    this._unsubscribeLink = null;
+  }
+
+  /** Whether the checks wait for the next handshake after the server did not take the address. */
+  get waitingForHandshake(): boolean {
+    return this._waitingForHandshake;
   }
 
   /** Milliseconds until a new e-mail may be asked for; negative once it may. */
@@ -65,6 +91,7 @@ export class CountdownTimerState extends ChangeNotifier {
     if (!this._shown || status === AppActivityStatus.inactive) return;
     this.notifyListeners();
     if (this._isChecking || status !== AppActivityStatus.active) return;
+    if (this._waitingForHandshake || !this.services.link.connection.isUp) return;
     if (Math.floor(this._now() / 1000) % CHECK_EVERY_S !== 0) return;
     Logger.debug(() => 'Each 3 seconds going to check auth state changed');
     this._isChecking = true;
@@ -72,21 +99,41 @@ export class CountdownTimerState extends ChangeNotifier {
       await this.services.userState.updateRegistrationIfEmailVerified();
     } catch (error) {
       Logger.error('Error registering email to server', error);
+      if (error instanceof VerifiedAccountNotTaken && this._shown) this._waitForHandshake();
     } finally {
       this._isChecking = false;
     }
   }
 
-  /** A failed send is not counted; it reaches the global error handler. */
+  /**
+   * One send at a time, however fast the button is tapped: a tap while a send runs
+   * does nothing. A failed send is not counted; it reaches the global error handler.
+   */
   async resendVerificationEmail(): Promise<void> {
     const { userState, signIn } = this.services;
-    if (this.triesExhausted) return;
+    if (this.triesExhausted || this._sending) return;
+    this._sending = true;
     try {
       await signIn.currentUser?.sendEmailVerification();
     } catch (error) {
       reportUnhandledError(error);
       return;
+    } finally {
+      this._sending = false;
     }
     userState.refreshEmailTS();
+  }
+
+  private _waitForHandshake(): void {
+    const { popups, context, link } = this.services;
+    this._waitingForHandshake = true;
+    this._handshakeLeft = !link.connection.isHandshaked;
+    void popups.showSomeErrorOccurredPopup(context());
+  }
+
+  private _onLinkChanged(): void {
+    if (!this._waitingForHandshake) return;
+    if (!this.services.link.connection.isHandshaked) this._handshakeLeft = true;
+    else if (this._handshakeLeft) this._waitingForHandshake = false;
   }
 }

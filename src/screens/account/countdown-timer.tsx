@@ -1,6 +1,9 @@
 import { CountdownTimerState } from './countdown-timer-state';
 import { SignIn } from '../../platform/sign-in';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
+import { useNavigator } from '../../shell/page-context';
+import { APIClient } from '../../network/api-client';
+import { PopupManager } from '../../popups/popup-manager';
 import { AppState } from '../../states/app-state';
 import { UserState } from '../../states/user-state';
 import { argbToCss } from '../../themes/argb-to-css';
@@ -20,7 +23,13 @@ export function CountdownTimer() {
   const texts = useAppLocalizations(appState);
   const userState = useNotifier(useService(UserState));
   const signIn = useService(SignIn);
-  const state = useScreenLogic(() => new CountdownTimerState({ appState, userState, signIn }));
+  const link = useService(APIClient);
+  const popups = useService(PopupManager);
+  const navigator = useNavigator();
+  const state = useScreenLogic(() => new CountdownTimerState({
+    appState, userState, signIn, link, popups,
+    context: () => ({ navigator, localizations: presentLocalizations(appState) }),
+  }));
   const { colors, texts: styles } = useTheme();
   const waiting = state.remainingMs >= 0;
   return (

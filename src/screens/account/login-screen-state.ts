@@ -33,7 +33,7 @@ export class LoginScreenState extends AccountFormState {
     } catch (error) {
       if (error instanceof SignInError) {
         Logger.error('FirebaseAuthException occurred on signIn process', error);
-        this.passwordError = this._texts.incorrectEmailPass;
+        this._passwordError = ['incorrectEmailPass'];
         throw new LoginFailure(error.code);
       }
       Logger.error('Error occurred loginig to firebase', error);
@@ -70,27 +70,27 @@ export class LoginScreenState extends AccountFormState {
   }
 
   async onTapForgotPassword(): Promise<void> {
-    const texts = this._texts;
     if (!isValidEmailAddress(this.email)) {
-      this.emailError = texts.enterEmailForgotPass;
+      this._emailError = ['enterEmailForgotPass'];
       this.notifyListeners();
       return;
     }
     const { appState, signIn, popups } = this.services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       await signIn.sendPasswordResetEmail(this.email);
+      const texts = this._texts;
       void popups.showPopup(texts.passwordRecovery, texts.emailWithInstructions);
     } catch (error) {
       if (error instanceof SignInError && isSignInCode(error.code, 'user-not-found')) {
-        this.emailError = texts.emailWasntFound;
+        this._emailError = ['emailWasntFound'];
       } else if (error instanceof SignInError) {
         Logger.error('Firebase error: ', error);
       } else {
         Logger.error('Forgot password error:', error);
       }
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
       this.notifyListeners();
     }
   }

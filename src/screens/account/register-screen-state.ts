@@ -1,4 +1,4 @@
-import { type AccountFormServices, isSignInCode } from './account-checks';
+import { type AccountFormServices, type FieldError, fieldErrorText, isSignInCode } from './account-checks';
 import { AccountFormState } from './account-form-state';
 import { LoginFailure } from './login-screen-state';
 import { Logger } from '../../logger/logger';
@@ -15,18 +15,26 @@ export interface RegisterApi {
 export class RegisterScreenState extends AccountFormState<AccountFormServices & { readonly api: RegisterApi }> {
   name = '';
   repeatPassword = '';
-  nameError: string | null = null;
-  repeatPasswordError: string | null = null;
+  private _nameError: FieldError = null;
+  private _repeatPasswordError: FieldError = null;
+
+  get nameError(): string | null {
+    return fieldErrorText(this._nameError, this._texts);
+  }
+
+  get repeatPasswordError(): string | null {
+    return fieldErrorText(this._repeatPasswordError, this._texts);
+  }
 
   onNameChanged(text: string): void {
     this.name = text;
-    this.nameError = text === '' || isValidUserName(text) ? null : this._texts.nameShort;
+    this._nameError = text === '' || isValidUserName(text) ? null : ['nameShort'];
     this.notifyListeners();
   }
 
   onRepeatPassChanged(text: string): void {
     this.repeatPassword = text;
-    this.repeatPasswordError = text === '' || text === this.password ? null : this._texts.repeatedDontMatch;
+    this._repeatPasswordError = text === '' || text === this.password ? null : ['repeatedDontMatch'];
     this.notifyListeners();
   }
 
@@ -36,15 +44,14 @@ export class RegisterScreenState extends AccountFormState<AccountFormServices & 
   }
 
   async onTapRegister(): Promise<void> {
-    const texts = this._texts;
     let passed = true;
     if (!isValidUserName(this.name)) {
-      this.nameError = texts.nameShort;
+      this._nameError = ['nameShort'];
       passed = false;
     }
     passed = this._checkEmailAndPassword() && passed;
     if (this.repeatPassword === '' || this.repeatPassword !== this.password) {
-      this.repeatPasswordError = texts.repeatedDontMatch;
+      this._repeatPasswordError = ['repeatedDontMatch'];
       passed = false;
     }
     if (!passed) {
@@ -62,7 +69,7 @@ export class RegisterScreenState extends AccountFormState<AccountFormServices & 
       if (error instanceof SignInError) {
         Logger.error('Error occurred registreting new user in firebase', error);
         if (isSignInCode(error.code, 'email-already-in-use')) {
-          this.emailError = this._texts.emailRegistered;
+          this._emailError = ['emailRegistered'];
         } else {
           void popups.showErrorPopup(context(), error.message || error.toString());
         }
@@ -77,15 +84,27 @@ export class RegisterScreenState extends AccountFormState<AccountFormServices & 
       void popups.showSomeErrorOccurredPopup(context());
       throw new LoginFailure('firebase_user_undeifned');
     }
-    const idToken = await user.getIdToken();
-    if (idToken === null) throw new LoginFailure('firebase idToken is undefined');
-    api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error('The server did not take the new token', error));
-    await user.sendEmailVerification();
-    await user.updateDisplayName(this.name);
-    userState.refreshEmailTS();
-    userState.updateUserName(this.name);
-    userState.updateRegisterStatus(RegisterStatus.registered);
-    close();
+    // From here the account exists: whatever fails next, the app goes on as that
+    // account waiting for its verification, so the mail can be sent again from the
+    // account page and no retry meets "already registered" while the app shows a guest.
+    let mailed = false;
+    try {
+      const idToken = await user.getIdToken();
+      if (idToken === null) throw new LoginFailure('firebase idToken is undefined');
+      api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error('The server did not take the new token', error));
+      await user.sendEmailVerification();
+      mailed = true;
+      await user.updateDisplayName(this.name);
+    } catch (error) {
+      Logger.error('', error);
+      void popups.showSomeErrorOccurredPopup(context());
+    } finally {
+      // Without a sent mail the account page offers the resend at once.
+      if (mailed) userState.refreshEmailTS();
+      userState.updateUserName(this.name);
+      userState.updateRegisterStatus(RegisterStatus.registered);
+      close();
+    }
   }
 
 }

@@ -5,6 +5,7 @@ import { HlAlert, HmAlert, KvAlert, Period } from '../../network/proto/protocol.
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { OPERATION_TIME_LIMIT_MS } from '../../core/guarded-operation';
 import { overviewLines, ToolAlertsScreenState } from './alerts-screen-state';
+import { AppState } from '../../states/app-state';
 
 const algorithm = (enabled: boolean, bells: number, id: number) =>
   new Algorithm({ id: new Uint8Array(12).fill(id), name: `A${id}`, created: new Date(0), enabled, bells, profit: 0, infoRows: [] });
@@ -16,7 +17,7 @@ function setUp({ handshaked = true, disable = () => Promise.resolve(true) } = {}
     disableKvAlert: vi.fn(disable), disableHmAlert: vi.fn(disable), disableHlAlert: vi.fn(disable),
   };
   const qlState = { algorithms: [algorithm(true, 2, 1), algorithm(false, 3, 2)], enableAlgorightm: vi.fn(disable), disableAlgorightm: vi.fn(disable) };
-  const appState = { blocked: false, blockUI() { this.blocked = true; }, unblockUI() { this.blocked = false; } };
+  const appState = new AppState('device-1', 'token');
   const failure = vi.fn();
   const make = (tool: AvailableAppTools) => new ToolAlertsScreenState(tool, { alerts, qlState, appState, link: { handshaked }, failure });
   return { kv, alerts, qlState, appState, failure, make };
@@ -36,10 +37,10 @@ describe('ToolAlertsScreenState', () => {
   it('turns an alert off with its symbol, period and cooldown under the overlay', async () => {
     const { kv, alerts, appState, failure, make } = setUp();
     const turningOff = make(AvailableAppTools.KV).disableAlert(kv);
-    expect(appState.blocked).toBe(true);
+    expect(appState.uiBlocked).toBe(true);
     await turningOff;
     expect(alerts.disableKvAlert).toHaveBeenCalledWith('EURUSD', Period.H1, 240);
-    expect([appState.blocked, failure.mock.calls.length]).toEqual([false, 0]);
+    expect([appState.uiBlocked, failure.mock.calls.length]).toEqual([false, 0]);
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe('ToolAlertsScreenState', () => {
   ])('shows the error popup when %s', async (_case, options) => {
     const { kv, appState, failure, make } = setUp(options);
     await make(AvailableAppTools.KV).disableAlert(kv);
-    expect([appState.blocked, failure.mock.calls.length]).toEqual([false, 1]);
+    expect([appState.uiBlocked, failure.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('lifts the overlay with the error popup when the switch gets no answer in time, and runs one change at a time', async () => {
@@ -61,7 +62,7 @@ describe('ToolAlertsScreenState', () => {
     await switching;
     expect(qlState.disableAlgorightm).toHaveBeenCalledTimes(1);
     expect(qlState.enableAlgorightm).not.toHaveBeenCalled();
-    expect([appState.blocked, failure.mock.calls.length]).toEqual([false, 1]);
+    expect([appState.uiBlocked, failure.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('enables a disabled algorithm and disables an enabled one; the Quillon list shows every algorithm', async () => {

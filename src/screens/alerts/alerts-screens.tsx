@@ -2,7 +2,7 @@ import { useNavigator } from '../../shell/page-context';
 import { PeriodExtension } from '../../network/period-extension';
 import { APIClient } from '../../network/api-client';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { Alerts } from '../../states/alerts';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -65,7 +65,7 @@ export function ToolAlertsScreen({ tool }: { tool: AvailableAppTools }) {
   const navigator = useNavigator();
   const state = useScreenLogic(() => new ToolAlertsScreenState(tool, {
     alerts, qlState, appState, link: api,
-    failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: texts }),
+    failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: presentLocalizations(appState) }),
   }));
   const { colors, texts: styles } = useTheme();
   const ellipsis = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -103,7 +103,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
     const oldest = this.closedSignals?.at(-1);
     if (oldest === undefined || oldest.closed === null) return;
     const { api, appState, someError } = this._services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const answer = await api.getClosedSignalsForAlgorightm(this._id, { before: oldest.closed });
       if (this._disposed) return;
@@ -114,7 +114,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
       Logger.error('Error occurred loading older closed signals', error);
       someError();
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 
@@ -140,7 +140,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   /** Opens the chart of one signal, zoomed from its opening to its closing (or to now). */
   async openChart(signal: Signal): Promise<void> {
     const { api, appState, assets, navigator, someError } = this._services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const settings = (await api.getAlgorithm(this._id)).algorithm;
       if (settings === null) throw new Error('no algorightm settings on server');
@@ -172,7 +172,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
       Logger.error('Error occurred requesting Algoright settings for signal chart', error);
       someError();
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 

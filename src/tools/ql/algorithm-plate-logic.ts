@@ -42,7 +42,7 @@ export class AlgorithmPlateLogic {
   async toggle(enabled: boolean): Promise<void> {
     const { api, appState, someError } = this._services;
     const id = this._algorithm.id;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const answer = enabled ? await api.enableAlgorightm(id) : await api.disableAlgorightm(id);
       if (answer.success) {
@@ -56,7 +56,7 @@ export class AlgorithmPlateLogic {
       Logger.error(`Can't ${enabled ? 'enable' : 'disable'} algorightm`, error);
       someError();
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 
@@ -68,7 +68,7 @@ export class AlgorithmPlateLogic {
     const { api, appState, navigator, someError, texts } = this._services;
     const algorithm = this._algorithm;
     let settings: AlgoSettings | null;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const answer = await api.getAlgorithm(algorithm.id);
       Logger.debug(() => answer.toString());
@@ -78,7 +78,7 @@ export class AlgorithmPlateLogic {
       someError();
       return;
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
     if (settings === null) {
       Logger.error(`The server has no settings of algorightm "${algorithm.name}"`);
@@ -98,7 +98,7 @@ export class AlgorithmPlateLogic {
     const { api, appState, confirmRemove, someError } = this._services;
     const algorithm = this._algorithm;
     if (!(await confirmRemove(algorithm.name))) return;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const answer = await api.removeAlgoright(algorithm.id);
       if (answer.success) {
@@ -111,7 +111,7 @@ export class AlgorithmPlateLogic {
       Logger.error(`Error occurred for removing algoright with id: ${Array.from(algorithm.id).join('')}`, error);
       someError();
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 }

@@ -7,6 +7,7 @@ import type { ChartSignal } from '../../models/chart-signal';
 import { Cooldown } from '../../network/cooldown';
 import { type AlgoAsset, AlgoSettings, AlgoType, type Condition } from '../../network/proto/algorithms.generated';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { type WaitOverlay } from '../../core/guarded-operation';
 import { roundHalfAwayFromZero } from '../../util/decimal-text';
 import { type BacktestOutcome, backtestChart } from './ql-backtest';
 
@@ -43,7 +44,7 @@ export interface QuillonAlgorithmScreenServices {
     asset(symbol: string): Asset | null;
     mergeWithAlgoAssets(assets: readonly Pick<AlgoAsset, 'id' | 'symbol'>[]): void;
   };
-  readonly appState: { blockUI(): void; unblockUI(): void };
+  readonly appState: Pick<WaitOverlay, 'blockUI' | 'unblockUI'>;
   readonly popups: AlgorithmEditorPopups;
   readonly texts: AlgorithmEditorTexts;
   readonly openChart: (params: QLChartRouteParams) => void;
@@ -295,7 +296,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const run = makeBacktest({
         asset, conditions: [...this.conditions], cooldown: this.cooldown.duration * 60, isBuy: this.isBuy,
@@ -309,7 +310,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
       Logger.error('Error occurred calculating signals for backtesting', error);
       popups.someError();
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 
@@ -355,7 +356,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
   private async _save(settings: AlgoSettings): Promise<boolean> {
     const { api, appState, popups, close } = this._services;
     let closed = false;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const answer = await api.saveAlgoritghm(settings, this._params.algorithmId ?? null);
       if (!answer.success) {
@@ -377,7 +378,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
       Logger.error('Error occurred at saving algorightm', error);
       popups.someError();
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
     return closed;
   }

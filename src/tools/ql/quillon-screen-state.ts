@@ -109,7 +109,7 @@ export class QuillonScreenState extends ChangeNotifier {
   /** Reloads the list under the wait overlay. */
   async updateAlgorightmList(): Promise<void> {
     const { api, appState, qlState } = this._services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     const generation = ++this._generation;
     try {
       const answer = await api.requestAlgorithms();
@@ -117,7 +117,7 @@ export class QuillonScreenState extends ChangeNotifier {
     } catch (error) {
       Logger.error('Reloading the algorithms failed', error);
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 
@@ -135,7 +135,7 @@ export class QuillonScreenState extends ChangeNotifier {
   /** Backtests a template on the device and opens the chart of its most recent signals. */
   async backtestTemplate(template: AlgoSettings): Promise<void> {
     const { appState, assets, popups, navigator, makeBacktest } = this._services;
-    appState.blockUI();
+    const hold = appState.blockUI();
     try {
       const backtest = makeBacktest(template);
       const signals = await backtest.calculateSignals();
@@ -155,7 +155,7 @@ export class QuillonScreenState extends ChangeNotifier {
         popups.someError();
       }
     } finally {
-      appState.unblockUI();
+      appState.unblockUI(hold);
     }
   }
 

@@ -3,6 +3,7 @@ import { KvAlert, Period, SetHlAlertResponse, SetHmAlertResponse, SetKvAlertResp
 import { Alerts } from '../../../states/alerts';
 import { OPERATION_TIME_LIMIT_MS } from '../../../core/guarded-operation';
 import { SetAssetAlertState } from './set-asset-alert-state';
+import { AppState } from '../../../states/app-state';
 
 function setUp({ handshaked = true, stored = [] as KvAlert[] } = {}) {
   const answers: ((success: boolean) => void)[] = [];
@@ -17,7 +18,7 @@ function setUp({ handshaked = true, stored = [] as KvAlert[] } = {}) {
   };
   const alerts = new Alerts(api);
   alerts.fillAlertsWithResponse({ kvAlerts: stored, hmAlerts: [], hlAlerts: [] });
-  const appState = { blocked: false, blockUI() { this.blocked = true; }, unblockUI() { this.blocked = false; } };
+  const appState = new AppState('device-1', 'token');
   const popups = { success: vi.fn(), failure: vi.fn() };
   const close = vi.fn();
   const state = new SetAssetAlertState('eurusd', Period.H1, { api, alerts, appState, link: { handshaked }, popups, close });
@@ -104,11 +105,11 @@ describe('SetAssetAlertState Turn OFF', () => {
     const { state, sent, alerts, appState, popups, close, answer } = setUp({ stored: [stored()] });
     const turningOff = state.onClickTurnOff();
     void state.onClickTurnOff();
-    expect(appState.blocked).toBe(true);
+    expect(appState.uiBlocked).toBe(true);
     expect(sent).toEqual([expect.objectContaining({ symbol: 'EURUSD', buy: false, sell: false, cooldown: 240 })]);
     await answer(true);
     await turningOff;
-    expect([appState.blocked, alerts.kvAlerts.length, close.mock.calls.length]).toEqual([false, 0, 1]);
+    expect([appState.uiBlocked, alerts.kvAlerts.length, close.mock.calls.length]).toEqual([false, 0, 1]);
     expect(popups.success).toHaveBeenCalledWith('off', 'eurusd');
   });
 
@@ -117,7 +118,7 @@ describe('SetAssetAlertState Turn OFF', () => {
     const turningOff = state.onClickTurnOff();
     await answer(false);
     await turningOff;
-    expect([appState.blocked, alerts.kvAlerts.length, close.mock.calls.length, popups.failure.mock.calls.length]).toEqual([false, 1, 0, 1]);
+    expect([appState.uiBlocked, alerts.kvAlerts.length, close.mock.calls.length, popups.failure.mock.calls.length]).toEqual([false, 1, 0, 1]);
   });
 
   it('is refused at once while the link is down, without the overlay', async () => {
@@ -133,7 +134,7 @@ describe('SetAssetAlertState Turn OFF', () => {
     const turningOff = state.onClickTurnOff();
     await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS);
     await turningOff;
-    expect([appState.blocked, popups.failure.mock.calls.length]).toEqual([false, 1]);
+    expect([appState.uiBlocked, popups.failure.mock.calls.length]).toEqual([false, 1]);
   });
 
   it('shows nothing for an answer that comes after the dialog was closed', async () => {
