@@ -11,7 +11,7 @@ import { useService } from '../../shell/use-service';
 import { WrapedDropdown } from '../wraped-dropdown';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { APIClient } from '../../network/api-client';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { PopupManager } from '../../popups/popup-manager';
 import { type AlertDialogServices, type AlertDialogState, COOLDOWN_CHOICES } from '../../states/alert-dialog-state';
 import { AppState } from '../../states/app-state';
@@ -35,8 +35,12 @@ export function useAlertDialogServices(close: () => void): AlertDialogServices &
     texts,
     close,
     popups: {
-      success: (outcome, symbol) => void popups.showPopup(texts.success, outcome === 'set' ? texts.alert_set(symbol) : texts.alert_off(symbol)),
-      failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: texts }),
+      // The texts of the moment the popup opens, not of the dialog's first drawing.
+      success: (outcome, symbol) => {
+        const now = presentLocalizations(appState);
+        void popups.showPopup(now.success, outcome === 'set' ? now.alert_set(symbol) : now.alert_off(symbol));
+      },
+      failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: presentLocalizations(appState) }),
     },
   }), [appState, api, popups, navigator, texts, close]);
 }
