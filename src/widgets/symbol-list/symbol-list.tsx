@@ -227,9 +227,13 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     );
   };
 
+  // The range was measured on the layout before; until it is measured again (after this
+  // draw) it may reach past the end of a layout that shrank.
+  const first = range.first;
+  const last = Math.min(range.last, layout.rows.length - 1);
   const drawn: ReactNode[] = [];
-  for (let index = range.first; index <= range.last; index++) drawn.push(drawRow(layout.rows[index]!, index));
-  if (drag !== null && (drag.fromRow < range.first || drag.fromRow > range.last) && drag.fromRow < layout.rows.length) {
+  for (let index = first; index <= last; index++) drawn.push(drawRow(layout.rows[index]!, index));
+  if (drag !== null && (drag.fromRow < first || drag.fromRow > last) && drag.fromRow < layout.rows.length) {
     drawn.push(drawRow(layout.rows[drag.fromRow]!, drag.fromRow));
   }
   const move = drag === null ? null : dropMove(layout.rows, drag.fromRow, drag.gap);
