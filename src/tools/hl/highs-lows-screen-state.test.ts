@@ -53,11 +53,8 @@ async function setUp({ symbol = null as string | null, order = ['EURUSD', 'GBPUS
   const screen = new HighsLowsScreenState({ api, hlState, assets, timeframes, openChart: (request) => charts.push(request) }, symbol);
   const scrolls: string[] = [];
   const dialogs: string[] = [];
-  screen.attachList({
-    scrollToSymbol: (s, animate) => scrolls.push(`${s} ${animate}`),
-    scrollToTop: () => scrolls.push('top'),
-    showAlertDialog: (s, period) => dialogs.push(`${s} ${Period[period]}`),
-  });
+  screen.attachList({ scrollToSymbol: (s, animate) => scrolls.push(`${s} ${animate}`), scrollToTop: () => scrolls.push('top') });
+  screen.attachDialogs({ showAlertDialog: (s, period) => dialogs.push(`${s} ${Period[period]}`) });
   return { api, hlState, assets, timeframes, screen, charts, scrolls, dialogs, config: timeframes.config(AvailableAppTools.HL) };
 }
 
