@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetInfo, HlSymbolUpdateEntry, HlUpdateEntry, Period } from '../../network/proto/protocol.generated';
+import { Logger } from '../../logger/logger';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { Assets, type AssetsApi } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
@@ -149,6 +150,17 @@ describe('HighsLowsScreenState', () => {
     s.screen.toggleAsset('GBPUSD');
     vi.advanceTimersByTime(HL_SCROLL_DELAY_MS);
     expect([s.scrolls, s.screen.selectedSymbol]).toEqual([['GBPUSD true'], '']);
+    s.screen.dispose();
+  });
+
+  it('logs each scroll at debug level only', async () => {
+    const s = await setUp();
+    const debug = vi.spyOn(Logger, 'debug');
+    const log = vi.spyOn(Logger, 'log');
+    s.screen.scrollToSymbol('GBPUSD', true);
+    expect([debug.mock.calls.map(([message]) => message()), log.mock.calls.length]).toEqual([['_scrollToSymbol(GBPUSD, true)'], 0]);
+    debug.mockRestore();
+    log.mockRestore();
     s.screen.dispose();
   });
 
