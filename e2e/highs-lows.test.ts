@@ -48,8 +48,8 @@ async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator):
   await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
   await expect(page.getByTestId('brokers-ad')).toBeVisible();
   await list.evaluate((element) => {
-    const advert = element.querySelector('[data-testid="brokers-ad"]')!.parentElement!;
-    element.scrollTop = advert.offsetTop - 80;
+    const advert = element.querySelector('[data-testid="brokers-ad"]')!;
+    element.scrollTop += advert.getBoundingClientRect().top - element.getBoundingClientRect().top - 80;
   });
   // Aimed when the row is held, so a list that moved meanwhile (a card above filling in) is aimed at where it is.
   await dragTo(page, lastRow.getByTestId('drag-handle'), async () => (await page.getByTestId('brokers-ad').boundingBox())!.y + 8);
@@ -158,12 +158,13 @@ test.describe('Highs/Lows screen against the local server', () => {
     await hooks.push(page, 'opened', { data: { tool: 'hl', period: '1MON', symbol: 'syn040' } });
     await expect(row(page, 'SYN040')).toHaveAttribute('data-selected', 'true');
     await expect(pill(page, '1MN')).toHaveAttribute('aria-pressed', 'true');
-    // 39 collapsed rows and the advert above it.
-    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(39 * 135 + 63);
+    // 39 collapsed rows above it, and no advert among them.
+    await expect.poll(() => list(page).evaluate((element) => element.scrollTop)).toBe(39 * 135);
+    await expect(list(page).getByTestId('brokers-ad')).toHaveCount(0);
     await expect(row(page, 'SYN040').getByTestId('mini-chart')).toBeVisible();
   });
 
-  test('a row dropped from below into the gap above the advert becomes the ninth symbol, in both lists', async ({ page }) => {
+  test('a Kavrino row dropped from below into the gap above the advert becomes the ninth symbol; Highs/Lows has no advert and drags a row on a long press', async ({ page }) => {
     await loadScenario('12-symbols');
     // The registration proposal seven seconds after a first start would lie over the second drag.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UserStatePreferencesKeys.registerProposePopupStatus', '2'));
@@ -175,13 +176,29 @@ test.describe('Highs/Lows screen against the local server', () => {
     expect((await kvShownOrder(page)).slice(0, 10)).toEqual([...TWELVE.slice(0, 8), 'XAGUSD', 'EURJPY']);
 
     await openHighsLows(page, 4);
-    await dragLastAboveAdvert(page, list(page), row(page, 'XAGUSD'));
+    const storedOrder = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'))) ?? '[]') as string[];
+    // Twelve rows of 135 one under the other, nothing between them.
+    expect(await list(page).evaluate((element) => element.scrollHeight)).toBe(12 * 135 + 160);
+    await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(row(page, 'XAGUSD')).toBeVisible();
+    await expect(list(page).getByTestId('brokers-ad')).toHaveCount(0);
     await list(page).evaluate((element) => (element.scrollTop = 0));
-    await expect.poll(async () => {
-      await list(page).evaluate((element) => (element.scrollTop = 0));
-      const order = await page.evaluate(() => localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'));
-      return (JSON.parse(order ?? '[]') as string[]).indexOf('XAGUSD');
-    }).toBe(8);
+
+    // A press held on GBPUSD's header picks the row up; let go above EURUSD, it is the first, and the release selects nothing.
+    const header = row(page, 'GBPUSD').getByTestId('hl-row-header');
+    const from = (await header.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await expect(list(page).locator('[data-dragged]')).toHaveCount(1);
+    const target = (await row(page, 'EURUSD').boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, target.y + 6, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(async () => (await storedOrder()).slice(0, 3)).toEqual(['GBPUSD', 'EURUSD', 'USDJPY']);
+    await expect(row(page, 'GBPUSD')).toHaveAttribute('data-selected', 'false');
+    await expect(row(page, 'EURUSD')).toHaveAttribute('data-selected', 'true');
+    // A short tap on a header still selects.
+    await row(page, 'USDJPY').getByTestId('hl-row-header').click();
+    await expect(row(page, 'USDJPY')).toHaveAttribute('data-selected', 'true');
   });
 
   test('passes the accessibility check and looks finished in both themes', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetInfo, HlSymbolUpdateEntry, HlUpdateEntry, Period } from '../../network/proto/protocol.generated';
+import { Logger } from '../../logger/logger';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { Assets, type AssetsApi } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
@@ -53,11 +54,8 @@ async function setUp({ symbol = null as string | null, order = ['EURUSD', 'GBPUS
   const screen = new HighsLowsScreenState({ api, hlState, assets, timeframes, openChart: (request) => charts.push(request) }, symbol);
   const scrolls: string[] = [];
   const dialogs: string[] = [];
-  screen.attachList({
-    scrollToSymbol: (s, animate) => scrolls.push(`${s} ${animate}`),
-    scrollToTop: () => scrolls.push('top'),
-    showAlertDialog: (s, period) => dialogs.push(`${s} ${Period[period]}`),
-  });
+  screen.attachList({ scrollToSymbol: (s, animate) => scrolls.push(`${s} ${animate}`), scrollToTop: () => scrolls.push('top') });
+  screen.attachDialogs({ showAlertDialog: (s, period) => dialogs.push(`${s} ${Period[period]}`) });
   return { api, hlState, assets, timeframes, screen, charts, scrolls, dialogs, config: timeframes.config(AvailableAppTools.HL) };
 }
 
@@ -152,6 +150,17 @@ describe('HighsLowsScreenState', () => {
     s.screen.toggleAsset('GBPUSD');
     vi.advanceTimersByTime(HL_SCROLL_DELAY_MS);
     expect([s.scrolls, s.screen.selectedSymbol]).toEqual([['GBPUSD true'], '']);
+    s.screen.dispose();
+  });
+
+  it('logs each scroll at debug level only', async () => {
+    const s = await setUp();
+    const debug = vi.spyOn(Logger, 'debug');
+    const log = vi.spyOn(Logger, 'log');
+    s.screen.scrollToSymbol('GBPUSD', true);
+    expect([debug.mock.calls.map(([message]) => message()), log.mock.calls.length]).toEqual([['_scrollToSymbol(GBPUSD, true)'], 0]);
+    debug.mockRestore();
+    log.mockRestore();
     s.screen.dispose();
   });
 

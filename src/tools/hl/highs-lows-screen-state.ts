@@ -7,6 +7,7 @@ import { HLAssetOrderType, type HLState } from '../../states/hl-state';
 import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';
 import type { ToolTimeframesConfig } from '../../states/tool-timeframes-config';
+import type { SymbolListHandle } from '../../widgets/symbol-list/symbol-list';
 import { HLPeriodTable } from './hl-period-table';
 
 /** Lets a tapped row finish changing height before it is scrolled to. */
@@ -19,10 +20,8 @@ export interface HighsLowsScreenApi {
   requestHlDataForSymbol(symbol: string): Promise<Pick<HlSubscribeSymbolResponse, 'items'>>;
 }
 
-/** What the drawn list does for the screen: scrolling, and the dialogs of its page. */
-export interface HighsLowsScroller {
-  scrollToSymbol(symbol: string, animate: boolean): void;
-  scrollToTop(): void;
+/** The dialogs of the screen's page, handed over by the list drawn inside it. */
+export interface HighsLowsDialogs {
   /** Shows the Highs/Lows alert dialog modally; no result is awaited. */
   showAlertDialog(symbol: string, period: Period): void;
 }
@@ -60,7 +59,8 @@ export class HighsLowsScreenState extends ChangeNotifier {
   loadedPeriod: Period;
   /** The period last asked for: a period is asked for only when it is not this one. */
   private _requestedPeriod: Period | null = null;
-  private _scroller: HighsLowsScroller | null = null;
+  private _list: SymbolListHandle | null = null;
+  private _dialogs: HighsLowsDialogs | null = null;
   private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private _started = false;
   private _disposed = false;
@@ -107,7 +107,8 @@ export class HighsLowsScreenState extends ChangeNotifier {
     if (this._disposed) return;
     this._disposed = true;
     this._clearScrollTimer();
-    this._scroller = null;
+    this._list = null;
+    this._dialogs = null;
     if (!this._started) return;
     const { hlState, timeframes, assets } = this._services;
     hlState.removeListener(this._onChange);
@@ -116,9 +117,13 @@ export class HighsLowsScreenState extends ChangeNotifier {
   }
 
   /** The list hands itself over once drawn (and null when it goes). */
-  attachList(scroller: HighsLowsScroller | null): void {
-    this._scroller = this._disposed ? null : scroller;
+  attachList(list: SymbolListHandle | null): void {
+    this._list = this._disposed ? null : list;
     this.afterBuild();
+  }
+
+  attachDialogs(dialogs: HighsLowsDialogs | null): void {
+    this._dialogs = this._disposed ? null : dialogs;
   }
 
   selectPeriod(period: Period): void {
@@ -149,7 +154,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
   sortAssetsBySymbol(): void {
     const { hlState } = this._services;
     hlState.sortAssetsBy(hlState.orderType !== HLAssetOrderType.symbolASC);
-    this._scroller?.scrollToTop();
+    this._list?.scrollToTop();
   }
 
   /** Sorts the selected symbols by change; symbols of the order that are not selected drop out. */
@@ -160,7 +165,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
       SymbolOrder.byPercent(assets.selectedAssets, descending),
       descending ? HLAssetOrderType.percentDESC : HLAssetOrderType.percentASC,
     );
-    this._scroller?.scrollToTop();
+    this._list?.scrollToTop();
   }
 
   /** One drag-and-drop move in order positions, as the list reports it. */
@@ -176,7 +181,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
   /** The bell of a row: the Highs/Lows alert dialog for the symbol and the shown period. */
   openAlertDialog(symbol: string, period: Period = this.shownPeriod): void {
     if (this._disposed) return;
-    this._scroller?.showAlertDialog(symbol, period);
+    this._dialogs?.showAlertDialog(symbol, period);
   }
 
   onTapChartButton(symbol: string): void {
@@ -184,14 +189,14 @@ export class HighsLowsScreenState extends ChangeNotifier {
   }
 
   scrollToSymbol(symbol: string, animate = false): void {
-    Logger.log(() => `_scrollToSymbol(${symbol}, ${animate})`);
-    if (this._disposed || this._scroller === null || symbol === '') return;
-    this._scroller.scrollToSymbol(symbol, animate);
+    Logger.debug(() => `_scrollToSymbol(${symbol}, ${animate})`);
+    if (this._disposed || this._list === null || symbol === '') return;
+    this._list.scrollToSymbol(symbol, animate);
   }
 
   /** The one scroll to the symbol the screen was opened with, once the asset store has symbols. */
   afterBuild(): void {
-    if (this.symbol === null || this.symbol === '' || this.initialScrollDone || this._scroller === null) return;
+    if (this.symbol === null || this.symbol === '' || this.initialScrollDone || this._list === null) return;
     if (this._services.assets.isEmpty) return;
     this.initialScrollDone = true;
     this.scrollToSymbol(this.symbol);

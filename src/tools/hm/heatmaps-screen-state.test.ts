@@ -24,7 +24,7 @@ async function setUp({ symbols = ['EURUSD', 'GBPUSD', 'USDJPY'], symbol }: { sym
   hmState.toggleAssetsInOrder(symbols);
   const scrolls: string[] = [];
   const screen = new HeatmapsScreenState({ api: gateway, hmState, assets, timeframes, appState }, symbol);
-  screen.scroller = { scrollToSymbol: (s, animate) => scrolls.push(`${s}${animate ? ' animated' : ''}`), scrollToTop: () => scrolls.push('top') };
+  screen.attachList({ scrollToSymbol: (s, animate) => scrolls.push(`${s}${animate ? ' animated' : ''}`), scrollToTop: () => scrolls.push('top') });
   return {
     gateway, hmState, assets, appState, screen, scrolls, prefs,
     answerWith: (items: HmUpdateEntry[]) => (answer = items),
@@ -133,6 +133,9 @@ describe('HeatmapsScreenState', () => {
     ['two taps: descending', [Period.H1, Period.H1], ['EURUSD', 'GBPUSD', 'USDJPY'], HMAssetOrderType.byTimeframeDESC, 'H1'],
     ['three taps: ascending again', [Period.H1, Period.H1, Period.H1], ['USDJPY', 'GBPUSD', 'EURUSD'], HMAssetOrderType.byTimeframeASC, 'H1'],
     ['another column after a descending sort: ascending', [Period.H1, Period.H1, Period.D1], ['GBPUSD', 'EURUSD', 'USDJPY'], HMAssetOrderType.byTimeframeASC, 'D1'],
+    ['another column after an ascending sort: ascending', [Period.H1, Period.D1], ['GBPUSD', 'EURUSD', 'USDJPY'], HMAssetOrderType.byTimeframeASC, 'D1'],
+    ['back to the first column after another: ascending', [Period.H1, Period.D1, Period.H1], ['USDJPY', 'GBPUSD', 'EURUSD'], HMAssetOrderType.byTimeframeASC, 'H1'],
+    ['a second tap on the other column: descending', [Period.H1, Period.D1, Period.D1], ['USDJPY', 'EURUSD', 'GBPUSD'], HMAssetOrderType.byTimeframeDESC, 'D1'],
   ])('sorts by a period\'s heat value, a missing one counting as 0: %s', async (_name, taps, order, type, byTf) => {
     const s = await setUp();
     // GBPUSD has no H1 value: it sorts as 0.
@@ -143,8 +146,10 @@ describe('HeatmapsScreenState', () => {
     ]);
     for (const period of taps) s.screen.selectSortByTimeframe(period);
     expect([s.hmState.order, s.hmState.orderType, s.hmState.orderedByTf]).toEqual([order, type, byTf]);
-    expect(s.screen.isDescending(Period.H1)).toBe(type === HMAssetOrderType.byTimeframeDESC && byTf === 'H1');
-    expect(s.screen.isDescending(Period.D1)).toBe(false);
+    // Only the column of a descending sort shows "za".
+    expect([s.screen.isDescending(Period.H1), s.screen.isDescending(Period.D1)]).toEqual(
+      ['H1', 'D1'].map((name) => type === HMAssetOrderType.byTimeframeDESC && byTf === name),
+    );
     expect(await s.prefs.getInt('HMPreferencesKeys.orderType')).toBe(type);
     expect(await s.prefs.getString('HMPreferencesKeys.orderedByTf')).toBe(byTf);
   });

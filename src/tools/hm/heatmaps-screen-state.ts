@@ -13,6 +13,7 @@ import { HMAssetOrderType, type HMState } from '../../states/hm-state';
 import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';
 import type { ArgbColor } from '../../themes/argb-to-css';
+import type { SymbolListHandle } from '../../widgets/symbol-list/symbol-list';
 
 export const COLLAPSED_ROW_HEIGHT = 48;
 export const ALERT_BUTTON_HEIGHT = 46;
@@ -36,12 +37,6 @@ export interface HeatmapsScreenServices {
   readonly appState: Pick<AppState, 'activityStatus' | 'addListener' | 'removeListener'>;
 }
 
-/** Where the screen's list is moved: a symbol's row to the top (animated or as a jump), or the top. */
-export interface HeatmapsListScroller {
-  scrollToSymbol(symbol: string, animate: boolean): void;
-  scrollToTop(): void;
-}
-
 /** The colour of a heat cell: the symbol's thresholds for the period applied to its value, 0 without one. */
 export function heatColor(settings: HMSettings, symbol: string, period: Period, asset: Pick<Asset, 'getHMValue'> | null): ArgbColor {
   return settings.assetConfigForPeriod(symbol, period).getColorForValue(asset?.getHMValue(period) ?? 0);
@@ -57,7 +52,7 @@ export class HeatmapsScreenState extends ChangeNotifier {
   expandedSymbol: string;
   initialScrollDone = false;
   lastActivityStatus: AppActivityStatus;
-  scroller: HeatmapsListScroller | null = null;
+  private _list: SymbolListHandle | null = null;
   private _started = false;
   private _disposed = false;
   private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -99,9 +94,20 @@ export class HeatmapsScreenState extends ChangeNotifier {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._list = null;
     if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
     this._scrollTimer = null;
     if (this._started) this._services.appState.removeListener(this._onAppChange);
+  }
+
+  /** The drawn list hands itself over (and null when it goes). */
+  attachList(list: SymbolListHandle | null): void {
+    this._list = this._disposed ? null : list;
+  }
+
+  /** A tapped period pill: the shown period; the configuration notifies the views. */
+  selectPeriod(period: Period): void {
+    this.config.selectTimeframe(period);
   }
 
   isExpanded(symbol: string): boolean {
@@ -117,7 +123,7 @@ export class HeatmapsScreenState extends ChangeNotifier {
     if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
     this._scrollTimer = setTimeout(() => {
       this._scrollTimer = null;
-      if (!this._disposed) this.scroller?.scrollToSymbol(symbol, true);
+      if (!this._disposed) this._list?.scrollToSymbol(symbol, true);
     }, SCROLL_DELAY_MS);
   }
 
@@ -133,7 +139,7 @@ export class HeatmapsScreenState extends ChangeNotifier {
     const sorted = [...hmState.order].sort(type === HMAssetOrderType.symbolASC ? SymbolOrder.compare : (a, b) => SymbolOrder.compare(b, a));
     hmState.setAssetsOrder(sorted);
     hmState.setOrderType(type);
-    this.scroller?.scrollToTop();
+    this._list?.scrollToTop();
   }
 
   /**
@@ -148,7 +154,7 @@ export class HeatmapsScreenState extends ChangeNotifier {
     const sorted = [...assets.selectedAssets].sort((a, b) => (descending ? value(b) - value(a) : value(a) - value(b)));
     hmState.setOrderType(descending ? HMAssetOrderType.byTimeframeDESC : HMAssetOrderType.byTimeframeASC, name);
     hmState.setAssetsOrder(sorted.map((asset) => asset.symbol));
-    this.scroller?.scrollToTop();
+    this._list?.scrollToTop();
   }
 
   /** Whether a sort button shows "za": the symbol column (null) or a period's. */
@@ -172,11 +178,11 @@ export class HeatmapsScreenState extends ChangeNotifier {
     const { symbol } = this;
     if (symbol === undefined || symbol === '' || this.initialScrollDone || this._disposed) return;
     const { assets, hmState } = this._services;
-    if (assets.isEmpty || this.scroller === null) return;
+    if (assets.isEmpty || this._list === null) return;
     const wanted = symbol.toUpperCase();
     if (!hmState.order.some((held) => held.toUpperCase() === wanted)) return;
     this.initialScrollDone = true;
-    this.scroller.scrollToSymbol(symbol, false);
+    this._list.scrollToSymbol(symbol, false);
   }
 
   private _handleAppActivityStatusChanged(): void {

@@ -1,10 +1,8 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { useNavigator } from '../../shell/page-context';
+import { useCallback, useMemo, useRef } from 'react';
 import { APIClient } from '../../network/api-client';
 import { PeriodExtension } from '../../network/period-extension';
 import type { Period } from '../../network/proto/protocol.generated';
 import { useAppLocalizations } from '../../shell/use-app-localizations';
-import { AppActivityStatus } from '../../states/app-activity-status';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
@@ -14,15 +12,13 @@ import { argbToCss } from '../../themes/argb-to-css';
 import { useTheme } from '../../themes/use-theme';
 import { AppTopBar } from '../../widgets/app-top-bar';
 import { PageScaffold, type ScaffoldControls } from '../../widgets/page-scaffold';
-import { showHMSetAssetAlert } from './dialogs/hm-set-asset-alert';
-import { SymbolList, type StartDrag, type SymbolListHandle } from '../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../widgets/tinted-icon';
 import { useNotifier } from '../../shell/use-notifier';
 import { useScreenLogic } from '../../shell/use-screen-logic';
 import { useSelector } from '../../shell/use-selector';
 import { useService } from '../../shell/use-service';
-import { COLLAPSED_ROW_HEIGHT, EXPANDED_ROW_HEIGHT, HeatmapsScreenState } from './heatmaps-screen-state';
-import { HmRow } from './widgets/hm-row';
+import { HeatmapsScreenState } from './heatmaps-screen-state';
+import { HMAssetsList } from './widgets/hm-assets-list';
 
 const SORT_HEADER_HEIGHT = 25;
 
@@ -42,15 +38,10 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
   const timeframes = useNotifier(useService(TimeframesState));
   const api = useService(APIClient);
   const texts = useAppLocalizations(appState);
-  const navigator = useNavigator();
   const { colors, data } = useTheme();
   const state = useScreenLogic(() => new HeatmapsScreenState({ api, hmState, assets, timeframes, appState }, symbol));
 
-  // The list redraws for its order, its sort and the symbols known, not for pushed values.
-  const orderKey = useSelector(hmState, (s) => s.order.join('\n'));
   const sortKey = useSelector(hmState, (s) => `${s.orderType}|${s.orderedByTf}`);
-  const knownKey = useSelector(assets, (store) => (store.isEmpty ? '' : hmState.order.map((s) => (store.asset(s) === null ? 0 : 1)).join('')));
-  const active = useSelector(appState, (s) => s.activityStatus === AppActivityStatus.active);
 
   const config = timeframes.config(AvailableAppTools.HM);
   const shownPeriod = config.selected;
@@ -58,41 +49,9 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the periods follow their contents
   const periods = useMemo<readonly Period[]>(() => [...config.selectedTimeframes], [periodsKey]);
 
-  const listRef = useRef<SymbolListHandle>(null);
-  useLayoutEffect(() => {
-    state.scroller = {
-      scrollToSymbol: (s, animate) => listRef.current?.scrollToSymbol(s, animate),
-      scrollToTop: () => listRef.current?.scrollToTop(),
-    };
-    if (listRef.current !== null) state.afterBuild();
-  });
-
-  const order = knownKey === '' || orderKey === '' ? [] : orderKey.split('\n');
-  const expanded = state.expandedSymbol;
-  const rowHeight = (s: string) => {
-    if (assets.asset(s) === null) return 0;
-    return state.isExpanded(s) ? EXPANDED_ROW_HEIGHT : COLLAPSED_ROW_HEIGHT;
-  };
-
-  const onToggle = useCallback((s: string) => state.toggleSymbol(s), [state]);
   // The page's scaffold holds the dialogs; the bar is drawn inside it and hands it over.
   const scaffoldRef = useRef<ScaffoldControls | null>(null);
-  const onAlert = useCallback((s: string, period: Period) => {
-    hmState.showFloatingButtons();
-    if (scaffoldRef.current !== null) void showHMSetAssetAlert(scaffoldRef.current, s, period);
-  }, [hmState]);
-  const onSettings = useCallback(() => void navigator.open('hmSettings'), [navigator]);
-  const onChart = useCallback(() => void navigator.open('chart', state.chartRoute()), [navigator, state]);
-  const onMove = useCallback((oldIndex: number, newIndex: number) => state.onAssetReorder(oldIndex, newIndex), [state]);
-  const onScroll = useCallback(() => hmState.showFloatingButtons(), [hmState]);
-  const chartTimeframe = active ? PeriodExtension.chartTimeframe(state.chartPeriod) : null;
-  const renderRow = (s: string, startDrag: StartDrag) => {
-    const isExpanded = state.isExpanded(s);
-    return (
-      <HmRow symbol={s} periods={periods} shownPeriod={shownPeriod} expanded={isExpanded} chartTimeframe={isExpanded ? chartTimeframe : null}
-        texts={texts} onToggle={onToggle} onAlert={onAlert} onSettings={onSettings} onChart={onChart} onDragStart={startDrag} />
-    );
-  };
+  const scaffold = useCallback(() => scaffoldRef.current, []);
 
   const border = `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`;
   const sortButton = (label: string, descending: boolean, onSort: () => void) => {
@@ -108,7 +67,7 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
   return (
     <PageScaffold topBar={(scaffold) => {
       scaffoldRef.current = scaffold;
-      return <AppTopBar periods={periods} period={shownPeriod} onSelect={(p) => config.selectTimeframe(p)} />;
+      return <AppTopBar periods={periods} period={shownPeriod} onSelect={(p) => state.selectPeriod(p)} />;
     }}>
       <main aria-label={texts.toolName_hm} data-testid="heatmaps-body" data-sort={sortKey} onClickCapture={() => hmState.showFloatingButtons()}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
@@ -122,8 +81,7 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
           ))}
         </div>
         <div role="separator" style={{ height: 1, flexShrink: 0, background: argbToCss(colors.border) }} />
-        <SymbolList ref={listRef} testId="hm-list" label={texts.toolName_hm} order={order} rowHeight={rowHeight}
-          layoutKey={`${knownKey}|${expanded}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
+        <HMAssetsList state={state} periods={periods} shownPeriod={shownPeriod} texts={texts} scaffold={scaffold} />
       </main>
     </PageScaffold>
   );

@@ -44,12 +44,12 @@ export function KavrinoScreen() {
   const period = config.selected;
 
   const api = useService(APIClient);
-  useScreenLogic(() => new KavrinoScreenState({ api, kvState, assets, timeframes, appState }));
+  const logic = useScreenLogic(() => new KavrinoScreenState({ api, kvState, assets, timeframes, appState }));
 
   const asset = selected === '' ? null : assets.asset(selected);
 
   return (
-    <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={period} onSelect={(p) => config.selectTimeframe(p)} />}>
+    <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={period} onSelect={(p) => logic.selectPeriod(p)} />}>
       <main aria-label="Kavrino" data-testid="kavrino-body" onClickCapture={() => kvState.showFloatingSpecButtons()}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
         <StrategyCard selectedSymbol={selected} asset={asset} period={period} config={settings.configFor(period)} texts={texts} />

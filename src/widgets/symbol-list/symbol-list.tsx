@@ -9,13 +9,17 @@
  *   changes a height (the selected row, an expanded row, the app going to the
  *   background). The layout is computed once per such change, never per scroll event.
  * - `renderRow(symbol, startDrag)`: one row's content; `startDrag(symbol, event)` goes
- *   to the row's drag mark as its `onPointerDown`. Rows are drawn only while they lie
+ *   to the row's drag mark as its `onPointerDown`. With `dragOnLongPress` a press held
+ *   still on a row for `LONG_PRESS_MS` starts the drag as well; a shorter tap stays a tap
+ *   and a press that moves first scrolls. Rows are drawn only while they lie
  *   near the visible part; make them memoised components that subscribe with
  *   `useSelector` to what they show, so a pushed reading redraws one row, not the list.
  * - `onMove(oldIndex, newIndex)`: one drag-and-drop move in order positions, as the
  *   tool states' `reorderAssets` takes them (`dropMove` gives the rule at the advert).
- * - `withAdvert` (default true): the broker advert `ListBrokersAd` is the tenth row,
+ * - `withAdvert` (default false): the broker advert `ListBrokersAd` is the tenth row,
  *   keyed "brokers_ad", once there are ten symbols; it is neither dragged nor dropped on.
+ * - Rows stand and move by `transform`; a row that grows does so at once under the rows
+ *   sliding down, a row that shrinks keeps its height until the rows below have slid up.
  * - `onScroll`: called on the user's scrolling, at most every `SCROLL_NOTICE_MS`.
  * - `testId`, `label`: the scrolling region's test id and accessible name; it takes focus.
  * - Rows draw a symbol's icon with `SymbolIcon` (`symbol-icon.tsx`): each icon is
@@ -36,11 +40,17 @@ export const ROW_ANIMATION_MS = 200;
 const OVERSCAN_PX = 480;
 /** Scrolling is reported at most this often. */
 export const SCROLL_NOTICE_MS = 250;
+/** A press held this long on a row starts dragging it (with `dragOnLongPress`). */
+export const LONG_PRESS_MS = 500;
+/** A press that moves farther than this before it is held long enough scrolls or taps instead. */
+const LONG_PRESS_SLOP_PX = 8;
 /** Near an edge of the list a drag scrolls it, this many pixels a frame. */
 const AUTO_SCROLL_EDGE_PX = 56;
 const AUTO_SCROLL_STEP_PX = 10;
 
 export type StartDrag = (symbol: string, event: React.PointerEvent) => void;
+
+const noHeights: ReadonlyMap<string, number> = new Map();
 
 export interface SymbolListHandle {
   scrollToSymbol(symbol: string, animate?: boolean): void;
@@ -57,10 +67,11 @@ export interface SymbolListProps {
   testId: string;
   label: string;
   withAdvert?: boolean;
+  dragOnLongPress?: boolean;
 }
 
 interface Drag {
-  readonly fromRow: number;
+  readonly symbol: string;
   readonly startY: number;
   readonly startScroll: number;
   y: number;
@@ -72,16 +83,18 @@ interface Range {
   readonly last: number;
 }
 
+const rowMove = `transform ${ROW_ANIMATION_MS}ms ease-in-out`;
+
 const AdvertRow = memo(function AdvertRow({ top }: { top: number }) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top, height: ADVERT_ROW_HEIGHT, transition: `top ${ROW_ANIMATION_MS}ms`, contain: 'strict' }}>
+    <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: ADVERT_ROW_HEIGHT, transform: `translateY(${top}px)`, transition: rowMove, contain: 'strict' }}>
       <ListBrokersAd />
     </div>
   );
 });
 
 export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function SymbolList(
-  { order, rowHeight, layoutKey, renderRow, onMove, onScroll, testId, label, withAdvert = true },
+  { order, rowHeight, layoutKey, renderRow, onMove, onScroll, testId, label, withAdvert = false, dragOnLongPress = false },
   ref,
 ) {
   const { colors } = useTheme();
@@ -96,6 +109,26 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
   );
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
+
+  // A row that shrank keeps its former height while the rows below slide up over it.
+  const [held, setHeld] = useState<ReadonlyMap<string, number>>(noHeights);
+  const shownLayout = useRef(layout);
+  useLayoutEffect(() => {
+    const before = shownLayout.current;
+    shownLayout.current = layout;
+    if (before === layout) return;
+    const heightBefore = new Map<string, number>();
+    before.rows.forEach((row, index) => heightBefore.set(row.key, before.heights[index]!));
+    const shrunk = new Map<string, number>();
+    layout.rows.forEach((row, index) => {
+      const old = heightBefore.get(row.key);
+      if (old !== undefined && old > layout.heights[index]!) shrunk.set(row.key, old);
+    });
+    if (shrunk.size === 0) return;
+    setHeld(shrunk);
+    const timer = setTimeout(() => setHeld(noHeights), ROW_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [layout]);
 
   const [range, setRange] = useState<Range>({ first: 0, last: -1 });
   const measure = useCallback(() => {
@@ -144,14 +177,59 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     return layoutRef.current.gapAt(clientY - element.getBoundingClientRect().top + element.scrollTop);
   }, []);
 
-  const startDrag = useCallback<StartDrag>((symbol, event) => {
+  const beginDrag = useCallback((symbol: string, clientY: number): boolean => {
     const fromRow = layoutRef.current.rowOf(symbol);
-    if (fromRow < 0 || scrollRef.current === null) return;
-    event.preventDefault();
-    const started: Drag = { fromRow, startY: event.clientY, startScroll: scrollRef.current.scrollTop, y: event.clientY, gap: fromRow };
+    if (fromRow < 0 || scrollRef.current === null) return false;
+    const started: Drag = { symbol, startY: clientY, startScroll: scrollRef.current.scrollTop, y: clientY, gap: fromRow };
     dragRef.current = started;
     setDrag({ ...started });
+    return true;
   }, []);
+  const startDrag = useCallback<StartDrag>((symbol, event) => {
+    cancelPressRef.current();
+    if (beginDrag(symbol, event.clientY)) event.preventDefault();
+  }, [beginDrag]);
+
+  // A press held still on a row: after LONG_PRESS_MS it becomes a drag, and the click of its release is dropped.
+  const cancelPressRef = useRef<() => void>(() => {});
+  const dragOnLongPressRef = useRef(dragOnLongPress);
+  dragOnLongPressRef.current = dragOnLongPress;
+  const pressRow = useCallback((symbol: string, event: React.PointerEvent) => {
+    if (!dragOnLongPressRef.current || !event.isPrimary || event.button !== 0 || event.defaultPrevented || dragRef.current !== null) return;
+    cancelPressRef.current();
+    const startX = event.clientX;
+    const startY = event.clientY;
+    let y = startY;
+    const onPointerMove = (moved: PointerEvent) => {
+      y = moved.clientY;
+      if (Math.hypot(moved.clientX - startX, moved.clientY - startY) > LONG_PRESS_SLOP_PX) cancel();
+    };
+    const timer = setTimeout(() => {
+      cancel();
+      if (!beginDrag(symbol, y)) return;
+      // The release ends the drag; the click it makes is not a tap on the row.
+      const dropClick = (click: MouseEvent) => {
+        click.stopPropagation();
+        click.preventDefault();
+      };
+      window.addEventListener('click', dropClick, { capture: true, once: true });
+      const forget = () => setTimeout(() => window.removeEventListener('click', dropClick, { capture: true }), 0);
+      window.addEventListener('pointerup', forget, { once: true });
+      window.addEventListener('pointercancel', forget, { once: true });
+    }, LONG_PRESS_MS);
+    const cancel = () => {
+      clearTimeout(timer);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', cancel);
+      window.removeEventListener('pointercancel', cancel);
+      cancelPressRef.current = () => {};
+    };
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', cancel);
+    window.addEventListener('pointercancel', cancel);
+    cancelPressRef.current = cancel;
+  }, [beginDrag]);
+  useLayoutEffect(() => () => cancelPressRef.current(), []);
 
   const onMoveRef = useRef(onMove);
   onMoveRef.current = onMove;
@@ -171,12 +249,17 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
       event.preventDefault();
       follow(event.clientY);
     };
+    // A touch that became a drag does not scroll the list as well.
+    const onTouchMove = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
     const onPointerUp = () => {
       const done = dragRef.current;
       dragRef.current = null;
       setDrag(null);
       if (done === null) return;
-      const move = dropMove(layoutRef.current.rows, done.fromRow, done.gap);
+      const fromRow = layoutRef.current.rowOf(done.symbol);
+      const move = fromRow < 0 ? null : dropMove(layoutRef.current.rows, fromRow, done.gap);
       if (move !== null) onMoveRef.current(move[0], move[1]);
     };
     const autoScroll = () => {
@@ -194,31 +277,40 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     };
     frame = requestAnimationFrame(autoScroll);
     window.addEventListener('pointermove', onPointerMove, { passive: false });
+    window.addEventListener('touchmove', onTouchMove, { passive: false });
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerUp);
     return () => {
       cancelAnimationFrame(frame);
       window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('touchmove', onTouchMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerUp);
     };
   }, [dragging, gapAt]);
 
+  // The dragged row as the layout holds it now (rows may have come or gone during the drag).
+  const dragRow = drag === null ? -1 : layout.rowOf(drag.symbol);
   const drawRow = (row: SymbolListRow, index: number): ReactNode => {
     const top = layout.offsets[index]!;
-    const height = layout.heights[index]!;
     if (row.kind === 'advert') return <AdvertRow key={row.key} top={top} />;
+    const height = Math.max(layout.heights[index]!, held.get(row.key) ?? 0);
     if (height === 0) return null;
-    const dragged = drag !== null && drag.fromRow === index;
+    const dragged = drag !== null && dragRow === index;
     const shift = dragged ? drag.y - drag.startY + (scrollRef.current?.scrollTop ?? 0) - drag.startScroll : 0;
     return (
-      <div key={row.key} data-row={index}
+      <div key={row.key} data-row={index} data-dragged={dragged || undefined}
+        onPointerDown={dragOnLongPress ? (event) => pressRow(row.symbol, event) : undefined}
+        onContextMenu={dragOnLongPress ? (event) => event.preventDefault() : undefined}
         style={{
-          position: 'absolute', left: 0, right: 0, top, height,
+          position: 'absolute', left: 0, right: 0, top: 0, height,
           // A row's layout and paint stay inside it: a row drawn or changed leaves the others alone.
           contain: 'strict',
-          transition: dragged ? 'none' : `top ${ROW_ANIMATION_MS}ms, height ${ROW_ANIMATION_MS}ms ease-in-out`,
-          transform: dragged ? `translateY(${shift}px)` : undefined,
+          transform: `translateY(${top + shift}px)`,
+          // A held press neither selects the row's texts nor opens the device's menu.
+          userSelect: dragOnLongPress ? 'none' : undefined,
+          WebkitTouchCallout: dragOnLongPress ? 'none' : undefined,
+          transition: dragged ? 'none' : rowMove,
           zIndex: dragged ? 2 : undefined,
           boxShadow: dragged ? '0 4px 14px rgba(0, 0, 0, 0.25)' : undefined,
         }}>
@@ -227,12 +319,14 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     );
   };
 
+  // The range was measured on the layout before; until it is measured again (after this
+  // draw) it may reach past the end of a layout that shrank.
+  const first = range.first;
+  const last = Math.min(range.last, layout.rows.length - 1);
   const drawn: ReactNode[] = [];
-  for (let index = range.first; index <= range.last; index++) drawn.push(drawRow(layout.rows[index]!, index));
-  if (drag !== null && (drag.fromRow < range.first || drag.fromRow > range.last) && drag.fromRow < layout.rows.length) {
-    drawn.push(drawRow(layout.rows[drag.fromRow]!, drag.fromRow));
-  }
-  const move = drag === null ? null : dropMove(layout.rows, drag.fromRow, drag.gap);
+  for (let index = first; index <= last; index++) drawn.push(drawRow(layout.rows[index]!, index));
+  if (dragRow >= 0 && (dragRow < first || dragRow > last)) drawn.push(drawRow(layout.rows[dragRow]!, dragRow));
+  const move = dragRow < 0 ? null : dropMove(layout.rows, dragRow, drag!.gap);
 
   return (
     <div ref={scrollRef} data-testid={testId} tabIndex={0} aria-label={label} onScroll={onScrollEvent}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import type { Period } from '../../../network/proto/protocol.generated';
 import { AppActivityStatus } from '../../../states/app-activity-status';
@@ -7,6 +7,7 @@ import { Assets } from '../../../states/assets';
 import { HLState } from '../../../states/hl-state';
 import { useScaffold } from '../../../widgets/page-scaffold';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
+import { useToolOrder } from '../../../widgets/symbol-list/use-tool-order';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { showHLSetAssetAlert } from '../dialogs/hl-set-asset-alert';
@@ -20,30 +21,23 @@ export interface HLAssetsListProps {
   texts: AppLocalizations;
 }
 
-/** The Highs/Lows tool's symbols in the tool's order, reorderable, with the broker advert among them. */
+/** The Highs/Lows tool's symbols in the tool's order, reorderable by the drag mark or a long press. */
 export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, periods, texts }: HLAssetsListProps) {
   const hlState = useService(HLState);
   const assets = useService(Assets);
-  const orderKey = useSelector(hlState, (state) => state.order.join('\n'));
-  const knownKey = useSelector(assets, (store) => (store.isEmpty ? '' : hlState.order.map((symbol) => (store.asset(symbol) === null ? 0 : 1)).join('')));
+  const { order, knownKey } = useToolOrder(hlState, assets);
   // The selected and expanded rows belong to the screen's logic, which notifies on their change.
   const rowsKey = useSelector(screen, (state) => `${state.selectedSymbol}|${state.expandedSymbol}`);
   const active = useSelector(useService(AppState), (state) => state.activityStatus === AppActivityStatus.active);
 
   const scaffold = useScaffold();
-  const listRef = useRef<SymbolListHandle>(null);
+  const attachList = useCallback((list: SymbolListHandle | null) => screen.attachList(list), [screen]);
   useLayoutEffect(() => {
-    const list = listRef.current;
-    screen.attachList(list === null ? null : {
-      scrollToSymbol: (symbol, animate) => list.scrollToSymbol(symbol, animate),
-      scrollToTop: () => list.scrollToTop(),
-      showAlertDialog: (symbol, period) => void showHLSetAssetAlert(scaffold, symbol, period),
-    });
-    return () => screen.attachList(null);
+    screen.attachDialogs({ showAlertDialog: (symbol, period) => void showHLSetAssetAlert(scaffold, symbol, period) });
+    return () => screen.attachDialogs(null);
   }, [screen, scaffold]);
   useLayoutEffect(() => screen.afterBuild());
 
-  const order = knownKey === '' || orderKey === '' ? [] : orderKey.split('\n');
   const rowHeight = (symbol: string) =>
     hlRowHeight(assets.asset(symbol) !== null, screen.isExpanded(symbol), periods.length, active && screen.isSelected(symbol));
 
@@ -58,7 +52,7 @@ export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, pe
   );
 
   return (
-    <SymbolList ref={listRef} testId="hl-list" label="Highs/Lows symbols" order={order} rowHeight={rowHeight}
+    <SymbolList ref={attachList} testId="hl-list" label="Highs/Lows symbols" order={order} rowHeight={rowHeight} dragOnLongPress
       layoutKey={`${knownKey}|${rowsKey}|${periods.join(',')}|${active}`}
       renderRow={renderRow} onMove={onMove} />
   );

@@ -56,7 +56,7 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
         )}
         <span style={{ fontSize: 12, fontWeight: FontWeight.bold, color: heading }}>{label}</span>
       </div>
-      <div data-testid="hl-bar" data-fraction={bar.fraction.toFixed(4)} style={{ position: 'relative', height: BAR_HEIGHT, margin: '0 6px' }}>
+      <div data-testid="hl-bar" data-fraction={bar.fraction.toFixed(4)} style={{ position: 'relative', height: BAR_HEIGHT }}>
         <div data-testid="hl-marker" style={{ position: 'absolute', top: 0, width: HL_BAR_BOX, left: `calc(${bar.fraction} * (100% - ${HL_BAR_BOX}px))`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Price text={asset.rateString} bold color={accent} />
           <TintedIcon name="hl_rateTriangle.svg" width={12} height={8} color={colors.accent} />

@@ -21,7 +21,9 @@ describe('AssetsListModel', () => {
     });
     const scrolls: [string | null, boolean][] = [];
     const redraw = vi.fn();
-    const model = new AssetsListModel({ kvState, assets: { selectedAssets, isEmpty: false } }, (o, a) => scrolls.push([o, a]), redraw);
+    const model = new AssetsListModel({ kvState, assets: { selectedAssets, isEmpty: false } });
+    model.attachList({ scrollToSymbol: (symbol, animate = false) => scrolls.push([symbol, animate]), scrollToTop: () => scrolls.push([null, false]) });
+    model.addListener(redraw);
     return { kvState, model, scrolls, redraw };
   }
 

@@ -1,6 +1,8 @@
+import { ChangeNotifier } from '../../../core/change-notifier';
 import type { Assets } from '../../../states/assets';
 import { type KVState, KVSymbolSortType } from '../../../states/kv-state';
 import { SymbolOrder } from '../../../states/symbol-order';
+import type { SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
 
 export const SYMBOL_ROW_HEIGHT = 48;
 export const MINI_CHART_HEIGHT = 160;
@@ -14,27 +16,31 @@ export interface AssetsListServices {
 
 /**
  * The Kavrino list's logic: selecting rows, the two sorts, drag-and-drop moves and the
- * first selection, apart from how the rows are drawn.
+ * first selection, apart from how the rows are drawn. It notifies when the selected
+ * row's mini chart is shown or hidden.
  */
-export class AssetsListModel {
+export class AssetsListModel extends ChangeNotifier {
   showMiniChart = true;
   assetsLoaded = false;
   initialScrollDone = false;
+  private _list: SymbolListHandle | null = null;
   private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private _disposed = false;
 
-  constructor(
-    private readonly _services: AssetsListServices,
-    /** Scrolls a symbol's row to the top (null: the list's top); animated or as a jump. */
-    private readonly _scrollTo: (symbol: string | null, animate: boolean) => void,
-    private readonly _redraw: () => void,
-  ) {}
+  constructor(private readonly _services: AssetsListServices) {
+    super();
+  }
+
+  /** The drawn list hands itself over (and null when it goes). */
+  attachList(list: SymbolListHandle | null): void {
+    this._list = this._disposed ? null : list;
+  }
 
   selectAsset(symbol: string): void {
     const { kvState } = this._services;
     if (kvState.isSelected(symbol)) {
       this.showMiniChart = !this.showMiniChart;
-      this._redraw();
+      this.notifyListeners();
     } else {
       this.showMiniChart = true;
       kvState.selectSymbol(symbol);
@@ -49,13 +55,13 @@ export class AssetsListModel {
 
   scrollToSymbol(symbol: string, animate = false): void {
     if (this._disposed) return;
-    this._scrollTo(symbol, animate);
+    this._list?.scrollToSymbol(symbol, animate);
   }
 
   sortBySymbol(): void {
     const { kvState } = this._services;
     kvState.sortAssets(kvState.orderType !== KVSymbolSortType.symbolASC);
-    this._scrollTo(null, false);
+    this._list?.scrollToTop();
   }
 
   /** Sorts the selected symbols by change; symbols of the order that are not selected drop out. */
@@ -66,7 +72,7 @@ export class AssetsListModel {
       SymbolOrder.byPercent(assets.selectedAssets, descending),
       descending ? KVSymbolSortType.percentDESC : KVSymbolSortType.percentASC,
     );
-    this._scrollTo(null, false);
+    this._list?.scrollToTop();
   }
 
   /** One drag-and-drop move in order positions, as the list reports it. */
@@ -89,15 +95,16 @@ export class AssetsListModel {
     }, 0);
   }
 
-  /** Called after a draw with the list attached to its scroll position. */
+  /** Called after every draw; acts once the list is attached. */
   afterBuild(): void {
-    if (!this.assetsLoaded || this.initialScrollDone || this._disposed) return;
+    if (!this.assetsLoaded || this.initialScrollDone || this._disposed || this._list === null) return;
     this.initialScrollDone = true;
     this.scrollToSymbol(this._services.kvState.selectedSymbol);
   }
 
   dispose(): void {
     this._disposed = true;
+    this._list = null;
     if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
     this._scrollTimer = null;
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { PeriodExtension } from '../../../network/period-extension';
 import type { Period, Timeframe } from '../../../network/proto/protocol.generated';
 import { useAppLocalizations } from '../../../shell/use-app-localizations';
@@ -13,7 +13,9 @@ import { argbToCss } from '../../../themes/argb-to-css';
 import { useTheme } from '../../../themes/use-theme';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
+import { useToolOrder } from '../../../widgets/symbol-list/use-tool-order';
 import { TintedIcon } from '../../../widgets/tinted-icon';
+import { useScreenLogic } from '../../../shell/use-screen-logic';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { useScaffold } from '../../../widgets/page-scaffold';
@@ -58,30 +60,19 @@ export const AssetsList = memo(function AssetsList() {
   const { data } = useTheme();
 
   // The list redraws for its order, the symbols known and the selection, not for readings.
-  const orderKey = useSelector(kvState, (state) => state.order.join('\n'));
+  const { order, knownKey } = useToolOrder(kvState, assets);
   const orderType = useSelector(kvState, (state) => state.orderType);
   const selectedSymbol = useSelector(kvState, (state) => state.selectedSymbol);
-  const knownKey = useSelector(assets, (store) => (store.isEmpty ? '' : kvState.order.map((symbol) => (store.asset(symbol) === null ? 0 : 1)).join('')));
   const active = useSelector(appState, (state) => state.activityStatus === AppActivityStatus.active);
   const period = useSelector(useService(TimeframesState), (state) => state.config(AvailableAppTools.KV).selected);
 
-  const listRef = useRef<SymbolListHandle>(null);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [model] = useState(
-    () =>
-      new AssetsListModel(
-        { kvState, assets },
-        (symbol, animate) => (symbol === null ? listRef.current?.scrollToTop() : listRef.current?.scrollToSymbol(symbol, animate)),
-        redraw,
-      ),
-  );
-  useEffect(() => () => model.dispose(), [model]);
+  const model = useScreenLogic(() => new AssetsListModel({ kvState, assets }));
+  const attachList = useCallback((list: SymbolListHandle | null) => model.attachList(list), [model]);
   useLayoutEffect(() => {
     model.onDependenciesChanged();
-    if (listRef.current !== null) model.afterBuild();
+    model.afterBuild();
   });
 
-  const order = knownKey === '' || orderKey === '' ? [] : orderKey.split('\n');
   const showChart = model.showMiniChart && active;
   const rowHeight = (symbol: string) => {
     if (assets.asset(symbol) === null) return 0;
@@ -120,7 +111,7 @@ export const AssetsList = memo(function AssetsList() {
         {tab('Sort by symbol', sortIcon(orderType === KVSymbolSortType.symbolDESC), () => model.sortBySymbol(), { left: 76 })}
         {tab('Sort by change', sortIcon(orderType === KVSymbolSortType.percentDESC), () => model.sortByBullBear(), { right: 70 })}
       </div>
-      <SymbolList ref={listRef} testId="assets-list" label="Kavrino symbols" order={order} rowHeight={rowHeight}
+      <SymbolList ref={attachList} testId="assets-list" label="Kavrino symbols" order={order} rowHeight={rowHeight} withAdvert
         layoutKey={`${knownKey}|${selectedSymbol}|${showChart}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
     </div>
   );
