@@ -95,9 +95,12 @@ export class QLState extends ToolOrderState {
     this.write(key, (prefs) => prefs.setStringList(key, this.order));
   }
 
-  /** The stored order replaces the empty one, sorted and without repeats, whatever an older run wrote. */
+  /**
+   * The stored order, sorted and without repeats whatever an older run wrote; read after
+   * an early merge or toggle it is laid over the order taken over, as the other tools do.
+   */
   protected async _restoreState(): Promise<void> {
     const order = await this.prefs.getStringList(QLStatePrefKeys.assetsOrder);
-    if (!this.orderTakenOver && order !== null) this.order = [...new Set(order)].sort(SymbolOrder.compare);
+    this.order = this.restoredOrder(order === null ? null : [...new Set(order)], this.order).sort(SymbolOrder.compare);
   }
 }
