@@ -90,17 +90,19 @@ describe('the Quillon home screen', () => {
     state.dispose();
   });
 
-  it('opens the notified algorithm once the list first holds it', async () => {
+  it.each([
+    ['holds it', [[], [1, 2], [1, 2]], ['algo 2']],
+    ['does not hold it', [[], [1], [1, 2], [2]], []],
+  ])('acts on the notified algorithm at the first list that is not empty, when that list %s', async (_name, lists, opened) => {
     const { state, qlState, navigator } = setUp({ algorithmId: new Uint8Array(12).fill(2) });
     state.start();
-    qlState.handleAlgorightmsResponse([algo(1)]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.open).not.toHaveBeenCalledWith('qlDetails', expect.anything());
-    qlState.handleAlgorightmsResponse([algo(1), algo(2)]);
-    qlState.handleAlgorightmsResponse([algo(1), algo(2)]);
-    await vi.advanceTimersByTimeAsync(0);
-    const opened = navigator.open.mock.calls.filter(([name]) => name === 'qlDetails');
-    expect(opened.map(([, params]) => (params as { algorithm: Algorithm }).algorithm.name)).toEqual(['algo 2']);
+    for (const ids of lists) {
+      qlState.handleAlgorightmsResponse(ids.map((id) => algo(id)));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const details = navigator.open.mock.calls.filter(([name]) => name === 'qlDetails');
+    expect(details.map(([, params]) => (params as { algorithm: Algorithm }).algorithm.name)).toEqual(opened);
+    expect(state.deepLinkDone).toBe(true);
     state.dispose();
   });
 

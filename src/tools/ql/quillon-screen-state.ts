@@ -191,13 +191,16 @@ export class QuillonScreenState extends ChangeNotifier {
     }
   }
 
-  /** Opens the notified algorithm's details once the list holds it. */
+  /**
+   * Acts on the notified algorithm once, at the first list that is not empty: opens its
+   * details when that list holds it, and nothing then or later when it does not.
+   */
   private _tryDeepLink(): void {
     const { algorithmId, qlState, navigator } = this._services;
-    if (this.deepLinkDone || algorithmId === undefined || this._disposed) return;
+    if (this.deepLinkDone || algorithmId === undefined || this._disposed || qlState.algorithms.length === 0) return;
+    this.deepLinkDone = true;
     const algorithm = qlState.algorightm(algorithmId);
     if (algorithm === null) return;
-    this.deepLinkDone = true;
     setTimeout(() => {
       if (!this._disposed) void navigator.open('qlDetails', { algorithm, onUpdated: () => void this.updateAlgorightmList() });
     }, 0);
