@@ -16,13 +16,25 @@ export function idHex(bytes: Uint8Array): string {
 
 export type TermKey = 'shortTerm' | 'midTerm' | 'longTerm';
 
-/** The shortest condition period of a template against one hour; a template without usable conditions is long-term. */
+/**
+ * The shortest condition period of a template against one hour; a template without
+ * usable conditions is long-term. A condition the app cannot read (operands of no known
+ * form, a period it has no name for) is skipped.
+ */
 export function templateTerm(conditions: readonly Condition[]): TermKey {
   let held = Period.Y5;
   for (const wire of conditions) {
-    const condition = AlgorithmConditionData.fromAlgoCondition(wire);
-    if (condition === null) continue;
-    if (PeriodExtension.duration(condition.timeframe) < PeriodExtension.duration(held)) held = condition.timeframe;
+    let duration: number;
+    let period: Period;
+    try {
+      const condition = AlgorithmConditionData.fromAlgoCondition(wire);
+      if (condition === null) continue;
+      period = condition.timeframe;
+      duration = PeriodExtension.duration(period);
+    } catch {
+      continue;
+    }
+    if (Number.isFinite(duration) && duration < PeriodExtension.duration(held)) held = period;
   }
   const order = PeriodExtension.compareTo(held, Period.H1);
   return order < 0 ? 'shortTerm' : order === 0 ? 'midTerm' : 'longTerm';
