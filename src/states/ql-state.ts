@@ -1,6 +1,7 @@
 import { Logger } from '../logger/logger';
 import type { Algorithm, DisableAlgorithmResponse, EnableAlgorithmResponse } from '../network/proto/algorithms.generated';
 import type { PreferencesStore } from '../platform/preferences';
+import { sameBytes } from '../util/same-bytes';
 import { SymbolOrder } from './symbol-order';
 import { ToolOrderState } from './tool-order-state';
 
@@ -12,11 +13,6 @@ export const QLStatePrefKeys = {
 export interface QLStateApi {
   enableAlgorightm(id: Uint8Array): Promise<Pick<EnableAlgorithmResponse, 'success'>>;
   disableAlgorightm(id: Uint8Array): Promise<Pick<DisableAlgorithmResponse, 'success'>>;
-}
-
-/** Whether two ids hold the same bytes. */
-export function sameId(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }
 
 /** The Quillon tool's state: the user's algorithms and the tool's sorted symbol order. */
@@ -51,7 +47,7 @@ export class QLState extends ToolOrderState {
   }
 
   algorightm(id: Uint8Array): Algorithm | null {
-    return this.algorithms.find((algorithm) => sameId(algorithm.id, id)) ?? null;
+    return this.algorithms.find((algorithm) => sameBytes(algorithm.id, id)) ?? null;
   }
 
   removeAlgorightm(algorithm: Algorithm): void {

@@ -10,7 +10,7 @@ const rsi = (timeframe: string) =>
 /** A condition of no kind the app knows: both operands are values. */
 const unknown = new Condition({ operandA: new Value({ value: 1 }), operandB: new Value({ value: 2 }), operator: Operator.less, factor: 0, consecutive: 0 });
 /** A condition the term conversion cannot read: an RSI compared with the rate. */
-const rsiAgainstRate = new Condition({ operandA: new RelativeStrengthIndex({ timeframe: '15M', n: 14 }), operandB: new Rate({}), operator: Operator.less, factor: 0, consecutive: 0 });
+const rsiAgainstRate = new Condition({ operandA: new RelativeStrengthIndex({ timeframe: '15M', n: 14 }), operandB: new Rate(), operator: Operator.less, factor: 0, consecutive: 0 });
 
 describe('a template term chip', () => {
   it.each([

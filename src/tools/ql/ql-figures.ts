@@ -14,6 +14,18 @@ export function idHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * The condition of a wire condition, or null for one the app cannot read: of no known
+ * kind, or with operands or fields the conversion refuses.
+ */
+export function readCondition(wire: Condition): AlgorithmConditionData | null {
+  try {
+    return AlgorithmConditionData.fromAlgoCondition(wire);
+  } catch {
+    return null;
+  }
+}
+
 export type TermKey = 'shortTerm' | 'midTerm' | 'longTerm';
 
 /**
@@ -24,17 +36,11 @@ export type TermKey = 'shortTerm' | 'midTerm' | 'longTerm';
 export function templateTerm(conditions: readonly Condition[]): TermKey {
   let held = Period.Y5;
   for (const wire of conditions) {
-    let duration: number;
-    let period: Period;
-    try {
-      const condition = AlgorithmConditionData.fromAlgoCondition(wire);
-      if (condition === null) continue;
-      period = condition.timeframe;
-      duration = PeriodExtension.duration(period);
-    } catch {
-      continue;
-    }
-    if (Number.isFinite(duration) && duration < PeriodExtension.duration(held)) held = period;
+    const condition = readCondition(wire);
+    if (condition === null) continue;
+    const period = condition.timeframe;
+    const duration = PeriodExtension.values.includes(period) ? PeriodExtension.duration(period) : Number.NaN;
+    if (duration < PeriodExtension.duration(held)) held = period;
   }
   const order = PeriodExtension.compareTo(held, Period.H1);
   return order < 0 ? 'shortTerm' : order === 0 ? 'midTerm' : 'longTerm';

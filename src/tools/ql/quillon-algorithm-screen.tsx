@@ -30,7 +30,7 @@ import { AlgorithmCondition } from './algorithm-condition';
 import { AlgorithmConditionPlate } from './condition-plate';
 import { Divider, GREY, IconButton } from './ql-widgets';
 import { QuillonAlgorithmScreenState } from './quillon-algorithm-screen-state';
-import { quillonPopups } from './quillon-screen';
+import { currentPopupContext, currentTexts, quillonPopups } from './ql-popups';
 import { SelectSymbolDropdownMenu } from './select-symbol-dropdown-menu';
 
 const ROW_HEIGHT = 32;
@@ -58,11 +58,15 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
   const navigator = useNavigator();
   const page = usePage();
   const { colors, texts: styles } = useTheme();
-  const popups = quillonPopups(popupManager, { navigator, localizations: texts });
   const state = useScreenLogic(() => new QuillonAlgorithmScreenState({
-    api, qlState, assets, appState, texts,
-    popups: { someError: popups.someError, tooManySignals: popups.tooManySignals },
-    openChart: (chart) => void navigator.open('qlChart', chart),
+    api, qlState, assets, appState, navigator,
+    // Read when used, so a language change shows at once.
+    texts: {
+      get makeNameAlgorithmWarn() { return currentTexts(appState).makeNameAlgorithmWarn; },
+      get chooseSymbolsAlgoWarn() { return currentTexts(appState).chooseSymbolsAlgoWarn; },
+      get createConditionAlgoWarn() { return currentTexts(appState).createConditionAlgoWarn; },
+    },
+    popups: quillonPopups(popupManager, currentPopupContext(navigator, appState)),
     close: (result) => page.close(result),
     makeBacktest: (settings) => new Backtesting(settings, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
   }, params));
@@ -174,6 +178,9 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
           <TintedIcon name="chart.svg" width={18} color={colors.acceptButtonText} />
           {texts.buttonBacktest}
         </button>
+        {state.backtestLeavesOut && (
+          <p data-testid="backtest-leaves-out" style={{ ...textStyleCss(styles.regular12, colors.errorRed), margin: '-6px 0 12px' }}>{texts.backtestLeavesOut}</p>
+        )}
         <Divider />
         <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
