@@ -77,6 +77,8 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
   availableSymbols: string[];
   readonly conditions: AlgorithmConditionData[] = [];
   isNewConditionOpen = false;
+  /** Counts the openings of the new-condition editor: each opening starts a fresh editor. */
+  newConditionOpenings = 0;
   editedCondition: AlgorithmConditionData | null = null;
   warnedCondition: AlgorithmConditionData | null = null;
   readonly errors = new Map<EditorErrorKey, string>();
@@ -209,6 +211,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
     if (!this.canOpenNewCondition) return;
     this.errors.delete('conditions');
     this.isNewConditionOpen = true;
+    this.newConditionOpenings += 1;
     this.notifyListeners();
   }
 

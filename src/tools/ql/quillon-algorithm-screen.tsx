@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { QLAlgorithmRouteParams } from '../../shell/app-routes';
 import { useNavigator, usePage } from '../../shell/page-context';
 import { Backtesting } from '../../models/backtesting';
@@ -34,6 +34,8 @@ import { currentPopupContext, currentTexts, quillonPopups } from './ql-popups';
 import { SelectSymbolDropdownMenu } from './select-symbol-dropdown-menu';
 
 const ROW_HEIGHT = 32;
+/** The new-condition panel opens and closes over this long. */
+const CONDITION_PANEL_MS = 200;
 
 /** Keys that follow a condition, not its position, so a removal above leaves an open editor as it is. */
 const conditionKeys = new WeakMap<object, number>();
@@ -71,6 +73,9 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
     makeBacktest: (settings) => new Backtesting(settings, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
   }, params));
   useNotifier(state);
+  // The new-condition editor stays drawn while its panel closes, so closing animates as opening does.
+  const [panelEditor, setPanelEditor] = useState<number | null>(null);
+  if (state.isNewConditionOpen && panelEditor !== state.newConditionOpenings) setPanelEditor(state.newConditionOpenings);
 
   const label = (text: string) => <span style={{ ...textStyleCss(styles.bold14, colors.primary), flex: '0 0 38%' }}>{text}</span>;
   const row = (text: string, control: ReactNode) => (
@@ -94,7 +99,7 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
       increment={() => state.incrementLimit(which, 1)} decrement={() => state.incrementLimit(which, -1)} onChanged={(v) => state.setLimit(which, v)} />
   ));
   const editor = (condition: typeof state.conditions[number] | null) => (
-    <AlgorithmCondition key={condition === null ? 'new' : 'edited'} isBuy={state.isBuy} texts={texts} condition={condition}
+    <AlgorithmCondition key={condition === null ? `new${panelEditor}` : 'edited'} isBuy={state.isBuy} texts={texts} condition={condition}
       onSave={(c) => (condition === null ? state.addCondition(c) : state.saveEditedCondition(c))}
       onCancel={() => (condition === null ? state.cancelNewCondition() : state.cancelEdit())} />
   );
@@ -146,8 +151,12 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
             </div>
           ))}
         </div>
-        <div className="ql-condition-slide" style={{ display: 'grid', gridTemplateRows: state.isNewConditionOpen ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease' }}>
-          <div style={{ overflow: 'hidden' }}>{state.isNewConditionOpen && editor(null)}</div>
+        <div className="ql-condition-slide" data-testid="new-condition-panel" data-open={state.isNewConditionOpen}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && !state.isNewConditionOpen) setPanelEditor(null);
+          }}
+          style={{ display: 'grid', gridTemplateRows: state.isNewConditionOpen ? '1fr' : '0fr', transition: `grid-template-rows ${CONDITION_PANEL_MS}ms ease` }}>
+          <div style={{ overflow: 'hidden' }} inert={!state.isNewConditionOpen} aria-hidden={!state.isNewConditionOpen}>{panelEditor !== null && editor(null)}</div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
           <AcceptButton text={`+ ${texts.newCondition}`} disabled={!state.canOpenNewCondition} onTap={() => state.openNewCondition()} />
