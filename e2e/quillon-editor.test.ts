@@ -56,12 +56,13 @@ test.describe('Quillon algorithm editor', () => {
     await editor(page).getByRole('button', { name: '+ New Condition' }).click();
     await expect(conditionEditor(page)).toBeVisible();
     // The panel closes as it opens, over 200 ms with the editor still drawn in it: slowed down a hundredfold to be seen.
+    const panel = page.getByTestId('new-condition-panel');
+    await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
     await conditionEditor(page).getByRole('button', { name: 'Add' }).click();
     await expect(page.getByTestId('condition-plate')).toHaveCount(1);
-    const panel = page.getByTestId('new-condition-panel');
     await expect(panel).toHaveAttribute('data-open', 'false');
     expect(await panel.evaluate((element) => element.getAnimations().map((animation) => animation.effect?.getTiming().duration))).toEqual([200]);
     await expect(panel.getByTestId('condition-editor')).toHaveCount(1);
