@@ -159,6 +159,7 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     });
     expect(badge.sign).toBe('>');
     expect(badge.contrast).toBeGreaterThan(4.5);
+    await page.getByTestId('condition-plate').screenshot({ path: 'test-results/quillon-condition-card-dark.png' });
 
     await editor(page).getByTestId('backtest-bar').click();
     await expect.poll(() => page.evaluate(() => {
