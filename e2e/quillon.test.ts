@@ -178,7 +178,7 @@ test.describe('algorithm details', () => {
     await expect(page.getByTestId('details-name')).toHaveText('Pushed one');
   });
 
-  test('the edit opens one editor however fast it is tapped, and one Back returns to the details', async ({ page, control }) => {
+  test('the edit opens one editor however fast it is tapped, and closing it returns to the details', async ({ page, control }) => {
     const id = await openQuillon(page, control);
     await addAlgorithm(control, id, { template: 'EMA trend follower', name: 'Tapped twice', enabled: true });
     await card(page, 'Tapped twice').getByRole('button', { name: 'Active alerts' }).click();
