@@ -8,6 +8,7 @@ import { Schedule } from '../src/models/schedule';
 import { AlgoSettings, AlgoType, Condition, ExponentialMovingAverage, Operator, RelativeStrengthIndex, Value } from '../src/network/proto/algorithms.generated';
 import { Candle } from '../src/network/proto/protocol.generated';
 import { QuillonScreenState } from '../src/tools/ql/quillon-screen-state';
+import type { AlgorithmPlateServices } from '../src/tools/ql/algorithm-plate-logic';
 import { FakePreferencesStore } from '../src/platform/fake/fake-preferences-store';
 import { QLState } from '../src/states/ql-state';
 
@@ -68,6 +69,19 @@ function watchEventLoop() {
   };
 }
 
+/** The bench shows no algorithm cards. */
+const refuse = async (): Promise<never> => {
+  throw new Error('no algorithm cards in the bench');
+};
+const NO_CARDS: AlgorithmPlateServices = {
+  api: { enableAlgorightm: refuse, disableAlgorightm: refuse, getAlgorithm: refuse, removeAlgoright: refuse },
+  appState: { blockUI: () => ({ reason: '' }), unblockUI() {} },
+  navigator: { open: refuse },
+  someError() {},
+  confirmRemove: async () => false,
+  texts: { titleEditAlgoritghm: 'Edit algorithm' },
+};
+
 export async function run(): Promise<void> {
   const main = candles(YEAR_CANDLES);
   const asset = new Asset('BENCH', 'Bench', 5, PLACEHOLDER_ICON, new Schedule('BENCH', 0, 'UTC'));
@@ -82,11 +96,12 @@ export async function run(): Promise<void> {
       assets: { assetBy: () => asset },
       popups: { greeting() {}, createHelp() {}, tooManySignals() {}, noConditions() {}, someError() {} },
       navigator: {
-        open: async (_name, params) => {
+        open: async (_name: string, ...args: readonly unknown[]) => {
           opened = performance.now();
-          charted = (params as { signals: unknown[] }).signals.length;
+          charted = (args[0] as { signals: unknown[] }).signals.length;
         },
       },
+      plates: NO_CARDS,
       texts: { titleNewAlgorithm: 'New algorithm' },
       // The candles arrive as the server sends them, newest first.
       makeBacktest: (settings) => Backtesting.fromAlgoSettings(settings, { assetBy: () => asset }, {

@@ -14,7 +14,7 @@ interface ChartView {
   symbol(): string;
   timeframe(): string;
   bars(): Bar[];
-  markers(): { time: number; shape: string; text?: string }[];
+  markers(): { time: number; shape: string; text?: string; size?: number }[];
   overlays(): { label: string; pane: number; points: number[] }[];
   priceLines(): { title: string; price: number }[];
   visibleRange(): { from: number; to: number } | null;
@@ -290,6 +290,24 @@ test.describe('algorithm chart', () => {
     await expect.poll(() => view(frame, (chart) => chart.markers().length), { timeout: 30_000 }).toBeGreaterThan(0);
     expect((await view(frame, (chart) => chart.overlays())).length).toBeGreaterThan(0);
     expect(await view(frame, (chart) => chart.priceLines().map((line) => line.title))).toEqual(expect.arrayContaining(['TP', 'SL']));
+    // The view is scrolled to the selected signal, whose levels the price scale keeps in sight.
+    await expect.poll(async () => {
+      const selected = (await view(frame, (chart) => chart.markers())).filter((marker) => marker.size === 2).map((marker) => marker.time);
+      const range = await view(frame, (chart) => chart.visibleRange());
+      return selected.length > 0 && range !== null && selected.every((time) => time >= range.from && time <= range.to);
+    }, { timeout: 30_000 }).toBe(true);
+  });
+
+  test('a style of the chart page that fails to load is logged by the app', async ({ page }) => {
+    test.setTimeout(120_000);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.route('**/chart/chart.css', (route) => route.abort());
+    await start(page);
+    await page.evaluate(() => (window as unknown as Hooks).__kavrinoTest.openBacktestChart('EURUSD'));
+    await chartFrame(page);
+    await expect.poll(() => lines.filter((line) => line.includes('chart html onWebResourceError')).length).toBe(1);
+    await expect.poll(() => lines.some((line) => /link http:\/\/[^ ]+\/chart\/chart\.css/.test(line))).toBe(true);
   });
 
   test('the zoom range is applied at start', async ({ page }) => {

@@ -55,8 +55,20 @@ test.describe('Quillon algorithm editor', () => {
     await chooseSymbol(page, 'gbp', 'GBPUSD');
     await editor(page).getByRole('button', { name: '+ New Condition' }).click();
     await expect(conditionEditor(page)).toBeVisible();
+    // The panel closes as it opens, over 200 ms with the editor still drawn in it: slowed down a hundredfold to be seen.
+    const panel = page.getByTestId('new-condition-panel');
+    await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
     await conditionEditor(page).getByRole('button', { name: 'Add' }).click();
     await expect(page.getByTestId('condition-plate')).toHaveCount(1);
+    await expect(panel).toHaveAttribute('data-open', 'false');
+    expect(await panel.evaluate((element) => element.getAnimations().map((animation) => animation.effect?.getTiming().duration))).toEqual([200]);
+    await expect(panel.getByTestId('condition-editor')).toHaveCount(1);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(panel.getByTestId('condition-editor')).toHaveCount(0);
+    await cdp.detach();
 
     await editor(page).getByRole('button', { name: '+ New Condition' }).click();
     await conditionEditor(page).getByRole('combobox', { name: 'Indicator' }).first().selectOption({ label: 'RSI' });
@@ -135,6 +147,19 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     await conditionEditor(page).getByRole('button', { name: 'Save', exact: true }).click();
     await expect(conditionEditor(page)).toHaveCount(0);
     await expect(page.getByTestId('condition-plate')).toContainText('EMA [30M] (9)');
+    // The comparison badge reads in the dark theme: its sign stands out from its disc.
+    const badge = await page.getByTestId('condition-operator').evaluate((element) => {
+      const style = getComputedStyle(element);
+      const luminance = (css: string) => {
+        const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => Number(part) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      };
+      const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
+      return { sign: element.textContent, contrast: (light! + 0.05) / (dark! + 0.05) };
+    });
+    expect(badge.sign).toBe('>');
+    expect(badge.contrast).toBeGreaterThan(4.5);
+    await page.getByTestId('condition-plate').screenshot({ path: 'test-results/quillon-condition-card-dark.png' });
 
     await editor(page).getByTestId('backtest-bar').click();
     await expect.poll(() => page.evaluate(() => {

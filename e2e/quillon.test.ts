@@ -178,6 +178,24 @@ test.describe('algorithm details', () => {
     await expect(page.getByTestId('details-name')).toHaveText('Pushed one');
   });
 
+  test('the edit opens one editor however fast it is tapped, and closing it returns to the details', async ({ page, control }) => {
+    const id = await openQuillon(page, control);
+    await addAlgorithm(control, id, { template: 'EMA trend follower', name: 'Tapped twice', enabled: true });
+    await card(page, 'Tapped twice').getByRole('button', { name: 'Active alerts' }).click();
+    await expect(page.getByTestId('details-name')).toHaveText('Tapped twice');
+    const since = Math.max(0, ...(await control.log()).map((entry) => entry.seq));
+    // The settings take a while, as on a slow link: the second tap comes while they are asked for.
+    await control.addRule({ className: 'GetAlgorithmRequest', action: 'delay', delayMs: 400, times: 2 });
+    await page.getByTestId('algorithm-details').getByRole('button', { name: 'Edit algorithm' }).dblclick();
+    await expect(page.getByTestId('algorithm-editor')).toBeVisible();
+    await expect(page.getByTestId('algorithm-editor')).toHaveCount(1);
+    expect((await control.log(since)).filter((entry) => entry.className === 'GetAlgorithmRequest')).toHaveLength(1);
+    await page.getByTestId('algorithm-editor').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('algorithm-editor')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __kavrinoTest: { topPage(): { name: string } | null } }).__kavrinoTest.topPage()?.name)).toBe('qlDetails');
+    await control.clearRules();
+  });
+
   test('the details of an algorithm with open signals, light and dark', async ({ page, control }) => {
     test.setTimeout(120_000);
     const id = await openQuillon(page, control, 'many-signals');

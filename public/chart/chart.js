@@ -10,6 +10,10 @@ const { createChart, CandlestickSeries, LineSeries, LineStyle, createSeriesMarke
 const MORE_CANDLES = 500;
 /** Older candles are asked for when the view comes this many bars near the oldest one. */
 const EDGE_BARS = 10;
+/** The empty bars after the newest one. */
+const RIGHT_OFFSET_BARS = 8;
+/** The bars shown at least on either side of a signal the view is scrolled to. */
+const SIGNAL_MARGIN_BARS = 10;
 /** The most bars the page loads by itself to reach the zoom range or the oldest signal. */
 const MAX_AUTO_BARS = 20_000;
 /** An answer that never comes does not block the next request for longer than this. */
@@ -57,7 +61,7 @@ const chart = createChart(document.getElementById('chart'), {
     panes: { separatorColor: THEMES.light.border, enableResize: false },
   },
   rightPriceScale: { scaleMargins: { top: 0.1, bottom: 0.08 } },
-  timeScale: { timeVisible: true, secondsVisible: false, rightOffset: 8 },
+  timeScale: { timeVisible: true, secondsVisible: false, rightOffset: RIGHT_OFFSET_BARS },
   crosshair: { mode: 0 },
 });
 const candles = chart.addSeries(CandlestickSeries, {
@@ -280,6 +284,37 @@ function fillBackOrZoom() {
   }
   state.zoomApplied = true;
   if (state.zoom !== null) timeScale.setVisibleRange(state.zoom);
+  else showSelectedSignal();
+}
+
+/** The index of the last bar that starts at or before `time`; 0 before the first. */
+function barIndexAt(time) {
+  let low = 0;
+  let high = state.bars.length - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (state.bars[middle].time <= time) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/**
+ * Scrolls the selected signal into the middle of the view, keeping the number of bars
+ * shown (more when the signal lasts longer), so that its levels, which the price scale
+ * keeps in view, are drawn beside its own candles rather than squeezing the newest ones.
+ */
+function showSelectedSignal() {
+  const signal = state.signals[state.selected];
+  if (signal === undefined || state.bars.length === 0) return;
+  const first = barIndexAt(signal.opened);
+  const last = barIndexAt(signal.closed >= 0 ? signal.closed : state.bars[state.bars.length - 1].time);
+  const visible = timeScale.getVisibleLogicalRange();
+  const shown = visible === null ? 80 : visible.to - visible.from;
+  const span = Math.max(shown, last - first + 2 * SIGNAL_MARGIN_BARS);
+  const newest = state.bars.length - 1 + RIGHT_OFFSET_BARS;
+  const to = Math.min(newest, (first + last) / 2 + span / 2);
+  timeScale.setVisibleLogicalRange({ from: to - span, to });
 }
 
 function addRate(symbol, seconds, rate) {
@@ -562,14 +597,7 @@ function readSignal(item) {
 function barTimeOf(time) {
   const bars = state.bars;
   if (bars.length === 0 || time < bars[0].time) return null;
-  let low = 0;
-  let high = bars.length - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (bars[mid].time <= time) low = mid;
-    else high = mid - 1;
-  }
-  return bars[low].time;
+  return bars[barIndexAt(time)].time;
 }
 
 function resultText(signal) {

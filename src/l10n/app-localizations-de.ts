@@ -163,6 +163,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Erstellen Sie mindestens eine Bedingung';
   readonly saveConditionAlgoWarning = 'Schließen Sie die ungespeicherte Bedingung ab oder verwerfen Sie sie';
   readonly algoKeepsHidden = 'Dieser Algorithmus enthält außerdem Symbole oder Bedingungen, die diese App nicht anzeigen kann; sie werden unverändert mitgespeichert.';
+  readonly backtestLeavesOut = 'Der Backtest lässt die Bedingungen aus, die diese App nicht anzeigen kann; seine Signale können daher von denen des Servers abweichen.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -136,6 +136,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Create at least one condition';
   readonly saveConditionAlgoWarning = 'Complete or cancel unsaved condition';
   readonly algoKeepsHidden = 'This algorithm also holds symbols or conditions that this app cannot show; they are saved with it unchanged.';
+  readonly backtestLeavesOut = "The backtest leaves out the conditions this app cannot show, so its signals may differ from the server's.";
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -163,6 +163,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Cree al menos una condición';
   readonly saveConditionAlgoWarning = 'Complete o cancele la condición sin guardar';
   readonly algoKeepsHidden = 'Este algoritmo también contiene símbolos o condiciones que esta aplicación no puede mostrar; se guardan con él sin cambios.';
+  readonly backtestLeavesOut = 'El backtest omite las condiciones que esta aplicación no puede mostrar, por lo que sus señales pueden diferir de las del servidor.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -163,6 +163,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Créez au moins une condition';
   readonly saveConditionAlgoWarning = 'Terminez ou annulez la condition non enregistrée';
   readonly algoKeepsHidden = 'Cet algorithme contient aussi des symboles ou des conditions que cette application ne peut pas afficher ; ils sont enregistrés avec lui sans changement.';
+  readonly backtestLeavesOut = 'Le backtest ignore les conditions que cette application ne peut pas afficher ; ses signaux peuvent donc différer de ceux du serveur.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

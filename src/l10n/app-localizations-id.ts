@@ -163,6 +163,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Buat setidaknya satu kondisi';
   readonly saveConditionAlgoWarning = 'Selesaikan atau batalkan kondisi yang belum disimpan';
   readonly algoKeepsHidden = 'Algoritme ini juga memuat simbol atau kondisi yang tidak dapat ditampilkan aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
+  readonly backtestLeavesOut = 'Backtest ini melewatkan kondisi yang tidak dapat ditampilkan aplikasi ini, sehingga sinyalnya bisa berbeda dari sinyal server.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -162,6 +162,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Crea almeno una condizione';
   readonly saveConditionAlgoWarning = 'Completa o annulla la condizione non salvata';
   readonly algoKeepsHidden = 'Questo algoritmo contiene anche simboli o condizioni che questa app non può mostrare; vengono salvati con esso senza modifiche.';
+  readonly backtestLeavesOut = 'Il backtest tralascia le condizioni che questa app non può mostrare, quindi i suoi segnali possono differire da quelli del server.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

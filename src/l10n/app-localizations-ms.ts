@@ -163,6 +163,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Cipta sekurang-kurangnya satu syarat';
   readonly saveConditionAlgoWarning = 'Lengkapkan atau batalkan syarat yang belum disimpan';
   readonly algoKeepsHidden = 'Algoritma ini juga memegang simbol atau syarat yang tidak dapat dipaparkan oleh aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
+  readonly backtestLeavesOut = 'Ujian balik ini meninggalkan syarat yang tidak dapat dipaparkan oleh aplikasi ini, jadi isyaratnya mungkin berbeza daripada isyarat pelayan.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

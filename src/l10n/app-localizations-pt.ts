@@ -160,6 +160,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Crie pelo menos uma condição';
   readonly saveConditionAlgoWarning = 'Conclua ou cancele a condição não salva';
   readonly algoKeepsHidden = 'Este algoritmo também contém símbolos ou condições que este aplicativo não consegue mostrar; eles são salvos com ele sem alterações.';
+  readonly backtestLeavesOut = 'O backtest deixa de fora as condições que este aplicativo não consegue mostrar, por isso os seus sinais podem diferir dos do servidor.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

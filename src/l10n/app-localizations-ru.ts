@@ -162,6 +162,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Создайте хотя бы одно условие';
   readonly saveConditionAlgoWarning = 'Завершите или отмените несохранённое условие';
   readonly algoKeepsHidden = 'Этот алгоритм также содержит символы или условия, которые приложение не может показать; они сохраняются вместе с ним без изменений.';
+  readonly backtestLeavesOut = 'Бэктест не учитывает условия, которые приложение не может показать, поэтому его сигналы могут отличаться от сигналов сервера.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

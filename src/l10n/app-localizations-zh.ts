@@ -141,6 +141,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly createConditionAlgoWarn = '请至少创建一个条件';
   readonly saveConditionAlgoWarning = '请完成或取消未保存的条件';
   readonly algoKeepsHidden = '此算法还包含本应用无法显示的品种或条件；它们将原样随算法一起保存。';
+  readonly backtestLeavesOut = '回测会略过本应用无法显示的条件，因此其信号可能与服务器的不同。';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';

@@ -132,6 +132,7 @@ export interface AppLocalizations {
   readonly createConditionAlgoWarn: string;
   readonly saveConditionAlgoWarning: string;
   readonly algoKeepsHidden: string;
+  readonly backtestLeavesOut: string;
 
   // Condition editor and condition texts
   readonly indicator: string;

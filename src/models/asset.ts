@@ -9,6 +9,7 @@ import type {
 import { ChangeNotifier } from '../core/change-notifier';
 import { Schedule } from './schedule';
 import { Strategy } from './strategy';
+import { sameBytes } from '../util/same-bytes';
 
 const DEFAULT_DIGITS = 3;
 /** `toFixed` and the price texts stop here; the server's decimals can be larger. */
@@ -96,9 +97,7 @@ export class Asset extends ChangeNotifier {
   }
 
   isQlIdEqual(id: Uint8Array): boolean {
-    const own = this.qlId;
-    if (own === null || own.length !== id.length) return false;
-    return own.every((byte, index) => byte === id[index]);
+    return this.qlId !== null && sameBytes(this.qlId, id);
   }
 
   getStrategy(period: Period): Strategy | null {

@@ -78,6 +78,14 @@ export type RouteName = keyof AppRoutes;
 /** The parameters after the name: none for a page without parameters. */
 export type RouteArgs<N extends RouteName> = undefined extends AppRoutes[N] ? [params?: AppRoutes[N]] : [params: AppRoutes[N]];
 
+/**
+ * Opens pages of the route table by name, each with the parameters the table gives it.
+ * A logic class takes one narrowed to the pages it opens; the navigator is one.
+ */
+export interface RouteOpener<N extends RouteName = RouteName> {
+  open<K extends N>(name: K, ...args: RouteArgs<K>): Promise<unknown>;
+}
+
 export type RouteBuilder<N extends RouteName> = (params: AppRoutes[N]) => ReactNode;
 
 /** Builders for some pages: what one area of the app contributes to the table. */

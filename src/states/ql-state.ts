@@ -1,6 +1,7 @@
 import { Logger } from '../logger/logger';
 import type { Algorithm, DisableAlgorithmResponse, EnableAlgorithmResponse } from '../network/proto/algorithms.generated';
 import type { PreferencesStore } from '../platform/preferences';
+import { sameBytes } from '../util/same-bytes';
 import { SymbolOrder } from './symbol-order';
 import { ToolOrderState } from './tool-order-state';
 
@@ -12,11 +13,6 @@ export const QLStatePrefKeys = {
 export interface QLStateApi {
   enableAlgorightm(id: Uint8Array): Promise<Pick<EnableAlgorithmResponse, 'success'>>;
   disableAlgorightm(id: Uint8Array): Promise<Pick<DisableAlgorithmResponse, 'success'>>;
-}
-
-/** Whether two ids hold the same bytes. */
-export function sameId(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }
 
 /** The Quillon tool's state: the user's algorithms and the tool's sorted symbol order. */
@@ -51,7 +47,7 @@ export class QLState extends ToolOrderState {
   }
 
   algorightm(id: Uint8Array): Algorithm | null {
-    return this.algorithms.find((algorithm) => sameId(algorithm.id, id)) ?? null;
+    return this.algorithms.find((algorithm) => sameBytes(algorithm.id, id)) ?? null;
   }
 
   removeAlgorightm(algorithm: Algorithm): void {
@@ -95,9 +91,12 @@ export class QLState extends ToolOrderState {
     this.write(key, (prefs) => prefs.setStringList(key, this.order));
   }
 
-  /** The stored order replaces the empty one, sorted and without repeats, whatever an older run wrote. */
+  /**
+   * The stored order, sorted and without repeats whatever an older run wrote; read after
+   * an early merge or toggle it is laid over the order taken over, as the other tools do.
+   */
   protected async _restoreState(): Promise<void> {
     const order = await this.prefs.getStringList(QLStatePrefKeys.assetsOrder);
-    if (!this.orderTakenOver && order !== null) this.order = [...new Set(order)].sort(SymbolOrder.compare);
+    this.order = this.restoredOrder(order === null ? null : [...new Set(order)], this.order).sort(SymbolOrder.compare);
   }
 }

@@ -90,6 +90,19 @@ describe('QLState', () => {
     expect(state.assetsOrder).toEqual(['A', 'B', 'C']);
   });
 
+  it.each([
+    ['a merge', (state: QLState) => state.mergeAssetsInOrder(['D', 'A', 'C'])],
+    ['a toggle', (state: QLState) => state.toggleAssetsInOrder(['D', 'A', 'C'])],
+  ])('lays a stored order read after %s over the order it made, sorted, and stores the result', async (_name, change) => {
+    const prefs = new FakePreferencesStore();
+    await prefs.setStringList(QLStatePrefKeys.assetsOrder, ['C', 'B', 'A', 'C']);
+    const state = QLState.restore(prefs);
+    change(state);
+    await state.restored;
+    expect(state.assetsOrder).toEqual(['A', 'C', 'D']);
+    expect(prefs.raw.get(QLStatePrefKeys.assetsOrder)).toBe('["A","C","D"]');
+  });
+
   const algo = (id: number, enabled: boolean, bells: number) =>
     new Algorithm({ id: new Uint8Array(12).fill(id), name: `a${id}`, created: new Date(0), enabled, bells, profit: 0, infoRows: [] });
 

@@ -6,6 +6,8 @@ export const CHART_PAGE = 'chart/index.html';
 export const CHART_CHANNEL = 'Native';
 /** The one message type the app answers. */
 export const LOAD_CANDLES = 'loadCandles';
+/** The message the page sends for one of its scripts or styles that failed to load. */
+export const RESOURCE_ERROR = 'resourceError';
 
 /** The functions the chart page declares; the app calls nothing else. */
 export const CHART_PAGE_FUNCTIONS = [
@@ -38,6 +40,22 @@ export interface LoadCandlesRequest {
   readonly addCandles: number | null;
 }
 
+/** A script or style of the page that failed to load, as the page reports it. */
+export class ChartResourceError {
+  constructor(
+    /** The element's tag name ("script", "link"). */
+    readonly element: string,
+    readonly url: string,
+  ) {}
+
+  toString(): string {
+    return `${this.element} ${this.url}`;
+  }
+}
+
+/** Longer texts of a resource report are cut to this many characters. */
+const REPORT_TEXT = 300;
+
 /** Why a page message gets no answer. */
 export class ChartPageMessageError extends Error {}
 
@@ -46,14 +64,15 @@ function isCallback(name: unknown): name is LoadCandlesRequest['callback'] {
 }
 
 /**
- * Reads a message of the page: a JSON object text on the channel "Native". Gives
- * null for messages of other channels or types, which are not answered.
+ * Reads a message of the page: a JSON object text on the channel "Native". Gives a
+ * candle request, a resource the page could not load, or null for messages of other
+ * channels or types, which are not answered.
  *
  * @throws ChartPageMessageError for a text that is not a JSON object, or a
  *   "loadCandles" message without a text callback among the page's functions, a
  *   text timeframe, or with an "addCandles" that is not a whole number above 0.
  */
-export function readChartPageMessage(channel: string, data: JsonValue): LoadCandlesRequest | null {
+export function readChartPageMessage(channel: string, data: JsonValue): LoadCandlesRequest | ChartResourceError | null {
   if (channel !== CHART_CHANNEL) return null;
   if (typeof data !== 'string') throw new ChartPageMessageError('a chart page message is not a text');
   let message: unknown;
@@ -66,6 +85,11 @@ export function readChartPageMessage(channel: string, data: JsonValue): LoadCand
     throw new ChartPageMessageError(`a chart page message is not a JSON object: ${data.slice(0, 200)}`);
   }
   const { type, data: body } = message as { type?: unknown; data?: unknown };
+  if (type === RESOURCE_ERROR) {
+    const { element, url } = (body !== null && typeof body === 'object' ? body : {}) as { element?: unknown; url?: unknown };
+    const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, REPORT_TEXT) : '?');
+    return new ChartResourceError(text(element), text(url));
+  }
   if (type !== LOAD_CANDLES) return null;
   if (body === null || typeof body !== 'object') throw new ChartPageMessageError('a "loadCandles" message without data');
   const { callback, timeframe, addCandles } = body as { callback?: unknown; timeframe?: unknown; addCandles?: unknown };

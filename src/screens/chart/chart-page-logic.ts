@@ -2,13 +2,13 @@ import { Logger } from '../../logger/logger';
 import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { type ChartCandleGateway, ChartCandles } from './chart-candles';
-import { CHART_PAGE, type ChartPageCall, type LoadCandlesRequest, chartCallText, readChartPageMessage } from './chart-page-calls';
+import { CHART_PAGE, type ChartPageCall, ChartResourceError, type LoadCandlesRequest, chartCallText, readChartPageMessage } from './chart-page-calls';
 
 /**
  * What both chart screens share: their page in a web view, set up with the
  * screen's start-up calls each time it finishes loading, and its candle requests
  * read and handed to the screen. A malformed page message is logged and gets no
- * answer. `dispose` hands the candle subscription back and removes the page.
+ * answer; so is a script or style the page reports it could not load. `dispose` hands the candle subscription back and removes the page.
  */
 export abstract class ChartPageLogic extends ChangeNotifier {
   private _webView: WebView | null = null;
@@ -74,13 +74,14 @@ export abstract class ChartPageLogic extends ChangeNotifier {
 
   private _onMessage(channel: string, data: JsonValue): void {
     if (this._disposed) return;
-    let request: LoadCandlesRequest | null;
+    let request: LoadCandlesRequest | ChartResourceError | null;
     try {
       request = readChartPageMessage(channel, data);
     } catch (error) {
       Logger.error(`${this._tag}: a page message was not answered`, error);
       return;
     }
-    if (request !== null) this.loadCandles(request, this._candles!);
+    if (request instanceof ChartResourceError) Logger.error('chart html onWebResourceError', request);
+    else if (request !== null) this.loadCandles(request, this._candles!);
   }
 }

@@ -205,6 +205,15 @@ describe('ChartScreenState', () => {
     expect(page.calls).toEqual([]);
   });
 
+  it('logs a script or style the page could not load, and sends nothing back', () => {
+    openChart();
+    page.post('Native', JSON.stringify({ type: 'resourceError', data: { element: 'script', url: 'http://localhost/bridge/bridge.js' } }));
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0]![0]).toBe('chart html onWebResourceError');
+    expect(String(errors.mock.calls[0]![1])).toBe('script http://localhost/bridge/bridge.js');
+    expect([api.subscriptions, page.calls]).toEqual([[], []]);
+  });
+
   it('ignores other channels and other message types', () => {
     openChart();
     page.post('error', 'initChart: failed');

@@ -19,6 +19,7 @@ import { useScreenLogic } from '../../shell/use-screen-logic';
 import { useService } from '../../shell/use-service';
 import { AlgorithmDetailsState, signalKey } from './algorithm-details-state';
 import { exitReason, liveProfit, signalResult } from './ql-figures';
+import { currentPopupContext, currentTexts } from './ql-popups';
 import { BUY_COLOR, Divider, IconButton, PercentChip, SELL_COLOR, SectionHeader } from './ql-widgets';
 import { SignalBar } from './signal-bar';
 
@@ -40,9 +41,10 @@ export function AlgorithmDetailsScreen({ algorithm, onUpdated }: QLDetailsRouteP
   const navigator = useNavigator();
   const { colors, texts: styles } = useTheme();
   const state = useScreenLogic(() => new AlgorithmDetailsState({
-    api, appState, assets, texts, algorithm, onUpdated,
-    navigator: { open: (name: 'qlAlgorithm' | 'qlChart', params: unknown) => navigator.open(name, params as never) },
-    someError: () => void popupManager.showSomeErrorOccurredPopup({ navigator, localizations: texts }),
+    api, appState, assets, algorithm, onUpdated, navigator,
+    // Read when used, so a language change shows at once.
+    texts: { get titleEditAlgoritghm() { return currentTexts(appState).titleEditAlgoritghm; } },
+    someError: () => void popupManager.showSomeErrorOccurredPopup(currentPopupContext(navigator, appState)),
   }));
 
   return (

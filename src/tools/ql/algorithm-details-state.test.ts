@@ -4,7 +4,10 @@ import type { ChartSignal } from '../../models/chart-signal';
 import { AlgoSettings, AlgoType, Algorithm, Condition, Operator, RelativeStrengthIndex, Signal, Value } from '../../network/proto/algorithms.generated';
 import { Timeframe } from '../../network/proto/protocol.generated';
 import { AppActivityStatus } from '../../states/app-activity-status';
+import { deferred } from '../../testing/deferred';
 import { AlgorithmDetailsState, type AlgorithmDetailsServices } from './algorithm-details-state';
+
+const deferredSettings = () => deferred<{ algorithm: AlgoSettings | null }>();
 
 const MIN = 60_000;
 const algorithm = new Algorithm({ id: new Uint8Array(12).fill(1), name: 'A', created: new Date(0), enabled: true, bells: 0, profit: 0, infoRows: [] });
@@ -41,7 +44,7 @@ function setUp(history: Signal[], overrides: Partial<AlgorithmDetailsServices['a
   };
   const api = { ...base, ...overrides } as typeof base;
   const appState = { activityStatus: AppActivityStatus.active, blockUI: vi.fn(), unblockUI: vi.fn() };
-  const navigator = { open: vi.fn(async (_name: string, _params: unknown): Promise<unknown> => undefined) };
+  const navigator = { open: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined) };
   const someError = vi.fn();
   const state = new AlgorithmDetailsState({
     api, appState, navigator, someError, algorithm, onUpdated: vi.fn(), texts: { titleEditAlgoritghm: 'Edit algorithm' },
@@ -68,17 +71,32 @@ describe('the closed signals of an algorithm', () => {
     state.dispose();
   });
 
-  it('pages by closing time, so a long-lived signal and signals closed together are listed once each', async () => {
-    // 60 signals of two symbols, closing in pairs at the same minute, and one opened long before the rest.
+  /** 60 signals of two symbols, closing in pairs at the same minute, and one opened long before the rest. */
+  function pairsAndALongOne(): Signal[] {
     const history = [closed(-500, 25)];
     for (let i = 0; i < 30; i++) history.push(closed(i * 2, i * 2 + 1, 1), closed(i * 2 + 1, i * 2 + 1, 2));
+    return history;
+  }
+
+  /** The oldest of the first page lived long: another signal closed while it was open. */
+  function aClosingWithinTheOldestOfThePage(): Signal[] {
+    const history = [closed(0, 100), closed(49, 50)];
+    for (let i = 1; i < 50; i++) history.push(closed(100 + i - 1, 100 + i));
+    return history;
+  }
+
+  it.each([
+    ['signals closed together and a long-lived one', pairsAndALongOne, ['1@-500']],
+    ['a signal closed while the oldest of the first page was open', aClosingWithinTheOldestOfThePage, ['1@0', '1@49']],
+  ])('pages by closing time: %s are listed once each', async (_name, make, among) => {
+    const history = make();
     const { state } = setUp(history);
     state.start();
     await vi.advanceTimersByTimeAsync(0);
     while (state.canShowMore) await state.loadMoreClosedSignals();
     expect(state.historyEnded).toBe(true);
-    expect(new Set(keys(state)).size).toBe(61);
-    expect(keys(state)).toContain('1@-500');
+    expect(new Set(keys(state)).size).toBe(history.length);
+    expect(keys(state)).toEqual(expect.arrayContaining(among));
     const closes = state.closedSignals!.map((s) => s.closed!.getTime());
     expect(closes).toEqual([...closes].sort((a, b) => b - a));
     state.dispose();
@@ -142,6 +160,30 @@ describe('the closed signals of an algorithm', () => {
     await state.loadMoreClosedSignals();
     expect([someError.mock.calls.length, appState.unblockUI.mock.calls.length, state.closedSignals!.length]).toEqual([1, 1, 50]);
     state.dispose();
+  });
+});
+
+describe('the edit of an algorithm', () => {
+  it('opens one editor however fast it is tapped, under the wait overlay while the settings are asked for', async () => {
+    const { state, api, navigator, appState } = setUp([]);
+    const answer = deferredSettings();
+    api.getAlgorithm.mockReturnValueOnce(answer.promise);
+    const taps = [state.edit(), state.edit()];
+    expect(appState.blockUI).toHaveBeenCalledOnce();
+    answer.resolve({ algorithm: settings([rsi('1H')]) });
+    await Promise.all(taps);
+    expect([api.getAlgorithm.mock.calls.length, navigator.open.mock.calls.length, appState.unblockUI.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(navigator.open.mock.calls[0]![0]).toBe('qlAlgorithm');
+    // Once the settings have come, the next tap asks again.
+    void state.edit();
+    expect(api.getAlgorithm).toHaveBeenCalledTimes(2);
+  });
+
+  it('lifts the overlay and opens nothing when the settings cannot be had', async () => {
+    const { state, api, navigator, appState } = setUp([]);
+    api.getAlgorithm.mockRejectedValueOnce(new Error('time-out'));
+    await state.edit();
+    expect([navigator.open.mock.calls.length, appState.unblockUI.mock.calls.length]).toEqual([0, 1]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { QLAlgorithmRouteParams, QLChartRouteParams } from '../../shell/app-routes';
+import type { RouteOpener } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
 import type { Asset } from '../../models/asset';
 import { ChartSignal } from '../../models/chart-signal';
@@ -28,11 +28,9 @@ export interface AlgorithmDetailsServices {
   readonly api: AlgorithmDetailsApi;
   readonly appState: Pick<AppState, 'activityStatus' | 'blockUI' | 'unblockUI'>;
   readonly assets: { assetBy(id: Uint8Array): Asset | null };
-  readonly navigator: {
-    open(name: 'qlAlgorithm', params: QLAlgorithmRouteParams): Promise<unknown>;
-    open(name: 'qlChart', params: QLChartRouteParams): Promise<unknown>;
-  };
+  readonly navigator: RouteOpener<'qlAlgorithm' | 'qlChart'>;
   readonly someError: () => void;
+  /** Read when a page opens, so a language changed meanwhile shows. */
   readonly texts: { readonly titleEditAlgoritghm: string };
   readonly algorithm: Algorithm;
   readonly onUpdated: () => void;
@@ -59,6 +57,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   private readonly _known = new Set<string>();
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _busy = false;
+  private _loadingSettings = false;
   private _started = false;
   private _disposed = false;
 
@@ -118,16 +117,27 @@ export class AlgorithmDetailsState extends ChangeNotifier {
     }
   }
 
-  /** Opens the editor on the server's settings; a save tells the home screen. */
+  /**
+   * Opens the editor on the server's settings; a save tells the home screen. The
+   * interface is blocked while the settings are asked for, and taps meanwhile are
+   * ignored, so however fast it is tapped one editor opens.
+   */
   async edit(): Promise<void> {
-    const { api, navigator, texts, algorithm, onUpdated, someError } = this._services;
+    if (this._loadingSettings) return;
+    const { api, appState, navigator, texts, algorithm, onUpdated, someError } = this._services;
     let settings: AlgoSettings | null;
+    this._loadingSettings = true;
+    const hold = appState.blockUI();
     try {
       settings = (await api.getAlgorithm(algorithm.id)).algorithm;
     } catch (error) {
       Logger.error(`Can't load the settings of algorightm "${algorithm.name}"`, error);
       return;
+    } finally {
+      this._loadingSettings = false;
+      appState.unblockUI(hold);
     }
+    if (this._disposed) return;
     if (settings === null) {
       Logger.error(`The server has no settings of algorightm "${algorithm.name}"`);
       someError();

@@ -1,4 +1,4 @@
-import type { QLAlgorithmRouteParams, QLDetailsRouteParams } from '../../shell/app-routes';
+import type { RouteOpener } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
 import type { AlgoSettings, Algorithm } from '../../network/proto/algorithms.generated';
 import type { AppState } from '../../states/app-state';
@@ -14,14 +14,12 @@ export interface AlgorithmPlateApi {
 export interface AlgorithmPlateServices {
   readonly api: AlgorithmPlateApi;
   readonly appState: Pick<AppState, 'blockUI' | 'unblockUI'>;
-  readonly navigator: {
-    open(name: 'qlAlgorithm', params: QLAlgorithmRouteParams): Promise<unknown>;
-    open(name: 'qlDetails', params: QLDetailsRouteParams): Promise<unknown>;
-  };
+  readonly navigator: RouteOpener<'qlAlgorithm' | 'qlDetails'>;
   /** Queues the generic error popup. */
   readonly someError: () => void;
   /** Asks whether to delete the named algorithm; true for YES. */
   readonly confirmRemove: (name: string) => Promise<boolean>;
+  /** Read when a page opens, so a language changed meanwhile shows. */
   readonly texts: { readonly titleEditAlgoritghm: string };
 }
 
@@ -31,13 +29,21 @@ export interface AlgorithmPlateCallbacks {
   readonly onUpdated: () => void;
 }
 
-/** What an algorithm card's switch and icons do: each asks the server, then tells the home screen. */
+/**
+ * What an algorithm card's switch and icons do: each asks the server, then tells the
+ * home screen. Made once per algorithm; `algorithm` gives the record the list holds
+ * now, which each refresh replaces.
+ */
 export class AlgorithmPlateLogic {
   constructor(
     private readonly _services: AlgorithmPlateServices,
-    private readonly _algorithm: Algorithm,
+    private readonly _current: () => Algorithm,
     private readonly _callbacks: AlgorithmPlateCallbacks,
   ) {}
+
+  private get _algorithm(): Algorithm {
+    return this._current();
+  }
 
   async toggle(enabled: boolean): Promise<void> {
     const { api, appState, someError } = this._services;

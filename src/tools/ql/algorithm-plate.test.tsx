@@ -45,6 +45,7 @@ describe('the chips of a condition', () => {
     [{ factor: null, consecutive: null }, []],
     [{ factor: null, consecutive: 1 }, []],
     [{ factor: 1.25, consecutive: 1 }, ['by 1.25%']],
+    [{ factor: 0, consecutive: 2 }, ['by 0.00%', 'for 2 candles in a row']],
   ])('%j', (condition, chips) => {
     expect(conditionChips(condition, texts)).toEqual(chips);
   });

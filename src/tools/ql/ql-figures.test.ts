@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app-localizations';
-import { AlgoType, AlgorithmInfoRow, Condition, Operator, RelativeStrengthIndex, Value } from '../../network/proto/algorithms.generated';
+import { AlgoType, AlgorithmInfoRow, Condition, Operator, Rate, RelativeStrengthIndex, Value } from '../../network/proto/algorithms.generated';
 import { Period } from '../../network/proto/protocol.generated';
 import { ageText, drawdownText, exitReason, idHex, liveProfit, percentChip, profitBadge, signalBar, signalChartPeriod, signalResult, templateTerm } from './ql-figures';
 
@@ -9,6 +9,8 @@ const rsi = (timeframe: string) =>
   new Condition({ operandA: new RelativeStrengthIndex({ timeframe, n: 14 }), operandB: new Value({ value: 30 }), operator: Operator.less, factor: 0, consecutive: 0 });
 /** A condition of no kind the app knows: both operands are values. */
 const unknown = new Condition({ operandA: new Value({ value: 1 }), operandB: new Value({ value: 2 }), operator: Operator.less, factor: 0, consecutive: 0 });
+/** A condition the term conversion cannot read: an RSI compared with the rate. */
+const rsiAgainstRate = new Condition({ operandA: new RelativeStrengthIndex({ timeframe: '15M', n: 14 }), operandB: new Rate(), operator: Operator.less, factor: 0, consecutive: 0 });
 
 describe('a template term chip', () => {
   it.each([
@@ -17,6 +19,8 @@ describe('a template term chip', () => {
     ['one hour', [rsi('1H'), rsi('4H')], 'midTerm'],
     ['fifteen minutes among longer ones', [rsi('1D'), rsi('15M'), unknown], 'shortTerm'],
     ['four hours', [rsi('4H')], 'longTerm'],
+    ['an RSI against a rate, skipped', [rsi('4H'), rsiAgainstRate], 'longTerm'],
+    ['a period without a name, skipped', [rsi('2H'), rsi('1H')], 'midTerm'],
   ] as const)('%s reads %s', (_name, conditions, term) => {
     expect(templateTerm(conditions)).toBe(term);
   });

@@ -14,15 +14,33 @@ export function idHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * The condition of a wire condition, or null for one the app cannot read: of no known
+ * kind, or with operands or fields the conversion refuses.
+ */
+export function readCondition(wire: Condition): AlgorithmConditionData | null {
+  try {
+    return AlgorithmConditionData.fromAlgoCondition(wire);
+  } catch {
+    return null;
+  }
+}
+
 export type TermKey = 'shortTerm' | 'midTerm' | 'longTerm';
 
-/** The shortest condition period of a template against one hour; a template without usable conditions is long-term. */
+/**
+ * The shortest condition period of a template against one hour; a template without
+ * usable conditions is long-term. A condition the app cannot read (operands of no known
+ * form, a period it has no name for) is skipped.
+ */
 export function templateTerm(conditions: readonly Condition[]): TermKey {
   let held = Period.Y5;
   for (const wire of conditions) {
-    const condition = AlgorithmConditionData.fromAlgoCondition(wire);
+    const condition = readCondition(wire);
     if (condition === null) continue;
-    if (PeriodExtension.duration(condition.timeframe) < PeriodExtension.duration(held)) held = condition.timeframe;
+    const period = condition.timeframe;
+    const duration = PeriodExtension.values.includes(period) ? PeriodExtension.duration(period) : Number.NaN;
+    if (duration < PeriodExtension.duration(held)) held = period;
   }
   const order = PeriodExtension.compareTo(held, Period.H1);
   return order < 0 ? 'shortTerm' : order === 0 ? 'midTerm' : 'longTerm';

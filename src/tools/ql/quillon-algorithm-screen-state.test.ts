@@ -4,6 +4,8 @@ import type { Asset } from '../../models/asset';
 import { ChartSignal } from '../../models/chart-signal';
 import { AlgoSettings, AlgoType, Condition, Operand, Operator, Value } from '../../network/proto/algorithms.generated';
 import { Period, Timeframe } from '../../network/proto/protocol.generated';
+import { Logger } from '../../logger/logger';
+import { BacktestingError } from '../../models/backtesting-error';
 import { deferred } from '../../testing/deferred';
 import { type QuillonAlgorithmScreenServices, QuillonAlgorithmScreenState } from './quillon-algorithm-screen-state';
 
@@ -35,13 +37,13 @@ function setup(options: { params?: Partial<ConstructorParameters<typeof QuillonA
       return { success: true };
     }),
   };
-  const popups = { someError: vi.fn(), tooManySignals: vi.fn() };
-  const openChart = vi.fn();
+  const popups = { someError: vi.fn(), tooManySignals: vi.fn(), noConditions: vi.fn() };
+  const openChart = vi.fn((_name: string, _params?: unknown) => Promise.resolve());
   const appState = { blockUI: vi.fn(), unblockUI: vi.fn() };
   const signals = Array.from({ length: options.signals ?? 3 }, (_, i) => new ChartSignal(i * 60, 1));
   const makeBacktest = vi.fn((given: unknown) => ({ given, timeframe: Timeframe.M15, isBuy: true, takeProfit: 0.5, stopLoss: 0.5, calculateSignals: async () => signals }));
   const services: QuillonAlgorithmScreenServices = {
-    api, popups, openChart, appState, makeBacktest, texts: TEXTS,
+    api, popups, navigator: { open: openChart }, appState, makeBacktest, texts: TEXTS,
     qlState: { assetsOrder: ['BTCUSD', 'EURUSD', 'GBPUSD'] },
     assets: {
       assetBy: (wanted) => {
@@ -188,6 +190,15 @@ describe('QuillonAlgorithmScreenState symbols and conditions', () => {
 });
 
 describe('QuillonAlgorithmScreenState save', () => {
+  it('shows the generic popup when the algorithm symbols cannot be had, saves nothing and takes the next tap', async () => {
+    const { state, api, popups, appState } = composed();
+    api.getAlgoAssets.mockRejectedValueOnce(new Error('time-out'));
+    await state.activate();
+    expect([popups.someError.mock.calls.length, api.saveAlgoritghm.mock.calls.length, appState.blockUI.mock.calls.length, state.saving]).toEqual([1, 0, 0, false]);
+    await state.activate();
+    expect(api.saveAlgoritghm).toHaveBeenCalledOnce();
+  });
+
   it('saves an algorithm whose only condition it holds, but does not backtest it', async () => {
     const { state, api, makeBacktest } = setup({ params: { settings: settings({ conditions: [unknownKind()] }) } });
     await state.backtest();
@@ -271,11 +282,35 @@ describe('QuillonAlgorithmScreenState backtest', () => {
     await state.backtest();
     expect(makeBacktest.mock.calls[0]![0]).toMatchObject({ asset: { symbol: 'EURUSD' }, cooldown: 3600, isBuy: true, takeProfit: 0.2999999999999998 });
     expect(popups.tooManySignals).toHaveBeenCalledOnce();
-    const params = openChart.mock.calls[0]![0];
+    const [name, params] = openChart.mock.calls[0]! as [string, { signals: ChartSignal[]; config: { direction: number }; indicators: unknown[] }];
+    expect(name).toBe('qlChart');
     expect(params.signals).toHaveLength(500);
     expect(params.signals[0].opened).toBe(200 * 60);
     expect(params.config.direction).toBe(1);
     expect(params.indicators).toHaveLength(1);
+  });
+
+  it('says that it leaves out the conditions it only holds, before it runs on the others', async () => {
+    const { state, makeBacktest, openChart } = setup({ params: { settings: settings({ conditions: [unknownKind(), ema().toAlgoCondittion()] }) } });
+    expect(state.backtestLeavesOut).toBe(true);
+    await state.backtest();
+    expect(makeBacktest.mock.calls[0]![0]).toMatchObject({ conditions: [expect.any(AlgorithmConditionEma)] });
+    expect(openChart).toHaveBeenCalledOnce();
+    expect(setup({ params: { settings: settings() } }).state.backtestLeavesOut).toBe(false);
+  });
+
+  it('logs a backtest check that did not pass by its name and shows the no-conditions popup', async () => {
+    const { state, popups, makeBacktest, openChart } = setup();
+    state.onSelectSymbol(0);
+    state.addCondition(ema());
+    makeBacktest.mockImplementationOnce(() => {
+      throw BacktestingError.noConditionsProvided;
+    });
+    const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    await state.backtest();
+    expect(logged).toHaveBeenCalledWith('Backtesting check not passed: noConditionsProvided');
+    expect([popups.noConditions.mock.calls.length, popups.someError.mock.calls.length, openChart.mock.calls.length]).toEqual([1, 0, 0]);
+    logged.mockRestore();
   });
 
   it('reports a symbol the asset store does not know, and a failing run with the generic popup', async () => {

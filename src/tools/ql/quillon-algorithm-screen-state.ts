@@ -1,15 +1,16 @@
-import type { QLAlgorithmRouteParams, QLChartRouteParams } from '../../shell/app-routes';
+import type { QLAlgorithmRouteParams, RouteOpener } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
-import { AlgorithmConditionData } from '../../models/algorithm_conditions';
+import type { AlgorithmConditionData } from '../../models/algorithm_conditions';
 import type { Asset } from '../../models/asset';
 import type { BacktestingSettings } from '../../models/backtesting';
-import type { ChartSignal } from '../../models/chart-signal';
 import { Cooldown } from '../../network/cooldown';
 import { type AlgoAsset, AlgoSettings, AlgoType, type Condition } from '../../network/proto/algorithms.generated';
 import { ChangeNotifier } from '../../core/change-notifier';
-import { type WaitOverlay } from '../../core/guarded-operation';
+import type { WaitOverlay } from '../../core/guarded-operation';
 import { roundHalfAwayFromZero } from '../../util/decimal-text';
-import { type BacktestOutcome, backtestChart } from './ql-backtest';
+import { sameBytes } from '../../util/same-bytes';
+import { type BacktestRun, backtestToChart } from './ql-backtest';
+import { idHex, readCondition } from './ql-figures';
 
 /** The least stop loss and take profit, with percentages too. */
 export const MIN_LIMIT = 0.1;
@@ -28,8 +29,10 @@ export interface AlgorithmEditorApi {
 export interface AlgorithmEditorPopups {
   someError(): void;
   tooManySignals(): void;
+  noConditions(): void;
 }
 
+/** Read when a check runs, so a language changed meanwhile shows. */
 export interface AlgorithmEditorTexts {
   readonly makeNameAlgorithmWarn: string;
   readonly chooseSymbolsAlgoWarn: string;
@@ -44,17 +47,13 @@ export interface QuillonAlgorithmScreenServices {
     asset(symbol: string): Asset | null;
     mergeWithAlgoAssets(assets: readonly Pick<AlgoAsset, 'id' | 'symbol'>[]): void;
   };
-  readonly appState: Pick<WaitOverlay, 'blockUI' | 'unblockUI'>;
+  readonly appState: WaitOverlay;
   readonly popups: AlgorithmEditorPopups;
   readonly texts: AlgorithmEditorTexts;
-  readonly openChart: (params: QLChartRouteParams) => void;
+  readonly navigator: RouteOpener<'qlChart'>;
   /** Closes the page with its result. */
   readonly close: (result: true) => void;
-  readonly makeBacktest: (settings: BacktestingSettings) => BacktestOutcome & { calculateSignals(): Promise<ChartSignal[]> };
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+  readonly makeBacktest: (settings: BacktestingSettings) => BacktestRun['backtest'];
 }
 
 /**
@@ -79,6 +78,8 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
   availableSymbols: string[];
   readonly conditions: AlgorithmConditionData[] = [];
   isNewConditionOpen = false;
+  /** Counts the openings of the new-condition editor: each opening starts a fresh editor. */
+  newConditionOpenings = 0;
   editedCondition: AlgorithmConditionData | null = null;
   warnedCondition: AlgorithmConditionData | null = null;
   readonly errors = new Map<EditorErrorKey, string>();
@@ -211,6 +212,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
     if (!this.canOpenNewCondition) return;
     this.errors.delete('conditions');
     this.isNewConditionOpen = true;
+    this.newConditionOpenings += 1;
     this.notifyListeners();
   }
 
@@ -282,36 +284,34 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
     }
   }
 
+  /**
+   * Whether a backtest leaves out conditions: those the editor only holds cannot be
+   * replayed on the device, so its signals may differ from what the server runs.
+   */
+  get backtestLeavesOut(): boolean {
+    return this.heldConditions.length > 0;
+  }
+
   /** Backtests the algorithm on the chosen symbol and opens the chart of its latest signals. */
   async backtest(): Promise<void> {
-    const { assets, appState, popups, openChart, makeBacktest } = this._services;
+    const { assets, appState, popups, navigator, makeBacktest } = this._services;
     this.errors.clear();
     // Conditions the editor only holds cannot be replayed on the device.
     this._checkSymbolsAndConditions(this.conditions.length);
     const symbol = this.selectedSymbols[this.backtestSymbolIndex];
     const asset = symbol === undefined ? null : assets.asset(symbol);
     if (this.errors.size === 0 && asset === null) this.errors.set('symbols', this._services.texts.chooseSymbolsAlgoWarn);
-    if (this.errors.size > 0 || asset === null) {
-      this.notifyListeners();
-      return;
-    }
     this.notifyListeners();
-    const hold = appState.blockUI();
-    try {
-      const run = makeBacktest({
-        asset, conditions: [...this.conditions], cooldown: this.cooldown.duration * 60, isBuy: this.isBuy,
+    if (this.errors.size > 0 || asset === null) return;
+    const conditions = [...this.conditions];
+    await backtestToChart({ appState, popups, navigator }, () => ({
+      asset,
+      conditions,
+      backtest: makeBacktest({
+        asset, conditions, cooldown: this.cooldown.duration * 60, isBuy: this.isBuy,
         trailing: this.trailing, stopLoss: this.stopLoss, takeProfit: this.takeProfit, usePercentage: this.usePercentage,
-      });
-      const signals = await run.calculateSignals();
-      const { params, tooMany } = backtestChart(asset, run, signals, this.conditions);
-      if (tooMany) popups.tooManySignals();
-      openChart(params);
-    } catch (error) {
-      Logger.error('Error occurred calculating signals for backtesting', error);
-      popups.someError();
-    } finally {
-      appState.unblockUI(hold);
-    }
+      }),
+    }));
   }
 
   private _checkSymbolsAndConditions(conditions: number): void {
@@ -322,11 +322,18 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
 
   /**
    * The settings to send, with the server's ids of the chosen symbols in the server's
-   * order; null (and the "symbols" warning) when the server has no id for one of them.
-   * A failure to get the ids is left to the global handler: nothing is saved or shown.
+   * order; null (and the "symbols" warning) when the server has no id for one of them,
+   * and null with the generic error popup when the ids cannot be had: nothing is saved.
    */
   private async _buildSettings(): Promise<AlgoSettings | null> {
-    const answer = await this._services.api.getAlgoAssets();
+    let answer: Awaited<ReturnType<AlgorithmEditorApi['getAlgoAssets']>>;
+    try {
+      answer = await this._services.api.getAlgoAssets();
+    } catch (error) {
+      Logger.error("Can't load the algorithm symbols for the save", error);
+      this._services.popups.someError();
+      return null;
+    }
     const chosen = new Set(this.selectedSymbols);
     const known = answer.assets.filter((asset) => chosen.has(asset.symbol));
     if (new Set(known.map((asset) => asset.symbol)).size < chosen.size) {
@@ -392,11 +399,11 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
       await api.whenHandshaked();
       const answer = await api.getAlgoAssets();
       assets.mergeWithAlgoAssets(answer.assets);
-      for (const asset of answer.assets) bySymbol.set(hex(asset.id), asset.symbol);
+      for (const asset of answer.assets) bySymbol.set(idHex(asset.id), asset.symbol);
     } catch (error) {
       Logger.error("Can't load the algorithm symbols", error);
     }
-    this._takeSymbols(ids, (id) => assets.assetBy(id)?.symbol ?? bySymbol.get(hex(id)) ?? null);
+    this._takeSymbols(ids, (id) => assets.assetBy(id)?.symbol ?? bySymbol.get(idHex(id)) ?? null);
     this.symbolsKnown = true;
     if (!this._disposed) this.notifyListeners();
   }
@@ -413,18 +420,4 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
 
 function byCharCode(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function hex(id: Uint8Array): string {
-  return Array.from(id, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-/** The condition of a wire condition, or null for one the editor cannot show (no known kind, or a field it cannot read). */
-function readCondition(wire: Condition): AlgorithmConditionData | null {
-  try {
-    return AlgorithmConditionData.fromAlgoCondition(wire);
-  } catch (error) {
-    Logger.error('A condition of the algorithm cannot be read; it is kept as it is', error);
-    return null;
-  }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { QLAlgorithmRouteParams } from '../../shell/app-routes';
 import { useNavigator, usePage } from '../../shell/page-context';
 import { Backtesting } from '../../models/backtesting';
@@ -30,10 +30,12 @@ import { AlgorithmCondition } from './algorithm-condition';
 import { AlgorithmConditionPlate } from './condition-plate';
 import { Divider, GREY, IconButton } from './ql-widgets';
 import { QuillonAlgorithmScreenState } from './quillon-algorithm-screen-state';
-import { quillonPopups } from './quillon-screen';
+import { currentPopupContext, currentTexts, quillonPopups } from './ql-popups';
 import { SelectSymbolDropdownMenu } from './select-symbol-dropdown-menu';
 
 const ROW_HEIGHT = 32;
+/** The new-condition panel opens and closes over this long. */
+const CONDITION_PANEL_MS = 200;
 
 /** Keys that follow a condition, not its position, so a removal above leaves an open editor as it is. */
 const conditionKeys = new WeakMap<object, number>();
@@ -58,15 +60,22 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
   const navigator = useNavigator();
   const page = usePage();
   const { colors, texts: styles } = useTheme();
-  const popups = quillonPopups(popupManager, { navigator, localizations: texts });
   const state = useScreenLogic(() => new QuillonAlgorithmScreenState({
-    api, qlState, assets, appState, texts,
-    popups: { someError: popups.someError, tooManySignals: popups.tooManySignals },
-    openChart: (chart) => void navigator.open('qlChart', chart),
+    api, qlState, assets, appState, navigator,
+    // Read when used, so a language change shows at once.
+    texts: {
+      get makeNameAlgorithmWarn() { return currentTexts(appState).makeNameAlgorithmWarn; },
+      get chooseSymbolsAlgoWarn() { return currentTexts(appState).chooseSymbolsAlgoWarn; },
+      get createConditionAlgoWarn() { return currentTexts(appState).createConditionAlgoWarn; },
+    },
+    popups: quillonPopups(popupManager, currentPopupContext(navigator, appState)),
     close: (result) => page.close(result),
     makeBacktest: (settings) => new Backtesting(settings, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
   }, params));
   useNotifier(state);
+  // The new-condition editor stays drawn while its panel closes, so closing animates as opening does.
+  const [panelEditor, setPanelEditor] = useState<number | null>(null);
+  if (state.isNewConditionOpen && panelEditor !== state.newConditionOpenings) setPanelEditor(state.newConditionOpenings);
 
   const label = (text: string) => <span style={{ ...textStyleCss(styles.bold14, colors.primary), flex: '0 0 38%' }}>{text}</span>;
   const row = (text: string, control: ReactNode) => (
@@ -90,7 +99,7 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
       increment={() => state.incrementLimit(which, 1)} decrement={() => state.incrementLimit(which, -1)} onChanged={(v) => state.setLimit(which, v)} />
   ));
   const editor = (condition: typeof state.conditions[number] | null) => (
-    <AlgorithmCondition key={condition === null ? 'new' : 'edited'} isBuy={state.isBuy} texts={texts} condition={condition}
+    <AlgorithmCondition key={condition === null ? `new${panelEditor}` : 'edited'} isBuy={state.isBuy} texts={texts} condition={condition}
       onSave={(c) => (condition === null ? state.addCondition(c) : state.saveEditedCondition(c))}
       onCancel={() => (condition === null ? state.cancelNewCondition() : state.cancelEdit())} />
   );
@@ -142,8 +151,12 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
             </div>
           ))}
         </div>
-        <div className="ql-condition-slide" style={{ display: 'grid', gridTemplateRows: state.isNewConditionOpen ? '1fr' : '0fr', transition: 'grid-template-rows 200ms ease' }}>
-          <div style={{ overflow: 'hidden' }}>{state.isNewConditionOpen && editor(null)}</div>
+        <div className="ql-condition-slide" data-testid="new-condition-panel" data-open={state.isNewConditionOpen}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && !state.isNewConditionOpen) setPanelEditor(null);
+          }}
+          style={{ display: 'grid', gridTemplateRows: state.isNewConditionOpen ? '1fr' : '0fr', transition: `grid-template-rows ${CONDITION_PANEL_MS}ms ease` }}>
+          <div style={{ overflow: 'hidden' }} inert={!state.isNewConditionOpen} aria-hidden={!state.isNewConditionOpen}>{panelEditor !== null && editor(null)}</div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', marginTop: 8 }}>
           <AcceptButton text={`+ ${texts.newCondition}`} disabled={!state.canOpenNewCondition} onTap={() => state.openNewCondition()} />
@@ -174,6 +187,9 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
           <TintedIcon name="chart.svg" width={18} color={colors.acceptButtonText} />
           {texts.buttonBacktest}
         </button>
+        {state.backtestLeavesOut && (
+          <p data-testid="backtest-leaves-out" style={{ ...textStyleCss(styles.regular12, colors.errorRed), margin: '-6px 0 12px' }}>{texts.backtestLeavesOut}</p>
+        )}
         <Divider />
         <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>

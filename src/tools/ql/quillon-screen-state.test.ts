@@ -24,12 +24,19 @@ function setUp(overrides: Partial<QuillonScreenServices> = {}) {
   };
   const popups = { greeting: vi.fn(), createHelp: vi.fn(), tooManySignals: vi.fn(), noConditions: vi.fn(), someError: vi.fn() };
   const appState = { blockUI: vi.fn(), unblockUI: vi.fn(), shouldShowAlgoWarnPopup: true, setAlgoWarnPopupShown: vi.fn(async () => undefined) };
-  const navigator = { open: vi.fn(async (_name: string, _params: unknown): Promise<unknown> => undefined) };
+  const navigator = { open: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined) };
+  const plateApi = {
+    enableAlgorightm: vi.fn(async () => new EnableAlgorithmResponse({ success: true })),
+    disableAlgorightm: vi.fn(async () => new EnableAlgorithmResponse({ success: true })),
+    getAlgorithm: vi.fn(async () => new GetAlgorithmResponse({ algorithm: template })),
+    removeAlgoright: vi.fn(async () => new DeleteAlgorithmResponse({ success: true })),
+  };
+  const plates = { api: plateApi, appState, navigator, someError: popups.someError, confirmRemove: async () => true, texts: { titleEditAlgoritghm: 'Edit algorithm' } };
   const services: QuillonScreenServices = {
-    api, qlState, appState, popups, navigator, assets: { assetBy: () => asset }, texts: { titleNewAlgorithm: 'New algorithm' },
+    api, qlState, appState, popups, navigator, plates, assets: { assetBy: () => asset }, texts: { titleNewAlgorithm: 'New algorithm' },
     makeBacktest: () => backtestOf(3), ...overrides,
   };
-  return { state: new QuillonScreenState(services), api, qlState, popups, appState, navigator };
+  return { state: new QuillonScreenState(services), api, qlState, popups, appState, navigator, plateApi };
 }
 
 function backtestOf(count: number, failure?: unknown): TemplateBacktest {
@@ -90,18 +97,42 @@ describe('the Quillon home screen', () => {
     state.dispose();
   });
 
-  it('opens the notified algorithm once the list first holds it', async () => {
+  it.each([
+    ['holds it', [[], [1, 2], [1, 2]], ['algo 2']],
+    ['does not hold it', [[], [1], [1, 2], [2]], []],
+  ])('acts on the notified algorithm at the first list that is not empty, when that list %s', async (_name, lists, opened) => {
     const { state, qlState, navigator } = setUp({ algorithmId: new Uint8Array(12).fill(2) });
     state.start();
-    qlState.handleAlgorightmsResponse([algo(1)]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(navigator.open).not.toHaveBeenCalledWith('qlDetails', expect.anything());
-    qlState.handleAlgorightmsResponse([algo(1), algo(2)]);
-    qlState.handleAlgorightmsResponse([algo(1), algo(2)]);
-    await vi.advanceTimersByTimeAsync(0);
-    const opened = navigator.open.mock.calls.filter(([name]) => name === 'qlDetails');
-    expect(opened.map(([, params]) => (params as { algorithm: Algorithm }).algorithm.name)).toEqual(['algo 2']);
+    for (const ids of lists) {
+      qlState.handleAlgorightmsResponse(ids.map((id) => algo(id)));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const details = navigator.open.mock.calls.filter(([name]) => name === 'qlDetails');
+    expect(details.map(([, params]) => (params as { algorithm: Algorithm }).algorithm.name)).toEqual(opened);
+    expect(state.deepLinkDone).toBe(true);
     state.dispose();
+  });
+
+  it('makes one card logic per algorithm, which acts on the record the latest refresh brought', async () => {
+    const { state, qlState, plateApi } = setUp();
+    qlState.handleAlgorightmsResponse([algo(1, false), algo(2)]);
+    const first = state.plateLogic(qlState.algorithms[0]!);
+    qlState.handleAlgorightmsResponse([algo(1, false), algo(2)]);
+    expect(state.plateLogic(qlState.algorithms[0]!)).toBe(first);
+    expect(state.plateLogic(qlState.algorithms[1]!)).not.toBe(first);
+    await first.toggle(true);
+    expect(plateApi.enableAlgorightm).toHaveBeenCalledWith(new Uint8Array(12).fill(1));
+    expect(qlState.algorithms[0]!.enabled).toBe(true);
+    await first.remove();
+    expect(qlState.algorithms.map((a) => a.name)).toEqual(['algo 2']);
+  });
+
+  it('reads the texts when it opens a page, so a language change shows at once', async () => {
+    let title = 'New algorithm';
+    const { state, navigator } = setUp({ texts: { get titleNewAlgorithm() { return title; } } });
+    title = 'Neuer Algorithmus';
+    await state.createNew();
+    expect(navigator.open).toHaveBeenCalledWith('qlAlgorithm', { title: 'Neuer Algorithmus' });
   });
 
   it.each([
@@ -138,7 +169,7 @@ describe('an algorithm card', () => {
     const callbacks = { onRemoved: vi.fn(), onChanged: vi.fn(), onUpdated: vi.fn() };
     const someError = vi.fn();
     const appState = { blockUI: vi.fn(), unblockUI: vi.fn() };
-    const navigator = { open: vi.fn(async () => editorResult) };
+    const navigator = { open: vi.fn(async (_name: string, _params?: unknown) => editorResult) };
     const full = {
       enableAlgorightm: vi.fn(async () => new EnableAlgorithmResponse({ success: true })),
       disableAlgorightm: vi.fn(async () => new EnableAlgorithmResponse({ success: true })),
@@ -146,7 +177,7 @@ describe('an algorithm card', () => {
       removeAlgoright: vi.fn(async () => new DeleteAlgorithmResponse({ success: true })),
       ...Object.fromEntries(Object.entries(api).map(([name, call]) => [name, vi.fn(call as () => Promise<unknown>)])),
     };
-    const logic = new AlgorithmPlateLogic({ api: full, appState, navigator, someError, confirmRemove: async () => confirm, texts: { titleEditAlgoritghm: 'Edit algorithm' } }, algorithm, callbacks);
+    const logic = new AlgorithmPlateLogic({ api: full, appState, navigator, someError, confirmRemove: async () => confirm, texts: { titleEditAlgoritghm: 'Edit algorithm' } }, () => algorithm, callbacks);
     return { logic, algorithm, callbacks, someError, appState, navigator, api: full };
   }
 

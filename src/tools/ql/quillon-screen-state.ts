@@ -1,16 +1,16 @@
+import type { RouteOpener } from '../../shell/app-routes';
 import { Logger } from '../../logger/logger';
-import { AlgorithmConditionData } from '../../models/algorithm_conditions';
 import type { Asset } from '../../models/asset';
-import { BacktestingError } from '../../models/backtesting-error';
 import type { ChartSignal } from '../../models/chart-signal';
 import type { Timeframe } from '../../network/proto/protocol.generated';
 import type { AlgoSettings, Algorithm } from '../../network/proto/algorithms.generated';
 import type { AppState } from '../../states/app-state';
 import type { QLState } from '../../states/ql-state';
 import { ChangeNotifier } from '../../core/change-notifier';
-import { backtestChart } from './ql-backtest';
+import { AlgorithmPlateLogic, type AlgorithmPlateServices } from './algorithm-plate-logic';
+import { backtestToChart } from './ql-backtest';
+import { idHex, readCondition } from './ql-figures';
 
-export { CHART_SIGNALS } from './ql-backtest';
 export const REFRESH_MS = 1_000;
 
 /** The calls of `APIClient` the home screen makes. */
@@ -44,9 +44,12 @@ export interface QuillonScreenServices {
   readonly appState: Pick<AppState, 'blockUI' | 'unblockUI' | 'shouldShowAlgoWarnPopup' | 'setAlgoWarnPopupShown'>;
   readonly assets: { assetBy(id: Uint8Array): Asset | null };
   readonly popups: QuillonPopups;
-  readonly navigator: { open(name: 'qlAlgorithm' | 'qlDetails' | 'qlChart', params: unknown): Promise<unknown> };
+  readonly navigator: RouteOpener<'qlAlgorithm' | 'qlDetails' | 'qlChart'>;
+  /** What the cards' logic is made with. */
+  readonly plates: AlgorithmPlateServices;
   /** Builds the device's backtest of a template; throws as `Backtesting.fromAlgoSettings` does. */
   readonly makeBacktest: (template: AlgoSettings) => TemplateBacktest;
+  /** Read when a page opens, so a language changed meanwhile shows. */
   readonly texts: { readonly titleNewAlgorithm: string };
   /** The notified algorithm whose details open once. */
   readonly algorithmId?: Uint8Array;
@@ -68,7 +71,12 @@ export class QuillonScreenState extends ChangeNotifier {
    * answer to a request sent before it is older than the list and is dropped.
    */
   private _generation = 0;
-  private readonly _onListChange = (): void => this._tryDeepLink();
+  /** The cards' logic by algorithm id, made once per algorithm while it is listed. */
+  private readonly _plates = new Map<string, AlgorithmPlateLogic>();
+  private readonly _onListChange = (): void => {
+    this._forgetUnlistedPlates();
+    this._tryDeepLink();
+  };
 
   constructor(private readonly _services: QuillonScreenServices) {
     super();
@@ -106,6 +114,26 @@ export class QuillonScreenState extends ChangeNotifier {
     this.listChanged();
   }
 
+  /** The logic of an algorithm's card: one per algorithm, acting on the record the list holds now. */
+  plateLogic(algorithm: Algorithm): AlgorithmPlateLogic {
+    const key = idHex(algorithm.id);
+    const made = this._plates.get(key);
+    if (made !== undefined) return made;
+    const { id } = algorithm;
+    let last = algorithm;
+    const current = (): Algorithm => {
+      last = this._services.qlState.algorightm(id) ?? last;
+      return last;
+    };
+    const logic = new AlgorithmPlateLogic(this._services.plates, current, {
+      onRemoved: () => this.onRemoved(current()),
+      onChanged: () => this.listChanged(),
+      onUpdated: () => void this.updateAlgorightmList(),
+    });
+    this._plates.set(key, logic);
+    return logic;
+  }
+
   /** Reloads the list under the wait overlay. */
   async updateAlgorightmList(): Promise<void> {
     const { api, appState, qlState } = this._services;
@@ -121,6 +149,11 @@ export class QuillonScreenState extends ChangeNotifier {
     }
   }
 
+  /** The help popup of the create button. */
+  showCreateHelp(): void {
+    this._services.popups.createHelp();
+  }
+
   /** Opens the editor for a new algorithm; a save reloads the list. */
   async createNew(): Promise<void> {
     const result = await this._services.navigator.open('qlAlgorithm', { title: this._services.texts.titleNewAlgorithm });
@@ -133,30 +166,16 @@ export class QuillonScreenState extends ChangeNotifier {
   }
 
   /** Backtests a template on the device and opens the chart of its most recent signals. */
-  async backtestTemplate(template: AlgoSettings): Promise<void> {
+  backtestTemplate(template: AlgoSettings): Promise<void> {
     const { appState, assets, popups, navigator, makeBacktest } = this._services;
-    const hold = appState.blockUI();
-    try {
+    return backtestToChart({ appState, popups, navigator }, () => {
       const backtest = makeBacktest(template);
-      const signals = await backtest.calculateSignals();
-      const conditions = template.conditions.map((wire) => AlgorithmConditionData.fromAlgoCondition(wire)).filter((c): c is AlgorithmConditionData => c !== null);
       const id = template.assetIds[0];
       const asset = id === undefined ? null : assets.assetBy(id);
       if (asset === null) throw new Error(`The asset of template "${template.name}" is not known`);
-      const { params, tooMany } = backtestChart(asset, backtest, signals, conditions);
-      if (tooMany) popups.tooManySignals();
-      void navigator.open('qlChart', params);
-    } catch (error) {
-      if (error instanceof BacktestingError) {
-        Logger.error(`Backtesting check not passed: ${error.member}`);
-        popups.noConditions();
-      } else {
-        Logger.error('Error occurred calculating signals for backtesting', error);
-        popups.someError();
-      }
-    } finally {
-      appState.unblockUI(hold);
-    }
+      const conditions = template.conditions.map(readCondition).filter((condition) => condition !== null);
+      return { asset, backtest, conditions };
+    });
   }
 
   private async _loadTemplates(): Promise<void> {
@@ -191,13 +210,22 @@ export class QuillonScreenState extends ChangeNotifier {
     }
   }
 
-  /** Opens the notified algorithm's details once the list holds it. */
+  private _forgetUnlistedPlates(): void {
+    if (this._plates.size === 0) return;
+    const listed = new Set(this._services.qlState.algorithms.map((algorithm) => idHex(algorithm.id)));
+    for (const key of this._plates.keys()) if (!listed.has(key)) this._plates.delete(key);
+  }
+
+  /**
+   * Acts on the notified algorithm once, at the first list that is not empty: opens its
+   * details when that list holds it, and nothing then or later when it does not.
+   */
   private _tryDeepLink(): void {
     const { algorithmId, qlState, navigator } = this._services;
-    if (this.deepLinkDone || algorithmId === undefined || this._disposed) return;
+    if (this.deepLinkDone || algorithmId === undefined || this._disposed || qlState.algorithms.length === 0) return;
+    this.deepLinkDone = true;
     const algorithm = qlState.algorightm(algorithmId);
     if (algorithm === null) return;
-    this.deepLinkDone = true;
     setTimeout(() => {
       if (!this._disposed) void navigator.open('qlDetails', { algorithm, onUpdated: () => void this.updateAlgorightmList() });
     }, 0);

@@ -4,9 +4,7 @@ import { Backtesting } from '../../models/backtesting';
 import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
 import { APIClient } from '../../network/api-client';
 import { AlgoType, type AlgoSettings } from '../../network/proto/algorithms.generated';
-import { PopupButton } from '../../popups/popup-button';
 import { PopupManager } from '../../popups/popup-manager';
-import type { PopupContext } from '../../popups/popup-context';
 import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
@@ -21,28 +19,10 @@ import { useNotifier } from '../../shell/use-notifier';
 import { useScreenLogic } from '../../shell/use-screen-logic';
 import { useService } from '../../shell/use-service';
 import { AlgorithmPlate } from './algorithm-plate';
-import { AlgorithmPlateLogic, type AlgorithmPlateServices } from './algorithm-plate-logic';
 import { idHex, templateTerm } from './ql-figures';
 import { BUY_COLOR, Chip, Divider, IconButton, SELL_COLOR, SectionHeader } from './ql-widgets';
-import { QuillonScreenState, type QuillonPopups } from './quillon-screen-state';
-
-/** The popups of the Quillon screens, built from the catalogue of the language in use. */
-export function quillonPopups(popups: PopupManager, context: PopupContext): QuillonPopups & { confirmRemove(name: string): Promise<boolean> } {
-  const texts = context.localizations;
-  return {
-    greeting: () => void popups.showCustomizedPopup({
-      title: texts.dearCustomers,
-      body: <p style={{ margin: 0, whiteSpace: 'pre-wrap', textAlign: 'start' }}>{texts.algoGreetingPopup1}{'\n\n'}<b>{texts.algoGreetingPopup2}</b></p>,
-    }),
-    createHelp: () => void popups.showPopup(texts.createNewAlgo, ['1. ', texts.algoTooltip2, '\n\n2. ', texts.algoTooltip3].join('')),
-    tooManySignals: () => void popups.showPopup(texts.toMuchSignalsHeader, `${texts.toMuchSignalsMessage1}\n\n${texts.toMuchSignalsMessage2}`, {
-      buttons: [<AcceptButton key="ok" text={texts.ok} onTap={() => popups.closeCurrentPopup()} />],
-    }),
-    noConditions: () => void popups.showErrorPopup(context, texts.createConditionAlgoWarn),
-    someError: () => void popups.showSomeErrorOccurredPopup(context),
-    confirmRemove: async (name) => (await popups.showRemoveAlgorightmPopup(context, name)).button === PopupButton.YES,
-  };
-}
+import { currentPopupContext, currentTexts, quillonPopups } from './ql-popups';
+import { QuillonScreenState } from './quillon-screen-state';
 
 /** The Quillon tool: the user's algorithms, a new one, and the server's templates. */
 export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
@@ -54,16 +34,19 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
   const popupManager = useService(PopupManager);
   const navigator = useNavigator();
   const { colors, texts: styles } = useTheme();
-  const popups = quillonPopups(popupManager, { navigator, localizations: texts });
-  const state = useScreenLogic(() => new QuillonScreenState({
-    api, qlState, appState, assets, popups, texts, algorithmId: algoId,
-    navigator: { open: (name, params) => navigator.open(name, params as never) },
-    makeBacktest: (template) => Backtesting.fromAlgoSettings(template, assets, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
-  }));
-  const plateServices: AlgorithmPlateServices = {
-    api, appState, texts, someError: popups.someError, confirmRemove: popups.confirmRemove,
-    navigator: { open: (name: 'qlAlgorithm' | 'qlDetails', params: unknown) => navigator.open(name, params as never) },
-  };
+  const state = useScreenLogic(() => {
+    // The logic reads texts and popups when it uses them, so a language change shows at once.
+    const popups = quillonPopups(popupManager, currentPopupContext(navigator, appState));
+    return new QuillonScreenState({
+      api, qlState, appState, assets, popups, navigator, algorithmId: algoId,
+      texts: { get titleNewAlgorithm() { return currentTexts(appState).titleNewAlgorithm; } },
+      plates: {
+        api, appState, navigator, someError: popups.someError, confirmRemove: popups.confirmRemove,
+        texts: { get titleEditAlgoritghm() { return currentTexts(appState).titleEditAlgoritghm; } },
+      },
+      makeBacktest: (template) => Backtesting.fromAlgoSettings(template, assets, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
+    });
+  });
   const now = new Date();
 
   return (
@@ -79,18 +62,14 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
         ) : (
           qlState.algorithms.map((algorithm) => (
             <AlgorithmPlate key={idHex(algorithm.id)} algorithm={algorithm} texts={texts} now={now} assetBy={(id) => assets.assetBy(id)}
-              logic={new AlgorithmPlateLogic(plateServices, algorithm, {
-                onRemoved: () => state.onRemoved(algorithm),
-                onChanged: () => state.listChanged(),
-                onUpdated: () => void state.updateAlgorightmList(),
-              })} />
+              logic={state.plateLogic(algorithm)} />
           ))
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <AcceptButton text={texts.createNewAlgo} onTap={() => void state.createNew()} />
           </div>
-          <IconButton icon="btn_info.svg" label={texts.algoTooltip2} color={colors.primary} size={26} onTap={() => popups.createHelp()} />
+          <IconButton icon="btn_info.svg" label={texts.algoTooltip2} color={colors.primary} size={26} onTap={() => state.showCreateHelp()} />
         </div>
         <SectionHeader text={texts.useTemplateAlgo} />
         {state.templates.map((template, index) => (

@@ -24,4 +24,17 @@ describe('SignalBar', () => {
     expect(screen.getByRole('img').getAttribute('aria-label')).toBe(label);
     expect(screen.queryByTestId('bar-current') !== null).toBe(current);
   });
+
+  it('centres the current price 12 points above the tip, and lays a middle caption out 20 wide and other texts 60', () => {
+    const { asset, signal } = open(AlgoType.buy, 1.101);
+    const { container } = render(<SignalBar asset={asset} signal={signal} />);
+    const label = (text: string) => {
+      const box = container.querySelector(`foreignObject[data-label="${text}"]`)!;
+      return { middle: Number(box.getAttribute('y')) + Number(box.getAttribute('height')) / 2, width: Number(box.getAttribute('width')) };
+    };
+    // The tip of the current price's triangle is at 26.
+    expect(label('1.10100')).toEqual({ middle: 14, width: 60 });
+    expect(label('E').width).toBe(20);
+    expect([label('SL').width, label('TP').width, label('1.09780').width]).toEqual([60, 60, 60]);
+  });
 });
