@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { type AlgorithmConditionData, BollingerBandsDirections, IndicatorType } from '../../models/algorithm_conditions';
 import { PeriodExtension } from '../../network/period-extension';
@@ -10,7 +10,7 @@ import { AcceptButton } from '../../widgets/accept-button';
 import { BorderedButton } from '../../widgets/bordered-button';
 import { IncrementBoxLow } from '../../widgets/increment-box-low';
 import { RadioSwitch } from '../../widgets/radio-switch';
-import { useNotifier } from '../../shell/use-notifier';
+import { useScreenLogic } from '../../shell/use-screen-logic';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
 import { WrapedDropdown } from '../../widgets/wraped-dropdown';
 import { AlgorithmConditionState, CONDITION_TIMEFRAMES, INDICATORS } from './algorithm-condition-state';
@@ -34,8 +34,7 @@ function timeframeLabel(texts: AppLocalizations, period: Period): string {
 
 /** The condition editor: one indicator condition, composed or changed in place. */
 export function AlgorithmCondition({ isBuy, texts, onSave, onCancel, condition }: AlgorithmConditionProps) {
-  const [state] = useState(() => new AlgorithmConditionState(isBuy, condition));
-  useNotifier(state);
+  const state = useScreenLogic(() => new AlgorithmConditionState(isBuy, condition));
   const { colors, texts: styles } = useTheme();
   const ema = state.indicator === IndicatorType.ema;
 
