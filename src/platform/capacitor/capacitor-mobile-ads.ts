@@ -1,7 +1,7 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import {
   AdError,
-  BANNER_SIZE,
+  BANNER_BOTTOM_MARGIN,
   type MobileAdsBanner,
   type MobileAdsBannerListener,
   type MobileAdsFullScreenCallbacks,
@@ -10,9 +10,6 @@ import {
   type MobileAdsRequest,
   type MobileAdsSdk,
 } from '../mobile-ads';
-
-/** The height of the app's banner slot, which the native banner sits centred in. */
-const SLOT_HEIGHT = 60;
 
 function adError(error: unknown): AdError {
   if (error instanceof AdError) return error;
@@ -71,7 +68,7 @@ class CapacitorBanner implements MobileAdsBanner {
       adId: this._unitId,
       adSize: BannerAdSize.BANNER,
       position: BannerAdPosition.BOTTOM_CENTER,
-      margin: (SLOT_HEIGHT - BANNER_SIZE.height) / 2,
+      margin: BANNER_BOTTOM_MARGIN,
     }).catch((error: unknown) => {
       if (this._sdk.banner === this) this.listener.onAdFailedToLoad(adError(error));
     });
