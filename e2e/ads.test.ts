@@ -86,6 +86,9 @@ test('a network that never answers holds the 2-high gap without covering the pag
   await firstStart(page);
   const slot = page.getByTestId('ad-banner');
   await expect(slot).toHaveCSS('height', '2px');
+  // Drawn over the page like a device's banner, the test banner shows only once it has loaded.
+  await expect(slot.locator('.kv-test-ad-banner')).toHaveCount(1);
+  await expect(slot.locator('.kv-test-ad-banner')).toBeHidden();
   const { page: column, slot: gap } = await layout(page);
   expect(column.y + column.height).toBeLessThanOrEqual(gap.y + 0.5);
 });
