@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appId: 'com.kavrino.app',
   appName: 'Kavrino',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // On Android 15 the web view, and with it the banner slot, stays clear of the system bars.
+  android: { allowMixedContent: false, adjustMarginsForEdgeToEdge: 'auto' },
   plugins: {
     // Sign-in runs in the native SDK; Google is its one provider beside e-mail and anonymous.
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },

@@ -10,13 +10,14 @@ const proxy = {
   '/emulator/auth': { target: `http://${process.env.VITE_AUTH_EMULATOR_HOST || '127.0.0.1:9099'}` },
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: Number(process.env.KAVRINO_APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.KAVRINO_APP_PORT ?? 4173), strictPort: true, proxy },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // The production build (the one the Android package is made of) ships none.
+    sourcemap: mode !== 'production',
     rolldownOptions: {
       output: {
         // The first page's large libraries in chunks of their own, fetched and compiled beside the app's code.
@@ -29,4 +30,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

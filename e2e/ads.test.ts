@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, firstStart, test, waitUntilUnblocked } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { openAlertDialog } from './alerts-helpers';
+import { acceptAgreement, expect, firstStart, hooks, openApp, test, waitUntilUnblocked } from './fixtures';
 
 const fullscreenAdvert = (page: Page) => page.getByRole('dialog', { name: 'Test advert' });
 
@@ -15,6 +16,48 @@ async function adsAnswer(page: Page, settings: Record<string, Record<string, str
     (window as unknown as { __kavrinoTestAds: unknown }).__kavrinoTestAds = value;
   }, settings);
 }
+
+/**
+ * The test banner is drawn over the whole page at the bottom of the screen, as a
+ * network's banner is on a device: a layer is uncovered when it ends above the banner
+ * and a tap on its lowest row reaches it.
+ */
+async function expectUncoveredByBanner(page: Page, layer: Locator) {
+  const banner = page.locator('.kv-test-ad-banner');
+  await expect(banner).toBeVisible();
+  const advert = (await banner.boundingBox())!;
+  const box = (await layer.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(advert.y + 0.5);
+  const reached = await layer.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.bottom - 1));
+  });
+  expect(reached).toBe(true);
+}
+
+test('the agreement, the wait overlay, a popup and a dialog all end above the test banner', async ({ page }) => {
+  await openApp(page);
+  const agreement = page.getByLabel('User agreement', { exact: true });
+  await expect(page.getByTestId('ad-banner')).toHaveCSS('height', '60px');
+  await expectUncoveredByBanner(page, page.locator('.kv-frame-terms'));
+  await expectUncoveredByBanner(page, agreement.getByRole('button', { name: 'OK' }));
+  await acceptAgreement(page);
+  await waitUntilUnblocked(page);
+
+  await hooks.pause(page);
+  await expectUncoveredByBanner(page, page.locator('.kv-block'));
+  await hooks.push(page, 'front', { data: {}, notification: { title: 'Over the slot?', body: 'No' } });
+  const popup = page.getByRole('alertdialog');
+  await expectUncoveredByBanner(page, page.locator('.kv-popup-layer'));
+  await expectUncoveredByBanner(page, popup.getByRole('button', { name: 'OK' }));
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await hooks.resume(page);
+  await waitUntilUnblocked(page);
+
+  const dialog = await openAlertDialog(page, 'kv', 'GER40', 'H1');
+  await expectUncoveredByBanner(page, page.getByTestId('dialog-barrier'));
+  await expectUncoveredByBanner(page, dialog);
+});
 
 test('the test banner stands 60 high under the page, which it never covers', async ({ startedPage: page }) => {
   const slot = page.getByTestId('ad-banner');
@@ -43,6 +86,9 @@ test('a network that never answers holds the 2-high gap without covering the pag
   await firstStart(page);
   const slot = page.getByTestId('ad-banner');
   await expect(slot).toHaveCSS('height', '2px');
+  // Drawn over the page like a device's banner, the test banner shows only once it has loaded.
+  await expect(slot.locator('.kv-test-ad-banner')).toHaveCount(1);
+  await expect(slot.locator('.kv-test-ad-banner')).toBeHidden();
   const { page: column, slot: gap } = await layout(page);
   expect(column.y + column.height).toBeLessThanOrEqual(gap.y + 0.5);
 });

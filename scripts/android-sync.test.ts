@@ -3,7 +3,9 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, wr
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ConfigEnv, UserConfig } from 'vite';
 import config from '../capacitor.config';
+import viteConfig from '../vite.config';
 
 const { appId = '', appName = '', webDir = 'dist' } = config;
 
@@ -103,5 +105,19 @@ describe('the Android project', () => {
     expect(manifest).toContain('android:value="${admobAppId}"');
     for (const scheme of ['https', 'mailto', 'market']) expect(manifest).toContain(`android:scheme="${scheme}"`);
     expect(manifest).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('makes a release only with its own AdMob id, keeps no backup, no file provider and no source maps, and clears the system bars', () => {
+    const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
+    const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+    expect(gradle).toMatch(/release \{\s*manifestPlaceholders = \[admobAppId: admobAppId \?: ''\]/);
+    expect(gradle).toMatch(/'preReleaseBuild'[\s\S]*if \(!admobAppId\)[\s\S]*GradleException\('A release build needs the AdMob application id/);
+    expect(gradle).toMatch(/ignoreAssetsPattern '[^']*:!\*\.map'/);
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).not.toContain('FileProvider');
+    expect(existsSync(join(android, 'app/src/main/res/xml/file_paths.xml'))).toBe(false);
+    expect(config.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+    const build = (mode: string) => (viteConfig as (env: ConfigEnv) => UserConfig)({ mode, command: 'build' }).build?.sourcemap;
+    expect([build('production'), build('e2e'), build('development')]).toEqual([false, true, true]);
   });
 });

@@ -5,7 +5,7 @@ import { AdvertisingStatus } from './advertising-status';
 import { ApplovinAdapter } from './applovin-adapter';
 import { MobileAdsAdapter } from './mobile-ads-adapter';
 import { FakeApplovinMaxSdk } from '../platform/fake/fake-applovin-max';
-import { FakeMobileAdsSdk } from '../platform/fake/fake-mobile-ads';
+import { FAKE_NO_FILL, FakeMobileAdsSdk } from '../platform/fake/fake-mobile-ads';
 
 const logs = withAdTestClock();
 
@@ -126,6 +126,38 @@ describe('ApplovinAdapter', () => {
     ));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sdk.interstitialLoads.length).toBe(5);
+  });
+
+  it('gives each of its five loads, with the pause before it, the whole time limit', async () => {
+    const { sdk, adapter } = await initialized();
+    sdk.interstitialAnswer = 'never';
+    logs.length = 0;
+    let result: boolean | null = null;
+    void adapter.loadFullscreenAndShow().then((value) => (result = value));
+    // Each load fails after 20 s: the five take far longer than one time limit.
+    for (let load = 1; load <= 5; load++) {
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect([sdk.interstitialLoads.length, result]).toEqual([load, null]);
+      sdk.listener!.onAdLoadFailed('max-inter', FAKE_NO_FILL);
+      await vi.advanceTimersByTimeAsync(3_000);
+    }
+    expect(result).toBe(false);
+    expect(adapter.loadTries).toBe(5);
+    expect(logs.filter((line) => line.includes('no interstitial to show'))).toEqual([]);
+  });
+
+  it('gives up on a load that goes unanswered for the whole time limit', async () => {
+    const { sdk, adapter } = await initialized();
+    sdk.interstitialAnswer = 'never';
+    let result: boolean | null = null;
+    void adapter.loadFullscreenAndShow().then((value) => (result = value));
+    await vi.advanceTimersByTimeAsync(1_000);
+    sdk.listener!.onAdLoadFailed('max-inter', FAKE_NO_FILL);
+    await vi.advanceTimersByTimeAsync(29_990);
+    expect([sdk.interstitialLoads.length, result]).toEqual([2, null]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(result).toBe(false);
+    expect(adapter.fullscreenStatus).toBe(AdvertisingStatus.error);
   });
 
   it('shows an interstitial the SDK already holds without loading one', async () => {

@@ -5,8 +5,9 @@ import { isShown } from './advertising-status';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
 import { useNotifier } from '../shell/use-notifier';
+import { BANNER_SLOT_HEIGHT } from '../platform/mobile-ads';
 
-export const BANNER_SLOT_HEIGHT = 60;
+export { BANNER_SLOT_HEIGHT };
 export const BANNER_GAP_HEIGHT = 2;
 const BANNER_BACKGROUND = '#000';
 

@@ -73,7 +73,7 @@ export class ApplovinAdapter extends AdvertisingInterface {
         onAdLoaded: () => {
           if (view !== this._bannerView) return;
           Logger.debug(() => `${t}: small banner loaded`);
-              this.setBannerStatus(AdvertisingStatus.ready);
+          this.setBannerStatus(AdvertisingStatus.ready);
           pending.complete(true);
         },
         onAdLoadFailed: (error) => {
@@ -147,6 +147,8 @@ export class ApplovinAdapter extends AdvertisingInterface {
         this._completeFullscreen(false);
         return;
       }
+      // The attempt's time limit is for one load: each retry, with its pause, gets all of it.
+      this._pendingFullscreen?.restartLimit();
       setTimeout(() => this._sdk.loadInterstitial(unitId), APPLOVIN_RETRY_DELAY_MS);
     },
     onAdDisplayed: () => Logger.debug(() => `${this.typeName}: interstitial showed`),

@@ -19,19 +19,29 @@ export class TimedResult {
   private _resolve!: (value: boolean) => void;
   private _reject!: (error: unknown) => void;
   private _completed = false;
-  private readonly _timer: ReturnType<typeof setTimeout>;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
 
   /** `onTimeout` runs when the limit passes unanswered, before the answer false is given. */
-  constructor(onTimeout: (error: AdTimeLimitError) => void, limitMs = AD_TIME_LIMIT_MS) {
+  constructor(
+    private readonly _onTimeout: (error: AdTimeLimitError) => void,
+    private readonly _limitMs = AD_TIME_LIMIT_MS,
+  ) {
     this.promise = new Promise<boolean>((resolve, reject) => {
       this._resolve = resolve;
       this._reject = reject;
     });
+    this.restartLimit();
+  }
+
+  /** Gives the call its whole time limit again from now: for a call that goes on in steps, each of which may take that long. */
+  restartLimit(): void {
+    if (this._completed) return;
+    clearTimeout(this._timer);
     this._timer = setTimeout(() => {
       if (this._completed) return;
-      onTimeout(new AdTimeLimitError(limitMs));
+      this._onTimeout(new AdTimeLimitError(this._limitMs));
       this.complete(false);
-    }, limitMs);
+    }, this._limitMs);
   }
 
   get isCompleted(): boolean {

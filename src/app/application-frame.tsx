@@ -13,7 +13,9 @@ import { useNotifier } from '../shell/use-notifier';
 /**
  * The layers over every page, bottom to top: the page above the advert banner, the
  * user agreement until it is accepted, the wait overlay while the interface is
- * blocked, and the popup at the head of the queue.
+ * blocked, and the popup at the head of the queue. The layers cover the page's
+ * column only: on a device the network draws its banner over the web view where the
+ * slot lies, so anything laid over the slot would lie under the advert.
  */
 export function ApplicationFrame({ registry, children }: { registry: ServiceRegistry; children?: ReactNode }) {
   const appState = useNotifier(useService(AppState));
@@ -21,15 +23,18 @@ export function ApplicationFrame({ registry, children }: { registry: ServiceRegi
   const texts = AppLocalizations.of(appState) ?? AppLocalizations.lookup('en');
   return (
     <div className="kv-frame" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div className="kv-frame-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+      {/* Layout containment makes the column the box of its fixed layers too (the wait overlay). */}
+      <div className="kv-frame-page" style={{ position: 'relative', contain: 'layout', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+        {appState.termsAccepted <= 0 && (
+          <div className="kv-frame-terms" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <TermsScreen />
+          </div>
+        )}
+        {appState.uiBlocked && <BlockWidget label={texts.blockUILabel} />}
+        <PopupLayer manager={popupManager} localizations={texts} />
+      </div>
       {registry.get(AdManager).banner}
-      {appState.termsAccepted <= 0 && (
-        <div className="kv-frame-terms" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <TermsScreen />
-        </div>
-      )}
-      {appState.uiBlocked && <BlockWidget label={texts.blockUILabel} />}
-      <PopupLayer manager={popupManager} localizations={texts} />
     </div>
   );
 }

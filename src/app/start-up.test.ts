@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, startUpHarness } from '../testing/start-up-harness';
-import { FULLSCREEN_AD_DELAY_MS, RATE_APP_LATER_DELAY_MS, RATE_APP_NO_DELAY_MS, REGISTER_PROPOSE_DELAY_MS } from './start-up';
+import { FULLSCREEN_AD_DELAY_MS, RATE_APP_LATER_DELAY_MS, RATE_APP_NO_DELAY_MS, REGISTER_PROPOSE_DELAY_MS, TIMEFRAMES_RESTORE_LIMIT_MS } from './start-up';
 import { AdManager } from '../ads/ad-manager';
 import { AdState } from '../ads/ad-state';
 import { AppLocalizations } from '../l10n/app-localizations';
@@ -205,6 +205,23 @@ describe('StartUp', () => {
     h.push.initialMessage = { data: { tool: 'hl', period: '1D', symbol: 'EURUSD' }, notification: null };
     const app = await h.startUp.run();
     expect(app.navigator.pages.map((page) => page.name)).toEqual(['highsLows']);
+  });
+
+  it('goes on without the stored periods when their read never answers, and says so', async () => {
+    const h = startUpHarness();
+    const read = h.prefs.getString.bind(h.prefs);
+    const timeframeKey = TimeframesPrefKeys.forTool(AvailableAppTools.KV);
+    vi.spyOn(h.prefs, 'getString').mockImplementation((key) => (key === timeframeKey ? new Promise(() => {}) : read(key)));
+    let started = false;
+    const running = h.startUp.run().then((app) => {
+      started = true;
+      return app;
+    });
+    await vi.advanceTimersByTimeAsync(TIMEFRAMES_RESTORE_LIMIT_MS - 10);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await running).navigator.pages.map((page) => page.name)).toEqual(['kavrino']);
+    expect(vi.mocked(Logger.error).mock.calls.map(([message]) => message)).toContain('Stored timeframes not restored within 5 s: starting without them');
   });
 
   it("applies a launching message's period to the stored configuration, not to the defaults", async () => {

@@ -51,6 +51,8 @@ export const RATE_APP_NO_DELAY_MS = 30 * DAY_MS;
 export const RATE_APP_LATER_DELAY_MS = 5 * DAY_MS;
 /** The device identifier sent when the platform gives none. */
 export const NO_DEVICE_ID = 'n/a';
+/** How long start-up waits for the stored period configurations before it goes on without them. */
+export const TIMEFRAMES_RESTORE_LIMIT_MS = 5_000;
 export const START_EVENT = 'new_app_version';
 
 /** What the Firebase app gives the rest of the app. */
@@ -177,7 +179,8 @@ export class StartUp {
     signIn.languageCode = appState.locale;
     const launchMessage = await push.getInitialMessage();
     // The message's period is chosen on the stored configuration, not on the defaults the store would then replace.
-    await registry.get(TimeframesState).restored;
+    await settledWithin(registry.get(TimeframesState).restored, TIMEFRAMES_RESTORE_LIMIT_MS,
+      () => Logger.error(`Stored timeframes not restored within ${TIMEFRAMES_RESTORE_LIMIT_MS / 1000} s: starting without them`));
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
     await interfaceTexts;
     const navigator = new Navigator(this._options.screens ?? {}, this.launchScreen ?? { name: 'kavrino' });
@@ -356,5 +359,21 @@ export class StartUp {
       Logger.error('No ID token for the handshake', error);
       return '';
     }
+  }
+}
+
+/** Waits for `work` at most `limitMs`; `onGiveUp` runs when it has not settled by then. */
+async function settledWithin(work: Promise<unknown>, limitMs: number, onGiveUp: () => void): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      onGiveUp();
+      resolve();
+    }, limitMs);
+  });
+  try {
+    await Promise.race([work.then(() => {}, () => {}), limit]);
+  } finally {
+    clearTimeout(timer);
   }
 }

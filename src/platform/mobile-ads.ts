@@ -23,6 +23,16 @@ export interface AdSize {
 /** The standard phone banner. */
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
+/** The height of the app's banner slot, the last strip of the web view. */
+export const BANNER_SLOT_HEIGHT = 60;
+
+/**
+ * Where every network's banner is drawn: over the web view, centred in the slot, this
+ * far above the web view's bottom edge. The app's layers end above the slot, so the
+ * banner never lies over them.
+ */
+export const BANNER_BOTTOM_MARGIN = (BANNER_SLOT_HEIGHT - BANNER_SIZE.height) / 2;
+
 /** Which request an advert is made with: a plain AdMob one or a plain Ad Manager one. */
 export type MobileAdsRequest = 'admob' | 'admanager';
 

@@ -7,6 +7,8 @@ import type {
 } from '../applovin-max';
 import {
   AdError,
+  BANNER_BOTTOM_MARGIN,
+  BANNER_SIZE,
   type AdSize,
   type MobileAdsBanner,
   type MobileAdsBannerListener,
@@ -75,7 +77,11 @@ export class LocalAdsControl {
   }
 }
 
-/** A labelled test banner, drawn once it is hosted and loaded. */
+/**
+ * A labelled test banner, drawn once it is hosted and loaded. Like a network's native
+ * banner it is drawn over the whole page at the bottom of the screen, not in the
+ * page's flow, so a layer of the app that reached into the slot would lie under it.
+ */
 class TestBanner {
   private _element: HTMLElement | null = null;
   private _loaded = false;
@@ -88,10 +94,11 @@ class TestBanner {
     element.dataset.network = this._network;
     element.textContent = `Test banner · ${LABELS[this._network]}`;
     Object.assign(element.style, {
-      width: '320px', height: '50px', display: 'flex', alignItems: 'center', justifyContent: 'center',
+      position: 'fixed', left: '50%', bottom: `${BANNER_BOTTOM_MARGIN}px`, transform: 'translateX(-50%)', zIndex: '2147482000',
+      width: `${BANNER_SIZE.width}px`, height: `${BANNER_SIZE.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center',
       background: '#ffe9a8', color: '#3a2f00', font: '14px sans-serif', boxSizing: 'border-box', border: '1px dashed #8a6d00',
     });
-    element.hidden = !this._loaded;
+    TestBanner._show(element, this._loaded);
     box.appendChild(element);
     this._element = element;
     return () => {
@@ -102,7 +109,13 @@ class TestBanner {
 
   showLoaded(): void {
     this._loaded = true;
-    if (this._element !== null) this._element.hidden = false;
+    if (this._element !== null) TestBanner._show(this._element, true);
+  }
+
+  /** The inline display would override the `hidden` attribute, so both are set. */
+  private static _show(element: HTMLElement, shown: boolean): void {
+    element.hidden = !shown;
+    element.style.display = shown ? 'flex' : 'none';
   }
 
   remove(): void {

@@ -39,6 +39,12 @@ const ApplovinMax = registerPlugin<ApplovinMaxPlugin>('ApplovinMax');
 
 const errorOf = (event: ApplovinEvent) => new AdError(event.code ?? -1, event.message ?? 'unknown error');
 
+/**
+ * The AppLovin MAX SDK through the app's plugin. The plugin's events are listened to
+ * from the first call that can lead to one: the interstitial listener's setting, the
+ * initialisation or a banner's showing. The native SDK may be up already (an activity
+ * made again in a live process, a reloaded page), and then no initialisation comes.
+ */
 export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
   private _interstitialListener: ApplovinInterstitialListener | null = null;
   private readonly _banners = new Map<string, ApplovinBannerListener>();
@@ -58,6 +64,8 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
 
   setInterstitialListener(listener: ApplovinInterstitialListener): void {
     this._interstitialListener = listener;
+    // A failed registration shows at the next load, which waits for it.
+    this._listen().catch(() => {});
   }
 
   async isInterstitialReady(unitId: string): Promise<boolean> {
@@ -65,12 +73,12 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
   }
 
   loadInterstitial(unitId: string): void {
-    this._plugin.loadInterstitial({ adUnitId: unitId }).catch((error: unknown) =>
+    this._listen().then(() => this._plugin.loadInterstitial({ adUnitId: unitId })).catch((error: unknown) =>
       this._interstitialListener?.onAdLoadFailed(unitId, new AdError(-1, String(error))));
   }
 
   showInterstitial(unitId: string): void {
-    this._plugin.showInterstitial({ adUnitId: unitId }).catch((error: unknown) =>
+    this._listen().then(() => this._plugin.showInterstitial({ adUnitId: unitId })).catch((error: unknown) =>
       this._interstitialListener?.onAdDisplayFailed(unitId, new AdError(-1, String(error))));
   }
 
@@ -104,6 +112,7 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
         if (listener !== undefined) handle(listener, event);
       };
     const p = this._plugin;
+    // A registration that failed is tried again at the next call.
     return (this._listening ??= Promise.all([
       p.addListener('interstitialLoaded', interstitial((l, e) => l.onAdLoaded(e.adUnitId ?? ''))),
       p.addListener('interstitialLoadFailed', interstitial((l, e) => l.onAdLoadFailed(e.adUnitId ?? '', errorOf(e)))),
@@ -116,6 +125,9 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
       p.addListener('bannerClicked', banner((l) => l.onAdClicked())),
       p.addListener('bannerExpanded', banner((l) => l.onAdExpanded())),
       p.addListener('bannerCollapsed', banner((l) => l.onAdCollapsed())),
-    ]));
+    ]).catch((error: unknown) => {
+      this._listening = null;
+      throw error;
+    }));
   }
 }

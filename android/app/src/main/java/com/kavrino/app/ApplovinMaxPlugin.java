@@ -4,6 +4,7 @@ import android.util.TypedValue;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.WebView;
 import android.widget.FrameLayout;
 import com.applovin.mediation.MaxAd;
 import com.applovin.mediation.MaxAdListener;
@@ -25,17 +26,28 @@ import java.util.Map;
 /**
  * The app's bridge to the AppLovin MAX SDK: initialisation, interstitials by unit and
  * banner views drawn at the bottom of the screen, over the app's banner slot. Every
- * event names the unit or banner it is about.
+ * event names the unit or banner it is about. The interstitials and banners are kept
+ * and used on the main thread only.
  */
 @CapacitorPlugin(name = "ApplovinMax")
 public class ApplovinMaxPlugin extends Plugin {
 
-    /** The app's banner slot is 60 high; the 50-high banner sits centred in it. */
+    /**
+     * The app's banner slot is the web view's last 60 dp; the 50-high banner sits centred
+     * in it, this far above the web view's bottom edge, wherever the system puts that edge
+     * (above the navigation bar on Android 15).
+     */
     private static final int BANNER_HEIGHT_DP = 50;
     private static final int BANNER_MARGIN_DP = 5;
 
     private final Map<String, MaxInterstitialAd> interstitials = new HashMap<>();
     private final Map<String, MaxAdView> banners = new HashMap<>();
+
+    @Override
+    public void load() {
+        WebView webView = getBridge().getWebView();
+        if (webView != null) webView.addOnLayoutChangeListener((view, left, top, right, bottom, oldLeft, oldTop, oldRight, oldBottom) -> alignBanners());
+    }
 
     @PluginMethod
     public void isInitialized(PluginCall call) {
@@ -66,10 +78,12 @@ public class ApplovinMaxPlugin extends Plugin {
     @PluginMethod
     public void isInterstitialReady(PluginCall call) {
         String unitId = call.getString("adUnitId", "");
-        MaxInterstitialAd ad = interstitials.get(unitId);
-        JSObject result = new JSObject();
-        result.put("ready", ad != null && ad.isReady());
-        call.resolve(result);
+        getBridge().executeOnMainThread(() -> {
+            MaxInterstitialAd ad = interstitials.get(unitId);
+            JSObject result = new JSObject();
+            result.put("ready", ad != null && ad.isReady());
+            call.resolve(result);
+        });
     }
 
     @PluginMethod
@@ -112,7 +126,7 @@ public class ApplovinMaxPlugin extends Plugin {
                 dp(BANNER_HEIGHT_DP),
                 Gravity.BOTTOM | Gravity.CENTER_HORIZONTAL
             );
-            params.bottomMargin = dp(BANNER_MARGIN_DP);
+            params.bottomMargin = bannerBottomMargin();
             view.setVisibility(View.GONE);
             ViewGroup content = getActivity().findViewById(android.R.id.content);
             content.addView(view, params);
@@ -166,6 +180,31 @@ public class ApplovinMaxPlugin extends Plugin {
             step.run(view);
             call.resolve();
         });
+    }
+
+    /** The banners' distance from the screen's bottom edge: the slot's margin above the web view's bottom edge. */
+    private int bannerBottomMargin() {
+        int margin = dp(BANNER_MARGIN_DP);
+        WebView webView = getBridge().getWebView();
+        ViewGroup content = getActivity().findViewById(android.R.id.content);
+        if (webView == null || content == null || webView.getHeight() == 0) return margin;
+        int[] web = new int[2];
+        int[] box = new int[2];
+        webView.getLocationInWindow(web);
+        content.getLocationInWindow(box);
+        int below = (box[1] + content.getHeight()) - (web[1] + webView.getHeight());
+        return margin + Math.max(below, 0);
+    }
+
+    /** Moves the banners with the web view's bottom edge (the system's insets change it). */
+    private void alignBanners() {
+        int margin = bannerBottomMargin();
+        for (MaxAdView view : banners.values()) {
+            ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) view.getLayoutParams();
+            if (params.bottomMargin == margin) continue;
+            params.bottomMargin = margin;
+            view.setLayoutParams(params);
+        }
     }
 
     private MaxInterstitialAd interstitial(String unitId) {

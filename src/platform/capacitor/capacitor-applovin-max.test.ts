@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorApplovinMaxSdk, type ApplovinMaxPlugin } from './capacitor-applovin-max';
+import { ApplovinAdapter } from '../../ads/applovin-adapter';
+import { AdvertisingStatus } from '../../ads/advertising-status';
+import { FakeCapacitorPlugin, settle } from '../fake/fake-capacitor-plugin';
+import type { ApplovinInterstitialListener } from '../applovin-max';
+
+const UNITS = { sdkKey: 'key', bannerUnitId: 'banner-unit', interstitialUnitId: 'interstitial-unit' };
+
+/** The native side: an SDK that may be up already, and interstitials that load when asked. */
+function nativeApplovin(options: { initialized?: boolean } = {}) {
+  const fake = new FakeCapacitorPlugin();
+  const native = { initialized: options.initialized ?? false, ready: new Set<string>() };
+  fake.answer('isInitialized', () => ({ initialized: native.initialized }));
+  fake.answer('initialize', () => {
+    native.initialized = true;
+    return { configuration: { countryCode: 'DE' } };
+  });
+  fake.answer('isInterstitialReady', (o) => ({ ready: native.ready.has((o as { adUnitId: string }).adUnitId) }));
+  const plugin = {
+    isInitialized: () => fake.call('isInitialized'),
+    initialize: (o: unknown) => fake.call('initialize', o),
+    isInterstitialReady: (o: unknown) => fake.call('isInterstitialReady', o),
+    loadInterstitial: (o: unknown) => fake.call('loadInterstitial', o),
+    showInterstitial: (o: unknown) => fake.call('showInterstitial', o),
+    createBanner: (o: unknown) => fake.call('createBanner', o),
+    showBanner: (o: unknown) => fake.call('showBanner', o),
+    hideBanner: (o: unknown) => fake.call('hideBanner', o),
+    destroyBanner: (o: unknown) => fake.call('destroyBanner', o),
+    addListener: (name: string, listener: (event: never) => void) => fake.addListener(name, listener),
+  } as unknown as ApplovinMaxPlugin;
+  return { fake, native, plugin };
+}
+
+function recordingListener() {
+  const heard: string[] = [];
+  const listener: ApplovinInterstitialListener = {
+    onAdLoaded: (unit) => heard.push(`loaded ${unit}`),
+    onAdLoadFailed: (unit, error) => heard.push(`failed ${unit} ${error.code} ${error.message}`),
+    onAdDisplayed: (unit) => heard.push(`displayed ${unit}`),
+    onAdDisplayFailed: (unit, error) => heard.push(`display failed ${unit} ${error.message}`),
+    onAdClicked: (unit) => heard.push(`clicked ${unit}`),
+    onAdHidden: (unit) => heard.push(`hidden ${unit}`),
+  };
+  return { heard, listener };
+}
+
+const EVENTS = ['interstitialLoaded', 'interstitialLoadFailed', 'interstitialDisplayed', 'interstitialDisplayFailed',
+  'interstitialClicked', 'interstitialHidden', 'bannerLoaded', 'bannerLoadFailed', 'bannerClicked', 'bannerExpanded', 'bannerCollapsed'];
+
+describe('CapacitorApplovinMaxSdk', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { first: 'initialize', run: (sdk: CapacitorApplovinMaxSdk) => void sdk.initialize('key') },
+    { first: 'loadInterstitial', run: (sdk: CapacitorApplovinMaxSdk) => sdk.loadInterstitial('u') },
+    { first: 'showInterstitial', run: (sdk: CapacitorApplovinMaxSdk) => sdk.showInterstitial('u') },
+    { first: 'createBanner', run: (sdk: CapacitorApplovinMaxSdk) => void sdk.createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener: recordingBanner() }).host({} as HTMLElement) },
+  ])('registers every listener once, before $first reaches the plugin', async ({ first, run }) => {
+    const { fake, plugin } = nativeApplovin();
+    const sdk = new CapacitorApplovinMaxSdk(plugin);
+    sdk.setInterstitialListener(recordingListener().listener);
+    run(sdk);
+    run(sdk);
+    await settle();
+    expect(fake.callsBefore(first)).toEqual(EVENTS.map((name) => `addListener ${name}`));
+    expect(fake.calls.filter((call) => call.startsWith('addListener'))).toHaveLength(EVENTS.length);
+  });
+
+  it('hears the interstitial events from the setting of its listener on, without an initialisation', async () => {
+    const { fake, plugin } = nativeApplovin({ initialized: true });
+    const sdk = new CapacitorApplovinMaxSdk(plugin);
+    const { heard, listener } = recordingListener();
+    // Before any listener is set, nothing is registered and nothing is heard.
+    expect(fake.emit('interstitialLoaded', { adUnitId: 'early' })).toBe(0);
+    sdk.setInterstitialListener(listener);
+    await settle();
+    fake.emit('interstitialLoaded', { adUnitId: 'u' });
+    fake.emit('interstitialLoadFailed', { adUnitId: 'u', code: 204, message: 'No fill' });
+    fake.emit('interstitialDisplayed', { adUnitId: 'u' });
+    fake.emit('interstitialDisplayFailed', { adUnitId: 'u', message: 'busy' });
+    fake.emit('interstitialClicked', { adUnitId: 'u' });
+    fake.emit('interstitialHidden', { adUnitId: 'u' });
+    expect(heard).toEqual(['loaded u', 'failed u 204 No fill', 'displayed u', 'display failed u busy', 'clicked u', 'hidden u']);
+    expect(fake.calls).not.toContain('initialize');
+  });
+
+  it('hands a later listener the events, replacing the earlier one', async () => {
+    const { fake, plugin } = nativeApplovin();
+    const sdk = new CapacitorApplovinMaxSdk(plugin);
+    const first = recordingListener();
+    const second = recordingListener();
+    sdk.setInterstitialListener(first.listener);
+    await sdk.initialize('key');
+    fake.emit('interstitialLoaded', { adUnitId: 'a' });
+    sdk.setInterstitialListener(second.listener);
+    fake.emit('interstitialLoaded', { adUnitId: 'b' });
+    expect([first.heard, second.heard]).toEqual([['loaded a'], ['loaded b']]);
+  });
+
+  it('reports a refused load or show to the listener', async () => {
+    const { fake, plugin } = nativeApplovin();
+    fake.answer('loadInterstitial', () => { throw new Error('no activity'); });
+    fake.answer('showInterstitial', () => { throw new Error('The interstitial is not ready'); });
+    const sdk = new CapacitorApplovinMaxSdk(plugin);
+    const { heard, listener } = recordingListener();
+    sdk.setInterstitialListener(listener);
+    sdk.loadInterstitial('u');
+    sdk.showInterstitial('u');
+    await settle();
+    expect(heard).toEqual(['failed u -1 Error: no activity', 'display failed u Error: The interstitial is not ready']);
+  });
+
+  it('sends a banner its own events only, and none once it is disposed', async () => {
+    const { fake, plugin } = nativeApplovin();
+    const sdk = new CapacitorApplovinMaxSdk(plugin);
+    const one = recordingBanner();
+    const two = recordingBanner();
+    const first = sdk.createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener: one });
+    const second = sdk.createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener: two });
+    first.host({} as HTMLElement);
+    await settle();
+    expect(fake.calls.filter((call) => !call.startsWith('addListener'))).toEqual(['createBanner', 'showBanner']);
+    fake.emit('bannerLoaded', { bannerId: 'banner-1' });
+    fake.emit('bannerLoadFailed', { bannerId: 'banner-2', code: 3, message: 'No fill' });
+    second.dispose();
+    fake.emit('bannerLoaded', { bannerId: 'banner-2' });
+    expect([one.heard, two.heard]).toEqual([['loaded'], ['failed 3 No fill']]);
+  });
+
+  describe('under the adapter', () => {
+    it('shows the full-screen advert on a reloaded page, where the SDK is up already and is not initialised again', async () => {
+      const { fake, native, plugin } = nativeApplovin();
+      fake.answer('loadInterstitial', (o) => {
+        const unit = (o as { adUnitId: string }).adUnitId;
+        setTimeout(() => {
+          native.ready.add(unit);
+          fake.emit('interstitialLoaded', { adUnitId: unit });
+        }, 500);
+      });
+      const before = new ApplovinAdapter(new CapacitorApplovinMaxSdk(plugin), UNITS);
+      expect(await before.initialize()).toBe(true);
+      expect(fake.calls).toContain('initialize');
+
+      fake.reload();
+      native.ready.clear();
+      vi.useFakeTimers();
+      const adapter = new ApplovinAdapter(new CapacitorApplovinMaxSdk(plugin), UNITS);
+      const initialized = adapter.initialize();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await initialized).toBe(true);
+      const shown = adapter.loadFullscreenAndShow();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(await shown).toBe(true);
+      expect(adapter.fullscreenStatus).toBe(AdvertisingStatus.showing);
+      expect(fake.calls.filter((call) => !call.startsWith('addListener'))).toEqual(['isInitialized', 'isInterstitialReady', 'loadInterstitial', 'showInterstitial']);
+    });
+  });
+});
+
+function recordingBanner() {
+  const heard: string[] = [];
+  return Object.assign({
+    onAdLoaded: () => heard.push('loaded'),
+    onAdLoadFailed: (error: { code: number; message: string }) => heard.push(`failed ${error.code} ${error.message}`),
+    onAdClicked: () => heard.push('clicked'),
+    onAdExpanded: () => heard.push('expanded'),
+    onAdCollapsed: () => heard.push('collapsed'),
+  }, { heard });
+}
