@@ -49,7 +49,7 @@ function digest(signals: readonly ChartSignal[]): string {
   const hash = createHash('sha256');
   const fields = new Float64Array(8);
   for (const s of signals) {
-    fields.set([s.opened, s.open, s.closed, s.close, s.best, s.sl, s.tp, s.isClosed ? 1 : 0]);
+    fields.set([s.opened, s.open, s.closed, s.close ?? 0, s.best, s.sl, s.tp, s.isClosed ? 1 : 0]);
     hash.update(new Uint8Array(fields.buffer));
   }
   return hash.digest('hex');

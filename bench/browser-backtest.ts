@@ -1,0 +1,48 @@
+// The backtest in Chromium: the bench page (bench/browser/) built for production by
+// Vite, served to the browser from the build folder, run a few times per length.
+import { readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+// @ts-expect-error -- a plain script of the project, without types
+import { ensureChromium } from '../scripts/ensure-chromium.mjs';
+
+const OUT = resolve('node_modules/.cache/kavrino-bench/backtest-page');
+const ORIGIN = 'http://kavrino-bench.invalid/';
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
+
+export interface BrowserBacktest {
+  ms: number;
+  digest: string;
+}
+
+/** The best of `rounds` runs of each case in one fresh page, after one run that settles the compiled code. */
+export async function browserBacktests(cases: readonly { n: number; cooldown: number }[], rounds = 3): Promise<BrowserBacktest[]> {
+  await build({ configFile: false, root: resolve('bench/browser'), logLevel: 'error', mode: 'production', build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  const browser = await chromium.launch({ executablePath: ensureChromium() as string, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage();
+    await page.route(`${ORIGIN}**`, (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const file = join(OUT, path === '/' ? 'index.html' : path);
+      return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+    });
+    await page.goto(ORIGIN);
+    await page.waitForFunction(() => 'kavrinoBacktest' in window);
+    const results: BrowserBacktest[] = [];
+    for (const { n, cooldown } of cases) {
+      let best: BrowserBacktest | null = null;
+      for (let round = 0; round <= rounds; round++) {
+        const result = await page.evaluate(
+          ([n, cooldown]) => (window as unknown as { kavrinoBacktest: { backtest(n: number, c: number): Promise<BrowserBacktest> } }).kavrinoBacktest.backtest(n!, cooldown!),
+          [n, cooldown],
+        );
+        if (round > 0 && (best === null || result.ms < best.ms)) best = result;
+      }
+      results.push(best!);
+    }
+    return results;
+  } finally {
+    await browser.close();
+  }
+}
