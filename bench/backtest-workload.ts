@@ -35,7 +35,7 @@ export function walk(count: number): IndicatorCandle[] {
 }
 
 /** The backtest with indicator lengths n; a cooldown as long as the run opens one signal only. */
-export function makeBacktest(main: readonly Candle[], n: number, cooldown: number): Backtesting {
+export function makeBacktest(main: readonly Candle[], n: number, cooldown: number, yieldToEventLoop?: () => Promise<void>): Backtesting {
   const asset = { symbol: 'BENCH', minStep: 0.00001, schedule: new Schedule('BENCH', 0, 'UTC') };
   const common = { timeframe: Period.MIN5, operator: ConditionOperator.greater };
   const conditions = [
@@ -45,7 +45,7 @@ export function makeBacktest(main: readonly Candle[], n: number, cooldown: numbe
   ];
   return new Backtesting(
     { asset, conditions, cooldown, isBuy: true, trailing: true, stopLoss: 0.002, takeProfit: 0.004, usePercentage: false },
-    { candleSource: { loadCandlesAsPosible: async () => [...main].reverse(), loadCandlesBeforeTimestamp: async () => [] } },
+    { candleSource: { loadCandlesAsPosible: async () => [...main].reverse(), loadCandlesBeforeTimestamp: async () => [] }, yieldToEventLoop },
   );
 }
 

@@ -16,18 +16,21 @@ export interface BrowserBacktest {
   digest: string;
 }
 
-/** The best of `rounds` runs of each case in one fresh page, after one run that settles the compiled code. */
-export async function browserBacktests(cases: readonly { n: number; cooldown: number }[], rounds = 3): Promise<BrowserBacktest[]> {
+/**
+ * Each case in a fresh page the way before (see the page) and in another as the
+ * backtest runs now: the best of `rounds` runs, after one that settles the compiled code.
+ */
+export async function browserBacktests(cases: readonly { n: number; cooldown: number }[], rounds = 3): Promise<{ previous: BrowserBacktest[]; now: BrowserBacktest[] }> {
   await build({ configFile: false, root: resolve('bench/browser'), logLevel: 'error', mode: 'production', build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
   const browser = await chromium.launch({ executablePath: ensureChromium() as string, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  const inPage = async (previous: boolean) => {
     const page = await browser.newPage();
     await page.route(`${ORIGIN}**`, (route) => {
       const path = new URL(route.request().url()).pathname;
       const file = join(OUT, path === '/' ? 'index.html' : path);
       return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
     });
-    await page.goto(ORIGIN);
+    await page.goto(previous ? `${ORIGIN}?previous` : ORIGIN);
     await page.waitForFunction(() => 'kavrinoBacktest' in window);
     const results: BrowserBacktest[] = [];
     for (const { n, cooldown } of cases) {
@@ -41,7 +44,11 @@ export async function browserBacktests(cases: readonly { n: number; cooldown: nu
       }
       results.push(best!);
     }
+    await page.close();
     return results;
+  };
+  try {
+    return { previous: await inPage(true), now: await inPage(false) };
   } finally {
     await browser.close();
   }

@@ -41,6 +41,12 @@ export class Replay {
   private readonly lists: WorkingList[];
   private readonly listOfCondition: WorkingList[] = [];
   private readonly streaks: Streak[];
+  /**
+   * Per condition, the count of its list when it last read the candles before the
+   * last one, or -1: within one pass over a main candle only the last candle of a
+   * list changes until the list grows, so a condition reads the rest once.
+   */
+  private readonly preparedAt: Int32Array;
   private readonly open: ChartSignal[] = [];
   /**
    * The best price and the stop of each open signal, by its place in `open`. They
@@ -61,6 +67,7 @@ export class Replay {
   constructor(
     private readonly test: ReplayedBacktest,
     working: Map<Timeframe, WorkingCandle[]>,
+    private readonly turn: () => Promise<void> = yieldToEventLoop,
   ) {
     const keep = new Map<Timeframe, number>();
     for (const condition of test.conditions) {
@@ -72,12 +79,13 @@ export class Replay {
     this.lists = [...lists.values()];
     for (const condition of test.conditions) this.listOfCondition.push(lists.get(PeriodExtension.chartTimeframe(condition.timeframe))!);
     this.streaks = test.conditions.map(() => ({ count: 0, newest: Number.NaN }));
+    this.preparedAt = new Int32Array(test.conditions.length);
   }
 
   async run(): Promise<void> {
     const total = this.test.candles.length;
     for (let from = 0; from < total; from += CANDLES_PER_YIELD) {
-      if (from > 0) await yieldToEventLoop();
+      if (from > 0) await this.turn();
       this.replay(from, Math.min(total, from + CANDLES_PER_YIELD));
     }
     // Open signals were moved without their last price written; the last move gives it.
@@ -112,6 +120,7 @@ export class Replay {
       // the signals only when no fine pass replays the candle: an open signal never
       // sees a price twice or out of the candle's order.
       let triggered = false;
+      this.preparedAt.fill(-1);
       path.start(candle, Number.POSITIVE_INFINITY);
       while (!triggered && path.next()) {
         this.buildCandles();
@@ -130,6 +139,7 @@ export class Replay {
           streak.newest = Number.NaN;
         }
       }
+      this.preparedAt.fill(-1);
       path.startFine(candle, asset.minStep, FINE_STEPS_PER_LEG);
       while (path.next()) {
         this.buildCandles();
@@ -156,7 +166,12 @@ export class Replay {
       const condition = conditions[i]!;
       const streak = this.streaks[i]!;
       const list = this.listOfCondition[i]!;
-      if (condition.backTestingHolds(list.candles, list.count)) {
+      const count = list.count;
+      if (this.preparedAt[i] !== count) {
+        condition.backTestingPrepare(list.candles, count);
+        this.preparedAt[i] = count;
+      }
+      if (condition.backTestingHoldsLast(list.candles, count)) {
         if (streak.newest !== time) {
           streak.count++;
           streak.newest = time;
@@ -271,6 +286,25 @@ function grown(values: Float64Array): Float64Array {
   return copy;
 }
 
+export type PostTask = (task: () => void, options: { priority: 'user-visible' }) => Promise<void>;
+
+/**
+ * A turn of the event loop as short as the platform gives: a task of the page's
+ * scheduler where there is one, else a message to a channel of our own. A
+ * `setTimeout` of 0 waits 4 ms once nested, which a long run would pay on every
+ * yield.
+ */
 export function yieldToEventLoop(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function') return scheduler.postTask(() => undefined, { priority: 'user-visible' });
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    // A channel per turn: one left open would keep a Node process alive.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }

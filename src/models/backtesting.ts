@@ -53,6 +53,8 @@ export interface BacktestingServices {
    * the gateway subscribes again and draws no foreign prices.
    */
   readonly onCandleSubscriptionTaken?: () => void;
+  /** How the run gives the event loop a turn between stretches of candles; `yieldToEventLoop` unless given. */
+  readonly yieldToEventLoop?: () => Promise<void>;
 }
 
 export interface BacktestingSettings {
@@ -157,8 +159,9 @@ export class Backtesting {
 
     if (this.candles.length === 0) await this.loadMainCandles(started);
     const working = await this.loadHistory();
-    await yieldToEventLoop();
-    await new Replay(this, working).run();
+    const turn = this.services.yieldToEventLoop ?? yieldToEventLoop;
+    await turn();
+    await new Replay(this, working, turn).run();
 
     Logger.debug(() => `Created ${this.signals.length} signals`);
     Logger.debug(() => `spent time: ${Date.now() - started}ms`);
