@@ -233,7 +233,10 @@ function slidingExtreme(values, n, better) {
 
 /**
  * Stochastic oscillator: raw %K over windows of kn bars (1 when a window's range
- * is 0), %K its mean over ks, %D the mean of the last ds values of %K.
+ * is 0), %K its mean over ks, %D the mean of the last ds values of %K. The sums
+ * are taken as the backtest takes them, in the same order, so each value is the
+ * backtest's to the last bit: %K adds its ks raw values, %D its raw values each
+ * weighted by the number of the ds means of %K it takes part in.
  */
 export function stochastic(bars, kn, ds, ks) {
   const length = bars.length;
@@ -251,19 +254,24 @@ export function stochastic(bars, kn, ds, ks) {
   const lowest = slidingExtreme(lows, kn, (held, next) => held < next);
   const raw = empty(length);
   for (let i = kn - 1; i < length; i++) {
-    const range = highest[i] - lowest[i];
+    // The backtest's highest starts at 0.
+    const high = highest[i] > 0 ? highest[i] : 0;
+    const range = high - lowest[i];
     raw[i] = range === 0 ? 1 : ((bars[i].close - lowest[i]) / range) * 100;
   }
-  const kSum = runningSum();
-  const dSum = runningSum();
-  for (let i = kn - 1; i < length; i++) {
-    kSum.add(raw[i]);
-    if (i - ks >= kn - 1) kSum.add(-raw[i - ks]);
-    if (i < kn + ks - 2) continue;
-    k[i] = kSum.value / ks;
-    dSum.add(k[i]);
-    if (i - ds >= kn + ks - 2) dSum.add(-k[i - ds]);
-    if (i >= kn + ks + ds - 3) d[i] = dSum.value / ds;
+  const raws = ds + ks - 1;
+  const weights = new Float64Array(raws);
+  for (let r = 0; r < raws; r++) weights[r] = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
+  const dDivisor = ds * ks;
+  for (let i = kn + ks - 2; i < length; i++) {
+    let kSum = 0;
+    for (let j = i - ks + 1; j <= i; j++) kSum += raw[j];
+    k[i] = kSum / ks;
+    if (i < kn + ks + ds - 3) continue;
+    let dSum = 0;
+    const first = i - raws + 1;
+    for (let r = 0; r < raws; r++) dSum += weights[r] * raw[first + r];
+    d[i] = dSum / dDivisor;
   }
   return { k, d };
 }
