@@ -1,9 +1,9 @@
 // The backtest in Chromium: the bench page (bench/browser/) built for production by
 // Vite, served to the browser from the build folder, run a few times per length.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
 // @ts-expect-error -- a plain script of the project, without types
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 
@@ -21,7 +21,9 @@ export interface BrowserBacktest {
  * backtest runs now: the best of `rounds` runs, after one that settles the compiled code.
  */
 export async function browserBacktests(cases: readonly { n: number; cooldown: number }[], rounds = 3): Promise<{ previous: BrowserBacktest[]; now: BrowserBacktest[] }> {
-  await build({ configFile: false, root: resolve('bench/browser'), logLevel: 'error', mode: 'production', build: { outDir: OUT, emptyOutDir: true, target: 'es2022' } });
+  // In a process of its own: a build in this one would leave it set for production, and later benchmarks load React's production build.
+  const built = spawnSync('npx', ['vite', 'build', 'bench/browser', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('The backtest page did not build');
   const browser = await chromium.launch({ executablePath: ensureChromium() as string, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const inPage = async (previous: boolean) => {
     const page = await browser.newPage();
