@@ -134,12 +134,12 @@ export async function run(): Promise<void> {
     const { window } = row;
     const eachPosition = () => (sink += everyPosition(row.ours, window, out));
     const floorPass = () => (sink += everyPosition((end) => bareLoop(candles, row.fields, window, end, out), window, out));
-    // A first pass of each settles the compiled code; the figures are the best of three after it.
+    // A first pass of each settles the compiled code; the figures are the best of five after it.
     eachPosition();
     floorPass();
     let ours = Number.POSITIVE_INFINITY;
     let floor = Number.POSITIVE_INFINITY;
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 5; round++) {
       ours = Math.min(ours, time(eachPosition));
       floor = Math.min(floor, time(floorPass));
     }
