@@ -74,12 +74,21 @@ function firstPageBytes(): number {
 }
 
 function markFirstReadingDrawn(): void {
-  // The moment the app opens its socket, for where the time went.
+  const longTasks: PerformanceEntry[] = [];
+  (window as unknown as { kavrinoLongTasks: PerformanceEntry[] }).kavrinoLongTasks = longTasks;
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({ type: 'longtask', buffered: true });
+  // When the app opens its socket, when the socket is open and when the handshake goes out, for where the time went.
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(url: string | URL, protocols?: string | string[]) {
       super(url, protocols);
       performance.mark('kavrino:socket-created');
+      this.addEventListener('open', () => performance.mark('kavrino:socket-open'), { once: true });
+    }
+
+    override send(data: string | ArrayBufferLike | Blob | ArrayBufferView): void {
+      if (performance.getEntriesByName('kavrino:handshake-sent').length === 0) performance.mark('kavrino:handshake-sent');
+      super.send(data);
     }
   };
   const observer = new MutationObserver(() => {
@@ -95,6 +104,10 @@ interface Milestones {
   readonly scriptsLoaded: number;
   readonly mainStarted: number;
   readonly socketCreated: number;
+  readonly socketOpen: number;
+  readonly handshakeSent: number;
+  /** Of the wait between the handshake sent and its answer, the time the page's main thread spent in tasks over 50 ms. */
+  readonly busyWhileAnswered: number;
   readonly handshakeAnswered: number;
 }
 
@@ -118,7 +131,15 @@ async function appOnce(browser: Browser): Promise<{ ms: number; handshake: Buffe
     scriptsLoaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
     mainStarted: performance.getEntriesByName('kavrino:main')[0]?.startTime ?? Number.NaN,
     socketCreated: performance.getEntriesByName('kavrino:socket-created')[0]?.startTime ?? Number.NaN,
+    socketOpen: performance.getEntriesByName('kavrino:socket-open')[0]?.startTime ?? Number.NaN,
+    handshakeSent: performance.getEntriesByName('kavrino:handshake-sent')[0]?.startTime ?? Number.NaN,
     handshakeAnswered: performance.getEntriesByName('kavrino:handshake-answered')[0]?.startTime ?? Number.NaN,
+    busyWhileAnswered: (() => {
+      const from = performance.getEntriesByName('kavrino:handshake-sent')[0]?.startTime ?? Number.NaN;
+      const to = performance.getEntriesByName('kavrino:handshake-answered')[0]?.startTime ?? Number.NaN;
+      const tasks = (window as unknown as { kavrinoLongTasks: PerformanceEntry[] }).kavrinoLongTasks;
+      return tasks.reduce((sum, task) => sum + Math.max(0, Math.min(to, task.startTime + task.duration) - Math.max(from, task.startTime)), 0);
+    })(),
   }));
   await page.close();
   const again = await context.newPage();
@@ -190,6 +211,9 @@ export async function run(): Promise<void> {
     const handshakeAnswered: number[] = [];
     const mainStarted: number[] = [];
     const socketCreated: number[] = [];
+    const socketOpen: number[] = [];
+    const handshakeSent: number[] = [];
+    const busy: number[] = [];
     const cachedMain: number[] = [];
     const fetched: number[] = [];
     const staticPage: number[] = [];
@@ -203,6 +227,9 @@ export async function run(): Promise<void> {
       scriptsLoaded.push(run.milestones.scriptsLoaded);
       mainStarted.push(run.milestones.mainStarted);
       socketCreated.push(run.milestones.socketCreated);
+      socketOpen.push(run.milestones.socketOpen);
+      handshakeSent.push(run.milestones.handshakeSent);
+      busy.push(run.milestones.busyWhileAnswered);
       handshakeAnswered.push(run.milestones.handshakeAnswered);
       cachedMain.push(run.cachedMain);
       fetched.push(run.scriptsFetched);
@@ -219,7 +246,7 @@ export async function run(): Promise<void> {
     const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
     console.log(`production build over https and wss, ${RUNS} fresh installations (medians):`);
     console.log(`  navigation to the first Kavrino reading drawn: ${first.toFixed(0)} ms`);
-    console.log(`    of which: scripts loaded and run (DOMContentLoaded) ${ms(scriptsLoaded)}, main's first statement ${ms(mainStarted)}, socket opened ${ms(socketCreated)}, handshake answered ${ms(handshakeAnswered)}`);
+    console.log(`    of which: scripts loaded and run (DOMContentLoaded) ${ms(scriptsLoaded)}, main's first statement ${ms(mainStarted)}, socket made ${ms(socketCreated)}, open ${ms(socketOpen)}, handshake sent ${ms(handshakeSent)}, answered ${ms(handshakeAnswered)} (the main thread in long tasks ${ms(busy)} of that wait)`);
     console.log(`  floor: the first page from the HTTP cache to main's first statement ${ms(cachedMain)} (scripts over the network: ${Math.max(...fetched)}) + connect, handshake, first readings ${ms(raw)} = ${base.toFixed(0)} ms`);
     console.log(`  earlier floor: static page DOMContentLoaded ${ms(staticPage)} + the same socket = ${ms(earlierFloor)} (the app at ${(first / median(earlierFloor)).toFixed(2)}x of it)`);
     console.log('  figure | floor | ratio | target | met');

@@ -403,12 +403,8 @@ export class Indicators {
   }
 
   /**
-   * `stochastic` into `out.k` and `out.d`, reading each candle once. The raw
-   * windows, one per raw value, all share the candles from the last raw's first
-   * to the first raw's last (the core); window r adds the r-th and later candles
-   * before the core (their extremes kept from a backward pass) and the first r
-   * after it (taken in as r grows). Windows shorter than the number of raw values
-   * share no core and are read whole, one by one.
+   * `stochastic` into `out.k` and `out.d`, reading each candle once (see
+   * `stochasticCore`).
    */
   static stochasticInto(candles: IndicatorCandles, kn: number, ds: number, ks: number, end: number, out: IndicatorOutput): boolean {
     const count = kn + ds + ks - 2;
