@@ -33,13 +33,15 @@ function time(label: string, work: () => void): void {
 
 const SERIES = 1_000_000;
 
-/** The best of five timed passes, after two that settle the compiled code. */
-function best(work: () => unknown): number {
-  let fastest = Number.POSITIVE_INFINITY;
-  for (let round = 0; round < 7; round++) {
-    const started = performance.now();
-    work();
-    if (round >= 2) fastest = Math.min(fastest, performance.now() - started);
+/** The best of seven timed passes of each, taken in turns so that both see the same load, after two that settle the compiled code. */
+function bestOfEach(ours: () => unknown, theirs: () => unknown): [number, number] {
+  const fastest: [number, number] = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY];
+  for (let round = 0; round < 9; round++) {
+    [ours, theirs].forEach((work, side) => {
+      const started = performance.now();
+      work();
+      if (round >= 2) fastest[side] = Math.min(fastest[side]!, performance.now() - started);
+    });
   }
   return fastest;
 }
@@ -60,11 +62,10 @@ function againstLibrary(): void {
     ['Stochastic 14, 3, 3', () => (sink += page.stochastic(series, 14, 3, 3).d[SERIES - 1]!), () => (sink += sync.stoch(highs, lows, closes, 14, 3, 3)[0]!.length)],
     ['Parabolic SAR .02, .02, .2', () => (sink += page.parabolicSar(series, 0.02, 0.02, 0.2)[SERIES - 1]!), () => (sink += sync.psar(highs, lows, 0.02, 0.2).length)],
   ];
-  console.log(`\nSeries forms over ${SERIES.toLocaleString('en')} candles beside @ixjb94/indicators on the same candles (best of 5; target: at or below it):`);
+  console.log(`\nSeries forms over ${SERIES.toLocaleString('en')} candles beside @ixjb94/indicators on the same candles (best of 7 each, in turns; target: at or below it):`);
   console.log('indicator                    | ours ms | @ixjb94 ms | ours/@ixjb94 | met');
   for (const [name, ours, library] of rows) {
-    const mine = best(ours);
-    const theirs = best(library);
+    const [mine, theirs] = bestOfEach(ours, library);
     console.log(`${name.padEnd(28)} | ${mine.toFixed(1).padStart(7)} | ${theirs.toFixed(1).padStart(10)} | ${(mine / theirs).toFixed(2).padStart(11)}x | ${mine <= theirs ? 'yes' : 'no'}`);
   }
   if (sink === 42) console.log('');
