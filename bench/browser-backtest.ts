@@ -7,7 +7,8 @@ import { chromium } from 'playwright-core';
 // @ts-expect-error -- a plain script of the project, without types
 import { ensureChromium } from '../scripts/ensure-chromium.mjs';
 
-const OUT = resolve('node_modules/.cache/kavrino-bench/backtest-page');
+// Runs beside others on the same machine (see the start-up bench) keep their builds apart.
+const OUT = resolve(`node_modules/.cache/kavrino-bench-${Number(process.env.KAVRINO_E2E_PORT_SHIFT ?? 0)}/backtest-page`);
 const ORIGIN = 'http://kavrino-bench.invalid/';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript' };
 

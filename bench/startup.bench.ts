@@ -27,8 +27,10 @@ const APP_PORT = 34173 + PORT_SHIFT;
 // No Auth emulator listens here: the anonymous sign-in is refused at once in every run, so
 // neither the app nor the floor counts a sign-in (and no emulator another stack runs is used).
 const AUTH_PORT = 38789 + PORT_SHIFT;
-const DIST = 'node_modules/.cache/kavrino-bench/dist';
-const TLS = resolve('node_modules/.cache/kavrino-bench/tls');
+// Runs with other shifts keep their builds and certificates apart.
+const CACHE = `node_modules/.cache/kavrino-bench-${PORT_SHIFT}`;
+const DIST = `${CACHE}/dist`;
+const TLS = resolve(`${CACHE}/tls`);
 const CONFIG = 'bench/startup.vite.config.ts';
 const APP_URL = `https://127.0.0.1:${APP_PORT}/`;
 const TARGET = 1.8;
