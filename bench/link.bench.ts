@@ -2,7 +2,7 @@
 // server, next to a bare `ws` echo in the same run, which is the floor the link
 // can at best reach.
 import { WebSocket, WebSocketServer } from 'ws';
-import { FixedBackend } from '../server/core/fixed-backend';
+import { FixedBackend } from '../server/testing/fixed-backend';
 import { createServer } from '../server/core/kavrino-server';
 import { Logger, LoggerLevel } from '../src/logger/logger';
 import { APIClient } from '../src/network/api-client';

@@ -24,24 +24,12 @@ function validLength(n) {
   return Number.isInteger(n) && n >= 1;
 }
 
-/**
- * A running sum that adds and drops values with Neumaier's compensation, so that a
- * window slid over thousands of bars keeps the precision of one summed afresh.
- */
-function runningSum() {
-  let sum = 0;
-  let compensation = 0;
-  return {
-    add(value) {
-      const next = sum + value;
-      compensation += Math.abs(sum) >= Math.abs(value) ? sum - next + value : value - next + sum;
-      sum = next;
-    },
-    get value() {
-      return sum + compensation;
-    },
-  };
-}
+// The sliding sums below add and drop values with Neumaier's compensation, so that a
+// window slid over thousands of bars keeps the precision of one summed afresh. Each
+// sum is a pair of locals, `sum` and its compensation, written out where it is used
+// (the passes run on every new bar): adding v is
+//   next = sum + v; compensation += |sum| >= |v| ? sum - next + v : v - next + sum; sum = next
+// and the sum's value is sum + compensation.
 
 /**
  * A seeded exponential smoothing read over a fixed window at every position: the
@@ -56,17 +44,29 @@ function windowedSmoothing(values, n, steps, alpha, keep) {
   if (length < count) return out;
   const decay = keep ** steps;
   const dropWeight = alpha * decay;
-  const seed = runningSum();
-  for (let i = 0; i < n; i++) seed.add(values[i]);
+  let seed = 0;
+  let compensation = 0;
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    const next = seed + v;
+    compensation += Math.abs(seed) >= Math.abs(v) ? seed - next + v : v - next + seed;
+    seed = next;
+  }
   let weighted = 0;
   for (let i = n; i < count; i++) weighted = alpha * values[i] + keep * weighted;
-  out[count - 1] = (decay * seed.value) / n + weighted;
+  out[count - 1] = (decay * (seed + compensation)) / n + weighted;
   for (let end = count + 1; end <= length; end++) {
     // The window moves from [end - 1 - count, end - 1) to [end - count, end).
-    seed.add(values[end - 1 - steps]);
-    seed.add(-values[end - 1 - count]);
-    weighted = keep * weighted + alpha * values[end - 1] - dropWeight * values[end - 1 - steps];
-    out[end - 1] = (decay * seed.value) / n + weighted;
+    const added = values[end - 1 - steps];
+    let next = seed + added;
+    compensation += Math.abs(seed) >= Math.abs(added) ? seed - next + added : added - next + seed;
+    seed = next;
+    const dropped = -values[end - 1 - count];
+    next = seed + dropped;
+    compensation += Math.abs(seed) >= Math.abs(dropped) ? seed - next + dropped : dropped - next + seed;
+    seed = next;
+    weighted = keep * weighted + alpha * values[end - 1] - dropWeight * added;
+    out[end - 1] = (decay * (seed + compensation)) / n + weighted;
   }
   return out;
 }
@@ -81,11 +81,20 @@ function closes(bars) {
 export function sma(bars, n) {
   const out = empty(bars.length);
   if (!validLength(n)) return out;
-  const sum = runningSum();
+  let sum = 0;
+  let compensation = 0;
   for (let i = 0; i < bars.length; i++) {
-    sum.add(bars[i].close);
-    if (i >= n) sum.add(-bars[i - n].close);
-    if (i >= n - 1) out[i] = sum.value / n;
+    const added = bars[i].close;
+    let next = sum + added;
+    compensation += Math.abs(sum) >= Math.abs(added) ? sum - next + added : added - next + sum;
+    sum = next;
+    if (i >= n) {
+      const dropped = -bars[i - n].close;
+      next = sum + dropped;
+      compensation += Math.abs(sum) >= Math.abs(dropped) ? sum - next + dropped : dropped - next + sum;
+      sum = next;
+    }
+    if (i >= n - 1) out[i] = (sum + compensation) / n;
   }
   return out;
 }
@@ -97,28 +106,77 @@ export function ema(bars, n) {
   return windowedSmoothing(closes(bars), n, EMA_WARM_UP, alpha, 1 - alpha);
 }
 
-/** Wilder's RSI over the last n + 102 closes: a simple seed over n changes, then 101 smoothing steps. */
+/**
+ * Wilder's RSI over the last n + 102 closes: a simple seed over n changes, then 101
+ * smoothing steps. The gains and the losses are smoothed as `windowedSmoothing`
+ * smooths one series, both in one pass.
+ */
 export function rsi(bars, n) {
   const length = bars.length;
   const out = empty(length);
   if (!validLength(n) || length < n + 1 + RSI_WARM_UP) return out;
-  // Change i is from bar i - 1 to bar i; the first bar has none.
-  const gains = new Float64Array(length - 1);
-  const losses = new Float64Array(length - 1);
-  for (let i = 1; i < length; i++) {
-    const change = bars[i].close - bars[i - 1].close;
-    if (change > 0) gains[i - 1] = change;
-    else losses[i - 1] = -change;
+  // Change i is from bar i to bar i + 1; the first bar has none.
+  const changes = length - 1;
+  const gains = new Float64Array(changes);
+  const losses = new Float64Array(changes);
+  let previous = bars[0].close;
+  for (let i = 0; i < changes; i++) {
+    const close = bars[i + 1].close;
+    const change = close - previous;
+    // A change's size on its own side and an exact zero on the other, without a branch on its sign.
+    const size = Math.abs(change);
+    gains[i] = (change + size) * 0.5;
+    losses[i] = (size - change) * 0.5;
+    previous = close;
   }
+  const alpha = 1 / n;
   const keep = (n - 1) * (1 / n);
-  const gain = windowedSmoothing(gains, n, RSI_WARM_UP, 1 / n, keep);
-  const loss = windowedSmoothing(losses, n, RSI_WARM_UP, 1 / n, keep);
-  for (let i = 1; i < length; i++) {
-    const g = gain[i - 1];
-    const l = loss[i - 1];
-    if (Number.isNaN(g)) continue;
+  const steps = RSI_WARM_UP;
+  const count = n + steps;
+  const decay = keep ** steps;
+  const dropWeight = alpha * decay;
+  const seedWeight = decay / n;
+  let gainSeed = 0;
+  let gainCompensation = 0;
+  let lossSeed = 0;
+  let lossCompensation = 0;
+  for (let i = 0; i < n; i++) {
+    const g = gains[i];
+    let next = gainSeed + g;
+    gainCompensation += Math.abs(gainSeed) >= Math.abs(g) ? gainSeed - next + g : g - next + gainSeed;
+    gainSeed = next;
+    const l = losses[i];
+    next = lossSeed + l;
+    lossCompensation += Math.abs(lossSeed) >= Math.abs(l) ? lossSeed - next + l : l - next + lossSeed;
+    lossSeed = next;
+  }
+  let gainWeighted = 0;
+  let lossWeighted = 0;
+  for (let i = n; i < count; i++) {
+    gainWeighted = alpha * gains[i] + keep * gainWeighted;
+    lossWeighted = alpha * losses[i] + keep * lossWeighted;
+  }
+  for (let end = count; end <= changes; end++) {
+    if (end > count) {
+      // The window of changes moves from [end - 1 - count, end - 1) to [end - count, end).
+      // What comes in less what goes out, added as one: each difference is as small as the changes.
+      const gainIn = gains[end - 1 - steps];
+      const gainDelta = gainIn - gains[end - 1 - count];
+      let next = gainSeed + gainDelta;
+      gainCompensation += Math.abs(gainSeed) >= Math.abs(gainDelta) ? gainSeed - next + gainDelta : gainDelta - next + gainSeed;
+      gainSeed = next;
+      const lossIn = losses[end - 1 - steps];
+      const lossDelta = lossIn - losses[end - 1 - count];
+      next = lossSeed + lossDelta;
+      lossCompensation += Math.abs(lossSeed) >= Math.abs(lossDelta) ? lossSeed - next + lossDelta : lossDelta - next + lossSeed;
+      lossSeed = next;
+      gainWeighted = keep * gainWeighted + alpha * gains[end - 1] - dropWeight * gainIn;
+      lossWeighted = keep * lossWeighted + alpha * losses[end - 1] - dropWeight * lossIn;
+    }
+    const g = seedWeight * (gainSeed + gainCompensation) + gainWeighted;
+    const l = seedWeight * (lossSeed + lossCompensation) + lossWeighted;
     // Sliding sums leave a trace of rounding where the exact sum is 0.
-    out[i] = l <= 1e-15 * Math.max(1, g) ? 100 : 100 - 100 / (1 + g / l);
+    out[end] = l <= 1e-15 * Math.max(1, g) ? 100 : 100 - 100 / (1 + g / l);
   }
   return out;
 }
@@ -132,20 +190,25 @@ export function bollingerBands(bars, n, k) {
   if (!validLength(n) || !Number.isFinite(k) || length === 0) return { basis, upper, lower };
   // Sums of the distance to one price, so prices far from zero lose no precision.
   const origin = bars[0].close;
-  const sum = runningSum();
-  const squares = runningSum();
+  let sum = 0;
+  let sumCompensation = 0;
+  let squares = 0;
+  let squaresCompensation = 0;
   for (let i = 0; i < length; i++) {
-    const x = bars[i].close - origin;
-    sum.add(x);
-    squares.add(x * x);
-    if (i >= n) {
-      const old = bars[i - n].close - origin;
-      sum.add(-old);
-      squares.add(-old * old);
+    // The newest close comes in; the one n bars before it, if any, goes out.
+    for (let side = 0; side < (i >= n ? 2 : 1); side++) {
+      const x = side === 0 ? bars[i].close - origin : -(bars[i - n].close - origin);
+      const square = side === 0 ? x * x : -(x * x);
+      let next = sum + x;
+      sumCompensation += Math.abs(sum) >= Math.abs(x) ? sum - next + x : x - next + sum;
+      sum = next;
+      next = squares + square;
+      squaresCompensation += Math.abs(squares) >= Math.abs(square) ? squares - next + square : square - next + squares;
+      squares = next;
     }
     if (i < n - 1) continue;
-    const shift = sum.value / n;
-    const variance = squares.value / n - shift * shift;
+    const shift = (sum + sumCompensation) / n;
+    const variance = (squares + squaresCompensation) / n - shift * shift;
     const deviation = variance > 0 ? Math.sqrt(variance) : 0;
     const mean = origin + shift;
     basis[i] = mean;
@@ -216,54 +279,70 @@ export function rateOfChange(bars, n) {
   return out;
 }
 
-/** Indexes of the window's extreme, kept in a deque of candidates: constant time per bar. */
-function slidingExtreme(values, n, better) {
-  const out = new Float64Array(values.length);
-  const deque = new Int32Array(values.length);
-  let head = 0;
-  let tail = 0;
-  for (let i = 0; i < values.length; i++) {
-    while (tail > head && !better(values[deque[tail - 1]], values[i])) tail--;
-    deque[tail++] = i;
-    if (deque[head] <= i - n) head++;
-    out[i] = values[deque[head]];
+/**
+ * Raw %K of every window of n bars into `raw` (from bar n - 1 on): the highest high
+ * and the lowest low each from a monotonic deque of candidate indexes (constant time
+ * per bar). Ties keep the older index, which leaves the window no later than the
+ * newer one.
+ */
+function rawStochastic(bars, n, raw) {
+  const length = bars.length;
+  const highs = new Float64Array(length);
+  const lows = new Float64Array(length);
+  const high = new Int32Array(length);
+  const low = new Int32Array(length);
+  let highHead = 0;
+  let highTail = 0;
+  let lowHead = 0;
+  let lowTail = 0;
+  for (let i = 0; i < length; i++) {
+    const bar = bars[i];
+    const h = bar.high;
+    const l = bar.low;
+    highs[i] = h;
+    lows[i] = l;
+    while (highTail > highHead && !(highs[high[highTail - 1]] > h)) highTail--;
+    high[highTail++] = i;
+    if (high[highHead] <= i - n) highHead++;
+    while (lowTail > lowHead && !(lows[low[lowTail - 1]] < l)) lowTail--;
+    low[lowTail++] = i;
+    if (low[lowHead] <= i - n) lowHead++;
+    if (i < n - 1) continue;
+    // The backtest's highest starts at 0.
+    const highest = highs[high[highHead]] > 0 ? highs[high[highHead]] : 0;
+    const lowest = lows[low[lowHead]];
+    const range = highest - lowest;
+    raw[i] = range === 0 ? 1 : ((bar.close - lowest) / range) * 100;
   }
-  return out;
 }
 
 /**
  * Stochastic oscillator: raw %K over windows of kn bars (1 when a window's range
- * is 0), %K its mean over ks, %D the mean of the last ds values of %K.
+ * is 0), %K its mean over ks, %D the mean of the last ds values of %K. The sums
+ * are taken as the backtest takes them, in the same order, so each value is the
+ * backtest's to the last bit: %K adds its ks raw values, %D its raw values each
+ * weighted by the number of the ds means of %K it takes part in.
  */
 export function stochastic(bars, kn, ds, ks) {
   const length = bars.length;
   const k = empty(length);
   const d = empty(length);
   if (!validLength(kn) || !validLength(ds) || !validLength(ks)) return { k, d };
-  const highs = new Float64Array(length);
-  const lows = new Float64Array(length);
-  for (let i = 0; i < length; i++) {
-    highs[i] = bars[i].high;
-    lows[i] = bars[i].low;
-  }
-  // Ties keep the older index, which leaves the window no later than the newer one.
-  const highest = slidingExtreme(highs, kn, (held, next) => held > next);
-  const lowest = slidingExtreme(lows, kn, (held, next) => held < next);
-  const raw = empty(length);
-  for (let i = kn - 1; i < length; i++) {
-    const range = highest[i] - lowest[i];
-    raw[i] = range === 0 ? 1 : ((bars[i].close - lowest[i]) / range) * 100;
-  }
-  const kSum = runningSum();
-  const dSum = runningSum();
-  for (let i = kn - 1; i < length; i++) {
-    kSum.add(raw[i]);
-    if (i - ks >= kn - 1) kSum.add(-raw[i - ks]);
-    if (i < kn + ks - 2) continue;
-    k[i] = kSum.value / ks;
-    dSum.add(k[i]);
-    if (i - ds >= kn + ks - 2) dSum.add(-k[i - ds]);
-    if (i >= kn + ks + ds - 3) d[i] = dSum.value / ds;
+  const raw = new Float64Array(length);
+  rawStochastic(bars, kn, raw);
+  const raws = ds + ks - 1;
+  const weights = new Float64Array(raws);
+  for (let r = 0; r < raws; r++) weights[r] = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
+  const dDivisor = ds * ks;
+  for (let i = kn + ks - 2; i < length; i++) {
+    let kSum = 0;
+    for (let j = i - ks + 1; j <= i; j++) kSum += raw[j];
+    k[i] = kSum / ks;
+    if (i < kn + ks + ds - 3) continue;
+    let dSum = 0;
+    const first = i - raws + 1;
+    for (let r = 0; r < raws; r++) dSum += weights[r] * raw[first + r];
+    d[i] = dSum / dDivisor;
   }
   return { k, d };
 }

@@ -9,7 +9,7 @@ import {
 } from '../../src/network/proto/protocol.generated';
 import { MarketBackend } from '../market/market-backend';
 import { ControlClient } from './control-client';
-import { FixedBackend } from './fixed-backend';
+import { FixedBackend } from '../testing/fixed-backend';
 import { createServer, type KavrinoServer } from './kavrino-server';
 
 const codec = new Brindle((text) => {

@@ -102,6 +102,16 @@ describe('Backtesting run', () => {
     expect(String(BacktestingError.noConditionsProvided)).toBe('BacktestingError.noConditionsProvided');
   });
 
+  it('gives the event loop its turns between stretches of candles without a timer, which a browser delays by 4 ms once nested', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'setImmediate'] });
+    try {
+      const { signals } = await run(flatBars(3_500), [new ScriptedCondition(Period.MIN5, onlyAt(T0 + 3_000 * FIVE_MINUTES))]);
+      expect(signals).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['buying', { isBuy: true, takeProfit: 5, stopLoss: 2 }, 205, 198],
     ['buying in percent', { isBuy: true, takeProfit: 5, stopLoss: 2, usePercentage: true }, 210, 196],

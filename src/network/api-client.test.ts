@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { ControlClient } from '../../server/core/control-client';
-import { FixedBackend } from '../../server/core/fixed-backend';
+import { FixedBackend } from '../../server/testing/fixed-backend';
 import { createServer, type KavrinoServer } from '../../server/core/kavrino-server';
 import type { WebSocketConstructor } from '../platform/web-socket';
 import { Logger, LoggerLevel } from '../logger/logger';

@@ -7,6 +7,7 @@ import { BollingerBandsDirections } from './bollinger-bands-directions';
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
 import { IndicatorOutput } from './indicator-output';
+import { IndicatorPrefix } from './indicator-prefix';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
 
@@ -22,6 +23,8 @@ export interface BBConditionFields extends ConditionFields {
 
 /** One Bollinger band against the price; the factor is not used. */
 export class AlgorithmConditionBB extends AlgorithmConditionData {
+  /** What the replay's prefix holds of the indicator. */
+  private readonly prefix = new IndicatorPrefix();
   readonly indicator = IndicatorType.bollingerBands;
   readonly n: number;
   readonly k: number;
@@ -91,6 +94,17 @@ export class AlgorithmConditionBB extends AlgorithmConditionData {
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
     return this.holdsAt(candles, end);
+  }
+
+  override backTestingPrepare(candles: IndicatorCandles, end: number): void {
+    Indicators.bollingerBandsPrefix(candles, this.n, end, this.prefix);
+  }
+
+  override backTestingHoldsLast(candles: IndicatorCandles, end: number): boolean {
+    if (!Indicators.bollingerBandsLast(candles, this.n, this.k, end, this.prefix, output)) return false;
+    const rate = candles[end - 1]!.close;
+    const band = this.band.alias === 'upper' ? output.upper : output.lower;
+    return this.operator === ConditionOperator.less ? band < rate : band > rate;
   }
 
   /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */

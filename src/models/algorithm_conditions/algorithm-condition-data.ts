@@ -103,6 +103,19 @@ export abstract class AlgorithmConditionData {
     return this.backTestingTest(list, list[end - 1]!.close);
   }
 
+  /**
+   * Reads the candles before `end - 1` for `backTestingHoldsLast`. The replay calls
+   * it once the list holds its last candle, and then asks `backTestingHoldsLast`
+   * on every price while only that candle changes. The kinds whose indicators take
+   * their windows step by step keep what they read; the others read nothing here.
+   */
+  backTestingPrepare(_candles: IndicatorCandles, _end: number): void {}
+
+  /** `backTestingHolds` after `backTestingPrepare` of the same candles but the last one. */
+  backTestingHoldsLast(candles: IndicatorCandles, end: number): boolean {
+    return this.backTestingHolds(candles, end);
+  }
+
   /** The factor as a fraction, for the kinds that take it in percent. */
   protected get factorFraction(): number {
     return (this.factor ?? 0) / 100;

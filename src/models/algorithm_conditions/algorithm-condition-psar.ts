@@ -5,6 +5,7 @@ import { AlgorithmConditionData, type ConditionFields, requireField } from './al
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
 import { IndicatorOutput } from './indicator-output';
+import { IndicatorPrefix } from './indicator-prefix';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators, PSAR_CANDLES } from './indicators';
 import { PsarConditions } from './psar-conditions';
@@ -24,6 +25,8 @@ export interface PsarConditionFields extends ConditionFields {
 
 /** A turn of the parabolic SAR, or the SAR against the price. */
 export class AlgorithmConditionPsar extends AlgorithmConditionData {
+  /** What the replay's prefix holds of the indicator. */
+  private readonly prefix = new IndicatorPrefix();
   readonly indicator = IndicatorType.psar;
   readonly min: number;
   readonly inc: number;
@@ -96,9 +99,23 @@ export class AlgorithmConditionPsar extends AlgorithmConditionData {
     return this.holdsAt(candles, end);
   }
 
+  override backTestingPrepare(candles: IndicatorCandles, end: number): void {
+    Indicators.parabolicSarPrefix(candles, this.min, this.inc, this.max, end, this.prefix);
+  }
+
+  override backTestingHoldsLast(candles: IndicatorCandles, end: number): boolean {
+    if (!Indicators.parabolicSarLast(candles, this.min, this.inc, this.max, end, this.prefix, output)) return false;
+    return this.holdsOnOutput(candles[end - 1]!.close);
+  }
+
   /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
   private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
     if (!Indicators.parabolicSarInto(candles, this.min, this.inc, this.max, end, output)) return false;
+    return this.holdsOnOutput(rate);
+  }
+
+  /** The test on the SAR just computed into `output`. */
+  private holdsOnOutput(rate: number): boolean {
     if (this.subCondition !== PsarConditions.rate) {
       const flag = output.flag;
       return this.subCondition === PsarConditions.bullish ? flag < 0 : flag > 0;

@@ -5,6 +5,7 @@ import { AlgorithmConditionData, type ConditionFields, guideLine, requireField, 
 import { ConditionOperator } from './condition-operator';
 import { doubleText } from './double-text';
 import { IndicatorOutput } from './indicator-output';
+import { IndicatorPrefix } from './indicator-prefix';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators, RSI_WARM_UP } from './indicators';
 
@@ -19,6 +20,8 @@ export interface RsiConditionFields extends ConditionFields {
 
 /** The RSI above or below a level; the factor is not used. */
 export class AlgorithmConditionRsi extends AlgorithmConditionData {
+  /** What the replay's prefix holds of the indicator. */
+  private readonly prefix = new IndicatorPrefix();
   readonly indicator = IndicatorType.rsi;
   readonly n: number;
   readonly level: number;
@@ -77,7 +80,18 @@ export class AlgorithmConditionRsi extends AlgorithmConditionData {
   }
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
-    if (!Indicators.rsiInto(candles, this.n, end, output)) return false;
+    return Indicators.rsiInto(candles, this.n, end, output) && this.holdsOnOutput();
+  }
+
+  override backTestingPrepare(candles: IndicatorCandles, end: number): void {
+    Indicators.rsiPrefix(candles, this.n, end, this.prefix);
+  }
+
+  override backTestingHoldsLast(candles: IndicatorCandles, end: number): boolean {
+    return Indicators.rsiLast(candles, this.n, end, this.prefix, output) && this.holdsOnOutput();
+  }
+
+  private holdsOnOutput(): boolean {
     const value = output.value;
     if (this.operator === ConditionOperator.less) return value < this.level;
     if (this.operator === ConditionOperator.greater) return value > this.level;

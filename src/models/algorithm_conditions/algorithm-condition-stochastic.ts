@@ -4,6 +4,7 @@ import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, guideLine, requireField, requireValue } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
 import { IndicatorOutput } from './indicator-output';
+import { IndicatorPrefix } from './indicator-prefix';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
 import type { SOValue } from './so-value';
@@ -26,6 +27,8 @@ export interface StochasticConditionFields extends ConditionFields {
 
 /** The stochastic oscillator's %K or %D line above or below a level; the factor is not used. */
 export class AlgorithmConditionStochastic extends AlgorithmConditionData {
+  /** What the replay's prefix holds of the indicator. */
+  private readonly prefix = new IndicatorPrefix();
   readonly indicator: IndicatorType;
   readonly isKLine: boolean;
   readonly kn: number;
@@ -99,7 +102,18 @@ export class AlgorithmConditionStochastic extends AlgorithmConditionData {
   }
 
   override backTestingHolds(candles: IndicatorCandles, end: number): boolean {
-    if (!Indicators.stochasticInto(candles, this.kn, this.ds, this.ks, end, output)) return false;
+    return Indicators.stochasticInto(candles, this.kn, this.ds, this.ks, end, output) && this.holdsOnOutput();
+  }
+
+  override backTestingPrepare(candles: IndicatorCandles, end: number): void {
+    Indicators.stochasticPrefix(candles, this.kn, this.ds, this.ks, end, this.prefix);
+  }
+
+  override backTestingHoldsLast(candles: IndicatorCandles, end: number): boolean {
+    return Indicators.stochasticLast(candles, this.kn, this.ds, this.ks, end, this.prefix, output) && this.holdsOnOutput();
+  }
+
+  private holdsOnOutput(): boolean {
     const line = this.isKLine ? output.k : output.d;
     return this.operator === ConditionOperator.less ? line < this.level : line > this.level;
   }

@@ -3,6 +3,7 @@ import { PPValue } from './pp-value';
 import { PsarValue } from './psar-value';
 import { SOValue } from './so-value';
 import { IndicatorOutput } from './indicator-output';
+import type { IndicatorPrefix } from './indicator-prefix';
 
 /** The fields of a price bar that the indicators read; times in whole seconds. */
 export interface IndicatorCandle {
@@ -56,6 +57,33 @@ export class Indicators {
     return true;
   }
 
+  /** `emaInto`'s steps over every close before the last, into `prefix.a`. */
+  static emaPrefix(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix): void {
+    const count = n + EMA_WARM_UP;
+    if (n < 1 || end < count) {
+      prefix.state = 'none';
+      return;
+    }
+    const start = end - count;
+    let sum = 0;
+    for (let i = start; i < start + n; i++) sum += candles[i]!.close;
+    const alpha = 2 / (n + 1);
+    const rest = 1 - alpha;
+    let ema = sum / n;
+    for (let i = start + n; i < end - 1; i++) ema = alpha * candles[i]!.close + rest * ema;
+    prefix.a = ema;
+    prefix.state = 'held';
+  }
+
+  /** `emaInto` from its prefix: the step over the last close. */
+  static emaLast(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+    if (prefix.state !== 'held') return false;
+    const alpha = 2 / (n + 1);
+    const rest = 1 - alpha;
+    out.value = alpha * candles[end - 1]!.close + rest * prefix.a;
+    return true;
+  }
+
   /** Mean of the last n closes. */
   static sma(candles: IndicatorCandles, n: number, end = candles.length): number | null {
     return Indicators.smaInto(candles, n, end, scratch) ? scratch.value : null;
@@ -67,6 +95,25 @@ export class Indicators {
     let sum = 0;
     for (let i = end - n; i < end; i++) sum += candles[i]!.close;
     out.value = sum / n;
+    return true;
+  }
+
+  /** `smaInto`'s sum of every close but the last, into `prefix.a`. */
+  static smaPrefix(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix): void {
+    if (n < 1 || end < n) {
+      prefix.state = 'none';
+      return;
+    }
+    let sum = 0;
+    for (let i = end - n; i < end - 1; i++) sum += candles[i]!.close;
+    prefix.a = sum;
+    prefix.state = 'held';
+  }
+
+  /** `smaInto` from its prefix. */
+  static smaLast(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+    if (prefix.state !== 'held') return false;
+    out.value = (prefix.a + candles[end - 1]!.close) / n;
     return true;
   }
 
@@ -114,6 +161,56 @@ export class Indicators {
     return true;
   }
 
+  /** `rsiInto`'s smoothing up to the close before the last: the mean gain and loss in `a` and `b`, that close in `c`. */
+  static rsiPrefix(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix): void {
+    const count = n + 1 + RSI_WARM_UP;
+    if (n < 1 || end < count) {
+      prefix.state = 'none';
+      return;
+    }
+    const start = end - count;
+    let gain = 0;
+    let loss = 0;
+    let previous = candles[start]!.close;
+    for (let i = start + 1; i <= start + n; i++) {
+      const close = candles[i]!.close;
+      const change = close - previous;
+      const size = Math.abs(change);
+      gain += (change + size) * 0.5;
+      loss += (size - change) * 0.5;
+      previous = close;
+    }
+    const inverse = 1 / n;
+    const kept = n - 1;
+    gain *= inverse;
+    loss *= inverse;
+    for (let i = start + n + 1; i < end - 1; i++) {
+      const close = candles[i]!.close;
+      const change = close - previous;
+      const size = Math.abs(change);
+      gain = (gain * kept + (change + size) * 0.5) * inverse;
+      loss = (loss * kept + (size - change) * 0.5) * inverse;
+      previous = close;
+    }
+    prefix.a = gain;
+    prefix.b = loss;
+    prefix.c = previous;
+    prefix.state = 'held';
+  }
+
+  /** `rsiInto` from its prefix: the smoothing step of the last change. */
+  static rsiLast(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+    if (prefix.state !== 'held') return false;
+    const inverse = 1 / n;
+    const kept = n - 1;
+    const change = candles[end - 1]!.close - prefix.c;
+    const size = Math.abs(change);
+    const gain = (prefix.a * kept + (change + size) * 0.5) * inverse;
+    const loss = (prefix.b * kept + (size - change) * 0.5) * inverse;
+    out.value = loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+    return true;
+  }
+
   /** Bands k population standard deviations around the mean of the last n closes. */
   static bollingerBands(candles: IndicatorCandles, n: number, k: number, end = candles.length): BBValue | null {
     return Indicators.bollingerBandsInto(candles, n, k, end, scratch) ? new BBValue(scratch.upper, scratch.lower) : null;
@@ -124,6 +221,54 @@ export class Indicators {
     if (n < 1 || end < n) return false;
     meanAndDeviation(candles, end - n, n, out);
     const { mean, deviation } = out;
+    out.upper = mean + k * deviation;
+    out.lower = mean - k * deviation;
+    return true;
+  }
+
+  /**
+   * `bollingerBandsInto`'s sums over every close but the last, relative to the
+   * window's first close: the sum in `a`, the squares in `b`, that close in `c`.
+   * A window of one close is all last, and is computed afresh.
+   */
+  static bollingerBandsPrefix(candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix): void {
+    if (n < 1 || end < n) {
+      prefix.state = 'none';
+      return;
+    }
+    if (n === 1) {
+      prefix.state = 'whole';
+      return;
+    }
+    const start = end - n;
+    const origin = candles[start]!.close;
+    let sum = 0;
+    let squares = 0;
+    for (let i = start; i < end - 1; i++) {
+      const x = candles[i]!.close - origin;
+      sum += x;
+      squares += x * x;
+    }
+    prefix.a = sum;
+    prefix.b = squares;
+    prefix.c = origin;
+    prefix.state = 'held';
+  }
+
+  /** `bollingerBandsInto` from its prefix. */
+  static bollingerBandsLast(candles: IndicatorCandles, n: number, k: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+    if (prefix.state === 'none') return false;
+    if (prefix.state === 'whole') return Indicators.bollingerBandsInto(candles, n, k, end, out);
+    const origin = prefix.c;
+    const x = candles[end - 1]!.close - origin;
+    const sum = prefix.a + x;
+    const squares = prefix.b + x * x;
+    const shift = sum / n;
+    const variance = squares / n - shift * shift;
+    const mean = origin + shift;
+    const deviation = variance > 0 ? Math.sqrt(variance) : 0;
+    out.mean = mean;
+    out.deviation = deviation;
     out.upper = mean + k * deviation;
     out.lower = mean - k * deviation;
     return true;
@@ -154,54 +299,39 @@ export class Indicators {
   static parabolicSarInto(candles: IndicatorCandles, min: number, inc: number, max: number, end: number, out: IndicatorOutput): boolean {
     if (end < PSAR_CANDLES) return false;
     const start = end - PSAR_CANDLES;
-    let rising = true;
-    let af = min;
-    let sar = candles[start]!.low;
-    let ep = candles[start]!.high;
-    let turnedAt = -1;
-    for (let i = start + 1; i < end; i++) {
-      const candle = candles[i]!;
-      if (rising) {
-        const next = sar + af * (ep - sar);
-        const low = candle.low;
-        if (low <= next) {
-          rising = false;
-          const high = candle.high;
-          sar = Math.max(ep, high);
-          ep = low;
-          af = min;
-          turnedAt = i;
-        } else {
-          const high = candle.high;
-          if (high > ep) {
-            if (af < max) af += inc;
-            ep = high;
-          }
-          sar = next;
-        }
-      } else {
-        const next = sar - af * (sar - ep);
-        const high = candle.high;
-        if (high >= next) {
-          rising = true;
-          const low = candle.low;
-          sar = Math.min(ep, low);
-          ep = high;
-          af = min;
-          turnedAt = i;
-        } else {
-          const low = candle.low;
-          if (low < ep) {
-            if (af < max) af += inc;
-            ep = low;
-          }
-          sar = next;
-        }
-      }
-    }
+    const walk = sarWalk;
+    startSar(candles[start]!, min, walk);
+    walkSar(candles, start + 1, end, min, inc, max, walk);
     // A turn on the last candle left the trend as it turned: falling gives +1, rising -1.
-    out.flag = turnedAt === end - 1 ? (rising ? -1 : 1) : 0;
-    out.sar = sar;
+    out.flag = walk.turnedAt === end - 1 ? (walk.rising ? -1 : 1) : 0;
+    out.sar = walk.c;
+    return true;
+  }
+
+  /** `parabolicSarInto`'s walk over every candle before `end - 1`, into `prefix`. */
+  static parabolicSarPrefix(candles: IndicatorCandles, min: number, inc: number, max: number, end: number, prefix: IndicatorPrefix): void {
+    if (end < PSAR_CANDLES) {
+      prefix.state = 'none';
+      return;
+    }
+    const start = end - PSAR_CANDLES;
+    startSar(candles[start]!, min, prefix);
+    walkSar(candles, start + 1, end - 1, min, inc, max, prefix);
+    prefix.state = 'held';
+  }
+
+  /** `parabolicSarInto` from its prefix: the walk's step over the last candle. */
+  static parabolicSarLast(candles: IndicatorCandles, min: number, inc: number, max: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+    if (prefix.state !== 'held') return false;
+    const walk = sarWalk;
+    walk.rising = prefix.rising;
+    walk.b = prefix.b;
+    walk.c = prefix.c;
+    walk.d = prefix.d;
+    walk.turnedAt = prefix.turnedAt;
+    walkSar(candles, end - 1, end, min, inc, max, walk);
+    out.flag = walk.turnedAt === end - 1 ? (walk.rising ? -1 : 1) : 0;
+    out.sar = walk.c;
     return true;
   }
 
@@ -273,76 +403,59 @@ export class Indicators {
   }
 
   /**
-   * `stochastic` into `out.k` and `out.d`, reading each candle once. The raw
-   * windows, one per raw value, all share the candles from the last raw's first
-   * to the first raw's last (the core); window r adds the r-th and later candles
-   * before the core (their extremes kept from a backward pass) and the first r
-   * after it (taken in as r grows). Windows shorter than the number of raw values
-   * share no core and are read whole, one by one.
+   * `stochastic` into `out.k` and `out.d`, reading each candle once (see
+   * `stochasticCore`).
    */
   static stochasticInto(candles: IndicatorCandles, kn: number, ds: number, ks: number, end: number, out: IndicatorOutput): boolean {
     const count = kn + ds + ks - 2;
     if (kn < 1 || ds < 1 || ks < 1 || end < count) return false;
     const start = end - count;
     const raws = ds + ks - 1;
-    const before = raws - 1;
-    const whole = kn < raws;
-    // The original windows start their highest at 0, which the core carries.
-    let coreHigh = 0;
-    let coreLow = Number.POSITIVE_INFINITY;
-    if (!whole) {
-      if (suffixHighs.length < before) {
-        suffixHighs = new Float64Array(before * 2);
-        suffixLows = new Float64Array(before * 2);
-      }
-      for (let i = start + before; i < start + kn; i++) {
-        const candle = candles[i]!;
-        if (candle.high > coreHigh) coreHigh = candle.high;
-        if (candle.low < coreLow) coreLow = candle.low;
-      }
-      let high = coreHigh;
-      let low = coreLow;
-      for (let r = before - 1; r >= 0; r--) {
-        const candle = candles[start + r]!;
-        if (candle.high > high) high = candle.high;
-        if (candle.low < low) low = candle.low;
-        suffixHighs[r] = high;
-        suffixLows[r] = low;
-      }
+    const walk = stochasticWalk;
+    stochasticCore(candles, kn, raws, start, walk);
+    stochasticRaws(candles, kn, ks, raws, start, 0, raws, walk);
+    out.k = walk.a / ks;
+    out.d = walk.b / (ds * ks);
+    return true;
+  }
+
+  /**
+   * `stochasticInto`'s raw values before the last one, into `prefix`. Where the
+   * core holds the last candle (a single raw value) or the windows are read whole,
+   * the prefix says so and the last form computes afresh.
+   */
+  static stochasticPrefix(candles: IndicatorCandles, kn: number, ds: number, ks: number, end: number, prefix: IndicatorPrefix): void {
+    const count = kn + ds + ks - 2;
+    if (kn < 1 || ds < 1 || ks < 1 || end < count) {
+      prefix.state = 'none';
+      return;
     }
-    // %D averages ds overlapping means of ks raw values; a raw value's weight is
-    // the number of those means it takes part in, so no list of means is needed.
-    let afterHigh = 0;
-    let afterLow = Number.POSITIVE_INFINITY;
-    let kSum = 0;
-    let dSum = 0;
-    for (let r = 0; r < raws; r++) {
-      const at = start + kn - 1 + r;
-      let highest = 0;
-      let lowest = Number.POSITIVE_INFINITY;
-      if (whole) {
-        for (let i = at - kn + 1; i <= at; i++) {
-          const candle = candles[i]!;
-          if (candle.high > highest) highest = candle.high;
-          if (candle.low < lowest) lowest = candle.low;
-        }
-      } else {
-        if (r > 0) {
-          const candle = candles[at]!;
-          if (candle.high > afterHigh) afterHigh = candle.high;
-          if (candle.low < afterLow) afterLow = candle.low;
-        }
-        highest = Math.max(r < before ? suffixHighs[r]! : coreHigh, afterHigh);
-        lowest = Math.min(r < before ? suffixLows[r]! : coreLow, afterLow);
-      }
-      const range = highest - lowest;
-      const raw = range === 0 ? 1 : ((candles[at]!.close - lowest) / range) * 100;
-      if (r >= raws - ks) kSum += raw;
-      const weight = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
-      dSum += weight * raw;
+    const raws = ds + ks - 1;
+    if (raws === 1 || kn < raws) {
+      prefix.state = 'whole';
+      return;
     }
-    out.k = kSum / ks;
-    out.d = dSum / (ds * ks);
+    const start = end - count;
+    stochasticCore(candles, kn, raws, start, prefix);
+    stochasticRaws(candles, kn, ks, raws, start, 0, raws - 1, prefix);
+    prefix.state = 'held';
+  }
+
+  /** `stochasticInto` from its prefix: the last raw value, which reads the last candle. */
+  static stochasticLast(candles: IndicatorCandles, kn: number, ds: number, ks: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+    if (prefix.state === 'none') return false;
+    if (prefix.state === 'whole') return Indicators.stochasticInto(candles, kn, ds, ks, end, out);
+    const raws = ds + ks - 1;
+    const walk = stochasticWalk;
+    walk.a = prefix.a;
+    walk.b = prefix.b;
+    walk.c = prefix.c;
+    walk.d = prefix.d;
+    walk.e = prefix.e;
+    walk.f = prefix.f;
+    stochasticRaws(candles, kn, ks, raws, end - (kn + ds + ks - 2), raws - 1, raws, walk);
+    out.k = walk.a / ks;
+    out.d = walk.b / (ds * ks);
     return true;
   }
 
@@ -357,6 +470,175 @@ const scratch = new IndicatorOutput();
 /** The stochastic's backward pass over the candles before its core; grown when a longer one comes. */
 let suffixHighs = new Float64Array(16);
 let suffixLows = new Float64Array(16);
+
+/** The running state of the walks below; a prefix has the same fields. */
+interface Walk {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  rising: boolean;
+  turnedAt: number;
+}
+const sarWalk: Walk = { a: 0.5, b: 0.5, c: 0.5, d: 0.5, e: 0.5, f: 0.5, rising: true, turnedAt: -1 };
+const stochasticWalk: Walk = { a: 0.5, b: 0.5, c: 0.5, d: 0.5, e: 0.5, f: 0.5, rising: true, turnedAt: -1 };
+
+/** The SAR's start on the first candle, as a rising trend: factor `b`, SAR `c`, extreme point `d`. */
+function startSar(first: IndicatorCandle, min: number, walk: Walk): void {
+  walk.rising = true;
+  walk.b = min;
+  walk.c = first.low;
+  walk.d = first.high;
+  walk.turnedAt = -1;
+}
+
+/**
+ * The SAR's steps over the candles from `from` to `to` (exclusive). Only the last
+ * candle's turn is told, so the walk keeps the index of the last turn and its
+ * direction instead of a flag per candle.
+ */
+function walkSar(candles: IndicatorCandles, from: number, to: number, min: number, inc: number, max: number, walk: Walk): void {
+  let rising = walk.rising;
+  let af = walk.b;
+  let sar = walk.c;
+  let ep = walk.d;
+  let turnedAt = walk.turnedAt;
+  for (let i = from; i < to; i++) {
+    const candle = candles[i]!;
+    if (rising) {
+      const next = sar + af * (ep - sar);
+      const low = candle.low;
+      if (low <= next) {
+        rising = false;
+        const high = candle.high;
+        sar = Math.max(ep, high);
+        ep = low;
+        af = min;
+        turnedAt = i;
+      } else {
+        const high = candle.high;
+        if (high > ep) {
+          if (af < max) af += inc;
+          ep = high;
+        }
+        sar = next;
+      }
+    } else {
+      const next = sar - af * (sar - ep);
+      const high = candle.high;
+      if (high >= next) {
+        rising = true;
+        const low = candle.low;
+        sar = Math.min(ep, low);
+        ep = high;
+        af = min;
+        turnedAt = i;
+      } else {
+        const low = candle.low;
+        if (low < ep) {
+          if (af < max) af += inc;
+          ep = low;
+        }
+        sar = next;
+      }
+    }
+  }
+  walk.rising = rising;
+  walk.b = af;
+  walk.c = sar;
+  walk.d = ep;
+  walk.turnedAt = turnedAt;
+}
+
+/**
+ * The stochastic's windows read each candle once. The raw windows, one per raw
+ * value, all share the candles from the last raw's first to the first raw's last
+ * (the core); window r adds the r-th and later candles before the core (their
+ * extremes kept from a backward pass) and the first r after it (taken in as r
+ * grows). Windows shorter than the number of raw values share no core and are
+ * read whole, one by one. This takes the core's extremes into `c` and `d` and
+ * starts the sums `a` (%K) and `b` (%D) and the extremes after the core, `e` and `f`.
+ */
+function stochasticCore(candles: IndicatorCandles, kn: number, raws: number, start: number, walk: Walk): void {
+  const before = raws - 1;
+  // The original windows start their highest at 0, which the core carries.
+  let coreHigh = 0;
+  let coreLow = Number.POSITIVE_INFINITY;
+  if (kn >= raws) {
+    if (suffixHighs.length < before) {
+      suffixHighs = new Float64Array(before * 2);
+      suffixLows = new Float64Array(before * 2);
+    }
+    for (let i = start + before; i < start + kn; i++) {
+      const candle = candles[i]!;
+      if (candle.high > coreHigh) coreHigh = candle.high;
+      if (candle.low < coreLow) coreLow = candle.low;
+    }
+    let high = coreHigh;
+    let low = coreLow;
+    for (let r = before - 1; r >= 0; r--) {
+      const candle = candles[start + r]!;
+      if (candle.high > high) high = candle.high;
+      if (candle.low < low) low = candle.low;
+      suffixHighs[r] = high;
+      suffixLows[r] = low;
+    }
+  }
+  walk.a = 0;
+  walk.b = 0;
+  walk.c = coreHigh;
+  walk.d = coreLow;
+  walk.e = 0;
+  walk.f = Number.POSITIVE_INFINITY;
+}
+
+/**
+ * Raw values `from` to `to` (exclusive) into the sums. %D averages ds overlapping
+ * means of ks raw values; a raw value's weight is the number of those means it
+ * takes part in, so no list of means is needed. Only the raw values before the
+ * last read the backward pass, which is why a prefix can finish without it.
+ */
+function stochasticRaws(candles: IndicatorCandles, kn: number, ks: number, raws: number, start: number, from: number, to: number, walk: Walk): void {
+  const before = raws - 1;
+  const whole = kn < raws;
+  const coreHigh = walk.c;
+  const coreLow = walk.d;
+  let afterHigh = walk.e;
+  let afterLow = walk.f;
+  let kSum = walk.a;
+  let dSum = walk.b;
+  for (let r = from; r < to; r++) {
+    const at = start + kn - 1 + r;
+    let highest = 0;
+    let lowest = Number.POSITIVE_INFINITY;
+    if (whole) {
+      for (let i = at - kn + 1; i <= at; i++) {
+        const candle = candles[i]!;
+        if (candle.high > highest) highest = candle.high;
+        if (candle.low < lowest) lowest = candle.low;
+      }
+    } else {
+      if (r > 0) {
+        const candle = candles[at]!;
+        if (candle.high > afterHigh) afterHigh = candle.high;
+        if (candle.low < afterLow) afterLow = candle.low;
+      }
+      highest = Math.max(r < before ? suffixHighs[r]! : coreHigh, afterHigh);
+      lowest = Math.min(r < before ? suffixLows[r]! : coreLow, afterLow);
+    }
+    const range = highest - lowest;
+    const raw = range === 0 ? 1 : ((candles[at]!.close - lowest) / range) * 100;
+    if (r >= raws - ks) kSum += raw;
+    const weight = Math.min(r + ks - 1, raws - 1) - Math.max(r, ks - 1) + 1;
+    dSum += weight * raw;
+  }
+  walk.a = kSum;
+  walk.b = dSum;
+  walk.e = afterHigh;
+  walk.f = afterLow;
+}
 
 /**
  * Mean and population deviation in one pass, into `out.mean` and `out.deviation`.

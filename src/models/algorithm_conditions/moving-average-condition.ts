@@ -6,6 +6,7 @@ import { ChartIndicator } from '../chart-indicator';
 import { AlgorithmConditionData, type ConditionFields, requireField } from './algorithm-condition-data';
 import { ConditionOperator } from './condition-operator';
 import { IndicatorOutput } from './indicator-output';
+import { IndicatorPrefix } from './indicator-prefix';
 import { EMA_WARM_UP, type IndicatorCandles, Indicators } from './indicators';
 
 /** The indicator's values of the test in progress; a test reads them before the next one runs. */
@@ -54,6 +55,10 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
   override get condition(): C {
     return this.subCondition;
   }
+
+  /** What the replay's prefix holds of each average. */
+  private readonly ownPrefix = new IndicatorPrefix();
+  private readonly secondPrefix = new IndicatorPrefix();
 
   protected get second(): SecondAverage {
     return this.secondAverage(this.subCondition);
@@ -106,6 +111,25 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
     return this.holdsAt(candles, end);
   }
 
+  override backTestingPrepare(candles: IndicatorCandles, end: number): void {
+    averagePrefix(this.ownAverage, candles, this.n, end, this.ownPrefix);
+    const second = this.second;
+    if (second !== 'rate') averagePrefix(second, candles, this.requireLength(this.secondLength), end, this.secondPrefix);
+  }
+
+  override backTestingHoldsLast(candles: IndicatorCandles, end: number): boolean {
+    if (!averageLast(this.ownAverage, candles, this.n, end, this.ownPrefix)) return false;
+    const value = output.value;
+    const second = this.second;
+    let reference = candles[end - 1]!.close;
+    if (second !== 'rate') {
+      if (!averageLast(second, candles, this.requireLength(this.secondLength), end, this.secondPrefix)) return false;
+      reference = output.value;
+    }
+    const difference = this.operator === ConditionOperator.greater ? value - reference : reference - value;
+    return difference / reference > this.factorFraction;
+  }
+
   /** The price defaults to the last close, read here so that no number crosses a call on the backtest's path. */
   private holdsAt(candles: IndicatorCandles, end: number, rate = candles[end - 1]!.close): boolean {
     if (!averageInto(this.ownAverage, candles, this.n, end)) return false;
@@ -155,6 +179,16 @@ function averageValue(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number)
 /** The average into `output.value`. */
 function averageInto(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number, end: number): boolean {
   return sort === 'ema' ? Indicators.emaInto(candles, n, end, output) : Indicators.smaInto(candles, n, end, output);
+}
+
+function averagePrefix(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix): void {
+  if (sort === 'ema') Indicators.emaPrefix(candles, n, end, prefix);
+  else Indicators.smaPrefix(candles, n, end, prefix);
+}
+
+/** The average from its prefix into `output.value`. */
+function averageLast(sort: 'ema' | 'sma', candles: IndicatorCandles, n: number, end: number, prefix: IndicatorPrefix): boolean {
+  return sort === 'ema' ? Indicators.emaLast(candles, n, end, prefix, output) : Indicators.smaLast(candles, n, end, prefix, output);
 }
 
 function candlesNeeded(sort: 'ema' | 'sma', n: number): number {

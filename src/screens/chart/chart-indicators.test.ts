@@ -31,8 +31,8 @@ function expectNear(actual: number, expected: number | undefined, at: number) {
   expect(Math.abs(actual - expected!), `at ${at}: ${actual} vs ${expected}`).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(expected!)));
 }
 
-/** Compares the page's series with the model read as if the list ended after each bar. */
-function compare(series: Float64Array, model: (end: number) => number | undefined, earlier = false) {
+/** Compares the page's series with the model read as if the list ended after each bar; `exact`, to the last bit. */
+function compare(series: Float64Array, model: (end: number) => number | undefined, earlier = false, exact = false) {
   let compared = 0;
   for (let i = 0; i < series.length; i++) {
     const expected = model(i + 1);
@@ -40,7 +40,8 @@ function compare(series: Float64Array, model: (end: number) => number | undefine
       if (!earlier) expect(series[i], `no value before the warm-up, at ${i}`).toBeNaN();
       continue;
     }
-    expectNear(series[i]!, expected, i);
+    if (exact) expect(series[i], `at ${i}`).toBe(expected);
+    else expectNear(series[i]!, expected, i);
     compared += 1;
   }
   expect(compared).toBeGreaterThan(0);
@@ -76,11 +77,12 @@ describe.each([
     [14, 3, 3],
     [14, 3, 1],
     [5, 1, 1],
-  ])('stochastic %i, %i, %i', (kn, ds, ks) => {
+    [2, 3, 2],
+  ])('stochastic %i, %i, %i, to the last bit', (kn, ds, ks) => {
     const lines = page.stochastic(given, kn, ds, ks);
     // %K has its values before %D has, where the backtest reads both together.
-    compare(lines.k, (end) => Indicators.stochastic(candles, kn, ds, ks, end)?.k, true);
-    compare(lines.d, (end) => Indicators.stochastic(candles, kn, ds, ks, end)?.d);
+    compare(lines.k, (end) => Indicators.stochastic(candles, kn, ds, ks, end)?.k, true, true);
+    compare(lines.d, (end) => Indicators.stochastic(candles, kn, ds, ks, end)?.d, false, true);
   });
 
   it('parabolic SAR: the walk of 100 bars from where the backtest starts it', () => {

@@ -2,7 +2,7 @@ import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import * as A from '../../src/network/proto/algorithms.generated';
 import * as P from '../../src/network/proto/protocol.generated';
-import type { ServerBackend, ServerSession } from './server-backend';
+import type { ServerBackend, ServerSession } from '../core/server-backend';
 
 const { Period, Timeframe } = P;
 
