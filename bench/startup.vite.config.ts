@@ -4,7 +4,7 @@
 // statement of `main`, after every module it imports has run.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { mergeConfig, type Plugin } from 'vite';
+import { defineConfig, mergeConfig, type Plugin } from 'vite';
 import base from '../vite.config';
 
 const tls = process.env.KAVRINO_BENCH_TLS_DIR;
@@ -35,7 +35,7 @@ const markMain: Plugin = {
   },
 };
 
-export default mergeConfig(base, {
+export default defineConfig((env) => mergeConfig(base(env), {
   plugins: [markMain],
   preview: tls === undefined ? {} : { https: { key: readFileSync(join(tls, 'key.pem')), cert: readFileSync(join(tls, 'cert.pem')) } },
-});
+}));
