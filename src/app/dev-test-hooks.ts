@@ -51,6 +51,11 @@ export interface KavrinoTestHooks {
    * opens the algorithm chart with its signals; completes with the signal count.
    */
   openBacktestChart(symbol: string, zoom?: readonly [number, number]): Promise<number>;
+  /**
+   * Completes once the server has answered a read-only request sent now over the link:
+   * whatever the app sent before it has reached the server by then.
+   */
+  serverCaughtUp(): Promise<void>;
 }
 
 function BrokenView(): never {
@@ -139,5 +144,7 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
       void navigator.open('chart', { symbol, showIndicators: false, config, chartPeriod: PeriodExtension.hmChartPeriod });
     },
     openBacktestChart: (symbol, zoom) => openBacktestChart(registry, navigator, symbol, zoom),
+    // The answer, or the refusal of a link that is down, comes after everything sent before.
+    serverCaughtUp: () => registry.get(APIClient).requestSettings().then(() => undefined, () => undefined),
   };
 }
