@@ -3,7 +3,7 @@ import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
 import { describeScrolling, measureScrolling } from './scroll-measurement';
-import { holdClock, serverCaughtUp, stillForScreenshot } from './settle';
+import { holdClock, nothingMoves, serverCaughtUp, stillForScreenshot } from './settle';
 
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
 /** Wire values of the default Heatmaps periods. */
@@ -191,6 +191,8 @@ test.describe('Heatmaps screen against the local server', () => {
     // Nothing is expanded: open one row for its floating buttons.
     await row(page, 'USDJPY').click({ position: { x: 200, y: 20 } });
     const settings = page.getByTestId('hm-settings');
+    // Tapped once the rows have stopped moving, so the tap lands on the button where it stays.
+    await nothingMoves(page);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.clock.resume();
     await expect(settings).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 interface CaughtUpWindow {
   __kavrinoTest: { serverCaughtUp(): Promise<void> };
@@ -20,20 +20,28 @@ export async function framesDrawn(target: Page | Frame): Promise<void> {
 }
 
 /**
- * Waits until the page is still for a screenshot: its fonts loaded, no finite animation
- * or transition running in it or in its frames (a looping one never ends and is left
- * out), and two frames drawn after.
+ * Waits until nothing moves in the page or its frames: no finite animation or transition
+ * runs (a looping one never ends and is left out). Polled from the test, so it also
+ * works while the page's clock is held.
  */
+export async function nothingMoves(page: Page): Promise<void> {
+  const moving = async (frame: Frame): Promise<number> => {
+    try {
+      return await frame.evaluate(() => document.getAnimations().filter((animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length);
+    } catch (error) {
+      // A frame that went away meanwhile has nothing left to move.
+      if (frame.isDetached()) return 0;
+      throw error;
+    }
+  };
+  await expect.poll(async () => (await Promise.all(page.frames().map(moving))).reduce((sum, count) => sum + count, 0)).toBe(0);
+}
+
+/** Waits until the page is still for a screenshot: its fonts loaded, nothing moving, and two frames drawn after. */
 export async function stillForScreenshot(page: Page): Promise<void> {
-  for (const frame of page.frames()) {
-    await frame.waitForFunction(() => document.fonts.status === 'loaded' && document.getAnimations().every((animation) => {
-      const timing = animation.effect?.getComputedTiming();
-      return animation.playState !== 'running' || timing?.iterations === Infinity;
-    })).catch((error: unknown) => {
-      // A frame that went away meanwhile has nothing left to settle.
-      if (!frame.isDetached()) throw error;
-    });
-  }
+  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
+  await nothingMoves(page);
   await framesDrawn(page);
 }
 
