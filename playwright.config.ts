@@ -29,8 +29,10 @@ export default defineConfig({
   outputDir: `e2e-output/results-${E2E_APP_PORT}`,
   fullyParallel: false,
   workers: 1,
-  // On CI a test that fails once is run again and reported as flaky, so a loaded machine's timing does not hide the rest.
+  // On CI a test that fails once is run again, so one failure does not hide the rest of the run;
+  // one that passed only on its retry is flaky and fails the run all the same.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

@@ -1,6 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+import type { ControlClient } from '../server/core/control-client';
 import { openAlertDialog } from './alerts-helpers';
 import { acceptAgreement, expect, firstStart, hooks, openApp, test, waitUntilUnblocked } from './fixtures';
+import { framesDrawn, pageNow } from './settle';
+
+/** How long after the data load the app waits before a full-screen advert. */
+const FULLSCREEN_DELAY_MS = 5_000;
+/** Long enough past that wait for a test advert to load and answer. */
+const PAST_THE_DELAY_MS = FULLSCREEN_DELAY_MS + 1_500;
+
+/**
+ * Waits until a start's data load is done: the start-up asks for the broker list right
+ * after it, once the wait for the full-screen advert has begun, and then lifts the overlay.
+ */
+async function dataLoaded(page: Page, control: ControlClient, since: number): Promise<void> {
+  await expect.poll(async () => (await control.log(since)).some((entry) => entry.className === 'GetBrokerInfoRequest')).toBe(true);
+  await waitUntilUnblocked(page);
+}
+
+const lastSeq = async (control: ControlClient): Promise<number> => (await control.log()).at(-1)?.seq ?? 0;
 
 const fullscreenAdvert = (page: Page) => page.getByRole('dialog', { name: 'Test advert' });
 
@@ -93,18 +111,29 @@ test('a network that never answers holds the 2-high gap without covering the pag
   expect(column.y + column.height).toBeLessThanOrEqual(gap.y + 0.5);
 });
 
-test('the full-screen test advert comes about five seconds after the data load on the second start, and closes', async ({ page }) => {
+test('the full-screen test advert comes about five seconds after the data load on the second start, and closes', async ({ page, control }) => {
   test.setTimeout(90_000);
+  // The page's clock is moved on past the app's waits; "after" is counted on it.
+  await page.clock.install();
+  let since = await lastSeq(control);
   await firstStart(page);
+  await dataLoaded(page, control, since);
   // The first start is odd: no full-screen advert.
-  await page.waitForTimeout(6_500);
+  await page.clock.fastForward(PAST_THE_DELAY_MS);
+  await framesDrawn(page);
   await expect(fullscreenAdvert(page)).toHaveCount(0);
 
+  since = await lastSeq(control);
   await page.reload();
-  await waitUntilUnblocked(page);
-  const loaded = Date.now();
-  await expect(fullscreenAdvert(page)).toBeVisible({ timeout: 12_000 });
-  const after = Date.now() - loaded;
+  await dataLoaded(page, control, since);
+  const loaded = await pageNow(page);
+  // Short of the wait, leaving room for the time the load took to be seen done.
+  await page.clock.fastForward(FULLSCREEN_DELAY_MS - 1_500);
+  await framesDrawn(page);
+  await expect(fullscreenAdvert(page)).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(fullscreenAdvert(page)).toBeVisible();
+  const after = (await pageNow(page)) - loaded;
   expect(after).toBeGreaterThan(4_000);
   expect(after).toBeLessThan(9_000);
   await expect(fullscreenAdvert(page)).toContainText('Test advert · AdMob');
@@ -113,22 +142,32 @@ test('the full-screen test advert comes about five seconds after the data load o
   await expect(page.getByRole('main', { name: 'Kavrino' })).toBeVisible();
 });
 
-test('on the second start a failing AdMob advert gives way to the next network', async ({ page }) => {
+test('on the second start a failing AdMob advert gives way to the next network', async ({ page, control }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.amountOfStarts', '1'));
   await adsAnswer(page, { admob: { fullscreen: 'fail' } });
+  await page.clock.install();
+  const since = await lastSeq(control);
   await firstStart(page);
-  await expect(fullscreenAdvert(page)).toContainText('Test advert · AppLovin MAX', { timeout: 12_000 });
+  await dataLoaded(page, control, since);
+  await page.clock.fastForward(FULLSCREEN_DELAY_MS);
+  await expect(fullscreenAdvert(page)).toContainText('Test advert · AppLovin MAX');
   await fullscreenAdvert(page).getByRole('button', { name: 'Close' }).click();
   await expect(fullscreenAdvert(page)).toHaveCount(0);
 });
 
-test('told by the test hooks to fail every full-screen advert, the second start shows none', async ({ page }) => {
+test('told by the test hooks to fail every full-screen advert, the second start shows none', async ({ page, control }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.amountOfStarts', '1'));
+  await page.clock.install();
+  const since = await lastSeq(control);
   await firstStart(page);
+  await dataLoaded(page, control, since);
   await page.evaluate(() => (window as unknown as { __kavrinoTest: { ads(n: string, k: string, m: string): void } }).__kavrinoTest.ads('all', 'fullscreen', 'fail'));
-  await page.waitForTimeout(7_000);
+  await page.clock.fastForward(FULLSCREEN_DELAY_MS);
+  // Every network is tried in turn, each failing after the test networks' short delay.
+  for (let i = 0; i < 3; i++) await page.clock.fastForward(1_000);
+  await framesDrawn(page);
   await expect(fullscreenAdvert(page)).toHaveCount(0);
   await expect(page.getByTestId('ad-banner')).toHaveCSS('height', '60px');
 });

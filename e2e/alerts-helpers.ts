@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { expect, firstStart } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
+import { framesDrawn, serverCaughtUp, stillForScreenshot } from './settle';
 
 interface AlertHooks {
   __kavrinoTest: {
@@ -52,7 +53,7 @@ export const ERROR_TITLE = 'An error occured';
 /** Saves light and dark screenshots of what `show` brings up, reloading into the dark theme in between. */
 export async function screenshotBothThemes(page: Page, name: string, show: () => Promise<void>): Promise<void> {
   await show();
-  await page.waitForTimeout(300);
+  await stillForScreenshot(page);
   await page.screenshot({ path: `test-results/${name}-light.png` });
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark');
@@ -63,9 +64,10 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   await expect(page.locator('.kv-block')).toHaveCount(0);
   await page.waitForFunction(() => (window as unknown as Partial<AlertHooks>).__kavrinoTest !== undefined);
   // The user's alerts and algorithms load after the handshake; a dialog takes what is there when it opens.
-  await page.waitForTimeout(1_500);
+  await serverCaughtUp(page);
+  await framesDrawn(page);
   await show();
-  await page.waitForTimeout(300);
+  await stillForScreenshot(page);
   await page.screenshot({ path: `test-results/${name}-dark.png` });
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { checkAccessibility, expect, firstStart, test } from './fixtures';
 import { acceptPopup, ERROR_TITLE, lastSeq, openAlertDialog, openPage, popup, screenshotBothThemes, sentRecords, startStandard } from './alerts-helpers';
 import { loadScenario, row, waitForRows } from './kavrino-helpers';
+import { serverCaughtUp } from './settle';
 
 const ALGORITHM = (enabled: boolean, bells: number, name: string, id: number) => ({
   $class: 'Algorithm', id: { $bytes: Array.from({ length: 12 }, (_, i) => (i === 11 ? id : 0)) }, name, created: { $date: '2026-01-05T10:00:00Z' },
@@ -45,7 +46,7 @@ test.describe('alert dialogs against the local server', () => {
     await dialog.getByRole('button', { name: 'Set', exact: true }).dblclick();
     await expect(popup(page, 'Success')).toContainText('A new notification for Ger40 has been successfully added.');
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
+    await serverCaughtUp(page);
     expect(await sentRecords(control, 'SetKvAlertRequest', since)).toEqual([expect.objectContaining({ symbol: 'GER40', buy: 'true', sell: 'false', cooldown: '240' })]);
     await acceptPopup(page, 'Success');
 

@@ -113,14 +113,22 @@ test.describe('the link', () => {
 
   test('with the server down at launch the app renders, says so once and comes alive when it is up', async ({ page, control }) => {
     let serverUp = false;
+    let attempts = 0;
+    await page.clock.install();
     await page.routeWebSocket('**/server/kv', (socket) => {
+      attempts += 1;
       if (serverUp) socket.connectToServer();
       else socket.close();
     });
     await openApp(page);
     await expect(popup(page)).toContainText('An error occured');
     await waitUntilUnblocked(page);
-    await page.waitForTimeout(4_000);
+    // The quiet retries come every few seconds: the clock is moved on until two have begun, so the first has failed and been handled.
+    const tried = attempts;
+    await expect.poll(async () => {
+      await page.clock.fastForward(1_000);
+      return attempts;
+    }).toBeGreaterThanOrEqual(tried + 2);
     await expect(popup(page)).toHaveCount(1);
 
     const since = await lastSeq(control);

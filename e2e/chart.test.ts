@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { checkAccessibility, expect, firstStart, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario, showFloatingButtons, waitForRows } from './kavrino-helpers';
+import { serverCaughtUp, stillForScreenshot } from './settle';
 
 interface Bar {
   time: number;
@@ -108,14 +109,14 @@ test.describe('full-screen chart', () => {
     ]);
     await expect(page.getByRole('button', { name: '5M', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(800);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/chart-light.png' });
     await checkAccessibility(page, 'Full-screen chart');
 
     // The shown period's pill sends nothing; another one switches the page, which asks for its candles.
     let mark = await seq(control);
     await page.getByRole('button', { name: '5M', exact: true }).click();
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     expect((await control.log(mark)).filter((entry) => entry.className.includes('Candles'))).toEqual([]);
     await page.getByRole('button', { name: '15M', exact: true }).click();
     await expect.poll(() => view(frame, (chart) => chart.timeframe())).toBe('15M');
@@ -154,7 +155,7 @@ test.describe('full-screen chart', () => {
     const frame = await openFromKavrino(page);
     await expect.poll(() => frame.evaluate(() => document.body.classList.contains('dark'))).toBe(true);
     await page.mouse.move(0, 0);
-    await page.waitForTimeout(800);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/chart-dark.png' });
   });
 
@@ -189,7 +190,7 @@ test.describe('full-screen chart', () => {
 
     const mark = await seq(control);
     await page.getByRole('button', { name: '1H', exact: true }).click();
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     expect((await control.log(mark)).filter((entry) => entry.className.includes('Candles'))).toEqual([]);
     expect(await view(frame, (chart) => chart.timeframe())).toBe('15M');
   });
@@ -223,7 +224,20 @@ test.describe('full-screen chart', () => {
       parent.postMessage({ kind: 'message', name: 'Native', data: message }, '*');
       chart.contentWindow!.postMessage({ kind: 'call', fn: 'initChart', args: ['HACKED', '1D'] }, '*');
     });
-    await page.waitForTimeout(1_000);
+    // A later message of the same window reaches each side after those: both have handled them, then what they passed on is at the server.
+    await page.frame({ name: 'foreign' })!.evaluate(() => {
+      const chart = [...parent.document.querySelectorAll('iframe')].find((each) => each.src.includes('/chart/index.html'))!;
+      return Promise.all([parent, chart.contentWindow!].map((target) => new Promise<void>((done) => {
+        const mark = `handled-${Math.random()}`;
+        target.addEventListener('message', function seen(event: MessageEvent) {
+          if ((event.data as { mark?: string } | null)?.mark !== mark) return;
+          target.removeEventListener('message', seen);
+          done();
+        });
+        target.postMessage({ kind: 'mark', mark }, '*');
+      })));
+    });
+    await serverCaughtUp(page);
     expect((await control.log(mark)).filter((entry) => entry.className.includes('Candles'))).toEqual([]);
     expect(await view(frame, (chart) => chart.symbol())).toBe(symbol);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -252,7 +266,7 @@ test.describe('algorithm chart', () => {
       expect(await view(frame, (chart) => chart.timeframe())).toBe('15M');
       expect(await view(frame, (chart) => chart.timeframes())).toEqual(['15M', '1H']);
       await page.mouse.move(0, 0);
-      await page.waitForTimeout(800);
+      await stillForScreenshot(page);
       await page.screenshot({ path: `test-results/ql-chart-${theme}.png` });
       if (theme === 'light') await checkAccessibility(page, 'Algorithm chart');
     });
@@ -385,6 +399,7 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
   const before = (await bars(frame)).length;
   await scrollToOlder(page, frame);
   expect((await bars(frame)).length).toBeGreaterThanOrEqual(before + 500);
+  // Part of the measured window: the frames drawn after the older candles came in are counted.
   await page.waitForTimeout(500);
   const scrolling = await figures();
 
@@ -394,6 +409,7 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
     await control.pushJson('KvUpdateMessage', {
       items: [{ $class: 'KvUpdateEntry', symbol: 'EURUSD', rate: Number((last.close * (1 + (i % 7) * 1e-4)).toFixed(5)), percent: 0.1, value: 0.2, name: null, icon: null, decimals: null }],
     });
+    // The rates come spaced as the server's do, for the frames between them to be measured: a pace, not a wait.
     await page.waitForTimeout(50);
   }
   const rates = await figures();

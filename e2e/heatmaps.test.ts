@@ -3,6 +3,7 @@ import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
 import { describeScrolling, measureScrolling } from './scroll-measurement';
+import { holdClock, nothingMoves, serverCaughtUp, stillForScreenshot } from './settle';
 
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
 /** Wire values of the default Heatmaps periods. */
@@ -59,7 +60,7 @@ async function collapseFirst(page: Page): Promise<void> {
   await row(page, 'EURUSD').getByRole('button').first().click({ position: { x: 200, y: 20 } });
   await expect(row(page, 'EURUSD')).toHaveAttribute('data-expanded', 'false');
   // The rows below move up with a 200 ms animation.
-  await page.waitForTimeout(300);
+  await stillForScreenshot(page);
 }
 
 /** A tap where nothing else reacts: the floating buttons show. */
@@ -102,7 +103,7 @@ test.describe('Heatmaps screen against the local server', () => {
     await expect(row(page, 'GBPUSD').getByTestId('hm-alert-button')).toHaveCount(3);
     await expect(row(page, 'GBPUSD').getByTestId('mini-chart-box').locator('iframe')).toHaveCount(1);
     await checkAccessibility(page, 'Heatmaps');
-    await page.waitForTimeout(1_200);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/heatmaps-light.png' });
 
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
@@ -110,7 +111,8 @@ test.describe('Heatmaps screen against the local server', () => {
     await waitUntilUnblocked(page);
     await openHeatmaps(page);
     await pushHeat(control, Object.fromEntries(EDGES.map(([symbol, value], i) => [symbol, [value, value * 3 - 0.2, (i - 6) / 4]])));
-    await page.waitForTimeout(1_500);
+    await expect(cell(page, 'XAGUSD', 'MIN5')).toHaveText('0.50%');
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/heatmaps-dark.png' });
   });
 
@@ -146,18 +148,20 @@ test.describe('Heatmaps screen against the local server', () => {
     await loadScenario('12-symbols');
     await firstStart(page);
     await openHeatmaps(page);
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     const heatRequests = async (since: number) => (await control.log(since)).filter((entry) => entry.className === 'HmSubscribeRequest').length;
     const since = await lastSeq(control);
+    const sessions = await control.sessions();
     await hooks.pause(page);
-    await page.waitForTimeout(300);
+    // Gone to the background, the link is closed: whatever the app sent before has arrived.
+    await expect.poll(() => control.sessions()).toHaveLength(sessions.length - 1);
     expect(await heatRequests(since)).toBe(0);
     await hooks.resume(page);
     await waitUntilUnblocked(page);
-    // One replayed by the link after its new handshake, one asked for by the screen.
-    await expect.poll(() => heatRequests(since)).toBe(2);
-    await page.waitForTimeout(1_500);
-    expect(await heatRequests(since)).toBe(2);
+    // Asked for once after the new handshake: the screen and the link's replay do not both send it.
+    await expect.poll(() => heatRequests(since)).toBe(1);
+    await serverCaughtUp(page);
+    expect(await heatRequests(since)).toBe(1);
   });
 
   test('a push naming a symbol far down the list opens the screen with it expanded and scrolled to', async ({ page }) => {
@@ -171,6 +175,8 @@ test.describe('Heatmaps screen against the local server', () => {
   });
 
   test('thresholds saved for chosen symbols recolour only their cells, and survive a reload', async ({ page, control }) => {
+    // Held below while the floating buttons are tapped.
+    await page.clock.install();
     await startFrozen(page, control);
     const values = Object.fromEntries(TWELVE.map((symbol) => [symbol, [0.05, 0, 0] as const]));
     await pushHeat(control, values);
@@ -179,16 +185,17 @@ test.describe('Heatmaps screen against the local server', () => {
     const neutral = rgb(0xffdfe3e7);
     expect(await background(cell(page, 'GBPUSD', 'MIN5'))).toBe(rise1);
 
+    // The floating buttons hide four seconds after the last tap: the clock is held while they are tapped.
+    await holdClock(page);
     await showFloatingButtons(page);
     // Nothing is expanded: open one row for its floating buttons.
     await row(page, 'USDJPY').click({ position: { x: 200, y: 20 } });
     const settings = page.getByTestId('hm-settings');
-    // The floating buttons hide four seconds after the last tap: show them again if a busy machine got there first.
-    await expect(async () => {
-      if (!(await page.getByRole('button', { name: 'Settings' }).isVisible())) await showFloatingButtons(page);
-      await page.getByRole('button', { name: 'Settings' }).click({ timeout: 2_000 });
-      await expect(settings).toBeVisible({ timeout: 3_000 });
-    }).toPass({ timeout: 20_000 });
+    // Tapped once the rows have stopped moving, so the tap lands on the button where it stays.
+    await nothingMoves(page);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.clock.resume();
+    await expect(settings).toBeVisible();
     await expect(settings.getByRole('checkbox', { name: 'All' })).toHaveAttribute('aria-checked', 'true');
     await expect(settings.getByRole('button', { name: 'Save' })).toBeDisabled();
     const t3 = settings.getByRole('textbox', { name: 'Band 4 to', exact: true });
@@ -263,7 +270,9 @@ test.describe('Heatmaps screen against the local server', () => {
     await loadScenario('500-symbols');
     await firstStart(page);
     await openHeatmaps(page);
-    await page.waitForTimeout(2_000);
+    await expect(page.getByTestId('mini-chart-box').locator('iframe')).toHaveCount(1);
+    await serverCaughtUp(page);
+    await stillForScreenshot(page);
     const figures = await measureScrolling(list(page), 6_000);
     console.log(describeScrolling('Heatmaps list, 500 symbols, a heat value for every symbol each second', figures));
     expect(figures.frames).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario, row as kvRow, shownOrder as kvShownOrder, waitForRows as waitForKvRows } from './kavrino-helpers';
+import { serverCaughtUp, stillForScreenshot } from './settle';
 
 const W1 = 13;
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
@@ -37,7 +38,11 @@ async function dragTo(page: Page, handle: Locator, y: number | (() => Promise<nu
   const from = (await handle.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(100);
+  // Moved once the list holds the row (it lifts it with a shadow) and listens for the drag's moves.
+  await expect.poll(() => handle.evaluate((element) => {
+    for (let at: Element | null = element; at !== null; at = at.parentElement) if ((at as HTMLElement).style?.boxShadow) return true;
+    return false;
+  })).toBe(true);
   await page.mouse.move(from.x + from.width / 2, typeof y === 'number' ? y : await y(), { steps: 14 });
   await page.mouse.up();
 }
@@ -83,27 +88,30 @@ test.describe('Highs/Lows screen against the local server', () => {
   });
 
   test('expanding sends exactly one per-symbol request and collapsing none; one period request per pill tap', async ({ page, control }) => {
+    // The floating button's timer is moved on by the clock below.
+    await page.clock.install();
     await startWith(page, '12-symbols', 6);
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     let since = await lastSeq(control);
     await row(page, 'GBPUSD').getByTestId('hl-expand').click();
     await expect(row(page, 'GBPUSD')).toHaveAttribute('data-expanded', 'true');
     await expect(row(page, 'GBPUSD').getByTestId('hl-period-line')).toHaveCount(3);
     await expect(row(page, 'EURUSD')).toHaveAttribute('data-selected', 'false');
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     const expands = await requestsSince(control, since, 'HlSubscribeSymbolRequest');
     expect(expands).toHaveLength(1);
     expect(expands[0]!.text).toContain('GBPUSD');
     since = await lastSeq(control);
     await row(page, 'GBPUSD').getByTestId('hl-periods').click({ position: { x: 200, y: 120 } });
     await expect(row(page, 'GBPUSD')).toHaveAttribute('data-expanded', 'false');
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     expect(await requestsSince(control, since, 'HlSubscribeSymbolRequest')).toEqual([]);
 
     since = await lastSeq(control);
     await pill(page, '1MN').click();
     await expect(pill(page, '1MN')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(500);
+    await expect.poll(async () => (await requestsSince(control, since, 'HlSubscribePeriodRequest')).length).toBeGreaterThan(0);
+    await serverCaughtUp(page);
     const periods = await requestsSince(control, since, 'HlSubscribePeriodRequest');
     expect(periods).toHaveLength(1);
     expect(periods[0]!.text).toContain('MON1');
@@ -111,7 +119,9 @@ test.describe('Highs/Lows screen against the local server', () => {
     await pill(page, '1MN').click();
     await pill(page, '1MN').click();
     // The floating button's timer runs out after four seconds: nothing more is asked for.
-    await page.waitForTimeout(5_000);
+    await page.clock.fastForward(5_000);
+    await expect(row(page, 'EURUSD').getByRole('button', { name: 'Chart', exact: true })).toHaveCount(0);
+    await serverCaughtUp(page);
     expect(await requestsSince(control, since, 'HlSubscribePeriodRequest')).toEqual([]);
     await expect(row(page, 'EURUSD').getByTestId('hl-period-line').first()).toHaveAttribute('data-period', 'MON1');
   });
@@ -204,7 +214,7 @@ test.describe('Highs/Lows screen against the local server', () => {
   test('passes the accessibility check and looks finished in both themes', async ({ page }) => {
     await startWith(page, '12-symbols', 6);
     await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
-    await page.waitForTimeout(2_000);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/highs-lows-light.png' });
     await row(page, 'GBPUSD').getByTestId('hl-expand').click();
     await expect(row(page, 'GBPUSD').getByTestId('hl-period-line')).toHaveCount(3);
@@ -221,7 +231,7 @@ test.describe('Highs/Lows screen against the local server', () => {
     await openHighsLows(page, 6);
     await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
     await page.getByTestId('hl-sort-panel').click();
-    await page.waitForTimeout(2_000);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/highs-lows-dark.png' });
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, firstStart, test } from './fixtures';
 import { list, loadScenario, waitForRows } from './kavrino-helpers';
 import { describeScrolling, measureScrolling } from './scroll-measurement';
+import { serverCaughtUp, stillForScreenshot } from './settle';
 
 const MEASURE_MS = 6_000;
 
@@ -10,7 +11,9 @@ async function start500(page: Page): Promise<void> {
   await loadScenario('500-symbols');
   await firstStart(page);
   await waitForRows(page, 10);
-  await page.waitForTimeout(2_000);
+  await expect(page.getByTestId('mini-chart').first()).toBeVisible();
+  await serverCaughtUp(page);
+  await stillForScreenshot(page);
 }
 
 test('scrolling 500 symbols while every symbol gets a reading each second', async ({ page }) => {
@@ -36,7 +39,9 @@ test('the same with the CPU slowed four times, for the Kavrino and the Highs/Low
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Highs/Lows', exact: true }).click();
   await expect.poll(() => page.getByTestId('hl-row').count(), { timeout: 20_000 }).toBeGreaterThan(3);
-  await page.waitForTimeout(2_000);
+  await expect(page.getByTestId('hl-row').first().getByTestId('mini-chart')).toBeVisible();
+  await serverCaughtUp(page);
+  await stillForScreenshot(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
   const figures = await measureScrolling(page.getByTestId('hl-list'), THROTTLED_MEASURE_MS);
   console.log(describeScrolling(`Highs/Lows list, 500 symbols, CPU slowed ${CPU_SLOW_DOWN}x`, figures));

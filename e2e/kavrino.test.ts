@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { dragRow, list, loadScenario, row, shownOrder, showFloatingButtons, waitForRows } from './kavrino-helpers';
+import { framesDrawn, serverCaughtUp, stillForScreenshot } from './settle';
 
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
 
@@ -39,25 +40,25 @@ test.describe('Kavrino screen against the local server', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
     await reload(page);
     await waitForRows(page, 12);
-    await page.waitForTimeout(1_500);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/kavrino-dark.png' });
   });
 
   test('a tap on another period sends one period and one symbol request; the shown period sends nothing', async ({ page, control }) => {
     await startWith(page, '12-symbols', 12);
-    await page.waitForTimeout(1_000);
+    await serverCaughtUp(page);
     const requests = async (since: number) =>
       (await control.log(since)).map((entry) => entry.className).filter((name) => name.startsWith('KvSubscribe'));
     let since = (await control.log()).at(-1)?.seq ?? 0;
     await page.getByRole('button', { name: '1H', exact: true }).click();
     await expect.poll(() => requests(since)).toEqual(['KvSubscribePeriodRequest', 'KvSubscribeSymbolRequest']);
-    await page.waitForTimeout(1_500);
+    await serverCaughtUp(page);
     expect(await requests(since)).toEqual(['KvSubscribePeriodRequest', 'KvSubscribeSymbolRequest']);
     expect((await control.log(since)).find((entry) => entry.className === 'KvSubscribePeriodRequest')!.text).toContain('H1');
 
     since = (await control.log()).at(-1)?.seq ?? 0;
     await page.getByRole('button', { name: '1H', exact: true }).click();
-    await page.waitForTimeout(1_500);
+    await serverCaughtUp(page);
     expect(await requests(since)).toEqual([]);
   });
 
@@ -133,7 +134,8 @@ test.describe('Kavrino screen against the local server', () => {
     // The icon is decoded from its sanitised text once and drawn as pixels: no markup of it reaches the page.
     await expect(hostile.locator('canvas')).toHaveCount(1);
     expect(await hostile.locator('svg, script, foreignObject, [onerror]').count()).toBe(0);
-    await page.waitForTimeout(1_000);
+    // The icon was decoded before its canvas was drawn: a script of it would have run by now.
+    await framesDrawn(page);
     expect(dialogs).toEqual([]);
     expect(await page.locator('script:not([src]):not([type])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('svg-')).length)).toBe(0);
   });

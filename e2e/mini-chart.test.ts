@@ -3,6 +3,7 @@ import type { Frame, Page } from '@playwright/test';
 import { CandleRate, CandlesUpdateMessage } from '../src/network/proto/protocol.generated';
 import { expect, test } from './fixtures';
 import { E2E_APP_PORT, E2E_SERVER_PORT } from './ports';
+import { framesDrawn } from './settle';
 
 // The mini chart's own page runs on the development server, which compiles it on
 // demand; it talks to the suite's local server through the dev server's proxy.
@@ -82,6 +83,8 @@ test.describe('mini chart against the local server', () => {
     await page.mouse.move(area.x + area.width - 70, y, { steps: 20 });
     await page.mouse.up();
     await expect.poll(async () => (await bars(frame)).length).toBe(500);
+    // Kept: a second request would follow the merge of the older candles, and this page,
+    // unlike the app, has no test hook to round-trip the server behind it.
     await page.waitForTimeout(1_500);
     const asked = (await control.log(since)).filter((entry) => entry.className === 'MoreCandlesRequest');
     expect(asked).toHaveLength(1);
@@ -100,7 +103,8 @@ test.describe('mini chart against the local server', () => {
     expect(errors).toEqual([]);
   });
 
-  test('shows a hostile symbol as text and runs none of it', async ({ page }) => {
+  test('shows a hostile symbol as text and runs none of it', async ({ page, control }) => {
+    const since = (await control.log()).at(-1)?.seq ?? 0;
     let dialogs = 0;
     page.on('dialog', (dialog) => {
       dialogs += 1;
@@ -111,7 +115,8 @@ test.describe('mini chart against the local server', () => {
     const frame = await chartFrame(page);
     await expect.poll(() => title(frame)).toBe(`${symbol.toUpperCase()}, 5M`);
     // The server knows no such symbol: an empty answer, and the page stays as it was.
-    await page.waitForTimeout(1_000);
+    await expect.poll(async () => (await control.log(since)).some((entry) => entry.className === 'SubscribeCandlesRequest')).toBe(true);
+    await framesDrawn(frame);
     expect(await frame.locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(await frame.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
@@ -142,7 +147,15 @@ test.describe('mini chart against the local server', () => {
     // The page itself posting a call to itself is not its parent.
     await frame.evaluate(() => window.postMessage({ kind: 'call', fn: 'clear', args: [] }, '*'));
     await frame.evaluate(() => window.postMessage({ kind: 'call', fn: 'constructor', args: [] }, '*'));
-    await page.waitForTimeout(300);
+    // Messages of one window to another arrive in order: once a later one is seen, those two were handled.
+    await frame.evaluate(() => new Promise<void>((done) => {
+      window.addEventListener('message', function seen(event: MessageEvent) {
+        if ((event.data as { kind?: string } | null)?.kind !== 'mark') return;
+        window.removeEventListener('message', seen);
+        done();
+      });
+      window.postMessage({ kind: 'mark' }, '*');
+    }));
     expect((await bars(frame)).length).toBe(300);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, test } from './fixtures';
 import { card, openQuillon as openQuillonPage, popup } from './quillon-helpers';
+import { stillForScreenshot } from './settle';
 
 const editor = (page: Page) => page.getByTestId('algorithm-editor');
 const conditionEditor = (page: Page) => page.getByTestId('condition-editor');
@@ -142,7 +143,7 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     const timeframe = conditionEditor(page).getByRole('combobox', { name: 'Timeframe' });
     await expect(timeframe.locator('option:checked')).toHaveText('30M');
     await expect(conditionEditor(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/quillon-editor-dark.png' });
     await conditionEditor(page).getByRole('button', { name: 'Save', exact: true }).click();
     await expect(conditionEditor(page)).toHaveCount(0);

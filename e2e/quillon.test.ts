@@ -2,8 +2,17 @@ import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, hooks, test } from './fixtures';
 import { card, openQuillon, popup } from './quillon-helpers';
+import { framesDrawn, serverCaughtUp, stillForScreenshot } from './settle';
 
 const cards = (page: Page) => page.getByTestId('algorithm-plate');
+
+/** Waits until the home screen's refresh, asked for from now on, has been answered and drawn. */
+async function refreshedAfter(page: Page, control: ControlClient): Promise<void> {
+  const since = (await control.log()).at(-1)?.seq ?? 0;
+  await expect.poll(async () => (await control.log(since)).some((entry) => entry.className === 'GetAlgorithmsRequest')).toBe(true);
+  await serverCaughtUp(page);
+  await framesDrawn(page);
+}
 
 async function addAlgorithm(control: ControlClient, session: number, args: Record<string, unknown>): Promise<void> {
   await control.pushNamed('algorithm-add', args, session);
@@ -61,7 +70,7 @@ test.describe('Quillon home screen', () => {
     // The greeting comes once per installation.
     await expect(card(page, 'Trend rider')).toBeVisible();
     await expect(popup(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/quillon-home-dark.png' });
     await card(page, 'Trend rider').screenshot({ path: 'test-results/quillon-card-dark.png' });
   });
@@ -75,14 +84,15 @@ test.describe('Quillon home screen', () => {
     await control.pushNamed('algorithm-refuse-switch', { times: 1 }, id);
     await bouncer.getByRole('switch').click();
     await expect(popup(page)).toContainText('An error occured');
-    await page.waitForTimeout(1_500);
+    await refreshedAfter(page, control);
     await expect(bouncer).toHaveAttribute('data-enabled', 'true');
     await expect(bouncer.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     await popup(page).getByRole('button', { name: 'OK' }).click();
 
     await bouncer.getByRole('switch').click();
     await expect(bouncer).toHaveAttribute('data-enabled', 'false');
-    await page.waitForTimeout(1_500);
+    // A refresh asked for after the switch has been answered and drawn.
+    await refreshedAfter(page, control);
     await expect(bouncer).toHaveAttribute('data-enabled', 'false');
 
     const since = (await control.log()).at(-1)?.seq ?? 0;
@@ -209,7 +219,7 @@ test.describe('algorithm details', () => {
     };
     let chosen: string | null = null;
     for (let hour = 0; hour < 24 && chosen === null; hour++) {
-      await page.waitForTimeout(1_500);
+      await refreshedAfter(page, control);
       chosen = await withBells();
       if (chosen === null) await control.advanceClock(3_600_000);
     }
@@ -226,7 +236,7 @@ test.describe('algorithm details', () => {
     await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
     await card(page, chosen ?? names[0]!).getByRole('button', { name: 'Active alerts' }).click();
     await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible({ timeout: 20_000 });
-    await page.waitForTimeout(1_000);
+    await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/quillon-details-dark.png' });
   });
 });

@@ -3,6 +3,7 @@ import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, test } from './fixtures';
 import { acceptPopup, lastSeq, openAlertDialog, openPage, screenshotBothThemes, startStandard } from './alerts-helpers';
 import { row, shownOrder, waitForRows } from './kavrino-helpers';
+import { serverCaughtUp } from './settle';
 
 /** The symbol order a tool state has stored. */
 async function storedOrder(page: Page, key: string): Promise<string[]> {
@@ -41,7 +42,7 @@ test.describe('symbol and timeframe selection against the local server', () => {
 
     let since = await lastSeq(control);
     await listedOnly.click();
-    await page.waitForTimeout(500);
+    await serverCaughtUp(page);
     expect(await sentLists(control, 'SelectSymbolsRequest', since)).toEqual([]);
 
     await symbolLine(page, 'AUDUSD').click();
@@ -134,7 +135,7 @@ test.describe('symbol and timeframe selection against the local server', () => {
     await page.getByTestId('page-header-back').last().click();
     await openPage(page, 'toolTimeframes', { tool: 2, title: 'Heatmaps' });
     await page.getByTestId('timeframe-line').filter({ has: page.getByRole('checkbox', { name: '3 minutes', exact: true }) }).click();
-    await page.waitForTimeout(500);
+    await serverCaughtUp(page);
     expect((await control.log(since)).filter((e) => e.className === 'SelectSymbolsRequest' || e.className === 'SelectPeriodsRequest')).toEqual([]);
 
     await control.clearRules();

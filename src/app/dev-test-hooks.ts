@@ -53,6 +53,11 @@ export interface KavrinoTestHooks {
    * opens the algorithm chart with its signals; completes with the signal count.
    */
   openBacktestChart(symbol: string, zoom?: readonly [number, number]): Promise<number>;
+  /**
+   * Completes once the server has answered a read-only request sent now over the link:
+   * whatever the app sent before it has reached the server by then.
+   */
+  serverCaughtUp(): Promise<void>;
 }
 
 function BrokenView(): never {
@@ -142,5 +147,7 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
     },
     openBacktestChart: (symbol, zoom) => openBacktestChart(registry, navigator, symbol, zoom),
     linkStatus: () => registry.get(APIClient).connection.status,
+    // The answer, or the refusal of a link that is down, comes after everything sent before.
+    serverCaughtUp: () => registry.get(APIClient).requestSettings().then(() => undefined, () => undefined),
   };
 }
