@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import type { ChangeNotifier } from '../../../core/change-notifier';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { Asset } from '../../../models/asset';
 import type { Period } from '../../../network/proto/protocol.generated';
 import { Alerts } from '../../../states/alerts';
 import { Assets } from '../../../states/assets';
@@ -9,7 +11,7 @@ import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
+import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../../widgets/tinted-icon';
 import { useSelector } from '../../../shell/use-selector';
@@ -41,9 +43,8 @@ export interface HLAssetRowProps {
   onDragStart: StartDrag;
 }
 
-/** What a row shows of its asset, as one comparable text: a pushed value of another symbol leaves the row alone. */
-function shownValues(assets: Assets, symbol: string, periods: readonly Period[]): string {
-  const asset = assets.asset(symbol);
+/** What a row shows of its asset, as one comparable text: a pushed value of another period leaves the row alone. */
+function shownValues(asset: Asset | null, periods: readonly Period[]): string {
   if (asset === null) return '';
   const pairs = periods.map((period) => asset.getHLValues(period)?.join('/') ?? '-');
   return `${asset.rate}|${asset.percent}|${pairs.join('|')}`;
@@ -64,8 +65,10 @@ function ChartButton({ symbol, onChart }: { symbol: string; onChart: (symbol: st
 export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
   const { symbol, shownPeriod, periods, selected, expanded, withChart, texts, onToggle, onToggleExpanded, onBell, onChart, onDragStart } = props;
   const assets = useService(Assets);
+  useIconsAhead(assets);
   const asset = useSelector(assets, (store) => store.asset(symbol));
-  useSelector(assets, (store) => shownValues(store, symbol, expanded ? periods : [shownPeriod]));
+  // The row follows its own asset; a symbol the store does not know follows nothing.
+  useSelector<ChangeNotifier, string>(asset ?? assets, () => shownValues(asset, expanded ? periods : [shownPeriod]));
   const hasAlert = useSelector(useService(Alerts), (alerts) => alerts.containsHlAlert(symbol, shownPeriod));
   const { colors, data } = useTheme();
   if (asset === null) return <div data-testid="hl-row" data-symbol={symbol.toUpperCase()} data-known="false" />;

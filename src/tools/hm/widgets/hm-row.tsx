@@ -12,10 +12,9 @@ import { useTheme } from '../../../themes/use-theme';
 import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { FloatingSettingsButton } from '../../../widgets/floating-settings-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
+import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
 import { TintedIcon } from '../../../widgets/tinted-icon';
-import { useNotifier } from '../../../shell/use-notifier';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { ALERT_BUTTON_HEIGHT, COLLAPSED_ROW_HEIGHT, heatColor, MINI_CHART_HEIGHT } from '../heatmaps-screen-state';
@@ -49,14 +48,17 @@ export interface HmRowProps {
  * asset, thresholds and alerts only.
  */
 export const HmRow = memo(function HmRow(props: HmRowProps) {
-  const asset = useSelector(useService(Assets), (assets) => assets.asset(props.symbol));
+  const assets = useService(Assets);
+  useIconsAhead(assets);
+  const asset = useSelector(assets, (store) => store.asset(props.symbol));
   // A symbol the asset store does not know keeps its place as an empty row.
   return asset === null ? null : <HmRowContent {...props} asset={asset} />;
 });
 
 function HmRowContent(props: HmRowProps & { asset: Asset }) {
   const { asset, symbol, periods, shownPeriod, expanded, chartTimeframe, texts, onToggle, onAlert, onSettings, onChart, onDragStart } = props;
-  useNotifier(asset);
+  // The readings the row shows: heat values of its periods, and the rate and change when expanded.
+  useSelector(asset, (a) => `${periods.map((period) => a.getHMValue(period)).join('|')}${expanded ? `|${a.rateString}|${a.percentString}` : ''}`);
   const hmState = useService(HMState);
   // The thresholds are edited in place: the row follows their values, not the object.
   useSelector(hmState, (state) => periods.map((period) => state.settings.assetConfigForPeriod(symbol, period).thresholds.join(',')).join('|'));
