@@ -34,7 +34,7 @@ interface KvRowProps {
 }
 
 /** One row, subscribed to what it shows only: its asset, whether it is selected and its alert. */
-const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts, onTap, onBell, onDragStart }: KvRowProps) {
+export const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts, onTap, onBell, onDragStart }: KvRowProps) {
   const assets = useService(Assets);
   useIconsAhead(assets);
   const asset = useSelector(assets, (store) => store.asset(symbol));
