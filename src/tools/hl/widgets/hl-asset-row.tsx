@@ -13,7 +13,7 @@ import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
 import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
-import { TintedIcon } from '../../../widgets/tinted-icon';
+import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { HLPeriodTable } from '../hl-period-table';
@@ -85,7 +85,7 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
       <div style={{ display: 'flex', alignItems: 'stretch', height: HL_HEADER_HEIGHT, boxSizing: 'border-box', borderBottom: border }}>
         <div data-testid="drag-handle" aria-hidden="true" onPointerDown={(event) => onDragStart(asset.symbol, event)}
           style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}>
-          <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
+          <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
         <button type="button" data-testid="hl-row-header" aria-pressed={selected} onClick={() => onToggle(asset.symbol)}
           style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
@@ -103,7 +103,7 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
         </button>
         <button type="button" data-testid="alert-bell" data-bell={hasAlert} aria-label={`Alert for ${upper}`} onClick={() => onBell(asset.symbol)}
           style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
-          <TintedIcon name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
+          <TintedImage name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
         </button>
       </div>
       {expanded ? (

@@ -14,7 +14,7 @@ import { FloatingSettingsButton } from '../../../widgets/floating-settings-butto
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
 import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
-import { TintedIcon } from '../../../widgets/tinted-icon';
+import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { ALERT_BUTTON_HEIGHT, COLLAPSED_ROW_HEIGHT, heatColor, MINI_CHART_HEIGHT } from '../heatmaps-screen-state';
@@ -82,7 +82,7 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
     <div data-testid="drag-handle" aria-label={`Move ${upper}`} onPointerDown={(event) => onDragStart(asset.symbol, event)}
       onClick={(event) => event.stopPropagation()}
       style={{ width: 21, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
-      <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
+      <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
     </div>
   );
 
@@ -134,7 +134,7 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
             aria-label={`${asset.getHMValueHumanic(period)} ${PeriodExtension.localize(period, texts)}, ${texts.setAlertFor(upper)}`}
             onClick={() => onAlert(asset.symbol, period)}
             style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
-            <TintedIcon name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
+            <TintedImage name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
             <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: argbToCss(CELL_TEXT), fontVariantNumeric: 'tabular-nums' }}>{asset.getHMValueHumanic(period)}</span>
           </button>
         ))}

@@ -8,7 +8,7 @@ import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
 import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
-import { TintedIcon } from '../../../widgets/tinted-icon';
+import { TintedImage } from '../../../widgets/tinted-image';
 import { shallowEqual, useSelector } from '../../../shell/use-selector';
 import { MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
 
@@ -69,7 +69,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
       <div style={{ display: 'flex', alignItems: 'stretch', height: SYMBOL_ROW_HEIGHT - 1, userSelect: 'none' }}>
         <div data-testid="drag-handle" aria-hidden="true" onPointerDown={(event) => onDragStart(asset.symbol, event)}
           style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
-          <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
+          <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
         <button type="button" aria-pressed={selected} onClick={() => onTap(asset.symbol)}
           style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', cursor: 'pointer' }}>
@@ -88,7 +88,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
         <button type="button" data-testid="alert-bell" data-bell={bell} aria-label={`Alert for ${asset.symbol}`}
           onClick={(event) => { event.stopPropagation(); onBell(asset.symbol); }}
           style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
-          <TintedIcon name="notification.svg" width={16} height={18} color={bellColor} />
+          <TintedImage name="notification.svg" width={16} height={18} color={bellColor} />
         </button>
       </div>
       {chartTimeframe !== null && (
