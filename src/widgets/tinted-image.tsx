@@ -41,11 +41,10 @@ function tintedSvg(source: string, width: number, height: number, color: ArgbCol
 }
 
 function entryOf(key: string, name: string, width: number, height: number, color: ArgbColor): Entry {
-  let entry = entries.get(key);
-  if (entry !== undefined) return entry;
+  const known = entries.get(key);
+  if (known !== undefined) return known;
   const made: Entry = { url: null, listeners: new Set() };
   entries.set(key, made);
-  entry = made;
   if (typeof fetch !== 'function' || typeof URL.createObjectURL !== 'function') return made;
   sourceOf(name)
     .then(async (source) => {
