@@ -1,9 +1,14 @@
 import { AppLocalizations } from '../l10n/app-localizations';
 import type { AppState } from '../states/app-state';
-import { useNotifier } from './use-notifier';
+import { useSelector } from './use-selector';
 
-/** The texts of the interface language; the calling view redraws when the language changes. */
+const sameLanguage = (a: AppLocalizations, b: AppLocalizations): boolean => a === b || a.localeName === b.localeName;
+
+/**
+ * The texts of the interface language; the calling view redraws when the language
+ * changes, not on the app state's other notifications (the interface blocked and
+ * unblocked, a start counted).
+ */
 export function useAppLocalizations(appState: AppState): AppLocalizations {
-  useNotifier(appState);
-  return AppLocalizations.of(appState) ?? AppLocalizations.lookup('en');
+  return useSelector(appState, (state) => AppLocalizations.of(state) ?? AppLocalizations.lookup('en'), sameLanguage);
 }

@@ -9,6 +9,7 @@ import type { TimeframesState } from '../../states/timeframes-state';
 
 /** The calls of `APIClient` the Kavrino screen makes. */
 export interface KavrinoScreenApi {
+  readonly handshaked: boolean;
   whenHandshaked(): Promise<unknown>;
   requestKvDataForPeriod(period: Period): Promise<Pick<KvSubscribePeriodResponse, 'items'>>;
   requestKvStrategyForSymbol(symbol: string): Promise<Pick<KvSubscribeSymbolResponse, 'items'>>;
@@ -99,7 +100,9 @@ export class KavrinoScreenState {
     this.lastSymbol = this._services.kvState.selectedSymbol;
     try {
       const { api, assets } = this._services;
-      await api.whenHandshaked();
+      // On a handshaked link the request goes out at once, before the views draw what
+      // brought it (the start-up's takeover of the user's symbols, say).
+      if (!api.handshaked) await api.whenHandshaked();
       const answer = await api.requestKvDataForPeriod(period);
       // Readings of a period no longer shown would colour the list with the wrong strengths.
       if (this._disposed || period !== this.lastPeriod) return;
