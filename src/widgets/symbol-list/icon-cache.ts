@@ -9,6 +9,8 @@ const IDLE_MARGIN_MS = 2;
 const IDLE_TIMEOUT_MS = 200;
 /** What a callback that ran on its time-out prepares before it yields. */
 const BUSY_BATCH = 4;
+/** A callback yields after this long even in a long idle period: a message may be waiting. */
+const SLICE_MS = 8;
 
 type Listener = () => void;
 
@@ -127,8 +129,9 @@ function schedule(): void {
 function work(deadline: Deadline): void {
   scheduled = false;
   let done = 0;
+  const until = performance.now() + SLICE_MS;
   while (queue.length > 0) {
-    if (deadline.didTimeout ? done >= BUSY_BATCH : deadline.timeRemaining() < IDLE_MARGIN_MS) break;
+    if (deadline.didTimeout ? done >= BUSY_BATCH : deadline.timeRemaining() < IDLE_MARGIN_MS || performance.now() > until) break;
     const svg = queue.shift()!;
     const entry = entries.get(svg);
     if (entry === undefined || entry.state !== 'queued') continue;
