@@ -8,24 +8,7 @@
 //    row redrawn by a subscription to the whole store, and each row following the part
 //    of its own asset it shows (`useSelector`), so only the rows whose text changes are
 //    drawn again.
-import { JSDOM } from 'jsdom';
-import { register } from 'node:module';
-
-// The rows' style sheets mean nothing here, and the build's settings are those of a plain build.
-register(`data:text/javascript,${encodeURIComponent(`
-export async function load(url, context, next) {
-  if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };
-  const loaded = await next(url, context);
-  if (!url.includes('/src/') || loaded.source == null) return loaded;
-  const source = String(loaded.source).replaceAll('import.meta.env', '({ BASE_URL: "/", DEV: false, PROD: true, MODE: "production" })');
-  return { ...loaded, source };
-}`)}`);
-
-const dom = new JSDOM('<!doctype html><div id="root"></div>', { pretendToBeVisual: true });
-Object.assign(globalThis, {
-  window: dom.window, document: dom.window.document, navigator: dom.window.navigator, Image: dom.window.Image,
-  HTMLElement: dom.window.HTMLElement, IS_REACT_ACT_ENVIRONMENT: true,
-});
+import './bench-dom';
 
 const { act, createElement, Profiler, memo } = await import('react');
 type ReactNode = import('react').ReactNode;
