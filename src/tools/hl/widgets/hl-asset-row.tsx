@@ -18,6 +18,7 @@ import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { HLPeriodTable } from '../hl-period-table';
 import { HL_PERIOD_LINE_HEIGHT, HLPeriodLine } from './hl-period-line';
+import '../../../widgets/symbol-list/row-button.css';
 
 export const HL_HEADER_HEIGHT = 48;
 export const HL_MINI_CHART_HEIGHT = 160;
@@ -88,7 +89,7 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
           <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
         <button type="button" data-testid="hl-row-header" aria-pressed={selected} onClick={() => onToggle(asset.symbol)}
-          style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
+          className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
           <span style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SymbolIcon svg={asset.icon} size={30} />
           </span>
@@ -102,7 +103,7 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
           </span>
         </button>
         <button type="button" data-testid="alert-bell" data-bell={hasAlert} aria-label={`Alert for ${upper}`} onClick={() => onBell(asset.symbol)}
-          style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
+          className="kv-row-button" style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
           <TintedImage name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
         </button>
       </div>

@@ -7,6 +7,7 @@ import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { TintedImage } from '../../../widgets/tinted-image';
 import { HL_BAR_BOX, HL_BAR_INSET, hlBar } from '../hl-bar';
+import '../../../widgets/symbol-list/row-button.css';
 
 /** A period line: its heading, then the bar; the bottom border included. */
 export const HL_PERIOD_LINE_HEIGHT = 87;
@@ -50,7 +51,7 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
         {expandable && (
           <button type="button" data-testid="hl-expand" aria-label={`${label} ${asset.symbol.toUpperCase()}`} aria-expanded={highlighted}
             onClick={(event) => { event.stopPropagation(); onExpand?.(); }}
-            style={{ all: 'unset', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: HEADING_HEIGHT, marginLeft: -7, cursor: 'pointer' }}>
+            className="kv-row-button" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: HEADING_HEIGHT, marginLeft: -7, cursor: 'pointer' }}>
             <TintedImage name="hl_expendPeriods.svg" width={10} height={14} color={highlighted ? colors.accent : colors.grey} />
           </button>
         )}

@@ -18,6 +18,7 @@ import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { ALERT_BUTTON_HEIGHT, COLLAPSED_ROW_HEIGHT, heatColor, MINI_CHART_HEIGHT } from '../heatmaps-screen-state';
+import '../../../widgets/symbol-list/row-button.css';
 
 /** Heat cells and alert buttons carry dark text on their light band colours in both themes. */
 const CELL_TEXT = 0xff2e3346;
@@ -133,7 +134,7 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
           <button key={period} type="button" data-testid="hm-alert-button" data-period={PeriodExtension.name(period)} data-alert={hasAlert(index)}
             aria-label={`${asset.getHMValueHumanic(period)} ${PeriodExtension.localize(period, texts)}, ${texts.setAlertFor(upper)}`}
             onClick={() => onAlert(asset.symbol, period)}
-            style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
+            className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
             <TintedImage name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
             <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: argbToCss(CELL_TEXT), fontVariantNumeric: 'tabular-nums' }}>{asset.getHMValueHumanic(period)}</span>
           </button>

@@ -11,6 +11,7 @@ import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import { TintedImage } from '../../../widgets/tinted-image';
 import { shallowEqual, useSelector } from '../../../shell/use-selector';
 import { MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
+import '../../../widgets/symbol-list/row-button.css';
 
 export const ROW_ANIMATION_MS = 200;
 
@@ -72,7 +73,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
           <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
         <button type="button" aria-pressed={selected} onClick={() => onTap(asset.symbol)}
-          style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', cursor: 'pointer' }}>
+          className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'stretch', cursor: 'pointer' }}>
         <div style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <SymbolIcon svg={asset.icon} size={30} />
         </div>
@@ -87,7 +88,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
         </button>
         <button type="button" data-testid="alert-bell" data-bell={bell} aria-label={`Alert for ${asset.symbol}`}
           onClick={(event) => { event.stopPropagation(); onBell(asset.symbol); }}
-          style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
+          className="kv-row-button" style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
           <TintedImage name="notification.svg" width={16} height={18} color={bellColor} />
         </button>
       </div>
