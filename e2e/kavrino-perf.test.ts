@@ -1,19 +1,27 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, firstStart, test } from './fixtures';
 import { list, loadScenario, waitForRows } from './kavrino-helpers';
-import { describeScrolling, measureScrolling } from './scroll-measurement';
-import { serverCaughtUp, stillForScreenshot } from './settle';
+import { describeScrolling, measureScrolling, scrollingTable, type ScrollFigures } from './scroll-measurement';
 
 const MEASURE_MS = 6_000;
 
-/** The Kavrino screen over 500 symbols, its first readings and mini chart settled. */
+/** Waits until the rows drawn show their readings (`settled`, a row's selector) and icons. */
+async function waitSettled(page: Page, settled: string): Promise<void> {
+  await expect.poll(() => page.locator(settled).count(), { timeout: 20_000 }).toBeGreaterThan(3);
+  await expect.poll(() => page.locator(`${settled} :is(img[data-testid="symbol-icon"], canvas)`).count(), { timeout: 20_000 }).toBeGreaterThan(3);
+}
+
+/** The Kavrino screen over 500 symbols, its first readings and icons drawn. */
 async function start500(page: Page): Promise<void> {
   await loadScenario('500-symbols');
   await firstStart(page);
   await waitForRows(page, 10);
-  await expect(page.getByTestId('mini-chart').first()).toBeVisible();
-  await serverCaughtUp(page);
-  await stillForScreenshot(page);
+  await waitSettled(page, '[data-testid="asset-row"][data-reading="true"]');
+}
+
+async function openTool(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name, exact: true }).click();
 }
 
 test('scrolling 500 symbols while every symbol gets a reading each second', async ({ page }) => {
@@ -28,23 +36,30 @@ const THROTTLED_MEASURE_MS = 10_000;
 /** About a mid-range Android phone. */
 const CPU_SLOW_DOWN = 4;
 
-test('the same with the CPU slowed four times, for the Kavrino and the Highs/Lows lists', async ({ page }) => {
-  test.setTimeout(180_000);
+test('the same with the CPU slowed four times, for the Kavrino, Highs/Lows and Heatmaps lists', async ({ page }) => {
+  test.setTimeout(240_000);
   await start500(page);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
-  console.log(describeScrolling(`Kavrino list, 500 symbols, CPU slowed ${CPU_SLOW_DOWN}x`, await measureScrolling(list(page), THROTTLED_MEASURE_MS)));
+  const measured: { name: string; durationMs: number; figures: ScrollFigures }[] = [];
+  const measure = async (name: string, scroller: Locator) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
+    const figures = await measureScrolling(scroller, THROTTLED_MEASURE_MS);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(describeScrolling(`${name} list, 500 symbols, CPU slowed ${CPU_SLOW_DOWN}x`, figures));
+    measured.push({ name, durationMs: THROTTLED_MEASURE_MS, figures });
+  };
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Highs/Lows', exact: true }).click();
-  await expect.poll(() => page.getByTestId('hl-row').count(), { timeout: 20_000 }).toBeGreaterThan(3);
-  await expect(page.getByTestId('hl-row').first().getByTestId('mini-chart')).toBeVisible();
-  await serverCaughtUp(page);
-  await stillForScreenshot(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOW_DOWN });
-  const figures = await measureScrolling(page.getByTestId('hl-list'), THROTTLED_MEASURE_MS);
-  console.log(describeScrolling(`Highs/Lows list, 500 symbols, CPU slowed ${CPU_SLOW_DOWN}x`, figures));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  expect(figures.frames).toBeGreaterThan(0);
+  await measure('Kavrino', list(page));
+
+  await openTool(page, 'Highs/Lows');
+  await waitSettled(page, '[data-testid="hl-row"]:not([data-known="false"])');
+  await measure('Highs/Lows', page.getByTestId('hl-list'));
+
+  await openTool(page, 'Heatmaps');
+  // Heat values are in once a cell shows a number rather than "n/a%".
+  await expect.poll(() => page.getByTestId('heat-cell').filter({ hasNotText: 'n/a' }).count(), { timeout: 20_000 }).toBeGreaterThan(3);
+  await measure('Heatmaps', page.getByTestId('hm-list'));
+
+  console.log(scrollingTable(`500 symbols, a reading for each every second, CPU slowed ${CPU_SLOW_DOWN}x, ${THROTTLED_MEASURE_MS / 1000} s of scrolling each:`, measured));
+  for (const { figures } of measured) expect(figures.frames).toBeGreaterThan(0);
 });

@@ -131,10 +131,14 @@ test.describe('Kavrino screen against the local server', () => {
     await list(page).evaluate((element) => (element.scrollTop = 48 * 22));
     const hostile = row(page, 'XRPUSD');
     await expect(hostile).toBeVisible();
-    // The icon is decoded from its sanitised text once and drawn as pixels: no markup of it reaches the page.
-    await expect(hostile.locator('canvas')).toHaveCount(1);
+    // The icon is drawn as an image of its sanitised text: no markup of it reaches the page, and the picture holds no script.
+    const icon = hostile.locator('img[data-testid="symbol-icon"]');
+    await expect(icon).toHaveCount(1);
     expect(await hostile.locator('svg, script, foreignObject, [onerror]').count()).toBe(0);
-    // The icon was decoded before its canvas was drawn: a script of it would have run by now.
+    const picture = await icon.evaluate(async (image: HTMLImageElement) => (await fetch(image.src)).text());
+    expect(picture).toContain('<svg');
+    expect(picture).not.toMatch(/<script|onerror|onload|foreignObject/i);
+    // The icon was decoded before it was drawn: a script of it would have run by now.
     await framesDrawn(page);
     expect(dialogs).toEqual([]);
     expect(await page.locator('script:not([src]):not([type])').evaluateAll((scripts) => scripts.filter((s) => s.textContent?.includes('svg-')).length)).toBe(0);

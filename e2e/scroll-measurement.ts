@@ -58,3 +58,23 @@ export function describeScrolling(name: string, figures: ScrollFigures): string 
     `longest main-thread task ${figures.longest.toFixed(0)} ms (${figures.longTasks} over 50 ms` +
     `${figures.tasks.length > 0 ? `: ${figures.tasks.map((ms) => ms.toFixed(0)).join(', ')} ms` : ''}), list height ${figures.height} px`;
 }
+
+/**
+ * What a list's scrolling must meet at phone speed. Frames come in whole display
+ * intervals (16.7 ms at 60 Hz), so "within 33 ms" means at most two of them.
+ */
+export const SCROLL_TARGETS = { p95Ms: 33, longTasksPer10s: 2 } as const;
+const TWO_INTERVALS_MS = 2 * (1000 / 60) + 0.5;
+
+/** The figures of several lists beside the targets, one line each, with whether each target is met. */
+export function scrollingTable(title: string, measured: readonly { name: string; durationMs: number; figures: ScrollFigures }[]): string {
+  const lines = [title, `  ${'list'.padEnd(12)} ${'p95 frame'.padStart(10)} ${'target'.padStart(7)} ${'met'.padStart(4)}   ${'tasks >50 ms / 10 s'.padStart(19)} ${'target'.padStart(7)} ${'met'.padStart(4)}   longest`];
+  for (const { name, durationMs, figures } of measured) {
+    const perTen = (figures.longTasks * 10_000) / durationMs;
+    const p95Met = figures.p95 <= Math.max(SCROLL_TARGETS.p95Ms, TWO_INTERVALS_MS);
+    const tasksMet = perTen <= SCROLL_TARGETS.longTasksPer10s;
+    lines.push(`  ${name.padEnd(12)} ${`${figures.p95.toFixed(1)} ms`.padStart(10)} ${`${SCROLL_TARGETS.p95Ms} ms`.padStart(7)} ${(p95Met ? 'yes' : 'no').padStart(4)}   ` +
+      `${perTen.toFixed(1).padStart(19)} ${`${SCROLL_TARGETS.longTasksPer10s}`.padStart(7)} ${(tasksMet ? 'yes' : 'no').padStart(4)}   ${figures.longest.toFixed(0)} ms`);
+  }
+  return lines.join('\n');
+}

@@ -92,7 +92,10 @@
     const given = candles.map(toBar).filter((bar) => bar !== null);
     if (given.length === 0) return;
     if (given.length === 1 && bars.size > 0 && given[0].time >= newestTime) {
-      // The live bar: the cheap path that keeps the view where the user left it.
+      // The live bar: the cheap path that keeps the view where the user left it; the
+      // same bar again draws no new frame.
+      const held = bars.get(given[0].time);
+      if (held !== undefined && ['open', 'high', 'low', 'close'].every((key) => held[key] === given[0][key])) return;
       bars.set(given[0].time, given[0]);
       newestTime = given[0].time;
       series.update(given[0]);

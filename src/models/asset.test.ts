@@ -39,9 +39,9 @@ describe('Asset readings', () => {
   it('keeps the other bound of a high/low pair, or starts from the rate', () => {
     const a = asset();
     a.rate = 1.5;
-    a._updateHL(Period.H1, null, 2);
+    a.updateByHL([new HlSymbolUpdateEntry({ period: Period.H1, high: 2 })]);
     expect(a.getHLValues(Period.H1)).toEqual([1.5, 2]);
-    a._updateHL(Period.H1, 1, null);
+    a.updateByHL([new HlSymbolUpdateEntry({ period: Period.H1, low: 1 })]);
     expect(a.getHLValues(Period.H1)).toEqual([1, 2]);
   });
 
@@ -74,13 +74,15 @@ describe('Asset readings', () => {
     expect(a.percentString).toBe('-0.50%');
   });
 
-  it('takes pairs per period from the Highs/Lows entries without notifying', () => {
+  it('takes pairs per period from the Highs/Lows entries and notifies once', () => {
     const a = asset();
     const listener = vi.fn();
     a.addListener(listener);
-    a.updateByHL([new HlSymbolUpdateEntry({ period: Period.W1, low: 1, high: 3 })]);
-    expect(a.getHLValues(Period.W1)).toEqual([1, 3]);
-    expect(listener).not.toHaveBeenCalled();
+    a.updateByHL([new HlSymbolUpdateEntry({ period: Period.W1, low: 1, high: 3 }), new HlSymbolUpdateEntry({ period: Period.D1, low: 2 })]);
+    expect([a.getHLValues(Period.W1), a.getHLValues(Period.D1)]).toEqual([[1, 3], [2, 0]]);
+    a.updateByHLPeriod(Period.W1, { rate: 2, percent: 0.5, low: null, high: 4 });
+    expect([a.rate, a.percent, a.getHLValues(Period.W1)]).toEqual([2, 0.5, [1, 4]]);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type {
   AssetInfo,
   HlSymbolUpdateEntry,
+  HlUpdateEntry,
   HmUpdateEntry,
   KvSymbolUpdateEntry,
   KvUpdateEntry,
@@ -27,7 +28,11 @@ export const PLACEHOLDER_ICON =
 /** The fields of `AssetInfo` an asset is built from. */
 export type AssetRecord = Pick<AssetInfo, 'symbol' | 'name' | 'icon' | 'decimals' | 'offset' | 'timezone'>;
 
-/** The live model of one market symbol: what the server said of it and its latest readings. */
+/**
+ * The live model of one market symbol: what the server said of it and its latest readings.
+ * Every kind of reading notifies the asset once per message it changes it in, so a view
+ * of one symbol follows its asset alone (with `useSelector`), not the whole store.
+ */
 export class Asset extends ChangeNotifier {
   qlId: Uint8Array | null = null;
   readonly minStep: number;
@@ -76,15 +81,24 @@ export class Asset extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A missing bound keeps the one held, else starts from the rate. Does not notify. */
-  _updateHL(period: Period, low: number | null, high: number | null): void {
+  /** A missing bound keeps the one held, else starts from the rate. */
+  private _updateHL(period: Period, low: number | null, high: number | null): void {
     const old = this.hlValues.get(period);
     this.hlValues.set(period, [low ?? old?.[0] ?? this.rate, high ?? old?.[1] ?? this.rate]);
   }
 
-  /** Does not notify: the asset store does once for the whole answer. */
+  /** One period's Highs/Lows reading with the rate and change it carries. */
+  updateByHLPeriod(period: Period, entry: Pick<HlUpdateEntry, 'rate' | 'percent' | 'low' | 'high'>): void {
+    this.rate = entry.rate;
+    this.percent = entry.percent;
+    this._updateHL(period, entry.low, entry.high);
+    this.notifyListeners();
+  }
+
+  /** The pairs of several periods, as one expanded row's answer or push carries them. */
   updateByHL(entries: readonly HlSymbolUpdateEntry[]): void {
     for (const entry of entries) this._updateHL(entry.period, entry.low, entry.high);
+    this.notifyListeners();
   }
 
   updateStrategies(entries: readonly KvSymbolUpdateEntry[]): void {

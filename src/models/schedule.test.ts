@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Schedule, ScheduleWeek } from './schedule';
 
 const HOUR = 3_600;
@@ -67,5 +67,30 @@ describe('Schedule', () => {
     expect(plain(text)).toBe(
       'EURUSD; UTC; 30; Mon:[0:00-24:00] Tue:[0:00-24:00] Wed:[0:00-24:00] Thu:[0:00-24:00] Fri:[0:00-24:00] Sat:[0:00-24:00] Sun:[0:00-24:00]',
     );
+  });
+});
+
+describe('Schedule zones', () => {
+  it('builds no date format while the modules load, and one per zone however many symbols use it', async () => {
+    vi.resetModules();
+    const Original = Intl.DateTimeFormat;
+    let made = 0;
+    Intl.DateTimeFormat = class extends Original {
+      constructor(...args: ConstructorParameters<typeof Original>) {
+        super(...args);
+        made++;
+      }
+    } as typeof Intl.DateTimeFormat;
+    try {
+      const { Asset } = await import('./asset');
+      expect(made).toBe(0);
+      const assets = Array.from({ length: 50 }, (_, i) =>
+        Asset.fromProto({ symbol: `S${i}`, name: null, icon: null, decimals: null, offset: null, timezone: i % 2 === 0 ? 'Europe/Berlin' : 'UTC' }));
+      expect(made).toBe(1);
+      expect(assets.every((asset) => typeof asset.schedule.isOnline(0) === 'boolean')).toBe(true);
+      expect(made).toBe(2);
+    } finally {
+      Intl.DateTimeFormat = Original;
+    }
   });
 });

@@ -8,7 +8,8 @@ const FIRST_MONDAY_SECONDS = 345_600;
 const HOUR_SECONDS = 3_600;
 const DAY_MINUTES = 1_440;
 
-const UTC_CLOCK = new ZoneClock('UTC');
+/** Made on first use: no format is built while the modules load. */
+const utcClock = (): ZoneClock => ZoneClock.of('UTC');
 
 const RESET = '\x1b[0m';
 const GREEN = '\x1b[32m';
@@ -88,7 +89,7 @@ export class Schedule {
   private static _getLocation(name: string, errorText: string): ZoneClock | null {
     if (name === 'UTC') return null;
     try {
-      return new ZoneClock(name);
+      return ZoneClock.of(name);
     } catch {
       throw new Error(errorText);
     }
@@ -117,7 +118,7 @@ export class Schedule {
 
   /** Whether the symbol trades at the given time (now by default). */
   isOnline(nowMs: number = Date.now()): boolean {
-    const wall = (this.location ?? UTC_CLOCK).wallClock(nowMs);
+    const wall = (this.location ?? utcClock()).wallClock(nowMs);
     return this.week.day(wall.weekday).isOpenAt(wall.hour * 60 + wall.minute);
   }
 

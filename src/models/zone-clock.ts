@@ -18,8 +18,22 @@ const OFFSET_CACHE_LIMIT = 4096;
  * a backtest asks for the same few hours over and over.
  */
 export class ZoneClock {
+  private static readonly _byName = new Map<string, ZoneClock>();
   private readonly _format: Intl.DateTimeFormat;
   private readonly _offsets = new Map<number, number>();
+
+  /**
+   * The clock of a zone, made on its first use and shared after: a list of symbols in
+   * a few zones builds a few formats, not one per symbol. Throws as the constructor does.
+   */
+  static of(name: string): ZoneClock {
+    let clock = ZoneClock._byName.get(name);
+    if (clock === undefined) {
+      clock = new ZoneClock(name);
+      ZoneClock._byName.set(name, clock);
+    }
+    return clock;
+  }
 
   /** Throws a RangeError when the platform does not know the zone. */
   constructor(readonly name: string) {

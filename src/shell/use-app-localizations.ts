@@ -1,14 +1,19 @@
 import { AppLocalizations } from '../l10n/app-localizations';
 import type { AppState } from '../states/app-state';
-import { useNotifier } from './use-notifier';
+import { useSelector } from './use-selector';
 
 /** The texts of the interface language as it is now, for logic that reads them when it needs them. */
 export function presentLocalizations(appState: AppState): AppLocalizations {
   return AppLocalizations.of(appState) ?? AppLocalizations.lookup('en');
 }
 
-/** The texts of the interface language; the calling view redraws when the language changes. */
+const sameLanguage = (a: AppLocalizations, b: AppLocalizations): boolean => a === b || a.localeName === b.localeName;
+
+/**
+ * The texts of the interface language; the calling view redraws when the language
+ * changes, not on the app state's other notifications (the interface blocked and
+ * unblocked, a start counted).
+ */
 export function useAppLocalizations(appState: AppState): AppLocalizations {
-  useNotifier(appState);
-  return presentLocalizations(appState);
+  return useSelector(appState, presentLocalizations, sameLanguage);
 }

@@ -156,16 +156,22 @@ describe('Assets readings', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('notifies the store but not the assets for Highs/Lows readings', async () => {
+  it('notifies the asset a reading changes and the store once, for every kind of reading', async () => {
     const { assets, api, eurusd, listener, assetListener } = await withAssets();
+    const gbpusd = vi.fn();
+    assets.asset('GBPUSD')!.addListener(gbpusd);
     api.emit(new HlUpdateMessage({ period: Period.W1, items: [new HlUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, high: 3 })] }));
     assets.onHlSymbolUpdateEntryReceived('UNKNOWN', []);
     expect(eurusd.getHLValues(Period.W1)).toEqual([2, 3]);
     // The per-symbol updates of an expanded row are pushed too.
     api.emit(new HlSymbolUpdateMessage({ symbol: 'EURUSD', items: [new HlSymbolUpdateEntry({ period: Period.MON1, low: 1.5, high: 2.5 })] }));
     expect(eurusd.getHLValues(Period.MON1)).toEqual([1.5, 2.5]);
-    expect(assetListener).not.toHaveBeenCalled();
-    expect(listener).toHaveBeenCalledTimes(3);
+    api.emit(new KvUpdateMessage({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 1.2, percent: 0.3 })] }));
+    api.emit(new HmUpdateMessage({ items: [new HmUpdateEntry({ symbol: 'EURUSD', rate: 1.3, percent: 0.1, rows: [], trade: true })] }));
+    api.emit(new KvSymbolUpdateMessage({ symbol: 'EURUSD', items: [new KvSymbolUpdateEntry({ period: Period.H1, rsi: 50 })] }));
+    expect(assetListener).toHaveBeenCalledTimes(5);
+    expect(gbpusd).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(6);
   });
 
   it('notifies the store once for an empty or unknown reading', async () => {

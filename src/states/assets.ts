@@ -38,7 +38,10 @@ export interface SymbolOrderKeeper {
 
 const bySymbol = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
-/** One `Asset` per upper-cased symbol, the user's selection and the server's system symbols. */
+/**
+ * One `Asset` per upper-cased symbol, the user's selection and the server's system symbols.
+ * A pushed reading notifies each asset it changes, then the store once.
+ */
 export class Assets extends ChangeNotifier {
   readonly assetsBySymbol = new Map<string, Asset>();
   readonly selectedSymbols = new Set<string>();
@@ -178,15 +181,8 @@ export class Assets extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The assets do not notify; the store does once. */
   onHlUpdateEntryReceived(period: Period, entries: readonly HlUpdateEntry[]): void {
-    for (const entry of entries) {
-      const asset = this.asset(entry.symbol);
-      if (asset === null) continue;
-      asset.rate = entry.rate;
-      asset.percent = entry.percent;
-      asset._updateHL(period, entry.low, entry.high);
-    }
+    for (const entry of entries) this.asset(entry.symbol)?.updateByHLPeriod(period, entry);
     this.notifyListeners();
   }
 

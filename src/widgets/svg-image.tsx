@@ -6,14 +6,18 @@ const cache = new Map<string, string>();
 const CACHE_LIMIT = 2_000;
 
 /**
- * The one way server-sent SVG reaches the page: cleaned with DOMPurify's SVG profile
- * and then shown only as an image, where no script or link of it can run.
+ * The one way server-sent SVG is cleaned: DOMPurify's SVG profile. The result is then
+ * shown only as an image, where no script or link of it can run.
  */
+export function sanitizedSvg(svg: string): string {
+  return DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true, svgFilters: true } });
+}
+
+/** A sanitised SVG as a data URL, for an image. */
 export function sanitizedSvgUrl(svg: string): string {
   const known = cache.get(svg);
   if (known !== undefined) return known;
-  const clean = DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true, svgFilters: true } });
-  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(clean)}`;
+  const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(sanitizedSvg(svg))}`;
   if (cache.size >= CACHE_LIMIT) cache.clear();
   cache.set(svg, url);
   return url;

@@ -21,6 +21,7 @@ import { TintedIcon } from '../../widgets/tinted-icon';
 import { AppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/argb-to-css';
 import { useTheme } from '../../themes/use-theme';
+import { useSelector } from '../../shell/use-selector';
 import '../../widgets/top-bar.css';
 import './account-top-bar.css';
 
@@ -36,7 +37,7 @@ export function AccountTopBar({ withDrawer = true }: { withDrawer?: boolean } = 
     <SelectLanguageScreen close={() => close()} signIn={signIn} />
   ));
 
-  const dark = appState.theme === AppTheme.dark;
+  const dark = useSelector(appState, (state) => state.theme) === AppTheme.dark;
   const _themeSelectSectin = (
     <div className="kv-account-top-bar__theme">
       <WrapedSwitch value={dark} ariaLabel={texts.darkTheme}

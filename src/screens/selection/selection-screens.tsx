@@ -13,9 +13,10 @@ import { BellCount, ListLine, PageHeader } from '../../widgets/page-header';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { TitleTopBar } from '../../widgets/title-top-bar';
 import { useNotifier } from '../../shell/use-notifier';
+import { shallowEqual, useSelector } from '../../shell/use-selector';
 import { useService } from '../../shell/use-service';
 import { WrapedCheckbox } from '../../widgets/wraped-checkbox';
-import { symbolLines, timeframeLines, toolLines } from './selection-screen-state';
+import { symbolLines, timeframeLines, toolLines, type SymbolLine } from './selection-screen-state';
 
 const GREY = 0xff8f99a8;
 
@@ -28,17 +29,22 @@ function LineCheck({ value, onChanged, label }: { value: boolean; onChanged: (va
   );
 }
 
+const sameLines = (a: readonly SymbolLine[], b: readonly SymbolLine[]): boolean =>
+  a.length === b.length && a.every((line, i) => shallowEqual(line, b[i]));
+
 /** Every symbol the server offers, each with a check that selects it for the tools. */
 export function SymbolsScreen() {
   const texts = useAppLocalizations(useService(AppState));
-  const assets = useNotifier(useService(Assets));
+  // The page redraws for the lines it shows, not for every reading the asset store takes.
+  const assets = useService(Assets);
   const alerts = useNotifier(useService(Alerts));
   const sync = useNotifier(useService(SelectionSync));
   const { colors, texts: styles } = useTheme();
-  const lines = symbolLines(assets, alerts);
+  const lines = useSelector(assets, (store) => symbolLines(store, alerts), sameLines);
+  const selectedCount = useSelector(assets, (store) => store.selectedSymbols.size);
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.editingAssetsList} />}>
-      <PageHeader>{`${texts.assetsInTheList.toUpperCase()} (${assets.selectedSymbols.size})`}</PageHeader>
+      <PageHeader>{`${texts.assetsInTheList.toUpperCase()} (${selectedCount})`}</PageHeader>
       <div role="list" aria-label={texts.assetsInTheList} data-testid="symbols-list">
         {lines.map((line) => (
           <div role="listitem" key={line.symbol}>

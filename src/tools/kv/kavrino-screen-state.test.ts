@@ -53,6 +53,21 @@ describe('KavrinoScreenState', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('on a handshaked link asks for the period at once, before the views draw what changed; unhandshaked it waits', async () => {
+    const { api, screen } = await setUp();
+    screen.start();
+    expect(sent(api)).toEqual(['period MIN5']);
+
+    const later = await setUp();
+    later.api.setHandshaked(false);
+    later.screen.start();
+    await flush();
+    expect(sent(later.api)).toEqual([]);
+    later.api.setHandshaked(true);
+    await flush();
+    expect(sent(later.api)).toEqual(['period MIN5', 'symbol EURUSD']);
+  });
+
   it('asks for the shown period and then the selected symbol once, merging both answers', async () => {
     const { api, screen, assets } = await setUp();
     screen.start();

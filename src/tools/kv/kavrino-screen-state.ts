@@ -9,6 +9,7 @@ import type { TimeframesState } from '../../states/timeframes-state';
 
 /** The calls of `APIClient` the Kavrino screen makes. */
 export interface KavrinoScreenApi {
+  readonly handshaked: boolean;
   whenHandshaked(): Promise<unknown>;
   requestKvDataForPeriod(period: Period): Promise<Pick<KvSubscribePeriodResponse, 'items'>>;
   requestKvStrategyForSymbol(symbol: string): Promise<Pick<KvSubscribeSymbolResponse, 'items'>>;
@@ -107,7 +108,9 @@ export class KavrinoScreenState {
     this._periodChange = change;
     try {
       const { api, assets } = this._services;
-      await api.whenHandshaked();
+      // On a handshaked link the request goes out at once, before the views draw what
+      // brought it (the start-up's takeover of the user's symbols, say).
+      if (!api.handshaked) await api.whenHandshaked();
       // Only the latest of the changes made while the link was down goes out.
       if (this._disposed || this._periodChange !== change) return;
       change.sent = true;

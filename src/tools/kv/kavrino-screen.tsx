@@ -35,7 +35,9 @@ export function KavrinoScreen() {
   const showButtons = useSelector(kvState, (state) => state.floatingButtonsTimer !== null);
   const settings = useSelector(kvState, (state) => state.settings);
   const timeframes = useNotifier(useService(TimeframesState));
-  const assets = useNotifier(useService(Assets));
+  const assets = useService(Assets);
+  // The strategy card and pivot points follow their own asset; the screen only which one it is.
+  const asset = useSelector(assets, (store) => (selected === '' ? null : store.asset(selected)));
   const appState = useService(AppState);
   const texts = useAppLocalizations(appState);
   const navigator = useNavigator();
@@ -45,8 +47,6 @@ export function KavrinoScreen() {
 
   const api = useService(APIClient);
   const logic = useScreenLogic(() => new KavrinoScreenState({ api, kvState, assets, timeframes, appState }));
-
-  const asset = selected === '' ? null : assets.asset(selected);
 
   return (
     <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={period} onSelect={(p) => logic.selectPeriod(p)} />}>

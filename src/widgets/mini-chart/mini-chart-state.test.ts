@@ -129,6 +129,14 @@ describe('MiniChartState', () => {
       ]);
     });
 
+    it('sends nothing when a rate leaves the newest bar as it is', async () => {
+      await ready();
+      push(10800, 1.3, 1.35, 1.28, 1.31);
+      push(10800, 1.3, 1.33, 1.29, 1.31);
+      push(10800, 1.3, 1.35, 1.28, 1.32);
+      expect(page.calls.map((call) => (call.args[0] as { close: number }[])[0]!.close)).toEqual([1.31, 1.32]);
+    });
+
     it('leaves past bars alone when a late rate of an older bar arrives', async () => {
       await ready();
       push(3600, 5, 5, 5, 5);

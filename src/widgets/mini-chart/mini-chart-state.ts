@@ -258,8 +258,12 @@ export class MiniChartState {
     // A late rate of a bar already closed must not turn the newest bar into it.
     if (rate.timestamp < newest.timestamp) return;
     if (rate.timestamp === newest.timestamp) {
-      newest.high = Math.max(newest.high, rate.max);
-      newest.low = Math.min(newest.low, rate.min);
+      const high = Math.max(newest.high, rate.max);
+      const low = Math.min(newest.low, rate.min);
+      // An unchanged bar is not sent: the page would draw the same frame again.
+      if (high === newest.high && low === newest.low && rate.last === newest.close) return;
+      newest.high = high;
+      newest.low = low;
       newest.close = rate.last;
     } else {
       this._newest = { timestamp: rate.timestamp, open: rate.first, high: rate.max, low: rate.min, close: rate.last };

@@ -1,55 +1,167 @@
-import { sanitizedSvgUrl } from '../svg-image';
+import type { Assets } from '../../states/assets';
+import { sanitizedSvg, sanitizedSvgUrl } from '../svg-image';
+
+/** Icons kept ready; past it the oldest is dropped (a list shows a few hundred symbols). */
+const CACHE_LIMIT = 2_000;
+/** An idle period is left once this little of it remains. */
+const IDLE_MARGIN_MS = 2;
+/** A busy page still gets its icons: an idle callback runs at the latest after this long. */
+const IDLE_TIMEOUT_MS = 200;
+/** What a callback that ran on its time-out prepares before it yields. */
+const BUSY_BATCH = 4;
+/** A callback yields after this long even in a long idle period: a message may be waiting. */
+const SLICE_MS = 8;
+
+type Listener = () => void;
+
+interface Entry {
+  /** The sanitised icon's address once it is decoded, else null. */
+  url: string | null;
+  listeners: Set<Listener> | null;
+  /** Waiting in the queue, or being decoded. */
+  state: 'new' | 'queued' | 'decoding';
+}
 
 /**
- * The decoded size, in device pixels: rows show icons at 30 logical pixels, sharp on a
- * screen of two device pixels to one. A bitmap takes 16 KB, so the cache stays near
- * 10 MB at its limit.
- */
-const RASTER_PX = 64;
-const CACHE_LIMIT = 600;
-
-type Entry = { bitmap: ImageBitmap | null; ready: Promise<ImageBitmap | null> };
-
-/**
- * Symbol icons decoded once and shared by every row that shows them: a row scrolled into
- * view draws the ready bitmap instead of decoding the SVG again. The SVG goes through the
- * one sanitising function first.
+ * Symbol icons prepared once, ahead of the rows that show them, and shared by every row:
+ * each server SVG goes through the one sanitising function, becomes an image address
+ * (a blob URL where the page has them) and is decoded, all in idle time. A row scrolled
+ * into view then draws a plain image of a decoded address; a row whose icon is not ready
+ * yet is drawn without it and gets it when it is.
  */
 export const IconCache = {
-  /** Whether this page can hold decoded bitmaps; without it rows fall back to an image. */
-  get supported(): boolean {
-    return typeof createImageBitmap === 'function' && typeof Image === 'function';
+  /** The ready address of a server SVG, else null (see `subscribe`). */
+  url(svg: string): string | null {
+    return entries.get(svg)?.url ?? null;
   },
 
-  /** The decoded icon when it is ready, else null (see `whenReady`). */
-  bitmap(svg: string): ImageBitmap | null {
-    return entry(svg).bitmap;
+  /**
+   * Calls `listener` once the icon is ready, asking for it ahead of the icons being
+   * prepared in the background; returns the function that stops listening.
+   */
+  subscribe(svg: string, listener: Listener): () => void {
+    const entry = entryOf(svg);
+    if (entry.url !== null) return () => {};
+    (entry.listeners ??= new Set()).add(listener);
+    enqueue(svg, entry, true);
+    return () => entry.listeners?.delete(listener);
   },
 
-  whenReady(svg: string): Promise<ImageBitmap | null> {
-    return entry(svg).ready;
+  /** Prepares these icons in idle time, behind those rows ask for. */
+  prefetch(svgs: Iterable<string>): void {
+    for (const svg of svgs) {
+      const entry = entryOf(svg);
+      if (entry.url === null) enqueue(svg, entry, false);
+    }
+  },
+
+  /**
+   * Follows an asset store: each new list of symbols has its icons prepared in idle
+   * time. Called by every list's rows; the store is followed once.
+   */
+  follow(store: Assets): void {
+    if (followed.has(store)) return;
+    followed.add(store);
+    let first: unknown = null;
+    let size = -1;
+    const onChange = () => {
+      // A new list brings new assets; readings keep the same ones.
+      const assets = store.assetsBySymbol.values();
+      const head: unknown = assets.next().value ?? null;
+      if (head === first && store.assetsBySymbol.size === size) return;
+      first = head;
+      size = store.assetsBySymbol.size;
+      IconCache.prefetch([...store.assetsBySymbol.values()].map((asset) => asset.icon));
+    };
+    store.addListener(onChange);
+    onChange();
   },
 } as const;
 
 const entries = new Map<string, Entry>();
+const followed = new WeakSet<Assets>();
+const queue: string[] = [];
+let scheduled = false;
 
-function entry(svg: string): Entry {
-  const known = entries.get(svg);
-  if (known !== undefined) return known;
-  // Bitmaps are left to the collector rather than closed: a row may be about to draw one.
-  if (entries.size >= CACHE_LIMIT) entries.clear();
-  const made: Entry = { bitmap: null, ready: Promise.resolve(null) };
-  made.ready = decode(svg).then(
-    (bitmap) => (made.bitmap = bitmap),
-    () => null,
-  );
-  entries.set(svg, made);
-  return made;
+function entryOf(svg: string): Entry {
+  let entry = entries.get(svg);
+  if (entry !== undefined) return entry;
+  if (entries.size >= CACHE_LIMIT) drop(entries.keys().next().value!);
+  entry = { url: null, listeners: null, state: 'new' };
+  entries.set(svg, entry);
+  return entry;
 }
 
-async function decode(svg: string): Promise<ImageBitmap> {
-  const image = new Image(RASTER_PX, RASTER_PX);
-  image.src = sanitizedSvgUrl(svg);
-  await image.decode();
-  return createImageBitmap(image, { resizeWidth: RASTER_PX, resizeHeight: RASTER_PX, resizeQuality: 'high' });
+function drop(svg: string): void {
+  const entry = entries.get(svg);
+  entries.delete(svg);
+  // An image drawn from it keeps its picture; later rows get a new address.
+  if (entry?.url?.startsWith('blob:')) URL.revokeObjectURL(entry.url);
+}
+
+function enqueue(svg: string, entry: Entry, first: boolean): void {
+  if (entry.state === 'decoding') return;
+  if (entry.state === 'queued') {
+    // A row asks for an icon waiting behind others: it moves to the front.
+    if (!first) return;
+    const at = queue.indexOf(svg);
+    if (at === 0) return;
+    if (at > 0) queue.splice(at, 1);
+  }
+  entry.state = 'queued';
+  if (first) queue.unshift(svg);
+  else queue.push(svg);
+  schedule();
+}
+
+interface Deadline {
+  readonly didTimeout: boolean;
+  timeRemaining(): number;
+}
+
+function schedule(): void {
+  if (scheduled || queue.length === 0) return;
+  scheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(() => work({ didTimeout: true, timeRemaining: () => 0 }), 0);
+}
+
+function work(deadline: Deadline): void {
+  scheduled = false;
+  let done = 0;
+  const until = performance.now() + SLICE_MS;
+  while (queue.length > 0) {
+    if (deadline.didTimeout ? done >= BUSY_BATCH : deadline.timeRemaining() < IDLE_MARGIN_MS || performance.now() > until) break;
+    const svg = queue.shift()!;
+    const entry = entries.get(svg);
+    if (entry === undefined || entry.state !== 'queued') continue;
+    entry.state = 'decoding';
+    prepare(svg, entry);
+    done++;
+  }
+  schedule();
+}
+
+function prepare(svg: string, entry: Entry): void {
+  const url = addressOf(svg);
+  const ready = () => {
+    if (entries.get(svg) !== entry) return;
+    entry.url = url;
+    const listeners = entry.listeners;
+    entry.listeners = null;
+    for (const listener of listeners ?? []) listener();
+  };
+  const image = typeof Image === 'function' ? new Image() : null;
+  if (image === null || typeof image.decode !== 'function') {
+    ready();
+    return;
+  }
+  image.src = url;
+  // A picture that does not decode is drawn as the page can: the row shows it as for any image.
+  image.decode().then(ready, ready);
+}
+
+function addressOf(svg: string): string {
+  if (typeof URL.createObjectURL !== 'function' || typeof Blob !== 'function') return sanitizedSvgUrl(svg);
+  return URL.createObjectURL(new Blob([sanitizedSvg(svg)], { type: 'image/svg+xml' }));
 }

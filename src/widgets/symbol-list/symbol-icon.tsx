@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useRef } from 'react';
-import { SvgImage } from '../svg-image';
+import { memo, useCallback, useEffect, useSyncExternalStore } from 'react';
+import type { Assets } from '../../states/assets';
 import { IconCache } from './icon-cache';
 
 export interface SymbolIconProps {
@@ -8,27 +8,19 @@ export interface SymbolIconProps {
   size: number;
 }
 
-/** A symbol's icon drawn from the shared cache of decoded icons; decorative. */
+/**
+ * A symbol's icon from the shared cache of prepared icons, as a plain image; decorative.
+ * Until the icon is ready the row shows an empty place of the icon's size.
+ */
 export const SymbolIcon = memo(function SymbolIcon({ svg, size }: SymbolIconProps) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const supported = IconCache.supported;
-  useLayoutEffect(() => {
-    if (!supported) return;
-    let live = true;
-    const draw = (bitmap: ImageBitmap | null) => {
-      const context = canvas.current?.getContext('2d');
-      if (!live || bitmap === null || context == null) return;
-      context.clearRect(0, 0, context.canvas.width, context.canvas.height);
-      context.drawImage(bitmap, 0, 0, context.canvas.width, context.canvas.height);
-    };
-    const ready = IconCache.bitmap(svg);
-    if (ready !== null) draw(ready);
-    else void IconCache.whenReady(svg).then(draw);
-    return () => {
-      live = false;
-    };
-  }, [svg, supported]);
-  if (!supported) return <SvgImage svg={svg} width={size} />;
-  const pixels = Math.round(size * Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1)));
-  return <canvas ref={canvas} aria-hidden="true" width={pixels} height={pixels} style={{ width: size, height: size, flexShrink: 0 }} />;
+  const subscribe = useCallback((listener: () => void) => IconCache.subscribe(svg, listener), [svg]);
+  const url = useSyncExternalStore(subscribe, () => IconCache.url(svg), () => IconCache.url(svg));
+  const box = { width: size, height: size, flexShrink: 0 } as const;
+  if (url === null) return <span data-testid="symbol-icon" aria-hidden="true" style={{ ...box, display: 'inline-block' }} />;
+  return <img data-testid="symbol-icon" src={url} alt="" aria-hidden="true" width={size} height={size} draggable={false} style={{ ...box, objectFit: 'contain' }} />;
 });
+
+/** A list's rows have every symbol's icon prepared in idle time, ahead of the scroll. */
+export function useIconsAhead(store: Assets): void {
+  useEffect(() => IconCache.follow(store), [store]);
+}

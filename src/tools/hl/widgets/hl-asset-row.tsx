@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import type { ChangeNotifier } from '../../../core/change-notifier';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import type { Asset } from '../../../models/asset';
 import type { Period } from '../../../network/proto/protocol.generated';
 import { Alerts } from '../../../states/alerts';
 import { Assets } from '../../../states/assets';
@@ -9,13 +11,14 @@ import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
+import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
-import { TintedIcon } from '../../../widgets/tinted-icon';
+import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { HLPeriodTable } from '../hl-period-table';
 import { HL_PERIOD_LINE_HEIGHT, HLPeriodLine } from './hl-period-line';
+import '../../../widgets/symbol-list/row-button.css';
 
 export const HL_HEADER_HEIGHT = 48;
 export const HL_MINI_CHART_HEIGHT = 160;
@@ -41,9 +44,8 @@ export interface HLAssetRowProps {
   onDragStart: StartDrag;
 }
 
-/** What a row shows of its asset, as one comparable text: a pushed value of another symbol leaves the row alone. */
-function shownValues(assets: Assets, symbol: string, periods: readonly Period[]): string {
-  const asset = assets.asset(symbol);
+/** What a row shows of its asset, as one comparable text: a pushed value of another period leaves the row alone. */
+function shownValues(asset: Asset | null, periods: readonly Period[]): string {
   if (asset === null) return '';
   const pairs = periods.map((period) => asset.getHLValues(period)?.join('/') ?? '-');
   return `${asset.rate}|${asset.percent}|${pairs.join('|')}`;
@@ -64,8 +66,10 @@ function ChartButton({ symbol, onChart }: { symbol: string; onChart: (symbol: st
 export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
   const { symbol, shownPeriod, periods, selected, expanded, withChart, texts, onToggle, onToggleExpanded, onBell, onChart, onDragStart } = props;
   const assets = useService(Assets);
+  useIconsAhead(assets);
   const asset = useSelector(assets, (store) => store.asset(symbol));
-  useSelector(assets, (store) => shownValues(store, symbol, expanded ? periods : [shownPeriod]));
+  // The row follows its own asset; a symbol the store does not know follows nothing.
+  useSelector<ChangeNotifier, string>(asset ?? assets, () => shownValues(asset, expanded ? periods : [shownPeriod]));
   const hasAlert = useSelector(useService(Alerts), (alerts) => alerts.containsHlAlert(symbol, shownPeriod));
   const { colors, data } = useTheme();
   if (asset === null) return <div data-testid="hl-row" data-symbol={symbol.toUpperCase()} data-known="false" />;
@@ -82,10 +86,10 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
       <div style={{ display: 'flex', alignItems: 'stretch', height: HL_HEADER_HEIGHT, boxSizing: 'border-box', borderBottom: border }}>
         <div data-testid="drag-handle" aria-hidden="true" onPointerDown={(event) => onDragStart(asset.symbol, event)}
           style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}>
-          <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
+          <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
         <button type="button" data-testid="hl-row-header" aria-pressed={selected} onClick={() => onToggle(asset.symbol)}
-          style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
+          className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
           <span style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SymbolIcon svg={asset.icon} size={30} />
           </span>
@@ -99,8 +103,8 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
           </span>
         </button>
         <button type="button" data-testid="alert-bell" data-bell={hasAlert} aria-label={`Alert for ${upper}`} onClick={() => onBell(asset.symbol)}
-          style={{ all: 'unset', width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
-          <TintedIcon name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
+          className="kv-row-button" style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
+          <TintedImage name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
         </button>
       </div>
       {expanded ? (

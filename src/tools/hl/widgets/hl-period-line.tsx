@@ -5,8 +5,9 @@ import type { Period } from '../../../network/proto/protocol.generated';
 import { argbToCss } from '../../../themes/argb-to-css';
 import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
-import { TintedIcon } from '../../../widgets/tinted-icon';
+import { TintedImage } from '../../../widgets/tinted-image';
 import { HL_BAR_BOX, HL_BAR_INSET, hlBar } from '../hl-bar';
+import '../../../widgets/symbol-list/row-button.css';
 
 /** A period line: its heading, then the bar; the bottom border included. */
 export const HL_PERIOD_LINE_HEIGHT = 87;
@@ -50,8 +51,8 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
         {expandable && (
           <button type="button" data-testid="hl-expand" aria-label={`${label} ${asset.symbol.toUpperCase()}`} aria-expanded={highlighted}
             onClick={(event) => { event.stopPropagation(); onExpand?.(); }}
-            style={{ all: 'unset', display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: HEADING_HEIGHT, marginLeft: -7, cursor: 'pointer' }}>
-            <TintedIcon name="hl_expendPeriods.svg" width={10} height={14} color={highlighted ? colors.accent : colors.grey} />
+            className="kv-row-button" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: HEADING_HEIGHT, marginLeft: -7, cursor: 'pointer' }}>
+            <TintedImage name="hl_expendPeriods.svg" width={10} height={14} color={highlighted ? colors.accent : colors.grey} />
           </button>
         )}
         <span style={{ fontSize: 12, fontWeight: FontWeight.bold, color: heading }}>{label}</span>
@@ -59,7 +60,7 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
       <div data-testid="hl-bar" data-fraction={bar.fraction.toFixed(4)} style={{ position: 'relative', height: BAR_HEIGHT }}>
         <div data-testid="hl-marker" style={{ position: 'absolute', top: 0, width: HL_BAR_BOX, left: `calc(${bar.fraction} * (100% - ${HL_BAR_BOX}px))`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Price text={asset.rateString} bold color={accent} />
-          <TintedIcon name="hl_rateTriangle.svg" width={12} height={8} color={colors.accent} />
+          <TintedImage name="hl_rateTriangle.svg" width={12} height={8} color={colors.accent} />
         </div>
         <div style={{ position: 'absolute', top: 24, left: HL_BAR_INSET, right: HL_BAR_INSET, height: 2, background: accent, opacity: 0.55 }} />
         {box({ left: 0 }, 'L', bar.low)}

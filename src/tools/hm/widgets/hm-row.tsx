@@ -12,13 +12,13 @@ import { useTheme } from '../../../themes/use-theme';
 import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { FloatingSettingsButton } from '../../../widgets/floating-settings-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
+import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
-import { TintedIcon } from '../../../widgets/tinted-icon';
-import { useNotifier } from '../../../shell/use-notifier';
+import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
 import { useService } from '../../../shell/use-service';
 import { ALERT_BUTTON_HEIGHT, COLLAPSED_ROW_HEIGHT, heatColor, MINI_CHART_HEIGHT } from '../heatmaps-screen-state';
+import '../../../widgets/symbol-list/row-button.css';
 
 /** Heat cells and alert buttons carry dark text on their light band colours in both themes. */
 const CELL_TEXT = 0xff2e3346;
@@ -49,14 +49,17 @@ export interface HmRowProps {
  * asset, thresholds and alerts only.
  */
 export const HmRow = memo(function HmRow(props: HmRowProps) {
-  const asset = useSelector(useService(Assets), (assets) => assets.asset(props.symbol));
+  const assets = useService(Assets);
+  useIconsAhead(assets);
+  const asset = useSelector(assets, (store) => store.asset(props.symbol));
   // A symbol the asset store does not know keeps its place as an empty row.
   return asset === null ? null : <HmRowContent {...props} asset={asset} />;
 });
 
 function HmRowContent(props: HmRowProps & { asset: Asset }) {
   const { asset, symbol, periods, shownPeriod, expanded, chartTimeframe, texts, onToggle, onAlert, onSettings, onChart, onDragStart } = props;
-  useNotifier(asset);
+  // The readings the row shows: heat values of its periods, and the rate and change when expanded.
+  useSelector(asset, (a) => `${periods.map((period) => a.getHMValue(period)).join('|')}${expanded ? `|${a.rateString}|${a.percentString}` : ''}`);
   const hmState = useService(HMState);
   // The thresholds are edited in place: the row follows their values, not the object.
   useSelector(hmState, (state) => periods.map((period) => state.settings.assetConfigForPeriod(symbol, period).thresholds.join(',')).join('|'));
@@ -80,7 +83,7 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
     <div data-testid="drag-handle" aria-label={`Move ${upper}`} onPointerDown={(event) => onDragStart(asset.symbol, event)}
       onClick={(event) => event.stopPropagation()}
       style={{ width: 21, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
-      <TintedIcon name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
+      <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
     </div>
   );
 
@@ -131,8 +134,8 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
           <button key={period} type="button" data-testid="hm-alert-button" data-period={PeriodExtension.name(period)} data-alert={hasAlert(index)}
             aria-label={`${asset.getHMValueHumanic(period)} ${PeriodExtension.localize(period, texts)}, ${texts.setAlertFor(upper)}`}
             onClick={() => onAlert(asset.symbol, period)}
-            style={{ all: 'unset', flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
-            <TintedIcon name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
+            className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
+            <TintedImage name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
             <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: argbToCss(CELL_TEXT), fontVariantNumeric: 'tabular-nums' }}>{asset.getHMValueHumanic(period)}</span>
           </button>
         ))}

@@ -13,6 +13,7 @@ import { argbToCss } from '../../../themes/argb-to-css';
 import { useTheme } from '../../../themes/use-theme';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
+import { useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import { useToolOrder } from '../../../widgets/symbol-list/use-tool-order';
 import { TintedIcon } from '../../../widgets/tinted-icon';
 import { useScreenLogic } from '../../../shell/use-screen-logic';
@@ -35,8 +36,10 @@ interface KvRowProps {
 }
 
 /** One row, subscribed to what it shows only: its asset, whether it is selected and its alert. */
-const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts, onTap, onBell, onDragStart }: KvRowProps) {
-  const asset = useSelector(useService(Assets), (assets) => assets.asset(symbol));
+export const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts, onTap, onBell, onDragStart }: KvRowProps) {
+  const assets = useService(Assets);
+  useIconsAhead(assets);
+  const asset = useSelector(assets, (store) => store.asset(symbol));
   const selected = useSelector(useService(KVState), (state) => state.isSelected(symbol));
   const hasAlert = useSelector(useService(Alerts), (alerts) => alerts.containsKvAlert(symbol, period));
   if (asset === null) return null;

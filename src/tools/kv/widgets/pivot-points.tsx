@@ -5,7 +5,7 @@ import { argbToCss } from '../../../themes/argb-to-css';
 import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { choosePivots } from '../pivot-choice';
-import { BlockingLayer } from './strategy-card';
+import { BlockingLayer, useShownStrategy } from './strategy-card';
 
 const INSET = 25;
 const BADGE = 24;
@@ -18,6 +18,7 @@ export interface PivotPointsProps {
 
 /** Three of the symbol's pivot levels around its rate, with a marker where the rate stands. */
 export function PivotPoints({ asset, period, texts }: PivotPointsProps) {
+  useShownStrategy(asset, period);
   const { colors, data } = useTheme();
   const choice = choosePivots(asset?.rate ?? 0, asset?.getStrategy(period) ?? null);
   const primary = argbToCss(colors.primary);

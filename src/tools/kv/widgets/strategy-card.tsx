@@ -1,11 +1,14 @@
 import { useId } from 'react';
+import { ChangeNotifier } from '../../../core/change-notifier';
 import type { Asset } from '../../../models/asset';
+import { STRATEGY_KEYS } from '../../../models/strategy';
 import type { KVPeriodConfig } from '../../../models/kv-period-config';
 import type { Period } from '../../../network/proto/protocol.generated';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { argbToCss } from '../../../themes/argb-to-css';
 import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
+import { useSelector } from '../../../shell/use-selector';
 import { directionArrowY, strengthLevel } from '../strength-level';
 
 const BAND = 96;
@@ -24,8 +27,25 @@ export interface StrategyCardProps {
   texts: AppLocalizations;
 }
 
+/** Stands in for a missing asset, so the hooks stay the same; it never notifies. */
+const NO_ASSET = new ChangeNotifier();
+
+/**
+ * Follows what a view shows of one asset for one period: its rate, strength and that
+ * period's strategy. A reading of another symbol, or of another period, leaves it alone.
+ */
+export function useShownStrategy(asset: Asset | null, period: Period): void {
+  useSelector<ChangeNotifier, string>(asset ?? NO_ASSET, () => {
+    if (asset === null) return '';
+    const strategy = asset.getStrategy(period);
+    const values = strategy === null ? '' : STRATEGY_KEYS.map((key) => strategy[key]).join(',');
+    return `${asset.rate}|${asset.strength}|${values}`;
+  });
+}
+
 /** The selected symbol's three readings on the five-level scale, its direction bar and the recommendation. */
 export function StrategyCard({ selectedSymbol, asset, period, config, texts }: StrategyCardProps) {
+  useShownStrategy(asset, period);
   const { colors, data } = useTheme();
   const gradientId = useId();
   const strategy = asset?.getStrategy(period) ?? null;
