@@ -23,7 +23,8 @@
  * - `onScroll`: called on the user's scrolling, at most every `SCROLL_NOTICE_MS`.
  * - `testId`, `label`: the scrolling region's test id and accessible name; it takes focus.
  * - Rows draw a symbol's icon with `SymbolIcon` (`symbol-icon.tsx`): each icon is
- *   sanitised and decoded once into a shared bitmap (`IconCache`) and then only drawn.
+ *   sanitised and decoded once, in idle time, into a shared image (`IconCache`), and a
+ *   row is drawn first and gets its icon when it is ready.
  * - The ref (`SymbolListHandle`): `scrollToSymbol(symbol, animate)` brings a symbol's row
  *   (any letter case) to the top on the next turn of the event loop, animated over
  *   `ROW_ANIMATION_MS` or as a jump; `scrollToTop()` jumps to the top.

@@ -13,8 +13,6 @@ import { shallowEqual, useSelector } from '../../../shell/use-selector';
 import { MINI_CHART_HEIGHT, SYMBOL_ROW_HEIGHT } from './assets-list-model';
 import '../../../widgets/symbol-list/row-button.css';
 
-export const ROW_ANIMATION_MS = 200;
-
 export type BellState = 'none' | 'selected' | 'other';
 
 export interface AssetRowProps {
