@@ -78,7 +78,8 @@ async function freePort(): Promise<number> {
 /** The local server in a child process, on free ports, with its control interface. */
 async function startServer() {
   const [port, controlPort] = [await freePort(), await freePort()];
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself with the TypeScript loader, so stopping it stops the server and not a launcher above it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, KAVRINO_SERVER_PORT: String(port), KAVRINO_CONTROL_PORT: String(controlPort), KAVRINO_DATA_FILE: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
