@@ -82,16 +82,56 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+/** The smallest hit area a control may have, in CSS pixels, each way. */
+const MIN_TARGET = 24;
+
 /**
- * Runs axe-core's WCAG 2.1 A and AA rules on what the page shows, prints every finding
- * under the screen's name, and fails on a serious or critical one. The palette's colour
- * contrast is fixed by the design: it is printed, never failed.
+ * Runs axe-core's WCAG 2.1 A and AA rules and the touch-target size rule on what the page
+ * shows, prints every finding under the screen's name, and fails on a serious or critical
+ * one; then measures every control's hit area (see `checkTouchTargets`). The palette's
+ * colour contrast is fixed by the design: it is printed, never failed.
  */
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
   const findings = results.violations.map((v) => `${v.impact ?? 'n/a'} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
   console.log(`axe ${screenName}: ${findings.length === 0 ? 'no findings' : `\n  ${findings.join('\n  ')}`}`);
-  const blocking = results.violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast');
+  const blocking = results.violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical' || v.id === 'target-size') && v.id !== 'color-contrast');
   expect(blocking.map((v) => `${v.id}: ${v.help}`), `axe findings on ${screenName}`).toEqual([]);
+  await checkTouchTargets(page, screenName);
+}
+
+/**
+ * Fails when a button, checkbox, radio, switch, tab or link that the page shows (in any of
+ * its frames) has a hit area under 24 by 24 CSS pixels. A checkbox or radio drawn small
+ * counts its label as its hit area. Hidden controls (no box, `visibility: hidden`, under
+ * `aria-hidden` or `inert`) are not measured.
+ */
+export async function checkTouchTargets(page: Page, screenName: string): Promise<void> {
+  const small: string[] = [];
+  for (const frame of page.frames()) {
+    if (frame.isDetached()) continue;
+    small.push(...await frame.evaluate((min) => {
+      const selector = 'button, a[href], input[type="checkbox"], input[type="radio"], summary, [role="button"], [role="link"], '
+        + '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"]';
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
+        if (getComputedStyle(element).visibility === 'hidden') continue;
+        const own = element.getBoundingClientRect();
+        if (own.width === 0 && own.height === 0) continue;
+        const labels = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
+        const boxes = [own, ...labels.map((label) => label.getBoundingClientRect())];
+        const width = Math.max(...boxes.map((box) => box.width));
+        const height = Math.max(...boxes.map((box) => box.height));
+        if (width + 0.5 >= min && height + 0.5 >= min) continue;
+        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+        const classes = typeof element.className === 'string' && element.className !== '' ? `.${element.className.trim().split(/\s+/).join('.')}` : '';
+        found.push(`${element.tagName.toLowerCase()}${classes} "${name}" ${width.toFixed(0)}x${height.toFixed(0)}`);
+      }
+      return found;
+    }, MIN_TARGET));
+  }
+  console.log(`touch targets ${screenName}: ${small.length === 0 ? 'all at least 24 x 24' : `\n  ${small.join('\n  ')}`}`);
+  expect(small, `controls under ${MIN_TARGET} x ${MIN_TARGET} on ${screenName}`).toEqual([]);
 }

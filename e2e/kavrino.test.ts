@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { dragRow, list, loadScenario, row, shownOrder, showFloatingButtons, waitForRows } from './kavrino-helpers';
 import { framesDrawn, serverCaughtUp, stillForScreenshot } from './settle';
 
@@ -104,6 +104,7 @@ test.describe('Kavrino screen against the local server', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     const settings = page.getByTestId('kv-settings');
     await expect(settings).toBeVisible();
+    await checkAccessibility(page, 'Kavrino settings');
     const field = settings.getByRole('textbox', { name: 'RSI (14) Buy', exact: true });
     const before = Number(await field.inputValue());
     await settings.getByRole('group', { name: 'RSI (14) Buy', exact: true }).getByRole('button', { name: 'Increase' }).click();

@@ -25,6 +25,7 @@ import { useTheme } from '../themes/use-theme';
 import { useScaffold } from '../widgets/page-scaffold';
 import { assetUrl } from '../widgets/asset-url';
 import { TintedIcon } from '../widgets/tinted-icon';
+import { touchTargetStyle } from '../widgets/touch-target';
 import { useNotifier } from '../shell/use-notifier';
 
 const ROW_HEIGHT = 42;
@@ -86,7 +87,7 @@ export function SideMenu() {
       </button>
       {info && (
         <button type="button" aria-label={`${info.label}: help`} onClick={() => _onTapToolTip(info.tool)}
-          style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          style={{ boxSizing: 'content-box', width: 20, height: 20, ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <img src={assetUrl('exclamation_in_circle.svg')} width={16} height={16} alt="" />
         </button>
       )}

@@ -68,7 +68,7 @@ describe('WrapedSwitch', () => {
 });
 
 describe('WrapedCheckbox', () => {
-  const border = () => screen.getByRole('checkbox').style.borderColor;
+  const border = () => (screen.getByRole('checkbox').firstElementChild as HTMLElement).style.borderColor;
   const mark = () => screen.getByRole('checkbox').querySelector('[data-icon]') as HTMLElement | null;
 
   it.each([

@@ -37,11 +37,11 @@ export function NumericField({ value, decimals, suffix, onChanged, filter, backg
     <div ref={rootRef} className="kv-numeric-field" role="group" aria-label={ariaLabel}
       style={{ backgroundColor: argbToCss(backgroundColor ?? colors.inputBackground), borderColor: grey }}>
       <div className="kv-numeric-field__steps">
-        <button type="button" className="kv-numeric-field__step" aria-label="Increase" {...plus}>
+        <button type="button" className="kv-numeric-field__step kv-numeric-field__step--plus" aria-label="Increase" {...plus}>
           <TintedIcon name="plus.svg" width={8} color={ink} />
         </button>
         <div className="kv-numeric-field__hline" style={{ backgroundColor: grey }} />
-        <button type="button" className="kv-numeric-field__step" aria-label="Decrease" {...minus}>
+        <button type="button" className="kv-numeric-field__step kv-numeric-field__step--minus" aria-label="Decrease" {...minus}>
           <TintedIcon name="minus.svg" width={8} color={ink} />
         </button>
       </div>

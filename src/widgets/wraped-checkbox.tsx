@@ -1,4 +1,5 @@
 import { TintedIcon } from './tinted-icon';
+import { touchTargetStyle } from './touch-target';
 import type { ArgbColor } from '../themes/argb-to-css';
 import { argbToCss } from '../themes/argb-to-css';
 import { AppTheme } from '../themes/app-theme';
@@ -36,7 +37,10 @@ function borderColorOf(colors: ThemeColors, theme: AppTheme, { error, value, act
   return activeBorderColor ?? CHECKED_BORDER[theme];
 }
 
-/** A square check box showing the caller's value; a tap reports the opposite. */
+/**
+ * A square check box showing the caller's value; a tap reports the opposite. The box is
+ * drawn at `size`; its hit area is at least 24 by 24 round it.
+ */
 export function WrapedCheckbox(props: WrapedCheckboxProps) {
   const { value, onChanged, size = DEFAULT_SIZE, ariaLabel } = props;
   const { colors, theme } = useTheme();
@@ -48,10 +52,12 @@ export function WrapedCheckbox(props: WrapedCheckboxProps) {
       aria-invalid={props.error || undefined}
       aria-label={ariaLabel}
       className="kv-checkbox"
-      style={{ width: size, height: size, borderColor: argbToCss(borderColorOf(colors, theme, props)) }}
+      style={{ width: size, height: size, ...touchTargetStyle(size, size) }}
       onClick={() => onChanged(!value)}
     >
-      {value && <TintedIcon name="checkbox_mark.svg" width={10} height={8} color={markColorOf(colors, props)} />}
+      <span className="kv-checkbox__box" style={{ borderColor: argbToCss(borderColorOf(colors, theme, props)) }}>
+        {value && <TintedIcon name="checkbox_mark.svg" width={10} height={8} color={markColorOf(colors, props)} />}
+      </span>
     </button>
   );
 }

@@ -5,6 +5,7 @@ import type { ArgbColor } from '../themes/argb-to-css';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';
+import { touchTargetStyle } from './touch-target';
 import './wraped-dropdown.css';
 
 const DEFAULT_HEIGHT = 36;
@@ -36,7 +37,8 @@ export function WrapedDropdown({ label, selectedIndex, onChanged, items, height 
           <span id={labelId} style={textStyleCss(texts.bold14, colors.primary)}>{label}</span>
           <span className="kv-dropdown__gap" />
           {info !== undefined && (
-            <button type="button" className="kv-dropdown__info" aria-label={`${label}: info`} onClick={() => openInfo(info)}>
+            <button type="button" className="kv-dropdown__info" aria-label={`${label}: info`} style={touchTargetStyle(20, 16)}
+              onClick={() => openInfo(info)}>
               <TintedIcon name="exclamation_in_circle.svg" width={16} color={colors.primary} />
             </button>
           )}
