@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormAction } from './account-form';
-import { WrappedInputField } from '../../widgets/wrapped-input-field';
+import { FormAction } from './form-action';
+import { WrappedInputField } from './wrapped-input-field';
 
 afterEach(cleanup);
 
