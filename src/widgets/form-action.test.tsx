@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormAction } from './form-action';
+import { tapEndsEdit } from './use-tap-outside';
+import { WrapedTextField } from './wraped-text-field';
 import { WrappedInputField } from './wrapped-input-field';
 
 afterEach(cleanup);
@@ -34,5 +36,50 @@ describe('FormAction', () => {
     act(() => { fireEvent.click(button); });
     expect(seen).toEqual(['bad']);
     expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('a part marked to end edits on a tap', () => {
+  function Editor({ reported }: { reported: string[] }) {
+    return (
+      <>
+        <p>outside</p>
+        <div {...tapEndsEdit}>
+          <WrapedTextField ariaLabel="Name" text="" height={32} onFinished={(text) => reported.push(text)} />
+          <input aria-label="Next" />
+          <span>row</span>
+        </div>
+      </>
+    );
+  }
+  function typeName(text: string) {
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    fireEvent.pointerDown(name);
+    act(() => name.focus());
+    fireEvent.change(name, { target: { value: text } });
+  }
+
+  it('ends the edit when a press in it completes, leaving the focus the tap gave the next field', () => {
+    const reported: string[] = [];
+    render(<Editor reported={reported} />);
+    typeName('Rider');
+    const next = screen.getByRole('textbox', { name: 'Next' });
+    fireEvent.pointerDown(next);
+    act(() => next.focus());
+    expect(reported).toEqual([]);
+    fireEvent.click(next, { detail: 1 });
+    expect(reported).toEqual(['Rider']);
+    expect(document.activeElement).toBe(next);
+  });
+
+  it('keeps the edit through a press in it that ends as a scroll, and ends it at once on a press elsewhere', () => {
+    const reported: string[] = [];
+    render(<Editor reported={reported} />);
+    typeName('Rider');
+    fireEvent.pointerDown(screen.getByText('row'));
+    fireEvent.pointerCancel(screen.getByText('row'));
+    expect(reported).toEqual([]);
+    fireEvent.pointerDown(screen.getByText('outside'));
+    expect(reported).toEqual(['Rider']);
   });
 });
