@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, test } from './fixtures';
 import { card, openQuillon as openQuillonPage, popup } from './quillon-helpers';
@@ -102,6 +102,45 @@ test.describe('Quillon algorithm editor', () => {
       + 'takeProfit: 0.5, stopLoss: 0.3, usePercentage: true, trailing: false, cooldown: 240))');
     expect(await requests(control, 'EnableAlgorithmRequest', since)).toHaveLength(1);
     await expect(page.getByRole('article')).toHaveCount(1);
+  });
+});
+
+/** A finger's tap at the middle of what the locator finds, brought into view first. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('Quillon algorithm editor under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  test('the symbol field opens on a tap and adds only the symbol tapped, while the name field\'s error line goes', async ({ page, control }) => {
+    await openQuillon(page, control);
+    await page.getByRole('button', { name: 'Create a new algorithm' }).click();
+    await tap(page, editor(page).getByRole('button', { name: 'Activate' }));
+    await expect(editor(page).getByTestId('error-name')).toBeVisible();
+    await expect(editor(page).getByTestId('error-symbols')).toBeVisible();
+    await tap(page, editor(page).getByRole('textbox', { name: 'Name' }));
+    await page.keyboard.type('Picked rider');
+
+    // Straight from the name to the symbols: the name's error line goes, and the tap opens the list.
+    await tap(page, editor(page).getByRole('combobox', { name: 'Symbols' }));
+    await expect(editor(page).getByTestId('error-name')).toHaveCount(0);
+    const options = editor(page).getByRole('listbox', { name: 'Symbols' });
+    await expect(options).toBeVisible();
+    await expect(editor(page).getByTestId('selected-symbols')).toHaveCount(0);
+    await expect(editor(page).getByRole('combobox', { name: 'Symbols' })).toBeFocused();
+
+    await tap(page, options.getByRole('option', { name: 'EURUSD', exact: true }));
+    await expect(editor(page).getByTestId('selected-symbols')).toHaveText('EURUSD');
+    await expect(editor(page).getByTestId('error-symbols')).toHaveCount(0);
+    await expect(editor(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Picked rider');
   });
 });
 

@@ -70,28 +70,39 @@ function settings(name: string, type: AlgoType, symbol: string, conditions: Cond
   return new AlgoSettings({ name, type, assetIds: [algoAssetId(symbol)], conditions, takeProfit, stopLoss, usePercentage: true, trailing, cooldown });
 }
 
-function condition(operandA: Condition['operandA'], operandB: Condition['operandB'], operator: Operator, consecutive = 0): Condition {
-  return new Condition({ operandA, operandB, operator, factor: 0, consecutive });
+function condition(operandA: Condition['operandA'], operandB: Condition['operandB'], operator: Operator, consecutive = 0, factor = 0): Condition {
+  return new Condition({ operandA, operandB, operator, factor, consecutive });
 }
 
-/** The algorithm templates the server offers. */
+/**
+ * The algorithm templates the server offers. Each asks for a setup that the seeded
+ * market meets now and then, not on most bars, so that a backtest of one on its own
+ * symbol gives a few dozen to a few hundred signals, never more than the app charts.
+ * Their cooldowns are among those the algorithm editor offers.
+ */
 export function standardTemplates(): AlgoSettings[] {
   return [
+    // An uptrend that has held three hours with the fast average 0.1 % above the slow one; one entry a day.
     settings('EMA trend follower', AlgoType.buy, 'EURUSD', [
-      condition(new ExponentialMovingAverage({ timeframe: '1H', n: 9 }), new ExponentialMovingAverage({ timeframe: '1H', n: 21 }), Operator.greater),
-    ], 0.4, 0.2, 240),
+      condition(new ExponentialMovingAverage({ timeframe: '1H', n: 9 }), new ExponentialMovingAverage({ timeframe: '1H', n: 21 }), Operator.greater, 3, 0.1),
+    ], 0.4, 0.2, 1_440),
     settings('RSI oversold bounce', AlgoType.buy, 'BTCUSD', [
       condition(new RelativeStrengthIndex({ timeframe: '15M', n: 14 }), new Value({ value: 30 }), Operator.less),
     ], 1, 0.6, 60),
+    // The price above the upper band while the RSI says overbought.
     settings('Upper band fade', AlgoType.sell, 'XAUUSD', [
       condition(new BollingerBands({ timeframe: '1H', n: 20, std: 2, line: 'upper' }), new Rate(), Operator.less),
-    ], 0.5, 0.3, 60),
+      condition(new RelativeStrengthIndex({ timeframe: '1H', n: 14 }), new Value({ value: 70 }), Operator.greater),
+    ], 0.5, 0.3, 240),
+    // A turn of the SAR to a falling trend that the fast average below the slow one confirms.
     settings('SAR bearish turn', AlgoType.sell, 'US500', [
       condition(new ParabolicSAR({ timeframe: '4H', min: 0.02, inc: 0.02, max: 0.2, key: 'reversal' }), new Value({ value: 0 }), Operator.greater),
+      condition(new ExponentialMovingAverage({ timeframe: '4H', n: 9 }), new ExponentialMovingAverage({ timeframe: '4H', n: 21 }), Operator.less),
     ], 0.8, 0.4, 240, true),
+    // The price through the second resistance of the daily candles' pivot levels; one entry a day.
     settings('Daily pivot breakout', AlgoType.buy, 'GBPUSD', [
-      condition(new PivotLevel({ timeframe: '1D', level: 'R1' }), new Rate(), Operator.less),
-    ], 0.3, 0.2, 720),
+      condition(new PivotLevel({ timeframe: '1D', level: 'R2' }), new Rate(), Operator.less),
+    ], 0.3, 0.2, 1_440),
   ];
 }
 

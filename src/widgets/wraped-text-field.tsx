@@ -51,7 +51,8 @@ export function WrapedTextField({ text, height, width, keyboardType, label, text
   const finish = () => {
     if (!editingRef.current) return;
     editingRef.current = false;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Only the field's own focus: a tap that ends the edit may already have focused the next field.
+    if (document.activeElement instanceof HTMLElement && rootRef.current?.contains(document.activeElement)) document.activeElement.blur();
     setEditing(false);
     onFinished?.(typedRef.current);
   };

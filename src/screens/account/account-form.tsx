@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SignInGoogleButton } from './sign-in-google-button';
+import { FormAction } from '../../widgets/form-action';
 import { AccountTopBar } from './account-top-bar';
 import type { AccountFormServices } from './account-checks';
 import { useNavigator, usePage } from '../../shell/page-context';
@@ -33,25 +34,6 @@ export function useAccountFormServices(): AccountFormServices {
     context: () => ({ navigator, localizations: presentLocalizations(appState) }),
     close: () => latest.current.close(),
   };
-}
-
-/**
- * A button of the form that keeps the focus in the field being edited when pressed and
- * ends that edit when it acts, so that the field reports its text first. Ending the
- * edit at the press instead would show the field's error lines between press and
- * release and move the button away from under the finger.
- */
-export function FormAction({ onTap, children }: { onTap: () => void; children: (tap: () => void) => ReactNode }) {
-  const tap = () => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
-    onTap();
-  };
-  return (
-    <div data-keeps-focus style={{ display: 'contents' }} onMouseDown={(event) => event.preventDefault()}>
-      {children(tap)}
-    </div>
-  );
 }
 
 /**

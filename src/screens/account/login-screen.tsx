@@ -1,4 +1,5 @@
-import { AccountForm, FormAction, useAccountFormServices } from './account-form';
+import { AccountForm, useAccountFormServices } from './account-form';
+import { FormAction } from '../../widgets/form-action';
 import { LoginScreenState } from './login-screen-state';
 import { useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';

@@ -1,4 +1,5 @@
-import { AccountForm, FormAction, useAccountFormServices } from './account-form';
+import { AccountForm, useAccountFormServices } from './account-form';
+import { FormAction } from '../../widgets/form-action';
 import { RegisterScreenState } from './register-screen-state';
 import { APIClient } from '../../network/api-client';
 import { useAppLocalizations } from '../../shell/use-app-localizations';

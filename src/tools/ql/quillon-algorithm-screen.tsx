@@ -20,6 +20,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { RadioSwitch } from '../../widgets/radio-switch';
 import { TintedIcon } from '../../widgets/tinted-icon';
 import { TitleTopBar } from '../../widgets/title-top-bar';
+import { tapEndsEdit } from '../../widgets/use-tap-outside';
 import { useNotifier } from '../../shell/use-notifier';
 import { useScreenLogic } from '../../shell/use-screen-logic';
 import { useService } from '../../shell/use-service';
@@ -106,7 +107,9 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
 
   return (
     <PageScaffold topBar={<TitleTopBar title={state.title} showBack />}>
-      <main aria-label={state.title} tabIndex={0} data-testid="algorithm-editor"
+      {/* A press in the editor ends the edit of a field only once it completes as a tap: the name's error line
+          that goes then moves the form after the finger has lifted, not between press and release. */}
+      <main aria-label={state.title} tabIndex={0} data-testid="algorithm-editor" {...tapEndsEdit}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argbToCss(colors.background), padding: '8px 12px 24px', boxSizing: 'border-box' }}>
         {row(texts.name, (
           <WrapedTextField ariaLabel={texts.name} text={state.name} height={ROW_HEIGHT} textAlign="left" label={texts.makeNameAlgorithm.toUpperCase()}

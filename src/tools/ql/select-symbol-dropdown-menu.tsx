@@ -4,6 +4,7 @@ import { textStyleCss } from '../../themes/text-style';
 import { useTheme } from '../../themes/use-theme';
 import { TintedIcon } from '../../widgets/tinted-icon';
 import { useTapOutside } from '../../widgets/use-tap-outside';
+import { SymbolFieldTaps } from './symbol-field-taps';
 
 export interface SelectSymbolDropdownMenuProps {
   /** The symbols offered, in order. */
@@ -34,6 +35,7 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
   const rootRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const taps = useRef(new SymbolFieldTaps()).current;
   const listId = useId();
   const entries = filterSymbols(options, filter);
 
@@ -65,8 +67,18 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
           aria-activedescendant={open && entries[active] !== undefined ? `${listId}-${entries[active].index}` : undefined}
           value={filter} placeholder={hint.toUpperCase()} autoComplete="off" spellCheck={false}
           style={{ ...textStyleCss(texts.regular14, colors.inputText), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 }}
-          onFocus={() => setOpen(true)}
-          onPointerDown={() => setOpen(true)}
+          // The list opens on a completed tap, not under the press, so the release cannot land on an option;
+          // focus that comes without a press (a key) opens it at once.
+          onFocus={() => {
+            if (!taps.pressing) setOpen(true);
+          }}
+          onPointerDown={() => taps.press('field')}
+          onPointerCancel={() => taps.cancel()}
+          onClick={(event) => {
+            if (!taps.tap('field', event.detail > 0)) return;
+            inputRef.current?.focus();
+            setOpen(true);
+          }}
           onChange={(event) => {
             setFilter(event.target.value);
             setActive(0);
@@ -86,8 +98,14 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
           style={{ position: 'absolute', zIndex: 5, left: 0, right: 0, top: 34, maxHeight: LIST_HEIGHT, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none', background: argbToCss(colors.background), border: `1px solid ${border}`, borderRadius: 4, boxShadow: '0 4px 10px rgba(0,0,0,0.2)' }}>
           {entries.map((entry, position) => (
             <li key={entry.index} id={`${listId}-${entry.index}`} role="option" aria-selected={position === active}
-              onPointerDown={(event) => event.preventDefault()}
-              onClick={() => choose(entry.index)}
+              onPointerDown={(event) => {
+                event.preventDefault();
+                taps.press(entry.index);
+              }}
+              onPointerCancel={() => taps.cancel()}
+              onClick={(event) => {
+                if (taps.tap(entry.index, event.detail > 0)) choose(entry.index);
+              }}
               style={{ ...textStyleCss(texts.regular14, colors.primary), padding: '8px 12px', cursor: 'pointer', background: position === active ? argbToCss(colors.headerBackground) : undefined }}>
               {entry.text}
             </li>
