@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, firstStart, test } from './fixtures';
+import { checkAccessibility, expect, firstStart, test } from './fixtures';
 
 async function openHelp(page: Page, tool: string): Promise<Locator> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -50,6 +50,8 @@ for (const theme of ['light', 'dark'] as const) {
     // the right: drawn opaque, it has one colour all across.
     const band = { x: popup.x + 16, y: button.y - 12, width, height: 8 };
     expect(await coloursIn(page, band)).toHaveLength(1);
+    await page.screenshot({ path: `test-results/tool-help-${theme}.png` });
+    if (theme === 'light') await checkAccessibility(page, 'Tool help');
 
     await ok.click();
     await expect(help).toHaveCount(0);
