@@ -105,7 +105,7 @@ test.describe('full-screen chart', () => {
     expect(subscribed.at(-1)!.text).toContain('EURUSD');
     expect(subscribed.at(-1)!.text).toContain('M5');
     await expect.poll(() => view(frame, (chart) => chart.overlays().map((o) => [o.label, o.pane]))).toEqual([
-      ['EMA 20', 0], ['SMA 50', 0], ['RSI 14', 1], ['Stoch 14, 3, 1', 2],
+      ['EMA 21', 0], ['EMA 9', 0], ['RSI 14', 1], ['Stochastic 14, 3', 2],
     ]);
     await expect(page.getByRole('button', { name: '5M', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await page.mouse.move(0, 0);

@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/core/request-log';
 import { PeriodExtension } from '../src/network/period-extension';
+import { TimeframeExtension } from '../src/network/timeframe-extension';
 import { Period, Timeframe } from '../src/network/proto/protocol.generated';
 import { expect, firstStart, test } from './fixtures';
 import { loadScenario, row, shownOrder, waitForRows } from './kavrino-helpers';
@@ -55,4 +56,48 @@ test.describe('Kavrino screen across a server outage', () => {
     expect(candles).toEqual([expect.stringContaining(`Timeframe.${chart}`)]);
     expect(candles[0]).toContain('EURUSD');
   });
+});
+
+/** The mini chart's page in the selected row, found anew each time: a row drawn again brings a new one. */
+async function miniChart(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes('/minichart/index.html'))).toBe(true);
+  const frame = page.frames().find((each) => each.url().includes('/minichart/index.html'))!;
+  await frame.waitForFunction(() => 'miniChartView' in window);
+  return frame;
+}
+
+interface MiniChartView {
+  miniChartView: { bars(): unknown[]; title(): string };
+}
+
+const chartBars = async (page: Page) => (await miniChart(page)).evaluate(() => (window as unknown as MiniChartView).miniChartView.bars().length);
+const chartTitle = async (page: Page) => (await miniChart(page)).evaluate(() => (window as unknown as MiniChartView).miniChartView.title());
+
+test('a mini chart whose load was lost with the connection, first or after a period switch, draws its candles once the app is back', async ({ page, control }) => {
+  await loadScenario('12-symbols');
+  const since = (await control.log()).at(-1)?.seq ?? 0;
+  const candleRequests = async () => (await control.log(since)).filter((entry) => entry.className === 'SubscribeCandlesRequest');
+  // The chart's first subscription gets no answer; the connection is then lost, and its load with it.
+  await control.addRule({ className: 'SubscribeCandlesRequest', action: 'drop', times: 1 });
+  await firstStart(page);
+  await waitForRows(page, 12);
+  await expect.poll(async () => (await candleRequests()).length).toBe(1);
+  expect(await chartBars(page)).toBe(0);
+  await control.closeConnections();
+  // The app reconnects after a few seconds.
+  await expect.poll(() => chartBars(page), { timeout: 20_000 }).toBeGreaterThan(0);
+
+  // On a ready chart, the new period's load is lost the same way.
+  await expect.poll(() => linkStatus(page)).toBe('handshaked');
+  const asked = (await candleRequests()).length;
+  await control.addRule({ className: 'SubscribeCandlesRequest', action: 'drop', times: 1 });
+  await page.getByRole('button', { name: '1H', exact: true }).click();
+  const timeframe = PeriodExtension.chartTimeframe(Period.H1);
+  await expect.poll(() => chartTitle(page)).toBe(`EURUSD, ${TimeframeExtension.humanicName(timeframe)}`);
+  await expect.poll(async () => (await candleRequests()).length).toBe(asked + 1);
+  expect((await candleRequests()).at(-1)!.text).toContain(`Timeframe.${Timeframe[timeframe]}`);
+  expect(await chartBars(page)).toBe(0);
+  await control.closeConnections();
+  await expect.poll(() => chartBars(page), { timeout: 20_000 }).toBeGreaterThan(0);
+  expect(await chartTitle(page)).toBe(`EURUSD, ${TimeframeExtension.humanicName(timeframe)}`);
 });

@@ -38,12 +38,20 @@ const THEMES = {
 };
 const COLOR = /^(#[0-9a-f]{3,8}|rgba?\(\s*[\d.]+\s*,\s*[\d.]+\s*,\s*[\d.]+\s*(,\s*[\d.]+\s*)?\))$/i;
 
-/** The Kavrino tool's own indicators, drawn by `addIndicators`. */
+/**
+ * The Kavrino tool's own indicators, drawn by `addIndicators`: the ones its strategy
+ * card reads, with the card's lengths and names (its stochastic is %K 14 smoothed
+ * over 3, with %D over 3).
+ */
 const KAVRINO_INDICATORS = [
-  { name: 'ExponentialMovingAverage', params: { n: 20, color: '#eb609e', bold: false } },
-  { name: 'SimpleMovingAverage', params: { n: 50, color: '#ee7d00', bold: false } },
-  { name: 'RelativeStrengthIndex', params: { n: 14, overbought: 70, oversold: 30, color: '#65b22e', bold: false } },
-  { name: 'StochasticOscillator', params: { n: 14, d: 3, k: 1, upper: 80, lower: 20, colorK: '#e20613', boldK: true, colorD: '#ee7d00', boldD: false } },
+  { label: 'EMA 21', name: 'ExponentialMovingAverage', params: { n: 21, color: '#eb609e', bold: false } },
+  { label: 'EMA 9', name: 'ExponentialMovingAverage', params: { n: 9, color: '#ee7d00', bold: false } },
+  { label: 'RSI 14', name: 'RelativeStrengthIndex', params: { n: 14, overbought: 70, oversold: 30, color: '#65b22e', bold: false } },
+  {
+    label: 'Stochastic 14, 3',
+    name: 'StochasticOscillator',
+    params: { n: 14, d: 3, k: 3, upper: 80, lower: 20, colorK: '#e20613', boldK: true, colorD: '#ee7d00', boldD: false },
+  },
 ];
 
 const symbolElement = document.getElementById('symbol');
@@ -778,7 +786,7 @@ function setDecimals(symbol, digits) {
 }
 
 function addIndicators() {
-  state.overlays = readOverlays(KAVRINO_INDICATORS.map((item) => ({ ...item, timeframe: null })));
+  state.overlays = KAVRINO_INDICATORS.map(({ label, name, params }) => ({ ...readOverlays([{ name, params, timeframe: null }])[0], label }));
   drawOverlays();
 }
 

@@ -54,7 +54,7 @@ interface OpenDialog {
 }
 
 // The toolkit's default modal barrier.
-const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** Above whatever a page body raises of its own (floating buttons). */
 const DIALOG_LAYER = 10;
 

@@ -288,6 +288,74 @@ describe('MiniChartState', () => {
     expect(subscriptions()).toHaveLength(2);
   });
 
+  describe('after a failed load', () => {
+    const failure = new Error('Connection closed');
+    /** Gets the chart to a load that is on its way: its first one, or a period switch's on a ready page. */
+    const loads = {
+      first: async () => {
+        start();
+        page.finishLoading();
+        api.setHandshaked(true);
+        await settle();
+        page.takeCalls();
+      },
+      'a period switch': async () => {
+        await ready();
+        state.update({ symbol: 'eurusd', timeframe: Timeframe.M5 }, LIGHT);
+        await settle();
+        page.takeCalls();
+      },
+    };
+
+    it.each([
+      ['first', 'before the link drops'],
+      ['first', 'after the link dropped'],
+      ['a period switch', 'before the link drops'],
+      ['a period switch', 'after the link dropped'],
+    ] as const)('%s load failing %s loads again after the next handshake and merges rates again', async (load, when) => {
+      await loads[load]();
+      const { symbol, timeframe } = subscriptions().at(-1)!;
+      if (when === 'after the link dropped') api.setHandshaked(false);
+      subscriptions().at(-1)!.answer.reject(failure);
+      await settle();
+      api.setHandshaked(false);
+      await settle();
+      const failed = subscriptions().length;
+      expect(Logger.error).toHaveBeenCalledOnce();
+
+      api.setHandshaked(true);
+      await settle();
+      expect(subscriptions().slice(failed).map((s) => [s.symbol, s.timeframe])).toEqual([[symbol, timeframe]]);
+      subscriptions().at(-1)!.answer.resolve(subscribed(FIRST_ANSWER));
+      await settle();
+      expect(page.takeCalls()).toEqual([{ fn: 'set', args: [[
+        { timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.3 },
+        { timestamp: 3600, open: 1.0, high: 1.25, low: 0.9, close: 1.2 },
+      ]] }]);
+      expect(state.pageReady).toBe(true);
+      push(7200, 1.3, 1.6, 1.2, 1.45);
+      expect(page.takeCalls()).toEqual([{ fn: 'set', args: [[{ timestamp: 7200, open: 1.2, high: 1.6, low: 1.1, close: 1.45 }]] }]);
+    });
+
+    it('does not ask again on the same link, and hidden at the handshake waits until shown', async () => {
+      await loads['a period switch']();
+      subscriptions().at(-1)!.answer.reject(failure);
+      await settle();
+      api.setHandshaked(true);
+      await settle();
+      expect(subscriptions()).toHaveLength(2);
+
+      state.setShown(false);
+      api.setHandshaked(false);
+      api.setHandshaked(true);
+      await settle();
+      expect(subscriptions()).toHaveLength(2);
+      state.setShown(true);
+      await settle();
+      expect(subscriptions().map((s) => s.timeframe)).toEqual([Timeframe.H1, Timeframe.M5, Timeframe.M5]);
+    });
+  });
+
   it('subscribes again when shown after another screen took the subscription, and not when it kept it', async () => {
     await ready();
     state.setShown(false);

@@ -26,6 +26,7 @@ export type MiniChartGateway = Pick<
   | 'requestMoreCandles'
   | 'subscribeForCandlesUpdateEvent'
   | 'unsubscribeFromCandlesUpdateEvent'
+  | 'connection'
 >;
 
 export interface MiniChartParams {
@@ -77,6 +78,10 @@ export class MiniChartState {
   private _pageReady = false;
   private _loadingMore = false;
   private _loading = false;
+  /** The last load failed: the chart stays without candles until the next handshake or showing. */
+  private _loadFailed = false;
+  /** The link has left the handshake it had when the load failed; its next handshake brings a new load. */
+  private _linkLeftSinceFailure = false;
   private _newest: Bar | null = null;
   private _secondNewest: Bar | null = null;
   private _generation = 0;
@@ -109,6 +114,7 @@ export class MiniChartState {
   initState(): void {
     // Registered before any candle is loaded, so no rate between the answer and the listener is missed.
     this._api.subscribeForCandlesUpdateEvent(this._handleCandleUpdateEvent);
+    this._api.connection.addListener(this._onLinkChanged);
     this._webView = this._webViews.create(MINI_CHART_PAGE, {
       onPageFinished: () => this._onPageFinished(),
       onMessage: (name) => {
@@ -149,7 +155,7 @@ export class MiniChartState {
     const wasShown = this._shown;
     this._shown = shown;
     if (this._disposed || !shown || wasShown || !this._pageLoaded || this._loading) return;
-    if (!this._pageReady) this._reload();
+    if (!this._pageReady || this._loadFailed) this._reload();
     else if (!this._subscription.owns(this) && !this._subscription.claimed) this._reload();
   }
 
@@ -157,6 +163,7 @@ export class MiniChartState {
     if (this._disposed) return;
     this._disposed = true;
     this._api.unsubscribeFromCandlesUpdateEvent(this._handleCandleUpdateEvent);
+    this._api.connection.removeListener(this._onLinkChanged);
     this._subscription.release(this);
     this._webView?.dispose();
   }
@@ -179,6 +186,7 @@ export class MiniChartState {
   private _forgetSeries(): void {
     this._generation += 1;
     this._loading = false;
+    this._loadFailed = false;
     this._pageReady = false;
     this._newest = null;
     this._secondNewest = null;
@@ -194,6 +202,7 @@ export class MiniChartState {
   private async _loadCandlesToChart(): Promise<void> {
     const generation = ++this._generation;
     this._loading = true;
+    this._loadFailed = false;
     // The rates heard from now on belong to the new series; the old newest bar must not take them.
     this._newest = null;
     this._secondNewest = null;
@@ -210,7 +219,11 @@ export class MiniChartState {
       if (this._wantedRange !== null) this._applyRange(this._wantedRange);
       this._pageReady = true;
     } catch (error) {
-      if (!this._disposed && generation === this._generation) Logger.error(`${TAG}: loading candles failed`, error);
+      if (!this._disposed && generation === this._generation) {
+        Logger.error(`${TAG}: loading candles failed`, error);
+        this._loadFailed = true;
+        this._linkLeftSinceFailure = !this._api.connection.isHandshaked;
+      }
     } finally {
       if (generation === this._generation) this._loading = false;
     }
@@ -248,6 +261,19 @@ export class MiniChartState {
     if (this._disposed || !this._shown || !this._pageLoaded) return false;
     if (!this._loading) this._reload();
     return true;
+  };
+
+  /** A failed load is made again once the link has been handshaked anew, while the chart is shown. */
+  private readonly _onLinkChanged = (): void => {
+    if (this._disposed || !this._loadFailed) return;
+    if (!this._api.connection.isHandshaked) {
+      this._linkLeftSinceFailure = true;
+      return;
+    }
+    if (!this._linkLeftSinceFailure) return;
+    this._linkLeftSinceFailure = false;
+    // Hidden, the chart loads when it is shown again.
+    if (this._shown && this._pageLoaded && !this._loading) void this._loadCandlesToChart();
   };
 
   private readonly _handleCandleUpdateEvent = (message: CandlesUpdateMessage): void => {
