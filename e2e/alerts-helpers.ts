@@ -62,7 +62,6 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   });
   await page.reload();
   await expect(page.locator('.kv-block')).toHaveCount(0);
-  await page.waitForFunction(() => (window as unknown as Partial<AlertHooks>).__kavrinoTest !== undefined);
   // The user's alerts and algorithms load after the handshake; a dialog takes what is there when it opens.
   await serverCaughtUp(page);
   await framesDrawn(page);

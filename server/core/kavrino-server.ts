@@ -81,11 +81,6 @@ export class KavrinoServer {
     return [...this._sessions.values()];
   }
 
-  /** Whether the server plays dead: it cuts every connection and refuses new ones until it is back. */
-  get down(): boolean {
-    return this._down;
-  }
-
   /** Plays a crash and a restart without leaving the process: down cuts every connection as a crash would. */
   setDown(down: boolean): number {
     this._down = down;

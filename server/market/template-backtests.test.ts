@@ -18,7 +18,7 @@ const clock = { now: 0 };
 
 beforeAll(async () => {
   Logger.level = LoggerLevel.error;
-  server = await createServer({ backend: new MarketBackend({ clock: () => clock.now, pushTimer: false }), port: 0, controlPort: 0 });
+  server = await createServer({ backend: new MarketBackend({ clock: () => clock.now, pushTimer: false }), port: 0 });
 });
 afterAll(() => server.close());
 

@@ -34,7 +34,7 @@ import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
 import type { ServiceRegistry } from '../core/service-registry';
-import type { UIHold } from '../core/guarded-operation';
+import { TimeLimitExceeded, type UIHold, withTimeLimit } from '../core/guarded-operation';
 import { SelectionSync } from '../states/selection-sync';
 import { registerSharedStates } from '../states/shared-states';
 import { TimeframesState } from '../states/timeframes-state';
@@ -179,8 +179,9 @@ export class StartUp {
     signIn.languageCode = appState.locale;
     const launchMessage = await push.getInitialMessage();
     // The message's period is chosen on the stored configuration, not on the defaults the store would then replace.
-    await settledWithin(registry.get(TimeframesState).restored, TIMEFRAMES_RESTORE_LIMIT_MS,
-      () => Logger.error(`Stored timeframes not restored within ${TIMEFRAMES_RESTORE_LIMIT_MS / 1000} s: starting without them`));
+    await withTimeLimit(registry.get(TimeframesState).restored, TIMEFRAMES_RESTORE_LIMIT_MS).catch((error: unknown) => {
+      if (error instanceof TimeLimitExceeded) Logger.error(`Stored timeframes not restored within ${TIMEFRAMES_RESTORE_LIMIT_MS / 1000} s: starting without them`);
+    });
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
     await interfaceTexts;
     const navigator = new Navigator(this._options.screens ?? {}, this.launchScreen ?? { name: 'kavrino' });
@@ -359,21 +360,5 @@ export class StartUp {
       Logger.error('No ID token for the handshake', error);
       return '';
     }
-  }
-}
-
-/** Waits for `work` at most `limitMs`; `onGiveUp` runs when it has not settled by then. */
-async function settledWithin(work: Promise<unknown>, limitMs: number, onGiveUp: () => void): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      onGiveUp();
-      resolve();
-    }, limitMs);
-  });
-  try {
-    await Promise.race([work.then(() => {}, () => {}), limit]);
-  } finally {
-    clearTimeout(timer);
   }
 }

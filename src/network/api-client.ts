@@ -116,9 +116,9 @@ enum _Events {
 }
 
 /** The requests a replay makes. */
-export type ReplayApi = Pick<APIClient, 'subscribeForCandles' | 'requestKvDataForPeriod' | 'requestHmData' | 'requestHlDataForPeriod' | 'requestHlDataForSymbol'>;
+type ReplayApi = Pick<APIClient, 'subscribeForCandles' | 'requestKvDataForPeriod' | 'requestHmData' | 'requestHlDataForPeriod' | 'requestHlDataForSymbol'>;
 
-export type PushedClass =
+type PushedClass =
   | typeof CandlesUpdateMessage
   | typeof KvUpdateMessage
   | typeof KvSymbolUpdateMessage
@@ -132,6 +132,12 @@ type AnyHandler = UpdateHandler<never>;
 /** Removes the listener it was returned for. */
 export type Unsubscribe = () => void;
 
+/** How one subscription comes back: the request that sends it again, null while it has no remembered arguments. */
+interface ReplayRow {
+  readonly kind: ReplayedSubscription;
+  readonly send: (api: ReplayApi, last: RememberedArguments) => Promise<unknown> | null;
+}
+
 /**
  * What a new connection gets back once its handshake is answered, in this order: for
  * each kind of pushed update that has listeners, they are attached to the new client
@@ -139,14 +145,20 @@ export type Unsubscribe = () => void;
  * somebody asked for it since the handshake. The Kavrino per-symbol strategy is not
  * replayed: its screen asks again itself.
  */
-export const REPLAY_POLICY: readonly [PushedClass, ReplayedSubscription | null, ((api: ReplayApi, last: RememberedArguments) => Promise<unknown> | null) | null][] = [
-  [CandlesUpdateMessage, 'candles', (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe))],
-  [KvUpdateMessage, 'kvPeriod', (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod))],
-  [KvSymbolUpdateMessage, null, null],
-  [HmUpdateMessage, 'hmData', (api) => api.requestHmData()],
-  [HlUpdateMessage, 'hlPeriod', (api, { hlPeriod }) => (hlPeriod === undefined ? null : api.requestHlDataForPeriod(hlPeriod))],
-  [HlSymbolUpdateMessage, 'hlSymbol', (api, { hlSymbol }) => (hlSymbol === undefined ? null : api.requestHlDataForSymbol(hlSymbol))],
+const REPLAY_POLICY: readonly (readonly [PushedClass, ReplayRow | null])[] = [
+  [CandlesUpdateMessage, { kind: 'candles', send: (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe)) }],
+  [KvUpdateMessage, { kind: 'kvPeriod', send: (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod)) }],
+  [KvSymbolUpdateMessage, null],
+  [HmUpdateMessage, { kind: 'hmData', send: (api) => api.requestHmData() }],
+  [HlUpdateMessage, { kind: 'hlPeriod', send: (api, { hlPeriod }) => (hlPeriod === undefined ? null : api.requestHlDataForPeriod(hlPeriod)) }],
+  [HlSymbolUpdateMessage, { kind: 'hlSymbol', send: (api, { hlSymbol }) => (hlSymbol === undefined ? null : api.requestHlDataForSymbol(hlSymbol)) }],
 ];
+
+/** The steps of a replay through `api`, in `REPLAY_POLICY` order, for the kinds of pushed update that have listeners. */
+export function replaySteps(api: ReplayApi, hasListeners: (type: PushedClass) => boolean): ReplayStep[] {
+  return REPLAY_POLICY.flatMap(([type, row]) =>
+    (row === null || !hasListeners(type) ? [] : [{ kind: row.kind, send: (last: RememberedArguments) => row.send(api, last) }]));
+}
 
 /**
  * The app's single gateway to its server: opens the link and teaches it both
@@ -543,13 +555,10 @@ export class APIClient {
    * handshake, the replay of each remembered subscription whose updates have listeners.
    */
   private _restoreSubscriptions(client: TollwayClient): void {
-    const steps: ReplayStep[] = [];
-    for (const [type, kind, replay] of REPLAY_POLICY) {
-      const listeners = this._listeners.get(type);
-      if (listeners === undefined || listeners.length === 0) continue;
-      for (const handler of listeners) this._resubscribe(client, type, handler);
-      if (kind !== null && replay !== null) steps.push({ kind, send: (last) => replay(this, last) });
+    for (const [type] of REPLAY_POLICY) {
+      for (const handler of this._listeners.get(type) ?? []) this._resubscribe(client, type, handler);
     }
+    const steps = replaySteps(this, (type) => (this._listeners.get(type)?.length ?? 0) > 0);
     this._replay.schedule(steps, () => this.whenHandshaked(), () => this._client === client);
     this._subscriptionsRestored = true;
     setTimeout(() => this._dispatchEvent(_Events.restoreSubscriptions), 0);

@@ -18,16 +18,11 @@ import { SignInError } from '../platform/sign-in';
 import { FakeGateway } from '../testing/fake-gateway';
 import { LinkDown, OPERATION_TIME_LIMIT_MS, TimeLimitExceeded } from '../core/guarded-operation';
 import { ConnectionStatus } from '../network/connection-state';
-import { Alerts } from './alerts';
-import { Assets } from './assets';
+import { ServiceRegistry } from '../core/service-registry';
 import { AvailableAppTools } from './available-app-tools';
-import { HLState } from './hl-state';
-import { HMState } from './hm-state';
-import { KVState } from './kv-state';
-import { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
-import { TimeframesState } from './timeframes-state';
+import { registerSharedStates } from './shared-states';
 import { UserState, UserStatePreferencesKeys as Key, VerifiedAccountNotTaken } from './user-state';
 
 const NOW = Date.parse('2024-05-01T12:00:00Z');
@@ -58,16 +53,11 @@ function world(stored: Record<string, string> = {}) {
   /** The user state's calls in order, by short name. */
   const calls = () => api.calls.flatMap((call) => names[call.method] ?? []);
   const prefs = new FakePreferencesStore(stored);
-  const kvState = new KVState(prefs);
-  const hmState = new HMState(prefs);
-  const hlState = new HLState(prefs);
-  const qlState = QLState.restore(prefs);
-  const assets = Assets.restore(api, prefs, () => [kvState, hmState, hlState, qlState]);
-  const timeframes = TimeframesState.restore(prefs);
-  const alerts = new Alerts(api);
+  const shared = registerSharedStates(new ServiceRegistry(), api.asClient, prefs);
+  const { assets, timeframes, alerts, kvState, qlState } = shared;
   const signIn = new FakeSignIn();
   const googleSignIn = new FakeGoogleSignIn();
-  const user = new UserState({ api, signIn, googleSignIn, assets, timeframes, alerts, kvState, hmState, hlState, qlState, now: () => NOW });
+  const user = new UserState({ api, signIn, googleSignIn, ...shared, now: () => NOW });
   return { api, calls, prefs, user, assets, timeframes, alerts, kvState, qlState, signIn, googleSignIn };
 }
 

@@ -1,6 +1,6 @@
 import type { BrindleMessage } from '../brindle/brindle-message';
-import { type APIClient, REPLAY_POLICY, type UpdateHandler } from '../network/api-client';
-import { type ReplayStep, SubscriptionReplay } from '../network/subscription-replay';
+import { type APIClient, replaySteps, type UpdateHandler } from '../network/api-client';
+import { SubscriptionReplay } from '../network/subscription-replay';
 import { ConnectionState, ConnectionStatus } from '../network/connection-state';
 import {
   DeleteAlgorithmResponse, DisableAlgorithmResponse, EnableAlgorithmResponse, GetActiveSignalsResponse, GetAlgoAssetsResponse,
@@ -425,10 +425,7 @@ export class FakeGateway implements GatewaySurface {
   private _restore(): void {
     const link = ++this._connects;
     this.setHandshaked(false);
-    const steps: ReplayStep[] = [];
-    for (const [type, kind, replay] of REPLAY_POLICY) {
-      if (kind !== null && replay !== null && this.listenerCount(type) > 0) steps.push({ kind, send: (last) => replay(this, last) });
-    }
+    const steps = replaySteps(this, (type) => this.listenerCount(type) > 0);
     this._replay.schedule(steps, () => this.whenHandshaked(), () => this._connects === link);
   }
 

@@ -17,18 +17,8 @@ function nativeApplovin(options: { initialized?: boolean } = {}) {
     return { configuration: { countryCode: 'DE' } };
   });
   fake.answer('isInterstitialReady', (o) => ({ ready: native.ready.has((o as { adUnitId: string }).adUnitId) }));
-  const plugin = {
-    isInitialized: () => fake.call('isInitialized'),
-    initialize: (o: unknown) => fake.call('initialize', o),
-    isInterstitialReady: (o: unknown) => fake.call('isInterstitialReady', o),
-    loadInterstitial: (o: unknown) => fake.call('loadInterstitial', o),
-    showInterstitial: (o: unknown) => fake.call('showInterstitial', o),
-    createBanner: (o: unknown) => fake.call('createBanner', o),
-    showBanner: (o: unknown) => fake.call('showBanner', o),
-    hideBanner: (o: unknown) => fake.call('hideBanner', o),
-    destroyBanner: (o: unknown) => fake.call('destroyBanner', o),
-    addListener: (name: string, listener: (event: never) => void) => fake.addListener(name, listener),
-  } as unknown as ApplovinMaxPlugin;
+  const plugin = fake.plugin<ApplovinMaxPlugin>(['isInitialized', 'initialize', 'isInterstitialReady', 'loadInterstitial', 'showInterstitial',
+    'createBanner', 'showBanner', 'hideBanner', 'destroyBanner']);
   return { fake, native, plugin };
 }
 

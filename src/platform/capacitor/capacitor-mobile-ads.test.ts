@@ -6,22 +6,9 @@ import { BANNER_BOTTOM_MARGIN, BANNER_SIZE, type MobileAdsInterstitial } from '.
 
 function nativeAdMob() {
   const fake = new FakeCapacitorPlugin();
-  const options: Record<string, unknown> = {};
-  const method = (name: string) => (o?: unknown) => {
-    options[name] = o;
-    return fake.call(name, o);
-  };
-  const plugin = {
-    initialize: method('initialize'),
-    showBanner: method('showBanner'),
-    hideBanner: method('hideBanner'),
-    resumeBanner: method('resumeBanner'),
-    removeBanner: method('removeBanner'),
-    prepareInterstitial: method('prepareInterstitial'),
-    showInterstitial: method('showInterstitial'),
-    addListener: (name: string, listener: (event: never) => void) => fake.addListener(name, listener),
-  } as unknown as AdMobPluginCalls;
-  return { fake, plugin, options };
+  const plugin = fake.plugin<AdMobPluginCalls>(['initialize', 'showBanner', 'hideBanner', 'resumeBanner', 'removeBanner',
+    'prepareInterstitial', 'showInterstitial']);
+  return { fake, plugin, options: fake.lastOptions };
 }
 
 const EVENTS = [BannerAdPluginEvents.Loaded, BannerAdPluginEvents.FailedToLoad, BannerAdPluginEvents.AdImpression,

@@ -13,6 +13,8 @@ type Listener = (event: never) => void;
  */
 export class FakeCapacitorPlugin {
   readonly calls: string[] = [];
+  /** The options of each method's last call. */
+  readonly lastOptions: Record<string, unknown> = {};
   private _listeners = new Map<string, Listener[]>();
   private readonly _answers = new Map<string, (options: unknown) => unknown>();
 
@@ -21,8 +23,16 @@ export class FakeCapacitorPlugin {
     this._answers.set(method, answer);
   }
 
+  /** The plugin as its bridge sees it: each of `methods` and `addListener` go to this fake. */
+  plugin<T>(methods: readonly string[]): T {
+    const plugin: Record<string, unknown> = { addListener: (eventName: string, listener: Listener) => this.addListener(eventName, listener) };
+    for (const method of methods) plugin[method] = (options?: unknown) => this.call(method, options);
+    return plugin as T;
+  }
+
   call(method: string, options?: unknown): Promise<unknown> {
     this.calls.push(method);
+    this.lastOptions[method] = options;
     const answer = this._answers.get(method);
     return Promise.resolve().then(() => answer?.(options));
   }
