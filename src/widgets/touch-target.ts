@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** The smallest hit area a control may have, in CSS pixels, each way. */
-export const MIN_TOUCH_TARGET = 24;
+const MIN_TOUCH_TARGET = 24;
 
 /**
  * Grows the hit area of a control drawn `width` by `height` to at least 24 by 24: the
