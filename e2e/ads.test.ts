@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { openAlertDialog } from './alerts-helpers';
+import { lastSeq, openAlertDialog } from './alerts-helpers';
 import { acceptAgreement, expect, firstStart, hooks, openApp, test, waitUntilUnblocked } from './fixtures';
 import { framesDrawn, pageNow } from './settle';
 
@@ -17,8 +17,6 @@ async function dataLoaded(page: Page, control: ControlClient, since: number): Pr
   await expect.poll(async () => (await control.log(since)).some((entry) => entry.className === 'GetBrokerInfoRequest')).toBe(true);
   await waitUntilUnblocked(page);
 }
-
-const lastSeq = async (control: ControlClient): Promise<number> => (await control.log()).at(-1)?.seq ?? 0;
 
 const fullscreenAdvert = (page: Page) => page.getByRole('dialog', { name: 'Test advert' });
 

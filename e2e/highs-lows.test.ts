@@ -38,11 +38,8 @@ async function dragTo(page: Page, handle: Locator, y: number | (() => Promise<nu
   const from = (await handle.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  // Moved once the list holds the row (it lifts it with a shadow) and listens for the drag's moves.
-  await expect.poll(() => handle.evaluate((element) => {
-    for (let at: Element | null = element; at !== null; at = at.parentElement) if ((at as HTMLElement).style?.boxShadow) return true;
-    return false;
-  })).toBe(true);
+  // Moved once the list holds the row (it marks it as dragged) and listens for the drag's moves.
+  await expect(handle.locator('xpath=ancestor::*[@data-dragged]')).toHaveCount(1);
   await page.mouse.move(from.x + from.width / 2, typeof y === 'number' ? y : await y(), { steps: 14 });
   await page.mouse.up();
 }

@@ -87,7 +87,7 @@ export function SideMenu() {
       </button>
       {info && (
         <button type="button" aria-label={`${info.label}: help`} onClick={() => _onTapToolTip(info.tool)}
-          style={{ boxSizing: 'content-box', width: 20, height: 20, ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <img src={assetUrl('exclamation_in_circle.svg')} width={16} height={16} alt="" />
         </button>
       )}

@@ -16,7 +16,7 @@ function Form({ seen }: { seen: string[] }) {
     <>
       {reported === 'bad' && <p>an error line above the button</p>}
       <WrappedInputField label="Email" hint="Email" onFinished={(text) => { latest = text; setReported(text); }} />
-      <FormAction onTap={() => seen.push(latest)}>{(tap) => <button type="button" onClick={tap}>Go</button>}</FormAction>
+      <FormAction><button type="button" onClick={() => seen.push(latest)}>Go</button></FormAction>
     </>
   );
 }

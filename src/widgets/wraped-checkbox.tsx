@@ -52,7 +52,7 @@ export function WrapedCheckbox(props: WrapedCheckboxProps) {
       aria-invalid={props.error || undefined}
       aria-label={ariaLabel}
       className="kv-checkbox"
-      style={{ width: size, height: size, ...touchTargetStyle(size, size) }}
+      style={touchTargetStyle(size, size)}
       onClick={() => onChanged(!value)}
     >
       <span className="kv-checkbox__box" style={{ borderColor: argbToCss(borderColorOf(colors, theme, props)) }}>

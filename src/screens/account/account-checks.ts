@@ -36,11 +36,6 @@ export function passwordRuleKeys(password: string): FieldError {
   return failed.length === 0 ? null : failed;
 }
 
-/** The failed password rules as text, one line each. */
-export function passwordRulesError(password: string, texts: AppLocalizations): string | null {
-  return fieldErrorText(passwordRuleKeys(password), texts);
-}
-
 /** A field's error when its edit ends: none for an empty field or one that passes. */
 export function reportedEmailError(email: string): FieldError {
   return email === '' || isValidEmailAddress(email) ? null : ['emailIncorrect'];

@@ -66,7 +66,7 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
             <span style={textStyleCss(styles.regular14, colors.primary)}>{texts.orLoginWith}</span>
             {line}
           </div>
-          <FormAction onTap={onGoogle}>{(tap) => <SignInGoogleButton onTap={tap} />}</FormAction>
+          <FormAction><SignInGoogleButton onTap={onGoogle} /></FormAction>
         </form>
       </main>
     </PageScaffold>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoginScreenState } from './login-screen-state';
 import { RegisterScreenState } from './register-screen-state';
-import { passwordRulesError } from './account-checks';
+import { fieldErrorText, passwordRuleKeys } from './account-checks';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { Errcode, RegisterResponse } from '../../network/proto/protocol.generated';
 import { PopupManager } from '../../popups/popup-manager';
@@ -40,7 +40,7 @@ describe('the password rules', () => {
     ['abcdefg1', [texts.passwordIncludeCap]],
     [PASSWORD, null],
   ])('%j fails %j, in order', (password, lines) => {
-    expect(passwordRulesError(password, texts)).toBe(lines === null ? null : lines.join('\n'));
+    expect(fieldErrorText(passwordRuleKeys(password), texts)).toBe(lines === null ? null : lines.join('\n'));
   });
 });
 

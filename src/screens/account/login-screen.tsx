@@ -24,14 +24,12 @@ export function LoginScreen() {
         keyboardType="email" autoComplete="username" autoCapitalize="none" onFinished={(text) => state.onEmailChanged(text)} />
       <WrappedInputField label={texts.password} hint={texts.password} error={state.passwordError} verified={isPasswordValid(state.password)}
         obscure autoComplete="current-password" onFinished={(text) => state.onPasswordChanged(text)} />
-      <FormAction onTap={() => void state.onTapLogin()}>{(tap) => <AcceptButton text={texts.logIn} onTap={tap} />}</FormAction>
-      <FormAction onTap={() => void state.onTapForgotPassword()}>
-        {(tap) => (
-          <button type="button" onClick={tap}
-            style={{ ...textStyleCss(styles.regular14, colors.primary), alignSelf: 'center', background: 'none', border: 'none', textDecoration: 'underline', cursor: 'pointer', padding: 6, color: argbToCss(colors.primary) }}>
-            {texts.forgotPassword}
-          </button>
-        )}
+      <FormAction><AcceptButton text={texts.logIn} onTap={() => void state.onTapLogin()} /></FormAction>
+      <FormAction>
+        <button type="button" onClick={() => void state.onTapForgotPassword()}
+          style={{ ...textStyleCss(styles.regular14, colors.primary), alignSelf: 'center', background: 'none', border: 'none', textDecoration: 'underline', cursor: 'pointer', padding: 6, color: argbToCss(colors.primary) }}>
+          {texts.forgotPassword}
+        </button>
       </FormAction>
     </AccountForm>
   );

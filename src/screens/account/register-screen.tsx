@@ -26,7 +26,7 @@ export function RegisterScreen() {
         obscure autoComplete="new-password" onFinished={(text) => state.onPasswordChanged(text)} />
       <WrappedInputField label={texts.repeatPassword} hint={texts.repeatPassword} error={state.repeatPasswordError} verified={state.repeatMatches}
         obscure autoComplete="new-password" onFinished={(text) => state.onRepeatPassChanged(text)} />
-      <FormAction onTap={() => void state.onTapRegister()}>{(tap) => <AcceptButton text={texts.register} onTap={tap} />}</FormAction>
+      <FormAction><AcceptButton text={texts.register} onTap={() => void state.onTapRegister()} /></FormAction>
     </AccountForm>
   );
 }

@@ -7,7 +7,7 @@ export const CHART_CHANNEL = 'Native';
 /** The one message type the app answers. */
 export const LOAD_CANDLES = 'loadCandles';
 /** The message the page sends for one of its scripts or styles that failed to load. */
-export const RESOURCE_ERROR = 'resourceError';
+const RESOURCE_ERROR = 'resourceError';
 
 /** The functions the chart page declares; the app calls nothing else. */
 export const CHART_PAGE_FUNCTIONS = [

@@ -5,7 +5,7 @@ import type { Asset } from '../../models/asset';
 import { APIClient } from '../../network/api-client';
 import { AlgoType, type Signal } from '../../network/proto/algorithms.generated';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { argbToCss } from '../../themes/argb-to-css';
@@ -19,7 +19,7 @@ import { useScreenLogic } from '../../shell/use-screen-logic';
 import { useService } from '../../shell/use-service';
 import { AlgorithmDetailsState, signalKey } from './algorithm-details-state';
 import { exitReason, liveProfit, signalResult } from './ql-figures';
-import { currentPopupContext, currentTexts } from './ql-popups';
+import { currentPopupContext } from './ql-popups';
 import { BUY_COLOR, Divider, IconButton, PercentChip, SELL_COLOR, SectionHeader } from './ql-widgets';
 import { SignalBar } from './signal-bar';
 
@@ -43,7 +43,7 @@ export function AlgorithmDetailsScreen({ algorithm, onUpdated }: QLDetailsRouteP
   const state = useScreenLogic(() => new AlgorithmDetailsState({
     api, appState, assets, algorithm, onUpdated, navigator,
     // Read when used, so a language change shows at once.
-    texts: { get titleEditAlgoritghm() { return currentTexts(appState).titleEditAlgoritghm; } },
+    texts: { get titleEditAlgoritghm() { return presentLocalizations(appState).titleEditAlgoritghm; } },
     someError: () => void popupManager.showSomeErrorOccurredPopup(currentPopupContext(navigator, appState)),
   }));
 

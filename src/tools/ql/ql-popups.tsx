@@ -1,22 +1,17 @@
-import { AppLocalizations } from '../../l10n/app-localizations';
 import { PopupButton } from '../../popups/popup-button';
 import type { PopupContext } from '../../popups/popup-context';
 import type { PopupManager } from '../../popups/popup-manager';
+import { presentLocalizations } from '../../shell/use-app-localizations';
 import type { AppState } from '../../states/app-state';
 import { AcceptButton } from '../../widgets/accept-button';
 import type { QuillonPopups } from './quillon-screen-state';
-
-/** The texts of the language in use when read: a logic class keeps this, not one catalogue. */
-export function currentTexts(appState: AppState): AppLocalizations {
-  return AppLocalizations.of(appState) ?? AppLocalizations.lookup('en');
-}
 
 /** A popup context whose texts are those of the language in use each time a popup is built. */
 export function currentPopupContext(navigator: PopupContext['navigator'], appState: AppState): PopupContext {
   return {
     navigator,
     get localizations() {
-      return currentTexts(appState);
+      return presentLocalizations(appState);
     },
   };
 }

@@ -6,7 +6,7 @@ import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner
 import { APIClient } from '../../network/api-client';
 import { Cooldown } from '../../network/cooldown';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { QLState } from '../../states/ql-state';
@@ -31,7 +31,7 @@ import { AlgorithmCondition } from './algorithm-condition';
 import { AlgorithmConditionPlate } from './condition-plate';
 import { Divider, GREY, IconButton } from './ql-widgets';
 import { QuillonAlgorithmScreenState } from './quillon-algorithm-screen-state';
-import { currentPopupContext, currentTexts, quillonPopups } from './ql-popups';
+import { currentPopupContext, quillonPopups } from './ql-popups';
 import { SelectSymbolDropdownMenu } from './select-symbol-dropdown-menu';
 
 const ROW_HEIGHT = 32;
@@ -65,9 +65,9 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
     api, qlState, assets, appState, navigator,
     // Read when used, so a language change shows at once.
     texts: {
-      get makeNameAlgorithmWarn() { return currentTexts(appState).makeNameAlgorithmWarn; },
-      get chooseSymbolsAlgoWarn() { return currentTexts(appState).chooseSymbolsAlgoWarn; },
-      get createConditionAlgoWarn() { return currentTexts(appState).createConditionAlgoWarn; },
+      get makeNameAlgorithmWarn() { return presentLocalizations(appState).makeNameAlgorithmWarn; },
+      get chooseSymbolsAlgoWarn() { return presentLocalizations(appState).chooseSymbolsAlgoWarn; },
+      get createConditionAlgoWarn() { return presentLocalizations(appState).createConditionAlgoWarn; },
     },
     popups: quillonPopups(popupManager, currentPopupContext(navigator, appState)),
     close: (result) => page.close(result),

@@ -5,7 +5,7 @@ import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner
 import { APIClient } from '../../network/api-client';
 import { AlgoType, type AlgoSettings } from '../../network/proto/algorithms.generated';
 import { PopupManager } from '../../popups/popup-manager';
-import { useAppLocalizations } from '../../shell/use-app-localizations';
+import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { AppState } from '../../states/app-state';
 import { Assets } from '../../states/assets';
 import { QLState } from '../../states/ql-state';
@@ -21,7 +21,7 @@ import { useService } from '../../shell/use-service';
 import { AlgorithmPlate } from './algorithm-plate';
 import { idHex, templateTerm } from './ql-figures';
 import { BUY_COLOR, Chip, Divider, IconButton, SELL_COLOR, SectionHeader } from './ql-widgets';
-import { currentPopupContext, currentTexts, quillonPopups } from './ql-popups';
+import { currentPopupContext, quillonPopups } from './ql-popups';
 import { QuillonScreenState } from './quillon-screen-state';
 
 /** The Quillon tool: the user's algorithms, a new one, and the server's templates. */
@@ -39,10 +39,10 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
     const popups = quillonPopups(popupManager, currentPopupContext(navigator, appState));
     return new QuillonScreenState({
       api, qlState, appState, assets, popups, navigator, algorithmId: algoId,
-      texts: { get titleNewAlgorithm() { return currentTexts(appState).titleNewAlgorithm; } },
+      texts: { get titleNewAlgorithm() { return presentLocalizations(appState).titleNewAlgorithm; } },
       plates: {
         api, appState, navigator, someError: popups.someError, confirmRemove: popups.confirmRemove,
-        texts: { get titleEditAlgoritghm() { return currentTexts(appState).titleEditAlgoritghm; } },
+        texts: { get titleEditAlgoritghm() { return presentLocalizations(appState).titleEditAlgoritghm; } },
       },
       makeBacktest: (template) => Backtesting.fromAlgoSettings(template, assets, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
     });

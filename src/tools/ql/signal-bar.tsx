@@ -27,8 +27,8 @@ function useWidth(fallback: number) {
 }
 
 /** A label's text is laid out at most this wide: a middle marker's caption, and every other text. */
-export const MIDDLE_CAPTION_WIDTH = 20;
-export const LABEL_WIDTH = 60;
+const MIDDLE_CAPTION_WIDTH = 20;
+const LABEL_WIDTH = 60;
 /** The current price's label is centred this far above the tip of its triangle. */
 const CURRENT_LABEL_RISE = 12;
 const TIP_Y = 26;

@@ -70,7 +70,7 @@ export function AlertDialogFrame({ title, onClose, scrolls, testId, children }: 
         maxHeight: 'calc(100% - 32px)', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" aria-label="Close" data-testid="alert-dialog-close" onClick={onClose}
-          style={{ boxSizing: 'content-box', width: 20, height: 20, ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <TintedIcon name="x.svg" width={12} color={colors.white} />
         </button>
       </div>

@@ -57,7 +57,7 @@ export const IconCache = {
 
   /**
    * Follows an asset store: each new list of symbols has its icons prepared in idle
-   * time. Called by every list's rows; the store is followed once.
+   * time. Called by every list; the store is followed once.
    */
   follow(store: Assets): void {
     if (followed.has(store)) return;

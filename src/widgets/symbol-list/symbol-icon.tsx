@@ -20,7 +20,7 @@ export const SymbolIcon = memo(function SymbolIcon({ svg, size }: SymbolIconProp
   return <img data-testid="symbol-icon" src={url} alt="" aria-hidden="true" width={size} height={size} draggable={false} style={{ ...box, objectFit: 'contain' }} />;
 });
 
-/** A list's rows have every symbol's icon prepared in idle time, ahead of the scroll. */
+/** A list has every symbol's icon prepared in idle time, ahead of the rows the scroll brings. */
 export function useIconsAhead(store: Assets): void {
   useEffect(() => IconCache.follow(store), [store]);
 }

@@ -193,10 +193,9 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
 
   // A press held still on a row: after LONG_PRESS_MS it becomes a drag, and the click of its release is dropped.
   const cancelPressRef = useRef<() => void>(() => {});
-  const dragOnLongPressRef = useRef(dragOnLongPress);
-  dragOnLongPressRef.current = dragOnLongPress;
+  // Given to the rows only with `dragOnLongPress`.
   const pressRow = useCallback((symbol: string, event: React.PointerEvent) => {
-    if (!dragOnLongPressRef.current || !event.isPrimary || event.button !== 0 || event.defaultPrevented || dragRef.current !== null) return;
+    if (!event.isPrimary || event.button !== 0 || event.defaultPrevented || dragRef.current !== null) return;
     cancelPressRef.current();
     const startX = event.clientX;
     const startY = event.clientY;

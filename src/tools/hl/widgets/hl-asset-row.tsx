@@ -11,7 +11,7 @@ import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
+import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
 import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
@@ -66,7 +66,6 @@ function ChartButton({ symbol, onChart }: { symbol: string; onChart: (symbol: st
 export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
   const { symbol, shownPeriod, periods, selected, expanded, withChart, texts, onToggle, onToggleExpanded, onBell, onChart, onDragStart } = props;
   const assets = useService(Assets);
-  useIconsAhead(assets);
   const asset = useSelector(assets, (store) => store.asset(symbol));
   // The row follows its own asset; a symbol the store does not know follows nothing.
   useSelector<ChangeNotifier, string>(asset ?? assets, () => shownValues(asset, expanded ? periods : [shownPeriod]));

@@ -6,6 +6,7 @@ import { AppState } from '../../../states/app-state';
 import { Assets } from '../../../states/assets';
 import { HLState } from '../../../states/hl-state';
 import { useScaffold } from '../../../widgets/page-scaffold';
+import { useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
 import { useToolOrder } from '../../../widgets/symbol-list/use-tool-order';
 import { useSelector } from '../../../shell/use-selector';
@@ -26,6 +27,7 @@ export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, pe
   const hlState = useService(HLState);
   const assets = useService(Assets);
   const { order, knownKey } = useToolOrder(hlState, assets);
+  useIconsAhead(assets);
   // The selected and expanded rows belong to the screen's logic, which notifies on their change.
   const rowsKey = useSelector(screen, (state) => `${state.selectedSymbol}|${state.expandedSymbol}`);
   const active = useSelector(useService(AppState), (state) => state.activityStatus === AppActivityStatus.active);

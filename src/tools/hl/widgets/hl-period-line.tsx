@@ -6,6 +6,7 @@ import { argbToCss } from '../../../themes/argb-to-css';
 import { FontWeight } from '../../../themes/text-style';
 import { useTheme } from '../../../themes/use-theme';
 import { TintedImage } from '../../../widgets/tinted-image';
+import { touchTargetStyle } from '../../../widgets/touch-target';
 import { HL_BAR_BOX, HL_BAR_INSET, hlBar } from '../hl-bar';
 import '../../../widgets/symbol-list/row-button.css';
 
@@ -48,11 +49,10 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
     <div data-testid="hl-period-line" data-period={PeriodExtension.name(period)} data-highlighted={highlighted}
       style={{ height: HL_PERIOD_LINE_HEIGHT, boxSizing: 'border-box', borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`, padding: '2px 0' }}>
       <div style={{ height: HEADING_HEIGHT, display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 10 }}>
-        {/* The button's 24 high hit area overhangs the 22 high heading by a pixel each way. */}
         {expandable && (
           <button type="button" data-testid="hl-expand" aria-label={`${label} ${asset.symbol.toUpperCase()}`} aria-expanded={highlighted}
             onClick={(event) => { event.stopPropagation(); onExpand?.(); }}
-            className="kv-row-button" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: 24, margin: '-1px 0 -1px -7px', cursor: 'pointer' }}>
+            className="kv-row-button" style={{ ...touchTargetStyle(24, HEADING_HEIGHT), marginLeft: -7, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
             <TintedImage name="hl_expendPeriods.svg" width={10} height={14} color={highlighted ? colors.accent : colors.grey} />
           </button>
         )}

@@ -10,6 +10,7 @@ import { AppState } from '../../../states/app-state';
 import { Assets } from '../../../states/assets';
 import { HMState } from '../../../states/hm-state';
 import type { ScaffoldControls } from '../../../widgets/page-scaffold';
+import { useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
 import { SymbolList, type StartDrag, type SymbolListHandle } from '../../../widgets/symbol-list/symbol-list';
 import { useToolOrder } from '../../../widgets/symbol-list/use-tool-order';
 import { showHMSetAssetAlert } from '../dialogs/hm-set-asset-alert';
@@ -35,6 +36,7 @@ export const HMAssetsList = memo(function HMAssetsList({ state, periods, shownPe
   const assets = useService(Assets);
   const navigator = useNavigator();
   const { order, knownKey } = useToolOrder(hmState, assets);
+  useIconsAhead(assets);
   const expanded = useSelector(state, (s) => s.expandedSymbol);
   const active = useSelector(useService(AppState), (s) => s.activityStatus === AppActivityStatus.active);
 

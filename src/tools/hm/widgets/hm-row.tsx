@@ -12,7 +12,7 @@ import { useTheme } from '../../../themes/use-theme';
 import { FloatingChartButton } from '../../../widgets/floating-chart-button';
 import { FloatingSettingsButton } from '../../../widgets/floating-settings-button';
 import { MiniChart } from '../../../widgets/mini-chart/mini-chart';
-import { SymbolIcon, useIconsAhead } from '../../../widgets/symbol-list/symbol-icon';
+import { SymbolIcon } from '../../../widgets/symbol-list/symbol-icon';
 import type { StartDrag } from '../../../widgets/symbol-list/symbol-list';
 import { TintedImage } from '../../../widgets/tinted-image';
 import { useSelector } from '../../../shell/use-selector';
@@ -49,9 +49,7 @@ export interface HmRowProps {
  * asset, thresholds and alerts only.
  */
 export const HmRow = memo(function HmRow(props: HmRowProps) {
-  const assets = useService(Assets);
-  useIconsAhead(assets);
-  const asset = useSelector(assets, (store) => store.asset(props.symbol));
+  const asset = useSelector(useService(Assets), (assets) => assets.asset(props.symbol));
   // A symbol the asset store does not know keeps its place as an empty row.
   return asset === null ? null : <HmRowContent {...props} asset={asset} />;
 });

@@ -37,9 +37,7 @@ interface KvRowProps {
 
 /** One row, subscribed to what it shows only: its asset, whether it is selected and its alert. */
 export const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts, onTap, onBell, onDragStart }: KvRowProps) {
-  const assets = useService(Assets);
-  useIconsAhead(assets);
-  const asset = useSelector(assets, (store) => store.asset(symbol));
+  const asset = useSelector(useService(Assets), (store) => store.asset(symbol));
   const selected = useSelector(useService(KVState), (state) => state.isSelected(symbol));
   const hasAlert = useSelector(useService(Alerts), (alerts) => alerts.containsKvAlert(symbol, period));
   if (asset === null) return null;
@@ -64,6 +62,7 @@ export const AssetsList = memo(function AssetsList() {
 
   // The list redraws for its order, the symbols known and the selection, not for readings.
   const { order, knownKey } = useToolOrder(kvState, assets);
+  useIconsAhead(assets);
   const orderType = useSelector(kvState, (state) => state.orderType);
   const selectedSymbol = useSelector(kvState, (state) => state.selectedSymbol);
   const active = useSelector(appState, (state) => state.activityStatus === AppActivityStatus.active);
