@@ -19,8 +19,8 @@ import { useTheme } from '../themes/use-theme';
 
 export type DialogBuilder<R> = (close: (result?: R) => void) => ReactNode;
 
+/** Stable for the scaffold's life, so views that take it do not redraw when the drawer opens or closes. */
 export interface ScaffoldControls {
-  readonly isDrawerOpen: boolean;
   openDrawer(): void;
   closeDrawer(): void;
   /**
@@ -99,7 +99,6 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   useBackLayer(drawerOpen, closeDrawer);
 
   const controls = useMemo<ScaffoldControls>(() => ({
-    isDrawerOpen: drawerOpen,
     openDrawer: () => setDrawerOpen(true),
     closeDrawer,
     showDialog: <R,>(build: DialogBuilder<R>) => new Promise<R | undefined>((resolve) => {
@@ -109,7 +108,7 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
       dialogsRef.current = [...dialogsRef.current, dialog];
       setDialogs(dialogsRef.current);
     }),
-  }), [drawerOpen, closeDrawer, closeDialog, back, pageId]);
+  }), [closeDrawer, closeDialog, back, pageId]);
 
   // A page that goes away settles what its dialogs' openers wait for.
   useEffect(() => () => {
