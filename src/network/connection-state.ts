@@ -14,6 +14,7 @@ export enum ConnectionStatus {
 /** Where the gateway's link stands, for views and recovery code to read and follow. */
 export class ConnectionState extends ChangeNotifier {
   private _status = ConnectionStatus.closed;
+  private _handshakes = 0;
 
   get status(): ConnectionStatus {
     return this._status;
@@ -28,9 +29,18 @@ export class ConnectionState extends ChangeNotifier {
     return this._status === ConnectionStatus.open || this._status === ConnectionStatus.handshaked;
   }
 
+  /**
+   * How many handshakes have been answered so far. Work that failed on one handshake and
+   * must wait for the next keeps this count and waits until it grows.
+   */
+  get handshakes(): number {
+    return this._handshakes;
+  }
+
   _set(status: ConnectionStatus): void {
     if (status === this._status) return;
     this._status = status;
+    if (status === ConnectionStatus.handshaked) this._handshakes += 1;
     this.notifyListeners();
   }
 }

@@ -10,7 +10,7 @@ import type { PopupManager } from '../../popups/popup-manager';
 
 /** The link as the check follows it: whether it is up, and when its handshake state changes. */
 export interface CheckLink {
-  readonly connection: { readonly isUp: boolean; readonly isHandshaked: boolean; subscribe(listener: () => void): () => void };
+  readonly connection: { readonly isUp: boolean; readonly handshakes: number };
 }
 
 /** Verification e-mails a user may ask for. */
@@ -40,10 +40,8 @@ export class CountdownTimerState extends ChangeNotifier {
   private _isChecking = false;
   private _shown = false;
   private _sending = false;
-  /** Set when the server did not take the address; cleared by the next handshake. */
-  private _waitingForHandshake = false;
-  private _handshakeLeft = false;
-  private _unsubscribeLink: (() => void) | null = null;
+  /** The link's handshake count when the server did not take the address; the checks wait for a later one. */
+  private _waitingPast: number | null = null;
   private readonly _now: () => number;
 
   constructor(private readonly services: CountdownTimerServices) {
@@ -54,20 +52,17 @@ export class CountdownTimerState extends ChangeNotifier {
   start(): void {
     this._shown = true;
     this._timer ??= setInterval(() => void this.tick(), TICK_MS);
-    this._unsubscribeLink ??= this.services.link.connection.subscribe(() => this._onLinkChanged());
   }
 
   dispose(): void {
     this._shown = false;
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
-    this._unsubscribeLink?.();
-    this._unsubscribeLink = null;
   }
 
   /** Whether the checks wait for the next handshake after the server did not take the address. */
   get waitingForHandshake(): boolean {
-    return this._waitingForHandshake;
+    return this._waitingPast !== null && this.services.link.connection.handshakes <= this._waitingPast;
   }
 
   /** Milliseconds until a new e-mail may be asked for; negative once it may. */
@@ -91,7 +86,7 @@ export class CountdownTimerState extends ChangeNotifier {
     if (!this._shown || status === AppActivityStatus.inactive) return;
     this.notifyListeners();
     if (this._isChecking || status !== AppActivityStatus.active) return;
-    if (this._waitingForHandshake || !this.services.link.connection.isUp) return;
+    if (this.waitingForHandshake || !this.services.link.connection.isUp) return;
     if (Math.floor(this._now() / 1000) % CHECK_EVERY_S !== 0) return;
     Logger.debug(() => 'Each 3 seconds going to check auth state changed');
     this._isChecking = true;
@@ -126,14 +121,7 @@ export class CountdownTimerState extends ChangeNotifier {
 
   private _waitForHandshake(): void {
     const { popups, context, link } = this.services;
-    this._waitingForHandshake = true;
-    this._handshakeLeft = !link.connection.isHandshaked;
+    this._waitingPast = link.connection.handshakes;
     void popups.showSomeErrorOccurredPopup(context());
-  }
-
-  private _onLinkChanged(): void {
-    if (!this._waitingForHandshake) return;
-    if (!this.services.link.connection.isHandshaked) this._handshakeLeft = true;
-    else if (this._handshakeLeft) this._waitingForHandshake = false;
   }
 }

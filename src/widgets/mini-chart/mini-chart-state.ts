@@ -78,10 +78,11 @@ export class MiniChartState {
   private _pageReady = false;
   private _loadingMore = false;
   private _loading = false;
-  /** The last load failed: the chart stays without candles until the next handshake or showing. */
-  private _loadFailed = false;
-  /** The link has left the handshake it had when the load failed; its next handshake brings a new load. */
-  private _linkLeftSinceFailure = false;
+  /**
+   * The link's handshake count when the last load failed, or null: the chart stays without
+   * candles until a later handshake or until it is shown again.
+   */
+  private _failedPast: number | null = null;
   private _newest: Bar | null = null;
   private _secondNewest: Bar | null = null;
   private _generation = 0;
@@ -155,7 +156,7 @@ export class MiniChartState {
     const wasShown = this._shown;
     this._shown = shown;
     if (this._disposed || !shown || wasShown || !this._pageLoaded || this._loading) return;
-    if (!this._pageReady || this._loadFailed) this._reload();
+    if (!this._pageReady || this._failedPast !== null) this._reload();
     else if (!this._subscription.owns(this) && !this._subscription.claimed) this._reload();
   }
 
@@ -186,7 +187,7 @@ export class MiniChartState {
   private _forgetSeries(): void {
     this._generation += 1;
     this._loading = false;
-    this._loadFailed = false;
+    this._failedPast = null;
     this._pageReady = false;
     this._newest = null;
     this._secondNewest = null;
@@ -202,7 +203,7 @@ export class MiniChartState {
   private async _loadCandlesToChart(): Promise<void> {
     const generation = ++this._generation;
     this._loading = true;
-    this._loadFailed = false;
+    this._failedPast = null;
     // The rates heard from now on belong to the new series; the old newest bar must not take them.
     this._newest = null;
     this._secondNewest = null;
@@ -221,8 +222,7 @@ export class MiniChartState {
     } catch (error) {
       if (!this._disposed && generation === this._generation) {
         Logger.error(`${TAG}: loading candles failed`, error);
-        this._loadFailed = true;
-        this._linkLeftSinceFailure = !this._api.connection.isHandshaked;
+        this._failedPast = this._api.connection.handshakes;
       }
     } finally {
       if (generation === this._generation) this._loading = false;
@@ -265,13 +265,8 @@ export class MiniChartState {
 
   /** A failed load is made again once the link has been handshaked anew, while the chart is shown. */
   private readonly _onLinkChanged = (): void => {
-    if (this._disposed || !this._loadFailed) return;
-    if (!this._api.connection.isHandshaked) {
-      this._linkLeftSinceFailure = true;
-      return;
-    }
-    if (!this._linkLeftSinceFailure) return;
-    this._linkLeftSinceFailure = false;
+    const connection = this._api.connection;
+    if (this._disposed || this._failedPast === null || !connection.isHandshaked || connection.handshakes <= this._failedPast) return;
     // Hidden, the chart loads when it is shown again.
     if (this._shown && this._pageLoaded && !this._loading) void this._loadCandlesToChart();
   };
