@@ -313,7 +313,14 @@ describe('Backtesting run', () => {
       setTimeout(tick, 0);
     };
     setTimeout(tick, 0);
-    await run(flatBars(3_000), [new ScriptedCondition(Period.MIN5, () => false)]);
+    // Each candle's check takes a few microseconds, so every stretch between two yields outlasts
+    // the timer's millisecond and the timer is due at each yield, however fast the machine.
+    const slowCheck = () => {
+      const until = performance.now() + 0.005;
+      while (performance.now() < until);
+      return false;
+    };
+    await run(flatBars(5_000), [new ScriptedCondition(Period.MIN5, slowCheck)]);
     running = false;
     expect(turns).toBeGreaterThanOrEqual(3);
   });
