@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { checkAccessibility, expect, firstStart, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, openTool, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario, showFloatingButtons, waitForRows } from './kavrino-helpers';
 import { serverCaughtUp, stillForScreenshot } from './settle';
 
@@ -161,8 +161,7 @@ test.describe('full-screen chart', () => {
 
   test('from the Heatmaps screen with 1H shown: the page starts on "15M" and the server gets EURUSD at M15', async ({ page, control }) => {
     await start(page);
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Heatmaps', exact: true }).click();
+    await openTool(page, 'Heatmaps');
     await expect.poll(async () => page.getByTestId('hm-row').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
     await page.getByRole('button', { name: '1H', exact: true }).click();
     await page.getByTestId('hm-sort-header').click({ position: { x: 8, y: 8 } });
@@ -293,8 +292,7 @@ test.describe('algorithm chart', () => {
     test.setTimeout(120_000);
     await control.loadScenario('standard');
     await firstStart(page);
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+    await openTool(page, 'Quillon');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     const template = page.getByTestId('template-row').first();
     await template.getByRole('button', { name: /^Back Testing: / }).click();

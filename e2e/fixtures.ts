@@ -49,6 +49,12 @@ export async function firstStart(page: Page, options: OpenOptions = {}): Promise
   await waitUntilUnblocked(page);
 }
 
+/** Opens an entry of the side menu (a tool, the account), through the page's menu button. */
+export async function openTool(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name, exact: true }).click();
+}
+
 /** The development test hooks of the page. */
 export const hooks = {
   pause: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.pause()),
@@ -56,10 +62,12 @@ export const hooks = {
   push: (page: Page, path: PushPath, message: TestPushMessage) =>
     page.evaluate(([p, m]) => (window as unknown as KavrinoWindow).__kavrinoTest.push(p, m), [path, message] as const),
   openBrokenPage: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.openBrokenPage()),
+  /** The link's status as the app sees it ("handshaked" once the server has answered the handshake). */
+  linkStatus: (page: Page) => page.evaluate(() => (window as unknown as KavrinoWindow).__kavrinoTest.linkStatus()),
 };
 
 interface KavrinoWindow {
-  __kavrinoTest: { pause(): void; resume(): Promise<void>; push(path: PushPath, message: unknown): void; openBrokenPage(): void };
+  __kavrinoTest: { pause(): void; resume(): Promise<void>; push(path: PushPath, message: unknown): void; openBrokenPage(): void; linkStatus(): string };
 }
 
 interface Fixtures {

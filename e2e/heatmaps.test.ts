@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, hooks, openTool, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
 import { describeScrolling, measureScrolling } from './scroll-measurement';
 import { holdClock, nothingMoves, serverCaughtUp, stillForScreenshot } from './settle';
@@ -29,8 +29,7 @@ async function lastSeq(control: ControlClient): Promise<number> {
 
 /** Opens the Heatmaps screen from the side menu and waits for its rows. */
 async function openHeatmaps(page: Page, rows = 10): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Heatmaps', exact: true }).click();
+  await openTool(page, 'Heatmaps');
   await expect.poll(async () => page.getByTestId('hm-row').count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(rows);
 }
 

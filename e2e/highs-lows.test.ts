@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, hooks, openTool, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario, row as kvRow, shownOrder as kvShownOrder, waitForRows as waitForKvRows } from './kavrino-helpers';
 import { serverCaughtUp, stillForScreenshot } from './settle';
 
@@ -18,8 +18,7 @@ async function shownOrder(page: Page): Promise<string[]> {
 
 /** Opens the tool from the side menu, as a user does. */
 async function openHighsLows(page: Page, count: number): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Highs/Lows', exact: true }).click();
+  await openTool(page, 'Highs/Lows');
   await expect.poll(async () => rows(page).count(), { timeout: 20_000 }).toBeGreaterThanOrEqual(count);
 }
 

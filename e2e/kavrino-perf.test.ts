@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, firstStart, test } from './fixtures';
+import { expect, firstStart, openTool, test } from './fixtures';
 import { list, loadScenario, waitForRows } from './kavrino-helpers';
 import { describeScrolling, measureScrolling, scrollingTable, type ScrollFigures } from './scroll-measurement';
 
@@ -17,11 +17,6 @@ async function start500(page: Page): Promise<void> {
   await firstStart(page);
   await waitForRows(page, 10);
   await waitSettled(page, '[data-testid="asset-row"][data-reading="true"]');
-}
-
-async function openTool(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name, exact: true }).click();
 }
 
 test('scrolling 500 symbols while every symbol gets a reading each second', async ({ page }) => {

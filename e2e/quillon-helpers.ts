@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { expect, firstStart } from './fixtures';
+import { expect, firstStart, openTool } from './fixtures';
 
 export const popup = (page: Page) => page.getByRole('alertdialog');
 export const card = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
@@ -24,8 +24,7 @@ export async function openQuillon(page: Page, control: ControlClient, scenario =
     });
   }
   await firstStart(page);
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+  await openTool(page, 'Quillon');
   await expect(popup(page)).toContainText('Dear customers,');
   await popup(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('template-row').first()).toBeVisible();

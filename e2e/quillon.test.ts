@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { checkAccessibility, expect, hooks, test } from './fixtures';
+import { checkAccessibility, expect, hooks, openTool, test } from './fixtures';
 import { card, openQuillon, popup } from './quillon-helpers';
 import { framesDrawn, serverCaughtUp, stillForScreenshot } from './settle';
 
@@ -65,8 +65,7 @@ test.describe('Quillon home screen', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
     await page.reload();
     await expect(page.locator('.kv-frame')).toBeVisible();
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+    await openTool(page, 'Quillon');
     // The greeting comes once per installation.
     await expect(card(page, 'Trend rider')).toBeVisible();
     await expect(popup(page)).toHaveCount(0);
@@ -176,8 +175,7 @@ test.describe('algorithm details', () => {
     const id = await openQuillon(page, control);
     await addAlgorithm(control, id, { template: 'EMA trend follower', name: 'Pushed one', enabled: true });
     const algoId = await card(page, 'Pushed one').getAttribute('data-id');
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Kavrino', exact: true }).click();
+    await openTool(page, 'Kavrino');
     await hooks.push(page, 'opened', { data: { tool: 'ql', algo_id: algoId! }, notification: { title: 'Pushed one', body: 'EURUSD' } });
     await expect(page.getByTestId('details-name')).toHaveText('Pushed one');
     await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible();
@@ -232,8 +230,7 @@ test.describe('algorithm details', () => {
     });
     await page.reload();
     await expect(page.locator('.kv-frame')).toBeVisible();
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Quillon', exact: true }).click();
+    await openTool(page, 'Quillon');
     await card(page, chosen ?? names[0]!).getByRole('button', { name: 'Active alerts' }).click();
     await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible({ timeout: 20_000 });
     await stillForScreenshot(page);

@@ -3,13 +3,10 @@ import type { RequestLogEntry } from '../server/core/request-log';
 import { PeriodExtension } from '../src/network/period-extension';
 import { TimeframeExtension } from '../src/network/timeframe-extension';
 import { Period, Timeframe } from '../src/network/proto/protocol.generated';
-import { expect, firstStart, test } from './fixtures';
+import { expect, firstStart, hooks, test } from './fixtures';
 import { loadScenario, row, shownOrder, waitForRows } from './kavrino-helpers';
 
 const SUBSCRIPTIONS = ['KvSubscribePeriodRequest', 'KvSubscribeSymbolRequest', 'SubscribeCandlesRequest', 'HmSubscribeRequest'];
-
-const linkStatus = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __kavrinoTest: { linkStatus(): string } }).__kavrinoTest.linkStatus());
 
 /** The subscription requests of a log, as "Class(fields)" without transaction ids. */
 const subscriptions = (entries: RequestLogEntry[]) =>
@@ -27,7 +24,7 @@ test.describe('Kavrino screen across a server outage', () => {
     const since = (await control.log()).at(-1)?.seq ?? 0;
     try {
       await control.outage(true);
-      await expect.poll(() => linkStatus(page)).not.toBe('handshaked');
+      await expect.poll(() => hooks.linkStatus(page)).not.toBe('handshaked');
       await page.getByRole('button', { name: '1H', exact: true }).click();
       await page.getByRole('button', { name: 'Sort by symbol' }).click();
       await expect.poll(async () => (await shownOrder(page))[0]).toBe('AUDUSD');
@@ -37,7 +34,7 @@ test.describe('Kavrino screen across a server outage', () => {
     }
 
     // The app retries every few seconds; the strategy is the last to go out, after the period's readings.
-    await expect.poll(() => linkStatus(page), { timeout: 20_000 }).toBe('handshaked');
+    await expect.poll(() => hooks.linkStatus(page), { timeout: 20_000 }).toBe('handshaked');
     const names = async () => (await control.log(since)).map((entry) => entry.className);
     await expect.poll(names, { timeout: 10_000 }).toEqual(expect.arrayContaining(SUBSCRIPTIONS));
     // Anything still due after the handshake goes out before the request of a symbol tapped now.
@@ -88,7 +85,7 @@ test('a mini chart whose load was lost with the connection, first or after a per
   await expect.poll(() => chartBars(page), { timeout: 20_000 }).toBeGreaterThan(0);
 
   // On a ready chart, the new period's load is lost the same way.
-  await expect.poll(() => linkStatus(page)).toBe('handshaked');
+  await expect.poll(() => hooks.linkStatus(page)).toBe('handshaked');
   const asked = (await candleRequests()).length;
   await control.addRule({ className: 'SubscribeCandlesRequest', action: 'drop', times: 1 });
   await page.getByRole('button', { name: '1H', exact: true }).click();

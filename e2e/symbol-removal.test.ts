@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, firstStart, test } from './fixtures';
+import { expect, firstStart, openTool, test } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
 
 /** The standard scenario's symbols, as the rows write them. */
@@ -16,11 +16,7 @@ interface Tool {
   readonly pick: (row: Locator) => Promise<void>;
 }
 
-const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
-const openFromMenu = (label: string) => async (page: Page) => {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await sideMenu(page).getByRole('button', { name: label, exact: true }).click();
-};
+const openFromMenu = (label: string) => (page: Page) => openTool(page, label);
 
 const TOOLS: readonly Tool[] = [
   { name: 'Kavrino', rowId: 'asset-row', open: async () => {}, pick: (row) => row.click() },
@@ -41,8 +37,7 @@ for (const tool of TOOLS) {
     await tool.pick(row('GBPUSD'));
     await expect(row('GBPUSD').and(page.locator('[data-selected="true"], [data-expanded="true"]'))).toBeVisible();
 
-    await page.getByRole('button', { name: 'Menu' }).first().click();
-    await sideMenu(page).getByRole('button', { name: 'My account', exact: true }).click();
+    await openTool(page, 'My account');
     await page.getByRole('button', { name: 'Your symbols', exact: true }).click();
     for (const symbol of REMOVED) {
       const box = page.getByRole('checkbox', { name: symbol, exact: true });
