@@ -26,13 +26,7 @@ const { AppLocalizations } = await import('../src/l10n/app-localizations');
 const { FakePreferencesStore } = await import('../src/platform/fake/fake-preferences-store');
 const { ServiceRegistry } = await import('../src/core/service-registry');
 const { ServicesProvider } = await import('../src/shell/use-service');
-const { Alerts } = await import('../src/states/alerts');
-const { Assets } = await import('../src/states/assets');
-const { HLState } = await import('../src/states/hl-state');
-const { HMState } = await import('../src/states/hm-state');
-const { KVState } = await import('../src/states/kv-state');
-const { QLState } = await import('../src/states/ql-state');
-const { TimeframesState } = await import('../src/states/timeframes-state');
+const { registerSharedStates } = await import('../src/states/shared-states');
 const { KvRow } = await import('../src/tools/kv/widgets/assets-list');
 const { HLAssetRow } = await import('../src/tools/hl/widgets/hl-asset-row');
 const { HmRow } = await import('../src/tools/hm/widgets/hm-row');
@@ -105,17 +99,10 @@ export async function run(): Promise<void> {
   const api = new APIClient({ address: server.url, webSocket: WebSocket as unknown as WebSocketConstructor });
   await api.connect();
 
-  const prefs = new FakePreferencesStore();
-  const kvState = new KVState(prefs);
-  const hmState = new HMState(prefs);
-  const hlState = new HLState(prefs);
-  const qlState = QLState.restore(prefs);
-  const assets = Assets.restore(api, prefs, () => [kvState, hmState, hlState, qlState]);
-  const timeframes = TimeframesState.restore(prefs);
-  await Promise.all([assets.restored, kvState.restored, hmState.restored, hlState.restored, qlState.restored, timeframes.restored]);
   const registry = new ServiceRegistry();
-  for (const [key, value] of [[Assets, assets], [KVState, kvState], [HMState, hmState], [HLState, hlState], [QLState, qlState],
-    [TimeframesState, timeframes], [Alerts, new Alerts(api)], [APIClient, api]] as const) registry.register(key as never, value as never);
+  registry.register(APIClient, api);
+  const { assets, kvState, hmState, hlState, qlState, timeframes } = registerSharedStates(registry, api, new FakePreferencesStore());
+  await Promise.all([assets.restored, kvState.restored, hmState.restored, hlState.restored, qlState.restored, timeframes.restored]);
 
   const answer = await api.handshake('memory-bench', '', '', 'en');
   assets.updateAssetsList(answer.userdata!.assets, answer.systemSymbols);
