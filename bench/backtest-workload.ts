@@ -14,24 +14,13 @@ import { Backtesting } from '../src/models/backtesting';
 import type { ChartSignal } from '../src/models/chart-signal';
 import { Schedule } from '../src/models/schedule';
 import { Candle, Period } from '../src/network/proto/protocol.generated';
+import { candleWalk } from '../src/testing/candle-walk';
 
 export const BACKTEST_CANDLES = 100_000;
 
-/** A seeded random walk of five-minute candles with real highs and lows. */
+/** The benchmarks' seeded walk of five-minute candles. */
 export function walk(count: number): IndicatorCandle[] {
-  let state = 42;
-  const random = () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-  const candles: IndicatorCandle[] = [];
-  let price = 1.1;
-  for (let i = 0; i < count; i++) {
-    const open = price;
-    price *= 1 + (random() - 0.5) * 0.002;
-    candles.push({ timestamp: 1_700_000_000 + i * 300, open, high: Math.max(open, price) * (1 + random() * 0.0005), low: Math.min(open, price) * (1 - random() * 0.0005), close: price });
-  }
-  return candles;
+  return candleWalk(count, 42, 1_700_000_000);
 }
 
 /** The backtest with indicator lengths n; a cooldown as long as the run opens one signal only. */

@@ -8,6 +8,7 @@ import { type IndicatorCandles, Indicators } from '../src/models/algorithm_condi
 import { IndicatorOutput } from '../src/models/algorithm_conditions/indicator-output';
 import { EMA_WARM_UP, PSAR_CANDLES, RSI_WARM_UP } from '../src/models/algorithm_conditions/indicators';
 import { yieldToEventLoop } from '../src/models/backtest-replay';
+import { CANDLES_PER_YIELD } from '../src/models/backtest-working-list';
 import type { Candle } from '../src/network/proto/protocol.generated';
 import { BACKTEST_CANDLES, mainCandles, makeBacktest, signalDigest, walk } from './backtest-workload';
 import { browserBacktests } from './browser-backtest';
@@ -157,8 +158,8 @@ export async function run(): Promise<void> {
 
 /**
  * The backtest's candles per second, and the bytes its replay allocates per
- * candle once running. The replay gives the event loop a turn every 1,000
- * candles; the bench reads V8's heap statistics at each of those turns, and takes
+ * candle once running. The replay gives the event loop a turn every
+ * `CANDLES_PER_YIELD` candles; the bench reads V8's heap statistics at each of those turns, and takes
  * off what the same turn costs with no replay between. The bytes are given twice:
  * as run (the signals it opens are objects of their own, about one an hour here),
  * and with one signal in the whole run, which leaves the replay itself: the price
@@ -202,7 +203,7 @@ async function backtests(): Promise<void> {
 
 /** Heap bytes between the replay's turns to the event loop, less a bare turn's, per candle (median of the stretches; the first is left out). */
 async function replayBytesPerCandle(main: readonly Candle[], n: number, cooldown: number, gc: () => void): Promise<number> {
-  const samples = new Float64Array(BACKTEST_CANDLES / 1_000 + 2);
+  const samples = new Float64Array(BACKTEST_CANDLES / CANDLES_PER_YIELD + 2);
   let taken = 0;
   const sampling = () => {
     if (taken < samples.length) samples[taken++] = getHeapStatistics().used_heap_size;
@@ -223,5 +224,5 @@ async function replayBytesPerCandle(main: readonly Candle[], n: number, cooldown
   const backtest = makeBacktest(main, n, cooldown, sampling);
   await backtest.calculateSignals();
   const stretch = await sampled(() => backtest.calculateSignals());
-  return Math.max(0, stretch - bareTurn) / 1_000;
+  return Math.max(0, stretch - bareTurn) / CANDLES_PER_YIELD;
 }

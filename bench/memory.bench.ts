@@ -99,10 +99,9 @@ export async function run(): Promise<void> {
   const api = new APIClient({ address: server.url, webSocket: WebSocket as unknown as WebSocketConstructor });
   await api.connect();
 
-  const prefs = new FakePreferencesStore();
   const registry = new ServiceRegistry();
   registry.register(APIClient, api);
-  const { assets, kvState, hmState, hlState, qlState, timeframes } = registerSharedStates(registry, api, prefs);
+  const { assets, kvState, hmState, hlState, qlState, timeframes } = registerSharedStates(registry, api, new FakePreferencesStore());
   await Promise.all([assets.restored, kvState.restored, hmState.restored, hlState.restored, qlState.restored, timeframes.restored]);
 
   const answer = await api.handshake('memory-bench', '', '', 'en');

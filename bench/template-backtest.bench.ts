@@ -11,25 +11,13 @@ import { QuillonScreenState } from '../src/tools/ql/quillon-screen-state';
 import type { AlgorithmPlateServices } from '../src/tools/ql/algorithm-plate-logic';
 import { FakePreferencesStore } from '../src/platform/fake/fake-preferences-store';
 import { QLState } from '../src/states/ql-state';
+import { candleWalk } from '../src/testing/candle-walk';
 
 const FIVE_MINUTES = 300;
 const YEAR_CANDLES = Math.round((365 * 86_400) / FIVE_MINUTES);
 
 function candles(count: number): Candle[] {
-  let state = 7;
-  const random = () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-  const list: Candle[] = [];
-  let price = 1.1;
-  const first = 1_700_000_000 - (1_700_000_000 % FIVE_MINUTES);
-  for (let i = 0; i < count; i++) {
-    const open = price;
-    price *= 1 + (random() - 0.5) * 0.002;
-    list.push(new Candle({ timestamp: first + i * FIVE_MINUTES, open, high: Math.max(open, price) * (1 + random() * 0.0005), low: Math.min(open, price) * (1 - random() * 0.0005), close: price }));
-  }
-  return list;
+  return candleWalk(count, 7, 1_700_000_000 - (1_700_000_000 % FIVE_MINUTES)).map((candle) => new Candle(candle));
 }
 
 const condition = (operandA: Condition['operandA'], operandB: Condition['operandB'], operator: Operator) => new Condition({ operandA, operandB, operator, factor: 0, consecutive: 0 });

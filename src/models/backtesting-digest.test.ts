@@ -20,28 +20,13 @@ import {
 import { Backtesting } from './backtesting';
 import type { ChartSignal } from './chart-signal';
 import { Schedule } from './schedule';
+import { candleWalk } from '../testing/candle-walk';
 
-const FIVE_MINUTES = 300;
 const CANDLES = 100_000;
 
-/** A seeded random walk of five-minute candles with real highs and lows. */
+/** Five-minute candles of a seeded walk from the hour. */
 function walk(count: number, seed: number): Candle[] {
-  let state = seed;
-  const random = () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-  const first = 1_700_000_000 - (1_700_000_000 % 3_600);
-  const candles: Candle[] = [];
-  let price = 1.1;
-  for (let i = 0; i < count; i++) {
-    const open = price;
-    price *= 1 + (random() - 0.5) * 0.002;
-    const high = Math.max(open, price) * (1 + random() * 0.0005);
-    const low = Math.min(open, price) * (1 - random() * 0.0005);
-    candles.push(new Candle({ timestamp: first + i * FIVE_MINUTES, open, high, low, close: price }));
-  }
-  return candles;
+  return candleWalk(count, seed, 1_700_000_000 - (1_700_000_000 % 3_600)).map((candle) => new Candle(candle));
 }
 
 /** Every field of every signal, bit for bit. */

@@ -46,14 +46,7 @@ export class Indicators {
   static emaInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
     const count = n + EMA_WARM_UP;
     if (n < 1 || end < count) return false;
-    const start = end - count;
-    let sum = 0;
-    for (let i = start; i < start + n; i++) sum += candles[i]!.close;
-    const alpha = 2 / (n + 1);
-    const rest = 1 - alpha;
-    let ema = sum / n;
-    for (let i = start + n; i < end; i++) ema = alpha * candles[i]!.close + rest * ema;
-    out.value = ema;
+    out.value = emaSteps(candles, n, end - count, end);
     return true;
   }
 
@@ -64,14 +57,7 @@ export class Indicators {
       prefix.state = 'none';
       return;
     }
-    const start = end - count;
-    let sum = 0;
-    for (let i = start; i < start + n; i++) sum += candles[i]!.close;
-    const alpha = 2 / (n + 1);
-    const rest = 1 - alpha;
-    let ema = sum / n;
-    for (let i = start + n; i < end - 1; i++) ema = alpha * candles[i]!.close + rest * ema;
-    prefix.a = ema;
+    prefix.a = emaSteps(candles, n, end - count, end - 1);
     prefix.state = 'held';
   }
 
@@ -122,42 +108,13 @@ export class Indicators {
     return Indicators.rsiInto(candles, n, end, scratch) ? scratch.value : null;
   }
 
-  /**
-   * `rsi` into `out.value`, with no branch on the data. A change goes to the gain
-   * as (c + |c|) / 2 and to the loss as (|c| - c) / 2: its size on its own side
-   * and an exact zero on the other (doubling and halving are exact), and adding
-   * a zero leaves a sum as it was. So the values are exactly those of adding
-   * each change to its side only, without the mispredicted branch on its sign
-   * (`Math.max` branches too).
-   */
+  /** `rsi` into `out.value`, with no branch on the data (see `rsiSteps`). */
   static rsiInto(candles: IndicatorCandles, n: number, end: number, out: IndicatorOutput): boolean {
     const count = n + 1 + RSI_WARM_UP;
     if (n < 1 || end < count) return false;
-    const start = end - count;
-    let gain = 0;
-    let loss = 0;
-    let previous = candles[start]!.close;
-    for (let i = start + 1; i <= start + n; i++) {
-      const close = candles[i]!.close;
-      const change = close - previous;
-      const size = Math.abs(change);
-      gain += (change + size) * 0.5;
-      loss += (size - change) * 0.5;
-      previous = close;
-    }
-    const inverse = 1 / n;
-    const kept = n - 1;
-    gain *= inverse;
-    loss *= inverse;
-    for (let i = start + n + 1; i < end; i++) {
-      const close = candles[i]!.close;
-      const change = close - previous;
-      const size = Math.abs(change);
-      gain = (gain * kept + (change + size) * 0.5) * inverse;
-      loss = (loss * kept + (size - change) * 0.5) * inverse;
-      previous = close;
-    }
-    out.value = loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+    const walk = rsiWalk;
+    rsiSteps(candles, n, end - count, end, walk);
+    out.value = rsiOf(walk.a, walk.b);
     return true;
   }
 
@@ -168,33 +125,7 @@ export class Indicators {
       prefix.state = 'none';
       return;
     }
-    const start = end - count;
-    let gain = 0;
-    let loss = 0;
-    let previous = candles[start]!.close;
-    for (let i = start + 1; i <= start + n; i++) {
-      const close = candles[i]!.close;
-      const change = close - previous;
-      const size = Math.abs(change);
-      gain += (change + size) * 0.5;
-      loss += (size - change) * 0.5;
-      previous = close;
-    }
-    const inverse = 1 / n;
-    const kept = n - 1;
-    gain *= inverse;
-    loss *= inverse;
-    for (let i = start + n + 1; i < end - 1; i++) {
-      const close = candles[i]!.close;
-      const change = close - previous;
-      const size = Math.abs(change);
-      gain = (gain * kept + (change + size) * 0.5) * inverse;
-      loss = (loss * kept + (size - change) * 0.5) * inverse;
-      previous = close;
-    }
-    prefix.a = gain;
-    prefix.b = loss;
-    prefix.c = previous;
+    rsiSteps(candles, n, end - count, end - 1, prefix);
     prefix.state = 'held';
   }
 
@@ -207,7 +138,7 @@ export class Indicators {
     const size = Math.abs(change);
     const gain = (prefix.a * kept + (change + size) * 0.5) * inverse;
     const loss = (prefix.b * kept + (size - change) * 0.5) * inverse;
-    out.value = loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+    out.value = rsiOf(gain, loss);
     return true;
   }
 
@@ -220,9 +151,7 @@ export class Indicators {
   static bollingerBandsInto(candles: IndicatorCandles, n: number, k: number, end: number, out: IndicatorOutput): boolean {
     if (n < 1 || end < n) return false;
     meanAndDeviation(candles, end - n, n, out);
-    const { mean, deviation } = out;
-    out.upper = mean + k * deviation;
-    out.lower = mean - k * deviation;
+    bandsAround(k, out);
     return true;
   }
 
@@ -242,15 +171,7 @@ export class Indicators {
     }
     const start = end - n;
     const origin = candles[start]!.close;
-    let sum = 0;
-    let squares = 0;
-    for (let i = start; i < end - 1; i++) {
-      const x = candles[i]!.close - origin;
-      sum += x;
-      squares += x * x;
-    }
-    prefix.a = sum;
-    prefix.b = squares;
+    relativeSums(candles, start, end - 1, origin, prefix);
     prefix.c = origin;
     prefix.state = 'held';
   }
@@ -261,16 +182,8 @@ export class Indicators {
     if (prefix.state === 'whole') return Indicators.bollingerBandsInto(candles, n, k, end, out);
     const origin = prefix.c;
     const x = candles[end - 1]!.close - origin;
-    const sum = prefix.a + x;
-    const squares = prefix.b + x * x;
-    const shift = sum / n;
-    const variance = squares / n - shift * shift;
-    const mean = origin + shift;
-    const deviation = variance > 0 ? Math.sqrt(variance) : 0;
-    out.mean = mean;
-    out.deviation = deviation;
-    out.upper = mean + k * deviation;
-    out.lower = mean - k * deviation;
+    settleDeviation(origin, prefix.a + x, prefix.b + x * x, n, out);
+    bandsAround(k, out);
     return true;
   }
 
@@ -323,12 +236,7 @@ export class Indicators {
   /** `parabolicSarInto` from its prefix: the walk's step over the last candle. */
   static parabolicSarLast(candles: IndicatorCandles, min: number, inc: number, max: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
     if (prefix.state !== 'held') return false;
-    const walk = sarWalk;
-    walk.rising = prefix.rising;
-    walk.b = prefix.b;
-    walk.c = prefix.c;
-    walk.d = prefix.d;
-    walk.turnedAt = prefix.turnedAt;
+    const walk = walkFrom(prefix, sarWalk);
     walkSar(candles, end - 1, end, min, inc, max, walk);
     out.flag = walk.turnedAt === end - 1 ? (walk.rising ? -1 : 1) : 0;
     out.sar = walk.c;
@@ -446,13 +354,7 @@ export class Indicators {
     if (prefix.state === 'none') return false;
     if (prefix.state === 'whole') return Indicators.stochasticInto(candles, kn, ds, ks, end, out);
     const raws = ds + ks - 1;
-    const walk = stochasticWalk;
-    walk.a = prefix.a;
-    walk.b = prefix.b;
-    walk.c = prefix.c;
-    walk.d = prefix.d;
-    walk.e = prefix.e;
-    walk.f = prefix.f;
+    const walk = walkFrom(prefix, stochasticWalk);
     stochasticRaws(candles, kn, ks, raws, end - (kn + ds + ks - 2), raws - 1, raws, walk);
     out.k = walk.a / ks;
     out.d = walk.b / (ds * ks);
@@ -482,8 +384,77 @@ interface Walk {
   rising: boolean;
   turnedAt: number;
 }
+const sumsWalk: Walk = { a: 0.5, b: 0.5, c: 0.5, d: 0.5, e: 0.5, f: 0.5, rising: true, turnedAt: -1 };
+const rsiWalk: Walk = { a: 0.5, b: 0.5, c: 0.5, d: 0.5, e: 0.5, f: 0.5, rising: true, turnedAt: -1 };
 const sarWalk: Walk = { a: 0.5, b: 0.5, c: 0.5, d: 0.5, e: 0.5, f: 0.5, rising: true, turnedAt: -1 };
 const stochasticWalk: Walk = { a: 0.5, b: 0.5, c: 0.5, d: 0.5, e: 0.5, f: 0.5, rising: true, turnedAt: -1 };
+
+/** `walk` set to the state of a prefix, which the last step must leave as it is. */
+function walkFrom(prefix: IndicatorPrefix, walk: Walk): Walk {
+  walk.a = prefix.a;
+  walk.b = prefix.b;
+  walk.c = prefix.c;
+  walk.d = prefix.d;
+  walk.e = prefix.e;
+  walk.f = prefix.f;
+  walk.rising = prefix.rising;
+  walk.turnedAt = prefix.turnedAt;
+  return walk;
+}
+
+/** The EMA's seed, the mean of the n closes from `start`, and its steps over the closes after them up to `to` (exclusive). */
+function emaSteps(candles: IndicatorCandles, n: number, start: number, to: number): number {
+  let sum = 0;
+  for (let i = start; i < start + n; i++) sum += candles[i]!.close;
+  const alpha = 2 / (n + 1);
+  const rest = 1 - alpha;
+  let ema = sum / n;
+  for (let i = start + n; i < to; i++) ema = alpha * candles[i]!.close + rest * ema;
+  return ema;
+}
+
+/**
+ * The RSI's simple seed over the n changes after the close at `start`, then its
+ * smoothing steps over the changes up to the close before `to`: the mean gain in
+ * `a`, the mean loss in `b`, the last close read in `c`. No branch on the data: a
+ * change goes to the gain as (c + |c|) / 2 and to the loss as (|c| - c) / 2, its
+ * size on its own side and an exact zero on the other (doubling and halving are
+ * exact), and adding a zero leaves a sum as it was. So the values are exactly
+ * those of adding each change to its side only, without the mispredicted branch
+ * on its sign (`Math.max` branches too).
+ */
+function rsiSteps(candles: IndicatorCandles, n: number, start: number, to: number, walk: Walk): void {
+  let gain = 0;
+  let loss = 0;
+  let previous = candles[start]!.close;
+  for (let i = start + 1; i <= start + n; i++) {
+    const close = candles[i]!.close;
+    const change = close - previous;
+    const size = Math.abs(change);
+    gain += (change + size) * 0.5;
+    loss += (size - change) * 0.5;
+    previous = close;
+  }
+  const inverse = 1 / n;
+  const kept = n - 1;
+  gain *= inverse;
+  loss *= inverse;
+  for (let i = start + n + 1; i < to; i++) {
+    const close = candles[i]!.close;
+    const change = close - previous;
+    const size = Math.abs(change);
+    gain = (gain * kept + (change + size) * 0.5) * inverse;
+    loss = (loss * kept + (size - change) * 0.5) * inverse;
+    previous = close;
+  }
+  walk.a = gain;
+  walk.b = loss;
+  walk.c = previous;
+}
+
+function rsiOf(gain: number, loss: number): number {
+  return loss === 0 ? 100 : 100 - 100 / (1 + gain / loss);
+}
 
 /** The SAR's start on the first candle, as a rising trend: factor `b`, SAR `c`, extreme point `d`. */
 function startSar(first: IndicatorCandle, min: number, walk: Walk): void {
@@ -647,17 +618,36 @@ function stochasticRaws(candles: IndicatorCandles, kn: number, ks: number, raws:
  */
 function meanAndDeviation(candles: IndicatorCandles, start: number, n: number, out: IndicatorOutput): void {
   const origin = candles[start]!.close;
+  const sums = sumsWalk;
+  relativeSums(candles, start, start + n, origin, sums);
+  settleDeviation(origin, sums.a, sums.b, n, out);
+}
+
+/** The closes from `from` to `to` (exclusive) less `origin`: their sum into `walk.a`, their squares into `walk.b`. */
+function relativeSums(candles: IndicatorCandles, from: number, to: number, origin: number, walk: Walk): void {
   let sum = 0;
   let squares = 0;
-  for (let i = start; i < start + n; i++) {
+  for (let i = from; i < to; i++) {
     const x = candles[i]!.close - origin;
     sum += x;
     squares += x * x;
   }
+  walk.a = sum;
+  walk.b = squares;
+}
+
+/** The mean and population deviation of n closes from their sums relative to `origin`. */
+function settleDeviation(origin: number, sum: number, squares: number, n: number, out: IndicatorOutput): void {
   const shift = sum / n;
   const variance = squares / n - shift * shift;
   out.mean = origin + shift;
   out.deviation = variance > 0 ? Math.sqrt(variance) : 0;
+}
+
+/** The bands k deviations around the mean in `out`. */
+function bandsAround(k: number, out: IndicatorOutput): void {
+  out.upper = out.mean + k * out.deviation;
+  out.lower = out.mean - k * out.deviation;
 }
 
 function pivotLevels(high: number, low: number, close: number): PPValue {
