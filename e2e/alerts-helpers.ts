@@ -55,6 +55,8 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   await show();
   await stillForScreenshot(page);
   await page.screenshot({ path: `test-results/${name}-light.png` });
+  const banner = page.locator('.kv-test-ad-banner');
+  const withBanner = await banner.isVisible();
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark');
     // The second start brings a full-screen advert that would cover the page.
@@ -66,6 +68,8 @@ export async function screenshotBothThemes(page: Page, name: string, show: () =>
   await serverCaughtUp(page);
   await framesDrawn(page);
   await show();
+  // The advert banner loads after the start: the dark shot waits for it as the light one showed it.
+  if (withBanner) await expect(banner).toBeVisible();
   await stillForScreenshot(page);
   await page.screenshot({ path: `test-results/${name}-dark.png` });
 }
