@@ -146,7 +146,7 @@ export async function checkTouchTargets(page: Page, screenName: string): Promise
         const left = own.left + own.width / 2 - min / 2;
         const top = own.top + own.height / 2 - min / 2;
         if (!shown(element, left, top)) continue;
-        const labels = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
+        const labels = 'labels' in element ? Array.from((element as HTMLInputElement).labels ?? []) : [];
         const takes = (hit: Element | null) => hit !== null && (element.contains(hit) || labels.some((label) => label.contains(hit)));
         const missed: string[] = [];
         let hits = 0;

@@ -37,7 +37,7 @@ export function PopupView({ popup, manager, localizations }: PopupViewProps) {
       <div style={{ minHeight: '100%', boxSizing: 'border-box', padding: SAFE_AREA, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div role="alertdialog" aria-modal="true" aria-label={popup.title ?? undefined} style={{ margin: '0 10px' }}>
           <div style={{ height: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-            <button type="button" aria-label="Close" onClick={() => close(PopupButton.CLOSE)}
+            <button type="button" aria-label={localizations.close} onClick={() => close(PopupButton.CLOSE)}
               style={{ width: 20, height: 20, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <TintedIcon name="x.svg" width={12} color={colors.popupBackground} />
             </button>
