@@ -14,10 +14,14 @@ export interface SessionState {
   hlSymbol: string | null;
   hm: boolean;
   candles: { symbol: string; timeframe: Timeframe; oldest: number | null } | null;
+  /** Guests this connection has made. */
+  guestsMade: number;
+  /** A change of who the connection is, still being checked: later requests wait for it. */
+  identityPending: Promise<unknown> | null;
 }
 
 export function emptySession(): SessionState {
-  return { user: null, deviceKey: null, kvPeriod: null, kvSymbol: null, hlPeriod: null, hlSymbol: null, hm: false, candles: null };
+  return { user: null, deviceKey: null, kvPeriod: null, kvSymbol: null, hlPeriod: null, hlSymbol: null, hm: false, candles: null, guestsMade: 0, identityPending: null };
 }
 
 export type Answer = BrindleMessage | null | Promise<BrindleMessage | null>;
