@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { Brindle } from '../../src/brindle/brindle';
@@ -11,6 +12,7 @@ import { MarketBackend } from '../market/market-backend';
 import { ControlClient } from './control-client';
 import { FixedBackend } from '../testing/fixed-backend';
 import { createServer, type KavrinoServer } from './kavrino-server';
+import { appOrigins } from './origins';
 
 const codec = new Brindle((text) => {
   throw new Error(text);
@@ -35,8 +37,8 @@ class Peer {
     });
   }
 
-  static open(url: string): Promise<Peer> {
-    const socket = new WebSocket(url);
+  static open(url: string, origin?: string): Promise<Peer> {
+    const socket = new WebSocket(url, origin === undefined ? {} : { origin });
     return new Promise((resolve, reject) => {
       socket.once('open', () => resolve(new Peer(socket)));
       socket.once('error', reject);
@@ -86,6 +88,54 @@ afterEach(async () => {
   await control.reset();
 });
 
+/** A request to the control interface with headers no fetch would let a caller set. */
+function rawControl(path: string, headers: Record<string, string>, body = ''): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest({ host: '127.0.0.1', port: server.controlPort!, path, method: 'POST', headers }, (response) => {
+      response.resume();
+      resolve(response.statusCode!);
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+describe('who may talk to the server', () => {
+  it('takes the WebSocket of the app\'s own pages and of clients that name no page, and refuses other pages', async () => {
+    expect((await peer()).closed).toBe(false);
+    const app = await Peer.open(server.url, 'http://127.0.0.1:5173');
+    peers.push(app);
+    expect((await app.handshake('device-1')).userdata).not.toBeNull();
+    for (const origin of ['http://attacker.example', 'http://attacker.example:8787', 'null', 'http://127.0.0.1.attacker.example:5173']) {
+      await expect(Peer.open(server.url, origin)).rejects.toThrow(/403/);
+    }
+  });
+
+  it('counts the preview, the Android app and the origins the environment adds as the app\'s own', () => {
+    const origins = appOrigins({ KAVRINO_APP_PORT: '5200', KAVRINO_ALLOWED_ORIGINS: 'http://127.0.0.1:24173, https://app.example/' });
+    for (const origin of ['http://127.0.0.1:5200', 'http://localhost:4173', 'https://localhost', 'http://127.0.0.1:24173', 'https://app.example']) {
+      expect(origins).toContain(origin);
+    }
+    expect(origins).not.toContain('http://127.0.0.1:5173');
+  });
+
+  it('keeps web pages and other hosts out of the control interface', async () => {
+    const kept = await peer();
+    await kept.handshake('device-1');
+    const json = { 'content-type': 'application/json' };
+    const host = `127.0.0.1:${server.controlPort}`;
+    // A page's fetch with mode "no-cors", and the same through a name pointed at this machine.
+    expect(await rawControl('/control/reset', { host, origin: 'http://attacker.example', 'content-type': 'text/plain' }, '{}')).toBe(403);
+    expect(await rawControl('/control/reset', { ...json, host, origin: 'http://127.0.0.1:5173' }, '{}')).toBe(403);
+    expect(await rawControl('/control/reset', { ...json, host: `attacker.example:${server.controlPort}` }, '{}')).toBe(403);
+    expect(await rawControl('/control/reset', { ...json, host: '127.0.0.1:80' }, '{}')).toBe(403);
+    expect(await rawControl('/control/reset', { host, 'content-type': 'text/plain' }, '{}')).toBe(415);
+    expect(await control.sessions()).toHaveLength(1);
+    expect(await rawControl('/control/close', { ...json, host: `localhost:${server.controlPort}` }, '{}')).toBe(200);
+    await kept.until(() => kept.closed);
+  });
+});
+
 describe('ControlServer on the market', () => {
   it('loads a named scenario, closing connections so that clients handshake into it', async () => {
     const before = await peer();
@@ -117,7 +167,7 @@ describe('ControlServer on the market', () => {
   });
 
   it.each([{ at: 'yesterday' }, { at: null }, { advanceMs: 'soon' }, {}])('refuses the clock change %j', async (body) => {
-    const response = await fetch(`http://127.0.0.1:${server.controlPort!}/control/clock`, { method: 'POST', body: JSON.stringify(body) });
+    const response = await fetch(`http://127.0.0.1:${server.controlPort!}/control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect(response.status).toBe(400);
   });
 

@@ -8,6 +8,7 @@ import { algorithmsMessageFactory } from '../../src/network/proto/algorithms.gen
 import { protocolMessageFactory } from '../../src/network/proto/protocol.generated';
 import { ControlRules } from './control-rules';
 import { ControlServer } from './control-server';
+import { appOrigins } from './origins';
 import { RequestLog } from './request-log';
 import type { ServerBackend, ServerSession } from './server-backend';
 
@@ -26,6 +27,11 @@ export interface ServerOptions {
   host?: string;
   /** The loopback control interface for tests; none when not given. 0 picks a free port. */
   controlPort?: number | null;
+  /**
+   * The pages' origins whose WebSocket it takes (the app's own by default); clients that
+   * send no origin, as Node does, are taken always.
+   */
+  allowedOrigins?: ReadonlySet<string>;
 }
 
 /** The local Kavrino server's protocol core: Brindle frames over one WebSocket path. */
@@ -48,11 +54,16 @@ export class KavrinoServer {
       response.writeHead(404).end();
     });
     let server: KavrinoServer | null = null;
+    const origins = options.allowedOrigins ?? appOrigins();
     const wss = new WebSocketServer({
       server: http,
       path: SERVER_PATH,
       maxPayload: MAX_PAYLOAD_BYTES,
-      verifyClient: (_info, accept) => accept(server !== null && !server._down, 503),
+      verifyClient: (info: { origin?: string }, accept) => {
+        // A page of another origin is never let in: a browser always says where a page came from.
+        if (info.origin !== undefined && info.origin !== '' && !origins.has(info.origin)) accept(false, 403);
+        else accept(server !== null && !server._down, 503);
+      },
     });
     server = new KavrinoServer(options.backend, http, wss);
     wss.on('connection', (socket) => server._accept(socket));
