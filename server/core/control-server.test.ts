@@ -6,12 +6,13 @@ import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Logger, LoggerLevel } from '../../src/logger/logger';
 import { algorithmsMessageFactory } from '../../src/network/proto/algorithms.generated';
 import {
-  HandshakeRequest, HandshakeResponse, KvSubscribePeriodRequest, KvUpdateMessage, Os, Period, protocolMessageFactory,
+  GetCandlesRequest, GetCandlesResponse, HandshakeRequest, HandshakeResponse, KvSubscribePeriodRequest, KvSubscribePeriodResponse, KvUpdateMessage, Os,
+  Period, protocolMessageFactory, Timeframe,
 } from '../../src/network/proto/protocol.generated';
 import { MarketBackend } from '../market/market-backend';
 import { ControlClient } from './control-client';
 import { FixedBackend } from '../testing/fixed-backend';
-import { createServer, type KavrinoServer } from './kavrino-server';
+import { createServer, type KavrinoServer, MAX_IN_FLIGHT } from './kavrino-server';
 import { appOrigins } from './origins';
 
 const codec = new Brindle((text) => {
@@ -48,6 +49,11 @@ class Peer {
   send(message: BrindleMessage): void {
     message.transactionId = this.received.length + 1;
     this.socket.send(codec.pack(message)!);
+  }
+
+  /** Sends messages as they are, transaction ids and all, in one go. */
+  sendAll(messages: readonly BrindleMessage[]): void {
+    for (const message of messages) this.socket.send(codec.pack(message)!);
   }
 
   async until(done: () => boolean): Promise<void> {
@@ -133,6 +139,37 @@ describe('who may talk to the server', () => {
     expect(await control.sessions()).toHaveLength(1);
     expect(await rawControl('/control/close', { ...json, host: `localhost:${server.controlPort}` }, '{}')).toBe(200);
     await kept.until(() => kept.closed);
+  });
+});
+
+describe('one client\'s many requests', () => {
+  it('are refused past the limit in flight, and hold another client up for no more than one of them', async () => {
+    const greedy = await peer();
+    await greedy.handshake('greedy');
+    const other = await peer();
+    await other.handshake('other');
+    const count = MAX_IN_FLIGHT + 8;
+    const asked = greedy.received.length;
+    greedy.sendAll(Array.from({ length: count }, (_, i) => Object.assign(
+      new GetCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M1, before: false, timestamp: 0, amount: 10_000 }), { transactionId: 100 + i },
+    )));
+    // The other client asks once the greedy one's requests are all in.
+    await expect.poll(async () => (await control.log()).filter((entry) => entry.className === 'GetCandlesRequest').length).toBeGreaterThanOrEqual(count - MAX_IN_FLIGHT + 1);
+    const otherAsked = other.received.length;
+    other.send(new KvSubscribePeriodRequest({ period: Period.H1 }));
+    await other.until(() => other.received.length > otherAsked);
+    expect(other.received.at(-1)).toBeInstanceOf(KvSubscribePeriodResponse);
+    // Answered while most of the greedy client's requests still wait.
+    expect(greedy.received.length - asked).toBeLessThan(count - 8);
+
+    await greedy.until(() => greedy.received.length - asked === count);
+    const answers = greedy.received.slice(asked) as GetCandlesResponse[];
+    expect(answers.map((a) => a.transactionId).sort((x, y) => x! - y!)).toEqual(Array.from({ length: count }, (_, i) => 100 + i));
+    // The first ones may be under way before the last ones arrive, so a few more than the limit can be served.
+    const served = answers.filter((a) => a.candles.length === 10_000).length;
+    expect(served).toBeGreaterThanOrEqual(MAX_IN_FLIGHT);
+    expect(answers.filter((a) => a.candles.length === 0)).toHaveLength(count - served);
+    expect(served).toBeLessThan(count);
   });
 });
 

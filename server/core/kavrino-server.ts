@@ -16,6 +16,11 @@ export const SERVER_PATH = '/server/kv';
 export const DEFAULT_SERVER_PORT = 8787;
 /** Far below `ws`'s 100 MiB default: no message of the protocol comes near it. */
 export const MAX_PAYLOAD_BYTES = 1024 * 1024;
+/**
+ * Requests one connection may have waiting or under way; past it a request is refused
+ * at once. Far above what the app has out at a time.
+ */
+export const MAX_IN_FLIGHT = 32;
 /** Pushes carry this transaction id, which the app's counter only reaches after wrapping. */
 const PUSH_TRANSACTION_ID = 0;
 const TWO_POW_32 = 0x1_0000_0000;
@@ -119,7 +124,7 @@ export class KavrinoServer {
     const session = new WireSession(this._nextSessionId++, socket, (text) => Logger.error(`Server session: ${text}`));
     this._sessions.set(session.id, session);
     socket.on('message', (data, isBinary) => {
-      if (isBinary) void this._onFrame(session, toBytes(data));
+      if (isBinary) this._enqueue(session, toBytes(data));
     });
     socket.on('close', () => {
       this._sessions.delete(session.id);
@@ -127,6 +132,37 @@ export class KavrinoServer {
     });
     socket.on('error', (error) => Logger.error(`Server session ${session.id}: socket error`, error));
     this.backend.onConnect?.(session);
+  }
+
+  /**
+   * Queues a frame; each connection starts one request per turn of the event loop, so
+   * a connection that sends many at once holds no other connection up for long.
+   */
+  private _enqueue(session: WireSession, frame: Uint8Array): void {
+    if (session.queue.length + session.unanswered.size >= MAX_IN_FLIGHT) {
+      this._refuse(session, frame);
+      return;
+    }
+    session.queue.push(frame);
+    if (session.queue.length === 1) setImmediate(() => this._pump(session));
+  }
+
+  private _pump(session: WireSession): void {
+    const frame = session.queue.shift();
+    if (frame === undefined) return;
+    void this._onFrame(session, frame);
+    if (session.queue.length > 0) setImmediate(() => this._pump(session));
+  }
+
+  private _refuse(session: WireSession, frame: Uint8Array): void {
+    const request = session.codec.unpack(frame);
+    if (request === null) return;
+    this.log.add(session.id, request);
+    const answer = this.backend.refusal?.(request, session) ?? null;
+    Logger.log(() => `Server session ${session.id}: refused a ${request.constructor.name}, ${MAX_IN_FLIGHT} requests being in flight`);
+    if (answer === null) return;
+    answer.transactionId = request.transactionId ?? 0;
+    session.send(answer);
   }
 
   private async _onFrame(session: WireSession, frame: Uint8Array): Promise<void> {
@@ -165,6 +201,8 @@ class WireSession implements ServerSession {
   readonly codec: Brindle;
   /** Requests received and not answered yet: a push must not take one of their ids. */
   readonly unanswered = new Set<number>();
+  /** Frames received and not started yet. */
+  readonly queue: Uint8Array[] = [];
 
   constructor(
     readonly id: number,

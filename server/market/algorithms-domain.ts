@@ -17,6 +17,12 @@ import type { AlgorithmRecord, UserRecord } from './user-store';
 
 /** Closed signals per page. */
 export const SIGNAL_PAGE = 50;
+/** Algorithms one user may keep. */
+export const MAX_ALGORITHMS = 50;
+/** The longest algorithm name kept, in characters. */
+export const MAX_ALGORITHM_NAME = 256;
+/** The most bytes an algorithm's settings take encoded: far more than any number of conditions the editor makes. */
+export const MAX_SETTINGS_BYTES = 16 * 1024;
 
 /** The users' Quillon algorithms, the templates, and the signals of the server's runs of them. */
 export class AlgorithmsDomain {
@@ -77,13 +83,13 @@ export class AlgorithmsDomain {
   }
 
   register(table: DispatchTable): void {
-    table.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({
+    table.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({ assets: [] }), () => new GetAlgoAssetsResponse({
       assets: this.ctx.market.catalogue.userSymbols.map((symbol) => {
         const info = this.ctx.market.info(symbol);
         return new AlgoAsset({ id: algoAssetId(symbol), symbol: info.symbol, name: info.name, decimals: info.decimals, pip: 10 ** -info.decimals });
       }),
     }));
-    table.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }));
+    table.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: [] }), () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }));
     table.onUser(GetAlgorithmsRequest, () => new GetAlgorithmsResponse({ algorithms: [] }), async (_request, user) => {
       const entries = await Promise.all(user.algorithms.map((record) => this.algorithmEntry(record)));
       return new GetAlgorithmsResponse({ algorithms: entries.filter((a): a is Algorithm => a !== null) });
@@ -130,14 +136,14 @@ export class AlgorithmsDomain {
 
   private validAlgorithm(settings: AlgoSettings): boolean {
     const known = new Set(this.ctx.market.catalogue.userSymbols.map((symbol) => toHex(algoAssetId(symbol))));
-    return settings.name.trim() !== '' && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
+    return settings.name.trim() !== '' && settings.name.length <= MAX_ALGORITHM_NAME && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
   }
 
   private saveAlgorithm(user: UserRecord, request: SaveAlgorithmRequest): SaveAlgorithmResponse {
     const { market, store } = this.ctx;
     if (!this.validAlgorithm(request.settings)) return new SaveAlgorithmResponse({ success: false });
     const encoded = this.encodeSettings(request.settings);
-    if (encoded === null) return new SaveAlgorithmResponse({ success: false });
+    if (encoded === null || Buffer.byteLength(encoded, 'base64') > MAX_SETTINGS_BYTES) return new SaveAlgorithmResponse({ success: false });
     if (request.id !== null) {
       const record = this.findAlgorithm(user, request.id);
       if (record === undefined) return new SaveAlgorithmResponse({ success: false });
@@ -147,6 +153,7 @@ export class AlgorithmsDomain {
       store.changed();
       return new SaveAlgorithmResponse({ success: true, id: fromHex(record.id) });
     }
+    if (user.algorithms.length >= MAX_ALGORITHMS) return new SaveAlgorithmResponse({ success: false });
     user.algorithmCounter += 1;
     const id = algoAssetId(`${this.ctx.seed}:${user.key}:${user.algorithmCounter}`);
     new DataView(id.buffer).setUint32(0, market.now());

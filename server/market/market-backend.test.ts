@@ -8,7 +8,7 @@ import {
   HandshakeResponse, HlSubscribePeriodRequest, HlSubscribePeriodResponse, HmAlert, HmSubscribeRequest, HmSubscribeResponse, KvAlert,
   KvSubscribePeriodRequest, KvSubscribePeriodResponse, KvSubscribeSymbolRequest, KvSubscribeSymbolResponse, KvUpdateMessage, LoginRequest,
   LoginResponse, LogoutRequest, LogoutResponse, MoreCandlesRequest, MoreCandlesResponse, Os, Period, RegisterRequest, RegisterResponse,
-  SetHmAlertRequest, SetKvAlertRequest, SetSettingsRequest, SetSettingsResponse, Setting, SubscribeCandlesRequest, SubscribeCandlesResponse,
+  SetHmAlertRequest, SetHmAlertResponse, SetHlAlertRequest, SetHlAlertResponse, HlAlert, SetKvAlertRequest, SetSettingsRequest, SetSettingsResponse, Setting, SubscribeCandlesRequest, SubscribeCandlesResponse,
   Timeframe, CandlesUpdateMessage,
 } from '../../src/network/proto/protocol.generated';
 import {
@@ -17,7 +17,9 @@ import {
 } from '../../src/network/proto/algorithms.generated';
 import type { ServerSession } from '../core/server-backend';
 import { FakeAccounts } from '../testing/fake-accounts';
+import { MAX_ALGORITHM_NAME, MAX_ALGORITHMS } from './algorithms-domain';
 import { MarketBackend } from './market-backend';
+import { MAX_GUESTS_PER_CONNECTION, TEXT_LIMITS } from './users-domain';
 import { HOSTILE_ICON_SYMBOL, MIXED_CASE_SYMBOL } from './symbol-catalogue';
 
 const NOW = Date.UTC(2025, 4, 14, 10, 17, 23);
@@ -254,5 +256,72 @@ describe('MarketBackend', () => {
     const again = session();
     await handshake(second, again);
     expect(ask<AlertsResponse>(second, again, new AlertsRequest()).kvAlerts).toHaveLength(1);
+  });
+});
+
+describe('MarketBackend limits on what one client makes', () => {
+  const hello = (fields: Partial<{ tag: string; token: string; fbtoken: string; language: string }>) =>
+    new HandshakeRequest({ tag: 'device-1', token: '', os: Os.ANDROID, fbtoken: '', language: 'en', ...fields });
+
+  it.each([
+    ['tag', { tag: 'd'.repeat(TEXT_LIMITS.tag + 1) }],
+    ['push token', { token: 't'.repeat(TEXT_LIMITS.token + 1) }],
+    ['sign-in token', { fbtoken: 'x'.repeat(TEXT_LIMITS.fbtoken + 1) }],
+    ['language', { language: 'e'.repeat(TEXT_LIMITS.language + 1) }],
+  ])('refuses a handshake whose %s is longer than the app ever sends', async (_case, fields) => {
+    const b = backend();
+    const s = session();
+    b.onConnect(s);
+    const answer = await ask<Promise<HandshakeResponse>>(b, s, hello(fields));
+    expect(answer.errcode).toBe(Errcode.UnexpectedError);
+    expect([...b.store.all()]).toEqual([]);
+    // At the limit it is taken.
+    const longest = Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value.slice(1)]));
+    if (longest.fbtoken === undefined) expect((await ask<Promise<HandshakeResponse>>(b, s, hello(longest))).errcode).toBeNull();
+  });
+
+  it('makes a few guests per connection and no more', async () => {
+    const b = backend();
+    const s = session();
+    b.onConnect(s);
+    const answers: HandshakeResponse[] = [];
+    for (let i = 0; i < 120; i++) answers.push(await ask<Promise<HandshakeResponse>>(b, s, hello({ tag: `device-${i}` })));
+    expect(answers.filter((a) => a.errcode === null)).toHaveLength(MAX_GUESTS_PER_CONNECTION);
+    expect(answers.slice(MAX_GUESTS_PER_CONNECTION).every((a) => a.errcode === Errcode.UnexpectedError)).toBe(true);
+    expect([...b.store.all()]).toHaveLength(MAX_GUESTS_PER_CONNECTION);
+    // A guest already made is found again, and another connection makes its own.
+    expect((await ask<Promise<HandshakeResponse>>(b, s, hello({ tag: 'device-0' }))).errcode).toBeNull();
+    expect((await handshake(b, session(), 'device-new')).errcode).toBeNull();
+  });
+
+  it('keeps at most the algorithms and the name length the app can make', async () => {
+    const b = backend();
+    const s = session();
+    await handshake(b, s);
+    const template = ask<GetTemplatesResponse>(b, s, new GetTemplatesRequest()).algorithms[0];
+    const save = (name: string) => {
+      template.name = name;
+      return ask<SaveAlgorithmResponse>(b, s, new SaveAlgorithmRequest({ settings: template })).success;
+    };
+    expect(save('n'.repeat(MAX_ALGORITHM_NAME + 1))).toBe(false);
+    expect(save('x'.repeat(400_000))).toBe(false);
+    expect(save('n'.repeat(MAX_ALGORITHM_NAME))).toBe(true);
+    for (let i = 1; i < MAX_ALGORITHMS; i++) expect(save(`algorithm ${i}`)).toBe(true);
+    expect(save('one too many')).toBe(false);
+    expect((await ask<Promise<GetAlgorithmsResponse>>(b, s, new GetAlgorithmsRequest())).algorithms).toHaveLength(MAX_ALGORITHMS);
+  });
+
+  it.each([Infinity, -Infinity, NaN, -1e308, 1e308, 0, 10.5, -1])('refuses a Heatmaps alert of %s per cent and a Highs/Lows gap of it', async (value) => {
+    const b = backend();
+    const s = session();
+    await handshake(b, s);
+    const hm = (up: number | null, down: number | null) =>
+      ask<SetHmAlertResponse>(b, s, new SetHmAlertRequest({ alert: new HmAlert({ symbol: 'BTCUSD', period: Period.D1, upPercent: up, downPercent: down, cooldown: 60 }) })).success;
+    expect(hm(value, null)).toBe(false);
+    expect(hm(2, value)).toBe(false);
+    const hl = ask<SetHlAlertResponse>(b, s, new SetHlAlertRequest({ alert: new HlAlert({ symbol: 'BTCUSD', period: Period.W1, high: true, low: false, percentGap: value, cooldown: 60 }) }));
+    expect(hl.success).toBe(value === 0);
+    expect(ask<AlertsResponse>(b, s, new AlertsRequest()).hmAlerts).toEqual([]);
+    expect(hm(0.01, 10)).toBe(true);
   });
 });

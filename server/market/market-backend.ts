@@ -132,6 +132,10 @@ export class MarketBackend implements ServerBackend {
     return answer instanceof Promise ? answer.then(saved) : saved(answer);
   }
 
+  refusal(request: BrindleMessage): BrindleMessage | null {
+    return this.table.refusal(request);
+  }
+
   /** A push by name for the control interface; see `SymbolsDomain.namedPush`. */
   namedPush(name: string, session: ServerSession, args: unknown): BrindleMessage | null {
     const state = this.sessionState(session);

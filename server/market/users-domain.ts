@@ -44,7 +44,7 @@ export class UsersDomain {
   constructor(private readonly ctx: MarketContext) {}
 
   register(table: DispatchTable): void {
-    table.on(HandshakeRequest, (request, _session, state) => {
+    table.on(HandshakeRequest, () => new HandshakeResponse({ systemSymbols: [], errcode: Errcode.UnexpectedError }), (request, _session, state) => {
       const { tag, token, fbtoken, language } = request;
       const systemSymbols = this.ctx.market.catalogue.systemSymbols;
       if (tooLong(tag, TEXT_LIMITS.tag) || tooLong(token, TEXT_LIMITS.token) || tooLong(fbtoken, TEXT_LIMITS.fbtoken) || tooLong(language, TEXT_LIMITS.language)) {
@@ -53,22 +53,22 @@ export class UsersDomain {
       if (fbtoken === '') return this.handshake(request, null, state);
       return this.verify(fbtoken).then((identity) => (identity === null ? new HandshakeResponse({ systemSymbols, errcode: Errcode.UnknownFirebase }) : this.handshake(request, identity, state)));
     });
-    table.on(RegisterRequest, (request, _session, state) => {
+    table.on(RegisterRequest, () => new RegisterResponse({ errcode: Errcode.UnexpectedError }), (request, _session, state) => {
       if (tooLong(request.fbtoken, TEXT_LIMITS.fbtoken) || tooLong(request.email, TEXT_LIMITS.email)) return new RegisterResponse({ errcode: Errcode.UnexpectedError });
       if (state.user === null) return new RegisterResponse({ errcode: Errcode.ConnectionNotIdentified });
       return this.verify(request.fbtoken).then((identity) => this.registerAccount(accountOf(identity), state));
     });
-    table.on(LoginRequest, (request, _session, state) => {
+    table.on(LoginRequest, () => new LoginResponse({ errcode: Errcode.UnexpectedError }), (request, _session, state) => {
       if (tooLong(request.fbtoken, TEXT_LIMITS.fbtoken)) return new LoginResponse({ errcode: Errcode.UnexpectedError });
       if (state.user === null) return new LoginResponse({ errcode: Errcode.ConnectionNotIdentified });
       return this.verify(request.fbtoken).then((identity) => this.login(accountOf(identity), state));
     });
-    table.on(LogoutRequest, (_request, _session, state) => this.logout(state));
-    table.on(FirebaseChangeMessage, async (request) => {
+    table.on(LogoutRequest, () => new LogoutResponse({ errcode: Errcode.UnexpectedError }), (_request, _session, state) => this.logout(state));
+    table.on(FirebaseChangeMessage, () => new LoginResponse({ errcode: Errcode.UnexpectedError }), async (request) => {
       const identity = tooLong(request.fbtoken, TEXT_LIMITS.fbtoken) ? null : await this.verify(request.fbtoken);
       return new LoginResponse(identity === null ? { errcode: Errcode.UnknownFirebase } : {});
     });
-    table.on(TestPushRequest, () => new TestPushResponse({ success: false })); // this server has no push service
+    table.on(TestPushRequest, () => new TestPushResponse({ success: false }), () => new TestPushResponse({ success: false })); // this server has no push service
     table.onUser(SetLanguageRequest, () => new SetLanguageResponse({ language: 'en' }), (request, user) => {
       if (tooLong(request.language, TEXT_LIMITS.language)) return new SetLanguageResponse({ language: user.language });
       user.language = normaliseLanguage(request.language, user.language);
