@@ -45,7 +45,9 @@ export class AlgorithmsDomain {
   /**
    * Changes a session user's algorithms for the control interface and gives the answer
    * the change would have had; pushed, it answers no query and the app drops it.
-   * "algorithm-add" {template, name?, enabled?, createdDaysAgo?} saves a copy of a template;
+   * "algorithm-add" {template, name?, enabled?, createdDaysAgo?, launchedDaysAgo?} saves a copy
+   * of a template, switched on (when enabled) as many days ago as launchedDaysAgo says, 3 by
+   * default, so that it has a history;
    * "algorithm-set" {name, enabled} switches the user's algorithm of that name;
    * "algorithm-remove" {name} deletes it; "algorithm-refuse-switch" {times?} answers
    * the next switch requests with success false. Null for a name it does not know.
@@ -61,7 +63,11 @@ export class AlgorithmsDomain {
         const saved = this.saveAlgorithm(user, new SaveAlgorithmRequest({ id: null, settings: template }));
         const record = saved.id === null ? undefined : this.findAlgorithm(user, saved.id);
         if (record !== undefined && typeof given.createdDaysAgo === 'number') record.created -= given.createdDaysAgo * 86_400_000;
-        if (record !== undefined && given.enabled === true) this.setEnabled(user, saved.id!, true);
+        if (record !== undefined && given.enabled === true) {
+          this.setEnabled(user, saved.id!, true);
+          const days = typeof given.launchedDaysAgo === 'number' ? given.launchedDaysAgo : SIGNAL_HISTORY_SEC / 86_400;
+          record.runFrom = this.ctx.market.now() - Math.round(days * 86_400);
+        }
         return saved;
       }
       case 'algorithm-set': {
@@ -149,7 +155,8 @@ export class AlgorithmsDomain {
       if (record === undefined) return new SaveAlgorithmResponse({ success: false });
       record.settings = encoded;
       this.runs.delete(record.id);
-      if (record.enabled) record.runFrom = market.now() - SIGNAL_HISTORY_SEC;
+      // Changed settings make a new run, which begins now.
+      if (record.enabled) record.runFrom = market.now();
       store.changed();
       return new SaveAlgorithmResponse({ success: true, id: fromHex(record.id) });
     }
@@ -180,7 +187,8 @@ export class AlgorithmsDomain {
     const record = this.findAlgorithm(user, id);
     if (record === undefined) return false;
     record.enabled = enabled;
-    record.runFrom ??= this.ctx.market.now() - SIGNAL_HISTORY_SEC;
+    // Its signals begin at its first switch-on: its launch.
+    record.runFrom ??= this.ctx.market.now();
     this.ctx.store.changed();
     return true;
   }

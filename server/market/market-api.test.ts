@@ -200,6 +200,8 @@ describe('the market through the app gateway', () => {
     expect((await client.getAlgorithm(id)).algorithm).toEqual(template);
     expect((await client.requestAlgorithms()).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
     expect((await client.enableAlgorightm(id)).success).toBe(true);
+    // Its signals begin at its launch: three days on, it has a history.
+    await control.advanceClock(72 * HOUR_MS);
 
     const opened = new Set<number>();
     let page = (await client.getClosedSignalsForAlgorightm(id)).signals;

@@ -197,8 +197,32 @@ describe('MarketBackend', () => {
     expect(ask<LogoutResponse>(b, bare, new LogoutRequest()).errcode).toBe(Errcode.ConnectionNotIdentified);
   });
 
+  it('starts a new algorithm\'s signals at its launch, with nothing closed before it', async () => {
+    let now = NOW;
+    const b = backend({ scenario: 'many-signals', clock: () => now });
+    const s = session();
+    await handshake(b, s);
+    const template = ask<GetTemplatesResponse>(b, s, new GetTemplatesRequest()).algorithms[0];
+    const id = ask<SaveAlgorithmResponse>(b, s, new SaveAlgorithmRequest({ settings: template })).id!;
+    now += 60_000;
+    const launch = now;
+    ask(b, s, new EnableAlgorithmRequest({ id }));
+    const closed = async () => (await ask<Promise<GetClosedSignalsResponse>>(b, s, new GetClosedSignalsRequest({ algorithmId: id }))).signals;
+    expect(await closed()).toEqual([]);
+    expect((await ask<Promise<GetAlgorithmsResponse>>(b, s, new GetAlgorithmsRequest())).algorithms[0].profit).toBe(0);
+    now += 86_400_000;
+    const later = await closed();
+    expect(later.length).toBeGreaterThan(0);
+    for (const signal of later) expect(signal.opened.getTime()).toBeGreaterThanOrEqual(launch);
+    // An edit of the running algorithm is a new run, from the edit on.
+    template.name = 'Edited';
+    ask(b, s, new SaveAlgorithmRequest({ id, settings: template }));
+    expect(await closed()).toEqual([]);
+  });
+
   it('runs an enabled algorithm into signals whose closed pages never overlap', async () => {
-    const b = backend({ scenario: 'many-signals' });
+    let now = NOW;
+    const b = backend({ scenario: 'many-signals', clock: () => now });
     const s = session();
     await handshake(b, s);
     const template = ask<GetTemplatesResponse>(b, s, new GetTemplatesRequest()).algorithms[0];
@@ -207,6 +231,7 @@ describe('MarketBackend', () => {
     const id = saved.id!;
     expect((await ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest())).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
     ask(b, s, new EnableAlgorithmRequest({ id }));
+    now += 3 * 86_400_000;
 
     const seen = new Set<number>();
     let page = (await ask<GetClosedSignalsResponse>(b, s, new GetClosedSignalsRequest({ algorithmId: id }))).signals;
