@@ -216,7 +216,7 @@ export class UserStore {
       }
       const pid = Number(readFileSync(lockFile, 'utf8').trim());
       if (Number.isInteger(pid) && pid > 0 && processAlive(pid)) {
-        throw new Error(`${dataFile} is in use by another Kavrino server (process ${pid}); stop it, or give this one another KAVRINO_DATA_FILE`);
+        throw new Error(`${dataFile} is in use by another Kavrino server (process ${pid}); stop it, or give this one another KAVRINO_DATA_FILE (remove ${lockFile} if process ${pid} is no Kavrino server)`);
       }
       // Left by a server that is gone.
       unlinkSync(lockFile);
