@@ -82,15 +82,15 @@ export async function verifyIdToken(token: string, lookup: AccountLookup, nowSec
 export function emulatorAccountLookup(host: string): AccountLookup {
   const url = `http://${host}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-kavrino-server`;
   return async (idToken) => {
-    let response: Response;
+    let answer: { users?: Array<Record<string, unknown>> };
     try {
-      response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ idToken }) });
+      const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ idToken }) });
+      if (!response.ok) return null;
+      answer = (await response.json()) as typeof answer;
     } catch (error) {
-      Logger.error(`The Auth emulator at ${host} cannot be reached`, error);
+      Logger.error(`The Auth emulator at ${host} gives no answer`, error);
       return null;
     }
-    if (!response.ok) return null;
-    const answer = (await response.json()) as { users?: Array<Record<string, unknown>> };
     const user = answer.users?.[0];
     if (user === undefined || typeof user.localId !== 'string') return null;
     const providers = Array.isArray(user.providerUserInfo)
