@@ -118,7 +118,7 @@ test.describe('the link', () => {
     await page.routeWebSocket('**/server/kv', (socket) => {
       attempts += 1;
       if (serverUp) socket.connectToServer();
-      else socket.close();
+      else void socket.close();
     });
     await openApp(page);
     await expect(popup(page)).toContainText('An error occured');

@@ -30,7 +30,7 @@ function track(promise: Promise<PopupResult>, log: string[], name: string) {
 }
 
 const dialog = () => screen.getByRole('alertdialog');
-const tap = (name: string) => act(() => fireEvent.click(within(dialog()).getByRole('button', { name })));
+const tap = (name: string) => act(() => { fireEvent.click(within(dialog()).getByRole('button', { name })); });
 const settle = () => act(async () => {});
 
 describe('PopupManager queue', () => {

@@ -29,7 +29,7 @@ describe('Navigator', () => {
   it('lets a page below the top close itself', async () => {
     const nav = new Navigator({}, { build: page });
     const lower = nav.push<number>(page, 'lower');
-    nav.push(page, 'upper');
+    void nav.push(page, 'upper');
     const lowerId = nav.pages[1]!.id;
     expect(nav.popPage(lowerId, 7)).toBe(true);
     await expect(lower).resolves.toBe(7);
