@@ -208,7 +208,7 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     await expect(editor(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Half-hour EMA cross');
     await expect(editor(page).getByTestId('selected-symbols')).toHaveText('EURUSD');
 
-    await page.getByTestId('condition-plate').getByRole('button', { name: 'Edit algorithm' }).click();
+    await page.getByTestId('condition-plate').getByRole('button', { name: 'Edit condition' }).click();
     const timeframe = conditionEditor(page).getByRole('combobox', { name: 'Timeframe' });
     await expect(timeframe.locator('option:checked')).toHaveText('30M');
     await expect(conditionEditor(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();
