@@ -14,7 +14,7 @@ import type { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
 import { startWrite } from '../core/start-write';
-import { afterHandshake } from '../core/guarded-operation';
+import { STORED_STATE_READ_LIMIT_MS, TimeLimitExceeded, afterHandshake, withTimeLimit } from '../core/guarded-operation';
 import type { TimeframesState } from './timeframes-state';
 
 export const UserStatePreferencesKeys = {
@@ -90,17 +90,22 @@ export class UserState extends ChangeNotifier {
     this._now = services.now ?? Date.now;
   }
 
-  async restoreState(prefs: PreferencesStore): Promise<UserState> {
+  async restoreState(prefs: PreferencesStore, limitMs = STORED_STATE_READ_LIMIT_MS): Promise<UserState> {
     if (this._sharedPrefs !== null) throw new Error('UserState is already restored');
     this._sharedPrefs = prefs;
     const keys = UserStatePreferencesKeys;
-    const [userNum, emailTS, emailTries, registered, proposeStatus] = await Promise.all([
+    const read = await withTimeLimit(Promise.all([
       prefs.getString(keys.userNum),
       prefs.getInt(keys.emailTS),
       prefs.getInt(keys.emailTries),
       prefs.getString(keys.registered),
       prefs.getInt(keys.registerProposePopupStatus),
-    ]);
+    ]), limitMs).catch((error: unknown) => {
+      if (!(error instanceof TimeLimitExceeded)) throw error;
+      Logger.error(`Stored user state not read within ${limitMs / 1000} s: starting with the defaults`);
+      return null;
+    });
+    const [userNum, emailTS, emailTries, registered, proposeStatus] = read ?? [null, null, null, null, null];
     if (userNum !== null) this.userNum = userNum;
     this.emailTS = new Date(emailTS ?? 0);
     if (emailTries !== null) this.emailTries = emailTries;
