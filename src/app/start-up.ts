@@ -164,6 +164,7 @@ export class StartUp {
       api,
       signIn,
       googleSignIn: firebase.googleSignIn,
+      device: appState,
       get assets() { return registry.get(Assets); },
       get timeframes() { return registry.get(TimeframesState); },
       get alerts() { return registry.get(Alerts); },
