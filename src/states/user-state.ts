@@ -226,8 +226,9 @@ export class UserState extends ChangeNotifier {
    * anonymous user and the app to a guest, so both name the same user. A sign-in the
    * server refused, or that never reached it, leaves the server on the guest: it is told
    * the new token without waiting for its answer. Any other (a sign-in given up on at the
-   * time limit, or whose loads failed) may be held by the server: the link is made anew
-   * and handshaked as the guest before anything else goes out.
+   * time limit, or whose loads failed) may be held by the server: its connection is
+   * closed, and a new one is handshaked as the guest (not waited for) before anything
+   * else goes out.
    */
   async returnToAnonymousGuest(guestName = GUEST_NAME, cause?: unknown): Promise<void> {
     const { signIn, api } = this.services;
@@ -242,7 +243,7 @@ export class UserState extends ChangeNotifier {
     // Closed first: no change of the guest's may reach the connection that holds the sign-in.
     await api.disconect();
     this.becomeGuest(guestName);
-    await this._handshakeAsGuest(idToken ?? '');
+    void this._handshakeAsGuest(idToken ?? '');
   }
 
   /** A new connection's handshake as the guest and the takeover of the guest's data; a failure is logged. */

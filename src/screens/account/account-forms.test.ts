@@ -279,6 +279,7 @@ describe('every sign-in path ends', () => {
       await vi.advanceTimersByTimeAsync(1);
       await done;
       expect([appState.uiBlocked, titles()]).toEqual([false, [texts.anErrorOccurred]]);
+      await vi.advanceTimersByTimeAsync(0);
       expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
       // The connection that may hold the sign-in is closed before the guest's handshake on a new one.
       const link = gateway.calls.map((call) => call.method).filter((method) => ['disconect', 'connect', 'handshake', 'updateFirebaseToken'].includes(method));
