@@ -241,7 +241,7 @@ export class UserState extends ChangeNotifier {
       return;
     }
     // Closed first: no change of the guest's may reach the connection that holds the sign-in.
-    await api.disconect();
+    await api.disconect().catch((error: unknown) => Logger.error('The connection of the sign-in given up did not close', error));
     this.becomeGuest(guestName);
     void this._handshakeAsGuest(idToken ?? '');
   }
