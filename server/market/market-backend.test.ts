@@ -139,8 +139,8 @@ describe('MarketBackend', () => {
     const b = backend();
     const s = session();
     await handshake(b, s);
-    ask(b, s, new KvSubscribePeriodRequest({ period: Period.MIN5 }));
-    ask(b, s, new SubscribeCandlesRequest({ symbol: 'BTCUSD', timeframe: Timeframe.M1 }));
+    void ask(b, s, new KvSubscribePeriodRequest({ period: Period.MIN5 }));
+    void ask(b, s, new SubscribeCandlesRequest({ symbol: 'BTCUSD', timeframe: Timeframe.M1 }));
     b.pushUpdates();
     expect(s.pushed.map((m) => m.constructor)).toEqual([KvUpdateMessage, CandlesUpdateMessage]);
   });
@@ -149,14 +149,14 @@ describe('MarketBackend', () => {
     const b = backend();
     const s = session();
     await handshake(b, s);
-    ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'eurusd', period: Period.H1, buy: true, sell: false, cooldown: 60 }) }));
-    ask(b, s, new SetHmAlertRequest({ alert: new HmAlert({ symbol: 'BTCUSD', period: Period.D1, upPercent: 2, downPercent: null, cooldown: 15 }) }));
-    ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: true, cooldown: 240 }) }));
+    void ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'eurusd', period: Period.H1, buy: true, sell: false, cooldown: 60 }) }));
+    void ask(b, s, new SetHmAlertRequest({ alert: new HmAlert({ symbol: 'BTCUSD', period: Period.D1, upPercent: 2, downPercent: null, cooldown: 15 }) }));
+    void ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: true, cooldown: 240 }) }));
     const alerts = ask<AlertsResponse>(b, s, new AlertsRequest());
     expect(alerts.kvAlerts.map((a) => [a.period, a.buy, a.sell, a.cooldown])).toEqual([[Period.H1, false, true, 240]]);
     expect(alerts.hmAlerts[0].upPercent).toBe(2);
     expect(alerts.hmAlerts[0].downPercent).toBeNull();
-    ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: false, cooldown: 60 }) }));
+    void ask(b, s, new SetKvAlertRequest({ alert: new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: false, sell: false, cooldown: 60 }) }));
     expect(ask<AlertsResponse>(b, s, new AlertsRequest()).kvAlerts).toEqual([]);
 
     const good = new Setting({ period: Period.H1, ema: [-2, -1, 0, 1, 2], rsi: [25, 40, 50, 60, 75], stochastic: [10, 30, 50, 70, 90] });
@@ -206,7 +206,7 @@ describe('MarketBackend', () => {
     const id = ask<SaveAlgorithmResponse>(b, s, new SaveAlgorithmRequest({ settings: template })).id!;
     now += 60_000;
     const launch = now;
-    ask(b, s, new EnableAlgorithmRequest({ id }));
+    void ask(b, s, new EnableAlgorithmRequest({ id }));
     const closed = async () => (await ask<Promise<GetClosedSignalsResponse>>(b, s, new GetClosedSignalsRequest({ algorithmId: id }))).signals;
     expect(await closed()).toEqual([]);
     expect((await ask<Promise<GetAlgorithmsResponse>>(b, s, new GetAlgorithmsRequest())).algorithms[0].profit).toBe(0);
@@ -216,7 +216,7 @@ describe('MarketBackend', () => {
     for (const signal of later) expect(signal.opened.getTime()).toBeGreaterThanOrEqual(launch);
     // An edit of the running algorithm is a new run, from the edit on.
     template.name = 'Edited';
-    ask(b, s, new SaveAlgorithmRequest({ id, settings: template }));
+    void ask(b, s, new SaveAlgorithmRequest({ id, settings: template }));
     expect(await closed()).toEqual([]);
   });
 
@@ -230,7 +230,7 @@ describe('MarketBackend', () => {
     expect(saved.success).toBe(true);
     const id = saved.id!;
     expect((await ask<GetAlgorithmsResponse>(b, s, new GetAlgorithmsRequest())).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
-    ask(b, s, new EnableAlgorithmRequest({ id }));
+    void ask(b, s, new EnableAlgorithmRequest({ id }));
     now += 3 * 86_400_000;
 
     const seen = new Set<number>();
