@@ -7,7 +7,15 @@ import type { JsonValue } from '../../platform/web-view';
 import type { ChartPageCall, LoadCandlesRequest } from './chart-page-calls';
 
 /** What the chart screens ask of the gateway for their candles. */
-export type ChartCandleGateway = Pick<APIClient, 'subscribeForCandles' | 'requestMoreCandles'>;
+export type ChartCandleGateway = Pick<APIClient, 'subscribeForCandles' | 'requestMoreCandles' | 'connection' | 'whenHandshaked'>;
+
+interface FailedLoad {
+  readonly symbol: string;
+  readonly timeframe: Timeframe;
+  readonly request: LoadCandlesRequest;
+  /** The link's handshake count when it failed: the next handshake loads it again. */
+  readonly handshakes: number;
+}
 
 function candleList(candles: readonly Candle[]): JsonValue {
   return candles.map((candle) => ({ ...CandleExtention.toMap(candle) }));
@@ -20,28 +28,36 @@ function candleList(candles: readonly Candle[]): JsonValue {
  * older candles are asked for only while this chart holds it, and the answers of a
  * subscription replaced by a newer one are dropped, so the page never draws one
  * timeframe's candles under another's name. `dispose` hands the subscription back,
- * so a chart below the page takes it again.
+ * so a chart below the page takes it again. A subscription that failed (the link was
+ * down, or the answer never came) is made again once the link has been handshaked anew.
  */
 export class ChartCandles {
   private readonly _owner: CandleSubscriptionOwner;
   private _generation = 0;
   private _disposed = false;
+  private _failedLoad: FailedLoad | null = null;
 
   constructor(
-    api: ChartCandleGateway,
+    private readonly _api: ChartCandleGateway,
     private readonly _answer: (call: ChartPageCall) => void,
     private readonly _tag: string,
   ) {
-    this._owner = CandleSubscriptionOwner.of(api);
+    this._owner = CandleSubscriptionOwner.of(_api);
+    _api.connection.addListener(this._onLinkChanged);
   }
 
   subscribe(symbol: string, timeframe: Timeframe, request: LoadCandlesRequest): void {
     if (this._disposed) return;
     const generation = ++this._generation;
+    this._failedLoad = null;
     this._owner
       .subscribe(this, symbol.toUpperCase(), timeframe)
       .then((answer) => this._deliver(generation, request, answer.candles))
-      .catch((error: unknown) => this._failed(generation, 'loading candles failed', error));
+      .catch((error: unknown) => {
+        if (this._disposed || generation !== this._generation) return;
+        this._failedLoad = { symbol, timeframe, request, handshakes: this._api.connection.handshakes };
+        this._failed(generation, 'loading candles failed', error);
+      });
   }
 
   requestMore(request: LoadCandlesRequest & { readonly addCandles: number }): void {
@@ -61,6 +77,7 @@ export class ChartCandles {
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;
+    this._api.connection.removeListener(this._onLinkChanged);
     this._owner.release(this);
   }
 
@@ -73,4 +90,17 @@ export class ChartCandles {
     if (this._disposed || generation !== this._generation) return;
     Logger.error(`${this._tag}: ${what}`, error);
   }
+
+  private readonly _onLinkChanged = (): void => {
+    const failed = this._failedLoad;
+    const connection = this._api.connection;
+    if (this._disposed || failed === null || !connection.isHandshaked || connection.handshakes <= failed.handshakes) return;
+    this._failedLoad = null;
+    const generation = this._generation;
+    // After the handshake's own steps, so the link counts this as asked for and does not replay it too.
+    void this._api.whenHandshaked().then(() => {
+      if (this._disposed || generation !== this._generation) return;
+      this.subscribe(failed.symbol, failed.timeframe, failed.request);
+    });
+  };
 }
