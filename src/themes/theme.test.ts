@@ -58,7 +58,7 @@ describe('applyTheme', () => {
     theme.applyTheme(AppTheme.light);
     await Promise.resolve();
     const listener = vi.fn();
-    const stop = theme.themeChanges.subscribe(listener);
+    const stop = theme.themeChanges.addListener(listener);
 
     theme.applyTheme(AppTheme.dark);
     theme.applyTheme(AppTheme.dark);

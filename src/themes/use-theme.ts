@@ -14,6 +14,6 @@ export interface ThemeSnapshot {
 
 /** Re-renders the calling view on a theme switch and returns what is in use now. */
 export function useTheme(): ThemeSnapshot {
-  const theme = useSyncExternalStore(themeChanges.subscribe, currentTheme, currentTheme);
+  const theme = useSyncExternalStore(themeChanges.addListener, currentTheme, currentTheme);
   return { theme, colors: THEME_COLORS, texts: THEME_TEXTS, data: THEME_DATA };
 }
