@@ -1,3 +1,4 @@
+import { Lifetime, type Ticket } from '../../core/lifetime';
 import { Logger } from '../../logger/logger';
 import type { APIClient } from '../../network/api-client';
 import { CandleExtention } from '../../network/candle-extention';
@@ -8,6 +9,9 @@ import type { ChartPageCall, LoadCandlesRequest } from './chart-page-calls';
 
 /** What the chart screens ask of the gateway for their candles. */
 export type ChartCandleGateway = Pick<APIClient, 'subscribeForCandles' | 'requestMoreCandles'>;
+
+/** The kind of the subscription's requests: a new subscription drops the answers asked for before it. */
+const SERIES = 'series';
 
 function candleList(candles: readonly Candle[]): JsonValue {
   return candles.map((candle) => ({ ...CandleExtention.toMap(candle) }));
@@ -24,53 +28,52 @@ function candleList(candles: readonly Candle[]): JsonValue {
  */
 export class ChartCandles {
   private readonly _owner: CandleSubscriptionOwner;
-  private _generation = 0;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(
     api: ChartCandleGateway,
     private readonly _answer: (call: ChartPageCall) => void,
     private readonly _tag: string,
   ) {
-    this._owner = CandleSubscriptionOwner.of(api);
+    const owner = CandleSubscriptionOwner.of(api);
+    this._owner = owner;
+    this._life.add(() => owner.release(this));
   }
 
   subscribe(symbol: string, timeframe: Timeframe, request: LoadCandlesRequest): void {
-    if (this._disposed) return;
-    const generation = ++this._generation;
+    if (this._life.disposed) return;
+    const ticket = this._life.ticket(SERIES);
     this._owner
       .subscribe(this, symbol.toUpperCase(), timeframe)
-      .then((answer) => this._deliver(generation, request, answer.candles))
-      .catch((error: unknown) => this._failed(generation, 'loading candles failed', error));
+      .then((answer) => this._deliver(ticket, request, answer.candles))
+      .catch((error: unknown) => this._failed(ticket, 'loading candles failed', error));
   }
 
   requestMore(request: LoadCandlesRequest & { readonly addCandles: number }): void {
-    if (this._disposed) return;
+    if (this._life.disposed) return;
     // Someone else's subscription would answer with another symbol's candles.
     if (!this._owner.owns(this)) {
       Logger.debug(() => `${this._tag}: older candles not asked for, the candle subscription is someone else's`);
       return;
     }
-    const generation = this._generation;
+    const ticket = this._life.latest(SERIES);
     this._owner
       .requestMore(this, request.addCandles)
-      .then((answer) => this._deliver(generation, request, answer.candles))
-      .catch((error: unknown) => this._failed(generation, 'loading older candles failed', error));
+      .then((answer) => this._deliver(ticket, request, answer.candles))
+      .catch((error: unknown) => this._failed(ticket, 'loading older candles failed', error));
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._owner.release(this);
+    this._life.dispose();
   }
 
-  private _deliver(generation: number, request: LoadCandlesRequest, candles: readonly Candle[]): void {
-    if (this._disposed || generation !== this._generation) return;
+  private _deliver(ticket: Ticket, request: LoadCandlesRequest, candles: readonly Candle[]): void {
+    if (!ticket.current) return;
     this._answer({ fn: request.callback, args: [candleList(candles)] });
   }
 
-  private _failed(generation: number, what: string, error: unknown): void {
-    if (this._disposed || generation !== this._generation) return;
+  private _failed(ticket: Ticket, what: string, error: unknown): void {
+    if (!ticket.current) return;
     Logger.error(`${this._tag}: ${what}`, error);
   }
 }
