@@ -27,10 +27,6 @@ export class ChangeNotifier {
     };
   };
 
-  removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
-  }
-
   protected notifyListeners(): void {
     this._version++;
     // A listener may remove itself (or another) while we call them.
