@@ -8,6 +8,10 @@ import { AvailableAppTools } from '../../states/available-app-tools';
 import type { KVState } from '../../states/kv-state';
 import type { TimeframesState } from '../../states/timeframes-state';
 
+/** The kinds of the screen's requests: a newer one of a kind drops the answer of the one before. */
+const PERIOD = 'period';
+const STRATEGY = 'strategy';
+
 /** The calls of `APIClient` the Kavrino screen makes. */
 export interface KavrinoScreenApi {
   readonly handshaked: boolean;
@@ -92,8 +96,8 @@ export class KavrinoScreenState {
     // The strategy is asked for after the readings; a notification meanwhile must not ask twice,
     // and a strategy request still waiting for the handshake is this one's to make.
     this.lastSymbol = this._services.kvState.selectedSymbol;
-    this._life.ticket('strategy');
-    const ticket = this._life.ticket('period');
+    this._life.ticket(STRATEGY);
+    const ticket = this._life.ticket(PERIOD);
     const change = { period, sent: false };
     this._periodChange = change;
     try {
@@ -120,7 +124,7 @@ export class KavrinoScreenState {
   private async _onSymbolChanged(symbol: string): Promise<void> {
     this.lastSymbol = symbol;
     if (symbol === '') return;
-    const ticket = this._life.ticket('strategy');
+    const ticket = this._life.ticket(STRATEGY);
     try {
       const { api, assets } = this._services;
       await api.whenHandshaked();
