@@ -126,6 +126,6 @@ describe('Lifetime', () => {
     const second = life.ticket('page');
     deliverFirst(2);
     second.guard((value: number) => seen.push(value))(3);
-    expect([seen, first.signal.aborted, second.current]).toEqual([[1, 3], true, true]);
+    expect([seen, first.current, second.current]).toEqual([[1, 3], false, true]);
   });
 });

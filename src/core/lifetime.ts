@@ -15,11 +15,6 @@ export class Ticket {
     return !this._signal.aborted;
   }
 
-  /** Aborted once the ticket is no longer current. */
-  get signal(): AbortSignal {
-    return this._signal;
-  }
-
   /** `callback` made to do nothing once this ticket is no longer current. */
   guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
     return (...args) => {
