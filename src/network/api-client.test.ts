@@ -308,7 +308,8 @@ describe('APIClient restoration of subscriptions', () => {
 
     await control.clearLog();
     await client.connect();
-    await control.addRule({ className: 'HandshakeRequest', action: 'delay', delayMs: 50, times: 1 });
+    // Held well past the request sent meanwhile and its reading of the log, however slow the machine.
+    await control.addRule({ className: 'HandshakeRequest', action: 'delay', delayMs: 1_000, times: 1 });
     const handshake = client.handshake('device-1', '', '', 'en');
     await client.setLanguage('en');
     expect(await requests()).toEqual(['HandshakeRequest', 'SetLanguageRequest']);
@@ -339,9 +340,8 @@ describe('APIClient restoration of subscriptions', () => {
 
   /** The texts of the subscription requests the server got, without their transaction ids. */
   async function subscriptions(client: APIClient): Promise<string[]> {
+    // The Heatmaps row is the replay's last, and a replay sends its rows in one go.
     await vi.waitFor(async () => expect(await requests()).toContain('HmSubscribeRequest'));
-    // Anything still due goes out before this marker.
-    await new Promise((resolve) => setTimeout(resolve, 20));
     await client.setLanguage('en');
     return (await control.log())
       .filter((entry) => /Subscribe/.test(entry.className))
@@ -370,7 +370,8 @@ describe('APIClient restoration of subscriptions', () => {
 
   it('hands the answer of a replay under way to a request of the same arguments instead of sending it again', async () => {
     const client = await reconnected();
-    await control.addRule({ className: 'SubscribeCandlesRequest', action: 'delay', delayMs: 150, times: 1 });
+    // Held well past the second request, however slow the machine.
+    await control.addRule({ className: 'SubscribeCandlesRequest', action: 'delay', delayMs: 1_000, times: 1 });
     await client.handshake('device-1', '', '', 'en');
     await vi.waitFor(async () => expect(await requests()).toContain('SubscribeCandlesRequest'));
     const same = await client.subscribeForCandles('eurusd', Timeframe.M5);

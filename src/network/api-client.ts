@@ -132,6 +132,12 @@ type AnyHandler = UpdateHandler<never>;
 /** Removes the listener it was returned for. */
 export type Unsubscribe = () => void;
 
+/** One connection of the gateway: its client and its number in `ConnectionState.links`. */
+interface PresentLink {
+  readonly client: TollwayClient;
+  readonly number: number;
+}
+
 /** How one subscription comes back: the request that sends it again, null while it has no remembered arguments. */
 interface ReplayRow {
   readonly kind: ReplayedSubscription;
@@ -200,26 +206,28 @@ export class APIClient {
   /**
    * Opens a new connection with both catalogues and every listener attached, and
    * schedules the replay of the remembered subscriptions for after its handshake.
-   * Completes after the first attempt, also when it failed (the client then retries).
+   * Completes after the one attempt, also when it failed: the link does not retry on its
+   * own, its owner connects again (one attempt per cycle, one connection at a time).
    */
   async connect(): Promise<void> {
     const previous = this._client;
     if (previous !== null) {
-      // Two live clients would both reconnect and both receive every push.
+      // Two live clients would both receive every push.
       this._retire(previous);
     }
-    this.connection._set(ConnectionStatus.connecting);
+    this.connection._opening();
     this._replay.linkLost();
+    this._subscriptionsRestored = false;
     let client: TollwayClient | null = null;
     const settings = {
       address: this._options.address,
       port: this._options.port ?? 0,
-      autoReconnect: true,
+      autoReconnect: false,
       queryTimeout: this._options.queryTimeout ?? QUERY_TIMEOUT_MS,
       webSocket: this._options.webSocket,
       tcpConnector: this._options.tcpConnector ?? null,
     };
-    await Tollway.connect(
+    const made = await Tollway.connect(
       settings,
       {
         onLog: (text) => Logger.log(() => `${TAG}: ${text}`),
@@ -229,17 +237,25 @@ export class APIClient {
           if (client === this._client) this.connection._set(ConnectionStatus.open);
         },
       },
-      (made) => {
-        // Set up before the first attempt, so that no frame arrives undecoded or unheard
+      (prepared) => {
+        // Set up before the attempt, so that no frame arrives undecoded or unheard
         // and a drop or a `disconect` during the attempt finds the right client.
-        client = made;
-        this._client = made;
-        made.register(protocolMessageFactory);
-        made.register(algorithmsMessageFactory);
-        this._restoreSubscriptions(made);
-        made.listen(Uint8Array, (bytes) => Logger.debug(() => `${TAG}: [${Array.from(bytes).join(', ')}]`));
+        client = prepared;
+        this._client = prepared;
+        prepared.register(protocolMessageFactory);
+        prepared.register(algorithmsMessageFactory);
+        this._restoreSubscriptions(prepared);
+        prepared.listen(Uint8Array, (bytes) => Logger.debug(() => `${TAG}: [${Array.from(bytes).join(', ')}]`));
       },
     );
+    if (made.socket === null && made === this._client) {
+      // The attempt failed: there is no link until the owner connects again.
+      this._client = null;
+      this.connection._set(ConnectionStatus.closed);
+      this._replay.linkLost();
+      this._subscriptionsRestored = false;
+      this._retire(made);
+    }
   }
 
   /** Clears both flags at once, closes the client and waits for it, then forgets it. */
@@ -267,21 +283,25 @@ export class APIClient {
   }
 
   async handshake(tag: string, token: string, fbtoken: string, language: string): Promise<HandshakeResponse> {
-    const client = this._client;
+    const link = this._presentLink();
     const answer = await this._query(
       new HandshakeRequest({ tag, token, os: Os.ANDROID, fbtoken, language }),
       HandshakeResponse,
     );
     // An error code is the caller's business; the handshake has been answered all the same.
-    if (client === this._client) {
+    if (link !== null && this._isPresent(link)) {
       this.connection._set(ConnectionStatus.handshaked);
       this._replay.handshakeAnswered();
-      setTimeout(() => this._dispatchEvent(_Events.handshake), 0);
+      this._releaseLater(_Events.handshake, link);
     }
     return answer;
   }
 
-  /** Completes with the gateway once the present connection's handshake is answered; never within the call. */
+  /**
+   * Completes with the gateway once a connection's handshake is answered, one turn after
+   * the answer; never within the call. A connection lost before its turn releases nobody:
+   * the waiters then wait for the next connection's handshake.
+   */
   whenHandshaked(): Promise<APIClient> {
     return this.connection.isHandshaked ? Promise.resolve(this) : this._createWaiter(_Events.handshake);
   }
@@ -559,9 +579,31 @@ export class APIClient {
       for (const handler of this._listeners.get(type) ?? []) this._resubscribe(client, type, handler);
     }
     const steps = replaySteps(this, (type) => (this._listeners.get(type)?.length ?? 0) > 0);
-    this._replay.schedule(steps, () => this.whenHandshaked(), () => this._client === client);
+    const link: PresentLink = { client, number: this.connection.links };
+    this._replay.schedule(steps, () => this.whenHandshaked(), () => this._isPresent(link));
     this._subscriptionsRestored = true;
-    setTimeout(() => this._dispatchEvent(_Events.restoreSubscriptions), 0);
+    this._releaseLater(_Events.restoreSubscriptions, link);
+  }
+
+  /** The present connection, or null when there is none. */
+  private _presentLink(): PresentLink | null {
+    return this._client === null ? null : { client: this._client, number: this.connection.links };
+  }
+
+  /** Whether `link` is still the present connection. */
+  private _isPresent(link: PresentLink): boolean {
+    return link.client === this._client && link.number === this.connection.links;
+  }
+
+  /**
+   * Releases the event's waiters one turn later, on behalf of `link`: by then a newer
+   * connection may have taken its place, and the release is not that connection's to give.
+   */
+  private _releaseLater(event: _Events, link: PresentLink): void {
+    setTimeout(() => {
+      const due = event === _Events.handshake ? this.connection.isHandshaked : this._subscriptionsRestored;
+      if (due && this._isPresent(link)) this._dispatchEvent(event);
+    }, 0);
   }
 
   private _createWaiter(event: _Events): Promise<APIClient> {

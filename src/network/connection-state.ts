@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/change-notifier';
 
 export enum ConnectionStatus {
-  /** A connection is being opened (also while the link retries on its own). */
+  /** A connection is being opened. */
   connecting = 'connecting',
   /** The link is open; its handshake has not been answered yet. */
   open = 'open',
@@ -15,6 +15,7 @@ export enum ConnectionStatus {
 export class ConnectionState extends ChangeNotifier {
   private _status = ConnectionStatus.closed;
   private _handshakes = 0;
+  private _links = 0;
 
   get status(): ConnectionStatus {
     return this._status;
@@ -35,6 +36,21 @@ export class ConnectionState extends ChangeNotifier {
    */
   get handshakes(): number {
     return this._handshakes;
+  }
+
+  /**
+   * The number of the present connection: moves on with every connection opened, so work
+   * bound to one connection (a release of its handshake's waiters, its replay) can tell
+   * that it is gone.
+   */
+  get links(): number {
+    return this._links;
+  }
+
+  /** A new connection is being opened. */
+  _opening(): void {
+    this._links += 1;
+    this._set(ConnectionStatus.connecting);
   }
 
   _set(status: ConnectionStatus): void {

@@ -83,19 +83,25 @@ export class SubscriptionReplay {
   /**
    * Once `whenHandshaked` completes and those who waited for the same handshake have
    * made their requests, sends each step, in order, that nobody asked for since the
-   * handshake; nothing when the connection is no longer `current` by then.
+   * handshake; nothing when the connection is no longer `current` by then, and waits
+   * again when its handshake is still to come.
    */
   schedule(steps: readonly ReplayStep[], whenHandshaked: () => Promise<unknown>, current: () => boolean): void {
     if (steps.length === 0) return;
     void whenHandshaked().then(() => {
       // The waiters released with this one run their continuations first.
-      setTimeout(() => this._replay(steps, current), 0);
+      setTimeout(() => this._replay(steps, whenHandshaked, current), 0);
     });
   }
 
-  private _replay(steps: readonly ReplayStep[], current: () => boolean): void {
-    // A connection that never got its handshake must not replay on a later one's.
-    if (!current() || this._handshake === 0) return;
+  private _replay(steps: readonly ReplayStep[], whenHandshaked: () => Promise<unknown>, current: () => boolean): void {
+    // A connection that is gone leaves the replay to the one that took its place.
+    if (!current()) return;
+    // Released by another connection's handshake: this one's is still to come.
+    if (this._handshake === 0) {
+      this.schedule(steps, whenHandshaked, current);
+      return;
+    }
     for (const step of steps) {
       if (this._askedAfter.get(step.kind) === this._handshake) continue;
       this._replaying = true;
