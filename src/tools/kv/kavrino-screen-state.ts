@@ -115,7 +115,8 @@ export class KavrinoScreenState {
       assets.onKvUpdateEntryReceived(answer.items);
       await this._onSymbolChanged(this._services.kvState.selectedSymbol);
     } catch (error) {
-      if (!ticket.current) return;
+      // Only the failure of the change still under way is its own to report.
+      if (this._periodChange !== change) return;
       this._periodChange = null;
       Logger.error(`Kavrino readings for period ${period} failed`, error);
     }
