@@ -30,10 +30,13 @@ const tools = ['kv', 'hl', 'hm', 'ql'];
 const noApp = { regex: '^(\\.{1,2}/)+(.*/)?app/', message: 'Only src/main.tsx imports the composition root (src/app/); take the page kernel from src/shell/.' };
 
 // Views below the screens take pages by name and services from context.
-const viewFolders = ['src/widgets/**', 'src/popups/**', 'src/themes/**'];
+const viewFolders = ['src/widgets/**', 'src/popups/**', 'src/themes/**', 'src/side_menu/**'];
 const noUpperLayers = [
-  { group: ['**/screens/**', '**/side_menu/**', '**/tools/**'], message: 'Widgets and popups never import screens, the side menu or tools; a widget that opens a screen belongs with its screen.' },
+  { group: ['**/screens/**', '**/side_menu/**', '**/tools/**'], message: 'Widgets, popups and the side menu never import screens, the side menu or tools; they open a screen by its route name.' },
 ];
+
+// The files tsconfig.json takes in: the type-aware rules run on these.
+const typedFiles = ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', '*.ts'];
 
 const domGlobals = ['window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'location', 'HTMLElement'];
 
@@ -54,6 +57,16 @@ export default tseslint.config(
       'no-eval': 'error',
       'no-implied-eval': 'error',
       'no-new-func': 'error',
+    },
+  },
+  {
+    // A promise is awaited, returned or handed on with a plain `void`; never dropped by accident
+    // nor passed where a callback's result is ignored. These two rules read the types.
+    files: typedFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -51,7 +51,10 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${E2E_CONTROL_PORT}/control/sessions`,
-      env: { KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_CONTROL_PORT: String(E2E_CONTROL_PORT), KAVRINO_DATA_FILE: '' },
+      env: {
+        KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_CONTROL_PORT: String(E2E_CONTROL_PORT), KAVRINO_DATA_FILE: '',
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}`, KAVRINO_ALLOWED_ORIGINS: new URL(E2E_APP_URL).origin,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -193,7 +193,7 @@ export async function run(): Promise<void> {
   });
   if (build.status !== 0) throw new Error('The production build failed');
   writeFileSync(join(DIST, 'floor.html'), '<!doctype html><html><head><title>floor</title></head><body>floor</body></html>');
-  const env = { ...process.env, KAVRINO_SERVER_PORT: String(SERVER_PORT), KAVRINO_CONTROL_PORT: String(CONTROL_PORT), KAVRINO_DATA_FILE: '', KAVRINO_BENCH_TLS_DIR: TLS };
+  const env = { ...process.env, KAVRINO_SERVER_PORT: String(SERVER_PORT), KAVRINO_CONTROL_PORT: String(CONTROL_PORT), KAVRINO_DATA_FILE: '', KAVRINO_BENCH_TLS_DIR: TLS, KAVRINO_ALLOWED_ORIGINS: new URL(APP_URL).origin };
   const children: ChildProcess[] = [
     spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'ignore', detached: true }),
     spawn('npx', ['vite', 'preview', '--config', CONFIG, '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { env, stdio: 'ignore', detached: true }),

@@ -44,6 +44,32 @@ test.describe('application frame', () => {
     await expect(page.locator('.kv-popup-box')).toHaveCSS('background-color', 'rgb(46, 51, 70)');
   });
 
+  test('a theme switch with the account page open redraws it in the dark palette and back in the light one', async ({ startedPage: page }) => {
+    await page.getByRole('button', { name: 'Menu' }).first().click();
+    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: /^(Register|My account)$/ }).click();
+    const register = page.getByRole('main', { name: 'Register' });
+    const account = page.getByRole('main', { name: 'Account' });
+    await expect(account.or(register)).toBeVisible();
+    if (await register.isVisible()) await register.getByRole('button', { name: 'Back' }).click();
+    await expect(account).toBeVisible();
+    const bar = page.locator('.page').last().locator('header.kv-top-bar');
+    const pageBackground = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--kv-background'));
+    const toggle = page.getByRole('switch', { name: 'Dark theme' });
+
+    const palettes = [
+      { dark: 'false', text: 'rgb(46, 51, 70)', bar: 'rgb(255, 255, 255)', variable: '#ffffff' },
+      { dark: 'true', text: 'rgb(255, 255, 255)', bar: 'rgb(46, 51, 70)', variable: '#2e3346' },
+      { dark: 'false', text: 'rgb(46, 51, 70)', bar: 'rgb(255, 255, 255)', variable: '#ffffff' },
+    ];
+    for (const [step, palette] of palettes.entries()) {
+      if (step > 0) await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-checked', palette.dark);
+      await expect(account).toHaveCSS('color', palette.text);
+      await expect(bar).toHaveCSS('background-color', palette.bar);
+      await expect.poll(pageBackground).toBe(palette.variable);
+    }
+  });
+
   test('the side menu replaces the stack with a tool and pushes the account page', async ({ startedPage: page }) => {
     const menu = page.getByRole('navigation', { name: 'Side menu' });
     await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -118,7 +144,7 @@ test.describe('the link', () => {
     await page.routeWebSocket('**/server/kv', (socket) => {
       attempts += 1;
       if (serverUp) socket.connectToServer();
-      else socket.close();
+      else void socket.close();
     });
     await openApp(page);
     await expect(popup(page)).toContainText('An error occured');

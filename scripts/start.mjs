@@ -13,11 +13,13 @@ const env = {
   KAVRINO_APP_PORT: appPort,
   KAVRINO_DATA_FILE: process.env.KAVRINO_DATA_FILE ?? 'server-data/state.json',
 };
+// Where the server looks sign-in tokens up: the Auth emulator started below (firebase.json's port).
+const serverEnv = { ...env, FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST || '127.0.0.1:9099' };
 
 const children = [];
-function run(name, command, args) {
+function run(name, command, args, childEnv = env) {
   // Each service runs in its own process group, so stopping it stops what npx started under it.
-  const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(command, args, { env: childEnv, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   const prefix = (chunk) => chunk.toString().split('\n').filter(Boolean).map((line) => `[${name}] ${line}`).join('\n') + '\n';
   child.stdout.on('data', (chunk) => process.stdout.write(prefix(chunk)));
   child.stderr.on('data', (chunk) => process.stderr.write(prefix(chunk)));
@@ -44,7 +46,7 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run('server', 'npx', ['tsx', 'server/main.ts']);
+run('server', 'npx', ['tsx', 'server/main.ts'], serverEnv);
 run('auth', 'npx', ['firebase', 'emulators:start', '--only', 'auth', '--project', 'demo-kavrino']);
 run('app', 'npx', ['vite', '--port', appPort, '--strictPort']);
 

@@ -2,6 +2,7 @@
 // and nowhere else, so swapping it is one line.
 import { Logger } from '../src/logger/logger';
 import { createServer, DEFAULT_SERVER_PORT } from './core/kavrino-server';
+import { emulatorAccountLookup, NO_ACCOUNTS } from './market/firebase-token';
 import { MarketBackend } from './market/market-backend';
 
 const DEFAULT_CONTROL_PORT = 8788;
@@ -13,8 +14,22 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+// The Firebase tools' own name for where the Auth emulator listens.
+const authEmulator = process.env.FIREBASE_AUTH_EMULATOR_HOST || null;
+let backend: MarketBackend;
+try {
+  backend = new MarketBackend({
+    dataFile: process.env.KAVRINO_DATA_FILE || null,
+    accounts: authEmulator === null ? NO_ACCOUNTS : emulatorAccountLookup(authEmulator),
+  });
+} catch (error) {
+  console.error(`The Kavrino server cannot start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}
+if (authEmulator === null) Logger.error('FIREBASE_AUTH_EMULATOR_HOST is not set: every sign-in token is refused');
+
 const server = await createServer({
-  backend: new MarketBackend({ dataFile: process.env.KAVRINO_DATA_FILE || null }),
+  backend,
   port: portSetting('KAVRINO_SERVER_PORT', DEFAULT_SERVER_PORT),
   host: process.env.KAVRINO_SERVER_HOST ?? '127.0.0.1',
   controlPort: portSetting('KAVRINO_CONTROL_PORT', DEFAULT_CONTROL_PORT),

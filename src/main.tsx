@@ -70,7 +70,7 @@ try {
     onRecoverableError: reportToolkitError,
   }).render(
     <MyApp registry={services} navigator={app.navigator} lifecycle={app.lifecycle} lifecycleEvents={platform.lifecycleEvents}
-      systemBack={platform.systemBack} />,
+      theme={app.theme} systemBack={platform.systemBack} />,
   );
 } catch (error) {
   reportUnhandledError(error);

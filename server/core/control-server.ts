@@ -7,6 +7,7 @@ import { protocolMessageFactory } from '../../src/network/proto/protocol.generat
 import type { KavrinoServer } from './kavrino-server';
 import type { ControlRuleSpec } from './control-rules';
 import { messageFromJson } from './message-json';
+import { loopbackHost } from './origins';
 import type { ClockChange, ServerBackend, ServerSession } from './server-backend';
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -61,6 +62,10 @@ export class ControlServer {
   private async _serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     try {
       if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new ControlError(403, 'loopback only');
+      // Web pages are kept out: a browser names the page's origin, and a page whose name
+      // was pointed at this machine still sends its own name as the host.
+      if (request.headers.origin !== undefined) throw new ControlError(403, 'no requests from web pages');
+      if (!loopbackHost(request.headers.host, this.port)) throw new ControlError(403, 'the host must be this machine\'s loopback address and port');
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
       const body = request.method === 'POST' ? await readJson(request) : {};
       reply(response, 200, this._route(`${request.method} ${url.pathname}`, body, url));
@@ -183,6 +188,7 @@ function clockChangeOf(body: Record<string, unknown>): ClockChange {
 }
 
 async function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of request as AsyncIterable<Buffer>) {
@@ -191,6 +197,7 @@ async function readJson(request: IncomingMessage): Promise<Record<string, unknow
     chunks.push(chunk);
   }
   const text = Buffer.concat(chunks).toString('utf8');
+  if (text !== '' && type !== 'application/json') throw new ControlError(415, 'the body must be application/json');
   const value: unknown = text === '' ? {} : JSON.parse(text);
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new Error('the body must be a JSON object');
   return value as Record<string, unknown>;

@@ -8,6 +8,7 @@ import { algorithmsMessageFactory } from '../../src/network/proto/algorithms.gen
 import { protocolMessageFactory } from '../../src/network/proto/protocol.generated';
 import { ControlRules } from './control-rules';
 import { ControlServer } from './control-server';
+import { appOrigins } from './origins';
 import { RequestLog } from './request-log';
 import type { ServerBackend, ServerSession } from './server-backend';
 
@@ -15,6 +16,11 @@ export const SERVER_PATH = '/server/kv';
 export const DEFAULT_SERVER_PORT = 8787;
 /** Far below `ws`'s 100 MiB default: no message of the protocol comes near it. */
 export const MAX_PAYLOAD_BYTES = 1024 * 1024;
+/**
+ * Requests one connection may have waiting or under way; past it a request is refused
+ * at once. Far above what the app has out at a time.
+ */
+export const MAX_IN_FLIGHT = 32;
 /** Pushes carry this transaction id, which the app's counter only reaches after wrapping. */
 const PUSH_TRANSACTION_ID = 0;
 const TWO_POW_32 = 0x1_0000_0000;
@@ -26,6 +32,11 @@ export interface ServerOptions {
   host?: string;
   /** The loopback control interface for tests; none when not given. 0 picks a free port. */
   controlPort?: number | null;
+  /**
+   * The pages' origins whose WebSocket it takes (the app's own by default); clients that
+   * send no origin, as Node does, are taken always.
+   */
+  allowedOrigins?: ReadonlySet<string>;
 }
 
 /** The local Kavrino server's protocol core: Brindle frames over one WebSocket path. */
@@ -48,11 +59,16 @@ export class KavrinoServer {
       response.writeHead(404).end();
     });
     let server: KavrinoServer | null = null;
+    const origins = options.allowedOrigins ?? appOrigins();
     const wss = new WebSocketServer({
       server: http,
       path: SERVER_PATH,
       maxPayload: MAX_PAYLOAD_BYTES,
-      verifyClient: (_info, accept) => accept(server !== null && !server._down, 503),
+      verifyClient: (info: { origin?: string }, accept) => {
+        // A page of another origin is never let in: a browser always says where a page came from.
+        if (info.origin !== undefined && info.origin !== '' && !origins.has(info.origin)) accept(false, 403);
+        else accept(server !== null && !server._down, 503);
+      },
     });
     server = new KavrinoServer(options.backend, http, wss);
     wss.on('connection', (socket) => server._accept(socket));
@@ -108,7 +124,7 @@ export class KavrinoServer {
     const session = new WireSession(this._nextSessionId++, socket, (text) => Logger.error(`Server session: ${text}`));
     this._sessions.set(session.id, session);
     socket.on('message', (data, isBinary) => {
-      if (isBinary) void this._onFrame(session, toBytes(data));
+      if (isBinary) this._enqueue(session, toBytes(data));
     });
     socket.on('close', () => {
       this._sessions.delete(session.id);
@@ -116,6 +132,37 @@ export class KavrinoServer {
     });
     socket.on('error', (error) => Logger.error(`Server session ${session.id}: socket error`, error));
     this.backend.onConnect?.(session);
+  }
+
+  /**
+   * Queues a frame; each connection starts one request per turn of the event loop, so
+   * a connection that sends many at once holds no other connection up for long.
+   */
+  private _enqueue(session: WireSession, frame: Uint8Array): void {
+    if (session.queue.length + session.unanswered.size >= MAX_IN_FLIGHT) {
+      this._refuse(session, frame);
+      return;
+    }
+    session.queue.push(frame);
+    if (session.queue.length === 1) setImmediate(() => this._pump(session));
+  }
+
+  private _pump(session: WireSession): void {
+    const frame = session.queue.shift();
+    if (frame === undefined) return;
+    void this._onFrame(session, frame);
+    if (session.queue.length > 0) setImmediate(() => this._pump(session));
+  }
+
+  private _refuse(session: WireSession, frame: Uint8Array): void {
+    const request = session.codec.unpack(frame);
+    if (request === null) return;
+    this.log.add(session.id, request);
+    const answer = this.backend.refusal?.(request, session) ?? null;
+    Logger.log(() => `Server session ${session.id}: refused a ${request.constructor.name}, ${MAX_IN_FLIGHT} requests being in flight`);
+    if (answer === null) return;
+    answer.transactionId = request.transactionId ?? 0;
+    session.send(answer);
   }
 
   private async _onFrame(session: WireSession, frame: Uint8Array): Promise<void> {
@@ -154,6 +201,8 @@ class WireSession implements ServerSession {
   readonly codec: Brindle;
   /** Requests received and not answered yet: a push must not take one of their ids. */
   readonly unanswered = new Set<number>();
+  /** Frames received and not started yet. */
+  readonly queue: Uint8Array[] = [];
 
   constructor(
     readonly id: number,

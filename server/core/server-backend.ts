@@ -30,6 +30,8 @@ export interface ServerSession {
  */
 export interface ServerBackend {
   handle(request: BrindleMessage, session: ServerSession): Promise<BrindleMessage | null> | BrindleMessage | null;
+  /** The answer that refuses a request the server will not serve now (one too many in flight); null sends none. */
+  refusal?(request: BrindleMessage, session: ServerSession): BrindleMessage | null;
   onConnect?(session: ServerSession): void;
   onDisconnect?(session: ServerSession): void;
   /**

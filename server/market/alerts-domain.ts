@@ -9,6 +9,11 @@ import type { UserRecord } from './user-store';
 
 /** Alerts a user may hold across the three tools. */
 export const MAX_ALERTS = 50;
+/** The percentages the app's alert dialogs offer: a Highs/Lows gap, and a Heatmaps rise or fall. */
+export const HL_GAP_RANGE = [0, 5] as const;
+export const HM_PERCENT_RANGE = [0.01, 10] as const;
+
+const within = (value: number, [low, high]: readonly [number, number]): boolean => Number.isFinite(value) && value >= low && value <= high;
 
 /**
  * Why a set is refused. The answers carry only `success` (no error code), so the
@@ -34,11 +39,15 @@ export class AlertsDomain {
     });
     table.onUser(SetHlAlertRequest, () => new SetHlAlertResponse({ success: false, alertsAvailable: 0 }), (request, user) => {
       const { symbol, period, high, low, percentGap, cooldown } = request.alert;
+      if (!within(percentGap, HL_GAP_RANGE)) return new SetHlAlertResponse({ success: false, alertsAvailable: this.alertsAvailable(user) });
       const success = this.setAlert(user, Tool.hl, user.alerts.hl, { symbol, period, high, low, percentGap, cooldown }, high || low || percentGap !== 0);
       return new SetHlAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
     });
     table.onUser(SetHmAlertRequest, () => new SetHmAlertResponse({ success: false, alertsAvailable: 0 }), (request, user) => {
       const { symbol, period, upPercent, downPercent, cooldown } = request.alert;
+      if ([upPercent, downPercent].some((value) => value !== null && !within(value, HM_PERCENT_RANGE))) {
+        return new SetHmAlertResponse({ success: false, alertsAvailable: this.alertsAvailable(user) });
+      }
       const success = this.setAlert(user, Tool.hm, user.alerts.hm, { symbol, period, upPercent, downPercent, cooldown }, upPercent !== null || downPercent !== null);
       return new SetHmAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
     });

@@ -17,6 +17,12 @@ import type { AlgorithmRecord, UserRecord } from './user-store';
 
 /** Closed signals per page. */
 export const SIGNAL_PAGE = 50;
+/** Algorithms one user may keep. */
+export const MAX_ALGORITHMS = 50;
+/** The longest algorithm name kept, in characters. */
+export const MAX_ALGORITHM_NAME = 256;
+/** The most bytes an algorithm's settings take encoded: far more than any number of conditions the editor makes. */
+export const MAX_SETTINGS_BYTES = 16 * 1024;
 
 /** The users' Quillon algorithms, the templates, and the signals of the server's runs of them. */
 export class AlgorithmsDomain {
@@ -39,7 +45,9 @@ export class AlgorithmsDomain {
   /**
    * Changes a session user's algorithms for the control interface and gives the answer
    * the change would have had; pushed, it answers no query and the app drops it.
-   * "algorithm-add" {template, name?, enabled?, createdDaysAgo?} saves a copy of a template;
+   * "algorithm-add" {template, name?, enabled?, createdDaysAgo?, launchedDaysAgo?} saves a copy
+   * of a template, switched on (when enabled) as many days ago as launchedDaysAgo says, 3 by
+   * default, so that it has a history;
    * "algorithm-set" {name, enabled} switches the user's algorithm of that name;
    * "algorithm-remove" {name} deletes it; "algorithm-refuse-switch" {times?} answers
    * the next switch requests with success false. Null for a name it does not know.
@@ -55,7 +63,11 @@ export class AlgorithmsDomain {
         const saved = this.saveAlgorithm(user, new SaveAlgorithmRequest({ id: null, settings: template }));
         const record = saved.id === null ? undefined : this.findAlgorithm(user, saved.id);
         if (record !== undefined && typeof given.createdDaysAgo === 'number') record.created -= given.createdDaysAgo * 86_400_000;
-        if (record !== undefined && given.enabled === true) this.setEnabled(user, saved.id!, true);
+        if (record !== undefined && given.enabled === true) {
+          this.setEnabled(user, saved.id!, true);
+          const days = typeof given.launchedDaysAgo === 'number' ? given.launchedDaysAgo : SIGNAL_HISTORY_SEC / 86_400;
+          record.runFrom = this.ctx.market.now() - Math.round(days * 86_400);
+        }
         return saved;
       }
       case 'algorithm-set': {
@@ -77,13 +89,13 @@ export class AlgorithmsDomain {
   }
 
   register(table: DispatchTable): void {
-    table.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({
+    table.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({ assets: [] }), () => new GetAlgoAssetsResponse({
       assets: this.ctx.market.catalogue.userSymbols.map((symbol) => {
         const info = this.ctx.market.info(symbol);
         return new AlgoAsset({ id: algoAssetId(symbol), symbol: info.symbol, name: info.name, decimals: info.decimals, pip: 10 ** -info.decimals });
       }),
     }));
-    table.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }));
+    table.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: [] }), () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }));
     table.onUser(GetAlgorithmsRequest, () => new GetAlgorithmsResponse({ algorithms: [] }), async (_request, user) => {
       const entries = await Promise.all(user.algorithms.map((record) => this.algorithmEntry(record)));
       return new GetAlgorithmsResponse({ algorithms: entries.filter((a): a is Algorithm => a !== null) });
@@ -130,23 +142,25 @@ export class AlgorithmsDomain {
 
   private validAlgorithm(settings: AlgoSettings): boolean {
     const known = new Set(this.ctx.market.catalogue.userSymbols.map((symbol) => toHex(algoAssetId(symbol))));
-    return settings.name.trim() !== '' && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
+    return settings.name.trim() !== '' && settings.name.length <= MAX_ALGORITHM_NAME && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
   }
 
   private saveAlgorithm(user: UserRecord, request: SaveAlgorithmRequest): SaveAlgorithmResponse {
     const { market, store } = this.ctx;
     if (!this.validAlgorithm(request.settings)) return new SaveAlgorithmResponse({ success: false });
     const encoded = this.encodeSettings(request.settings);
-    if (encoded === null) return new SaveAlgorithmResponse({ success: false });
+    if (encoded === null || Buffer.byteLength(encoded, 'base64') > MAX_SETTINGS_BYTES) return new SaveAlgorithmResponse({ success: false });
     if (request.id !== null) {
       const record = this.findAlgorithm(user, request.id);
       if (record === undefined) return new SaveAlgorithmResponse({ success: false });
       record.settings = encoded;
       this.runs.delete(record.id);
-      if (record.enabled) record.runFrom = market.now() - SIGNAL_HISTORY_SEC;
+      // Changed settings make a new run, which begins now.
+      if (record.enabled) record.runFrom = market.now();
       store.changed();
       return new SaveAlgorithmResponse({ success: true, id: fromHex(record.id) });
     }
+    if (user.algorithms.length >= MAX_ALGORITHMS) return new SaveAlgorithmResponse({ success: false });
     user.algorithmCounter += 1;
     const id = algoAssetId(`${this.ctx.seed}:${user.key}:${user.algorithmCounter}`);
     new DataView(id.buffer).setUint32(0, market.now());
@@ -173,7 +187,8 @@ export class AlgorithmsDomain {
     const record = this.findAlgorithm(user, id);
     if (record === undefined) return false;
     record.enabled = enabled;
-    record.runFrom ??= this.ctx.market.now() - SIGNAL_HISTORY_SEC;
+    // Its signals begin at its first switch-on: its launch.
+    record.runFrom ??= this.ctx.market.now();
     this.ctx.store.changed();
     return true;
   }

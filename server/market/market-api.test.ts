@@ -13,6 +13,7 @@ import {
 } from '../../src/network/proto/protocol.generated';
 import { ControlClient } from '../core/control-client';
 import { createServer, type KavrinoServer } from '../core/kavrino-server';
+import { FakeAccounts } from '../testing/fake-accounts';
 import { MarketBackend } from './market-backend';
 import { TOOL_PERIODS } from './market-data';
 
@@ -20,19 +21,19 @@ const webSocket = WebSocket as unknown as WebSocketConstructor;
 const NOW = Date.UTC(2025, 4, 14, 10, 17, 23);
 const HOUR_MS = 3_600_000;
 
-/** A sign-in token as the local Auth emulator issues them: unsigned, alg "none". */
+/** A sign-in token as the local Auth emulator issues them: unsigned, alg "none", good for an hour. */
 const PROJECT = { aud: 'demo-kavrino', iss: 'https://securetoken.google.com/demo-kavrino' };
 
 function emulatorToken(claims: Record<string, unknown>, alg = 'none'): string {
   const part = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg, typ: 'JWT' })}.${part({ ...PROJECT, ...claims })}.`;
+  const iat = Math.floor(Date.now() / 1000);
+  return `${part({ alg, typ: 'JWT' })}.${part({ ...PROJECT, iat, exp: iat + 3600, ...claims })}.`;
 }
 
-function accountToken(uid: string, email: string): string {
-  return emulatorToken({ user_id: uid, sub: uid, email, email_verified: true, firebase: { sign_in_provider: 'password' } });
-}
-
-const anonymousToken = (uid: string): string => emulatorToken({ user_id: uid, sub: uid, firebase: { sign_in_provider: 'anonymous' } });
+/** The sign-in service's accounts, which the server looks every token up in. */
+const accounts = new FakeAccounts();
+const accountToken = (uid: string, email: string, verified = true): string => accounts.emailAccount(uid, email, verified);
+const anonymousToken = (uid: string): string => accounts.anonymous(uid);
 
 let server: KavrinoServer;
 let control: ControlClient;
@@ -69,7 +70,7 @@ function expectWellFormed(candles: readonly Candle[], newestFirst: boolean): voi
 
 beforeAll(async () => {
   Logger.level = LoggerLevel.error;
-  server = await createServer({ backend: new MarketBackend({ clock: () => NOW, pushTimer: false }), port: 0, controlPort: 0 });
+  server = await createServer({ backend: new MarketBackend({ clock: () => NOW, pushTimer: false, accounts: accounts.lookup }), port: 0, controlPort: 0 });
   control = new ControlClient(server.controlPort!);
 });
 afterAll(() => server.close());
@@ -199,6 +200,8 @@ describe('the market through the app gateway', () => {
     expect((await client.getAlgorithm(id)).algorithm).toEqual(template);
     expect((await client.requestAlgorithms()).algorithms.map((a) => [a.name, a.enabled])).toEqual([[template.name, false]]);
     expect((await client.enableAlgorightm(id)).success).toBe(true);
+    // Its signals begin at its launch: three days on, it has a history.
+    await control.advanceClock(72 * HOUR_MS);
 
     const opened = new Set<number>();
     let page = (await client.getClosedSignalsForAlgorightm(id)).signals;
@@ -274,7 +277,7 @@ describe('signing in through the app gateway', () => {
     ['a handshake with a token of another project', (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x', aud: 'other', iss: 'https://securetoken.google.com/other' }), 'en'), Errcode.UnknownFirebase],
     ['a registration of an address not yet verified', async (c) => {
       await c.handshake('device-1', '', '', 'en');
-      return c.registerFirebaseAccount(emulatorToken({ user_id: 'acc-7', sub: 'acc-7', email: 'fy@example.com', email_verified: false, firebase: { sign_in_provider: 'password' } }), 'fy@example.com');
+      return c.registerFirebaseAccount(accountToken('acc-7', 'fy@example.com', false), 'fy@example.com');
     }, Errcode.UnknownFirebase],
     ['a handshake with a signed token', (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x' }, 'RS256'), 'en'), Errcode.UnknownFirebase],
     ['a handshake with neither device nor token', (c) => c.handshake('n/a', '', '', 'en'), Errcode.DeviceNotIdentified],
@@ -298,6 +301,45 @@ describe('signing in through the app gateway', () => {
   ])('refuses %s', async (_case, act, errcode) => {
     const answer = await act(await connected());
     expect(answer.errcode).toBe(errcode);
+  });
+
+  /** A token written by hand: the emulator's form, any claims. */
+  const forged = (claims: Record<string, unknown>): string => emulatorToken({ firebase: { sign_in_provider: 'password' }, ...claims });
+
+  it('refuses a hand-written token of a registered user, so it neither reads nor deletes their data', async () => {
+    const owner = await guest('owner-phone');
+    await owner.client.registerFirebaseAccount(accountToken('acc-10', 'own@example.com'), 'own@example.com');
+    await owner.client.setKvAlert(new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: true, sell: true, cooldown: 60 }));
+    const thief = await connected();
+    for (const token of [
+      forged({ user_id: 'acc-10', sub: 'acc-10', email: 'own@example.com', email_verified: true, exp: 1 }),
+      forged({ user_id: 'acc-10', sub: 'acc-10', email: 'own@example.com', email_verified: true, iat: 1, exp: 2 }),
+      emulatorToken({ user_id: 'acc-10', sub: 'acc-10', email: 'own@example.com', email_verified: true, firebase: { sign_in_provider: 'google.com' } }),
+    ]) {
+      const answer = await thief.handshake('', '', token, 'en');
+      expect(answer.errcode).toBe(Errcode.UnknownFirebase);
+      expect(answer.userdata).toBeNull();
+    }
+    expect((await thief.requestAlertsData()).kvAlerts).toEqual([]);
+    expect((await owner.client.requestAlertsData()).kvAlerts).toHaveLength(1);
+  });
+
+  it('takes the e-mail address and its verified state from the sign-in service, not from the token', async () => {
+    const unverified = await guest('device-u');
+    accountToken('acc-11', 'late@example.com', false);
+    const edited = forged({ user_id: 'acc-11', sub: 'acc-11', email: 'late@example.com', email_verified: true });
+    expect((await unverified.client.registerFirebaseAccount(edited, 'late@example.com')).errcode).toBe(Errcode.UnknownFirebase);
+
+    // A made-up user claiming an address takes nothing from the address's owner.
+    const squatter = await guest('device-s');
+    const madeUp = forged({ user_id: 'nobody', sub: 'nobody', email: 'real@example.com', email_verified: true });
+    expect((await squatter.client.registerFirebaseAccount(madeUp, 'real@example.com')).errcode).toBe(Errcode.UnknownFirebase);
+    const owner = await guest('device-o');
+    const registered = await owner.client.registerFirebaseAccount(accountToken('acc-12', 'real@example.com'), 'other@example.com');
+    expect(registered.errcode).toBeNull();
+    // The address kept is the account's, whatever the request named.
+    const elsewhere = await guest('device-e');
+    expect((await elsewhere.client.registerFirebaseAccount(accountToken('acc-13', 'real@example.com'), 'real@example.com')).errcode).toBe(Errcode.FirebaseAlreadyExists);
   });
 });
 

@@ -1,22 +1,25 @@
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Logger } from '../../src/logger/logger';
+import { HandshakeRequest, LoginRequest, LogoutRequest, RegisterRequest } from '../../src/network/proto/protocol.generated';
 import type { ClockChange, ClockState, ServerBackend, ServerSession } from '../core/server-backend';
 import { MARKET_SCENARIOS } from '../scenarios/market-scenarios';
 import { AlertsDomain } from './alerts-domain';
 import { AlgorithmsDomain } from './algorithms-domain';
 import { BrokersDomain } from './brokers-domain';
 import { DispatchTable, emptySession, type Answer, type SessionState } from './dispatch-table';
+import { type AccountLookup, NO_ACCOUNTS } from './firebase-token';
 import { MarketContext } from './market-context';
 import { MarketClock } from './market-clock';
 import { SymbolsDomain } from './symbols-domain';
-import { UserStore } from './user-store';
+import { type StoreFiles, UserStore } from './user-store';
 import { UsersDomain } from './users-domain';
-
 
 /** Updates of every subscription are pushed this often. */
 export const PUSH_INTERVAL_MS = 1_000;
 const DEFAULT_SEED = 20_240_601;
 const SESSION_KEY = 'market';
+/** Requests that change who a connection is: the requests after one wait for its answer. */
+const IDENTITY_REQUESTS: ReadonlySet<unknown> = new Set([HandshakeRequest, RegisterRequest, LoginRequest, LogoutRequest]);
 
 export interface MarketBackendOptions {
   seed?: number;
@@ -27,6 +30,10 @@ export interface MarketBackendOptions {
   scenario?: string;
   /** Whether to run the one-second push timer; tests push by hand with `pushUpdates`. */
   pushTimer?: boolean;
+  /** Where sign-in tokens are looked up; without it no token is taken. */
+  accounts?: AccountLookup;
+  /** The file operations of the data file; tests hand in failing ones. */
+  storeFiles?: StoreFiles;
 }
 
 /**
@@ -48,8 +55,8 @@ export class MarketBackend implements ServerBackend {
 
   constructor(options: MarketBackendOptions = {}) {
     this.clock = new MarketClock(options.clock);
-    this.store = new UserStore(options.dataFile ?? null, (message, error) => Logger.error(message, error));
-    this.ctx = new MarketContext(options.seed ?? DEFAULT_SEED, this.clock, this.store);
+    this.store = new UserStore(options.dataFile ?? null, (message, error) => Logger.error(message, error), { files: options.storeFiles });
+    this.ctx = new MarketContext(options.seed ?? DEFAULT_SEED, this.clock, this.store, options.accounts ?? NO_ACCOUNTS);
     this.symbols = new SymbolsDomain(this.ctx);
     this.algorithms = new AlgorithmsDomain(this.ctx);
     this.firstScenario = options.scenario ?? 'standard';
@@ -95,11 +102,38 @@ export class MarketBackend implements ServerBackend {
 
   dispose(): void {
     if (this.timer !== null) clearInterval(this.timer);
-    this.store.flush();
+    this.store.close();
   }
 
+  /**
+   * The answer to a request. Requests wait for a change of identity still being
+   * checked, and an answer waits until the changes it confirms are saved.
+   */
   handle(request: BrindleMessage, session: ServerSession): Answer {
-    return this.table.dispatch(request, session, this.sessionState(session));
+    const state = this.sessionState(session);
+    let changes = this.store.changeCount;
+    const dispatch = () => {
+      changes = this.store.changeCount;
+      return this.table.dispatch(request, session, state);
+    };
+    const waitFor = state.identityPending;
+    let answer = waitFor === null ? dispatch() : waitFor.then(dispatch);
+    if (answer instanceof Promise && IDENTITY_REQUESTS.has(request.constructor)) {
+      // Cleared before the answer goes out, so the next request runs at once.
+      const tracked: Promise<BrindleMessage | null> = answer.finally(() => {
+        if (state.identityPending === pending) state.identityPending = null;
+      });
+      const pending = tracked.catch(() => null);
+      state.identityPending = pending;
+      answer = tracked;
+    }
+    // Only an answer to a request that changed something waits for the disk.
+    const saved = (done: BrindleMessage | null) => (this.store.changeCount > changes ? this.store.persisted().then(() => done) : done);
+    return answer instanceof Promise ? answer.then(saved) : saved(answer);
+  }
+
+  refusal(request: BrindleMessage): BrindleMessage | null {
+    return this.table.refusal(request);
   }
 
   /** A push by name for the control interface; see `SymbolsDomain.namedPush`. */

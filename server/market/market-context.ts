@@ -1,4 +1,5 @@
 import { MARKET_SCENARIOS, type MarketScenario } from '../scenarios/market-scenarios';
+import type { AccountLookup } from './firebase-token';
 import { Market } from './market';
 import type { MarketClock } from './market-clock';
 import { DEFAULT_PERIODS } from './market-data';
@@ -13,6 +14,8 @@ export class MarketContext {
     readonly seed: number,
     readonly clock: MarketClock,
     readonly store: UserStore,
+    /** Where sign-in tokens are looked up. */
+    readonly accounts: AccountLookup,
   ) {}
 
   /** Builds the market of a scenario the caller has checked exists. */

@@ -7,7 +7,7 @@ import { AlgoType, type AlgoSettings } from '../../src/network/proto/algorithms.
 import { Candle } from '../../src/network/proto/protocol.generated';
 import type { Bar, Market } from './market';
 
-/** How far before its first switch-on the server runs an algorithm, so a new one has a history. */
+/** How long ago the control interface's algorithms were switched on unless told otherwise, so that they have a history. */
 export const SIGNAL_HISTORY_SEC = 3 * 86_400;
 /** Main bars replayed before the run begins, so the conditions see full candle lists from its first bar. */
 const WARMUP_BARS = 300;

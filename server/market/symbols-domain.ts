@@ -38,14 +38,14 @@ export class SymbolsDomain {
   }
 
   register(table: DispatchTable): void {
-    table.on(SubscribeCandlesRequest, (request, _session, state) => {
+    table.on(SubscribeCandlesRequest, () => new SubscribeCandlesResponse({ candles: [], noMore: false }), (request, _session, state) => {
       const { market } = this.ctx;
       if (!market.has(request.symbol)) return new SubscribeCandlesResponse({ candles: [], noMore: true });
       const bars = market.barsBefore(request.symbol, request.timeframe, null, FIRST_CANDLE_BATCH);
       state.candles = { symbol: request.symbol, timeframe: request.timeframe, oldest: bars.at(-1)?.timestamp ?? null };
       return new SubscribeCandlesResponse({ candles: wire(bars), noMore: bars.length < FIRST_CANDLE_BATCH });
     });
-    table.on(MoreCandlesRequest, (request, _session, state) => {
+    table.on(MoreCandlesRequest, () => new MoreCandlesResponse({ candles: [], noMore: false }), (request, _session, state) => {
       const subscription = state.candles;
       if (subscription === null || subscription.oldest === null) return new MoreCandlesResponse({ candles: [], noMore: true });
       const amount = Math.min(request.amount, MAX_CANDLE_BATCH);
@@ -53,16 +53,16 @@ export class SymbolsDomain {
       subscription.oldest = bars.at(-1)?.timestamp ?? subscription.oldest;
       return new MoreCandlesResponse({ candles: wire(bars), noMore: bars.length < amount });
     });
-    table.on(StopCandlesUpdateRequest, (_request, _session, state) => {
+    table.on(StopCandlesUpdateRequest, () => new StopCandlesUpdateResponse(), (_request, _session, state) => {
       state.candles = null;
       return new StopCandlesUpdateResponse();
     });
-    table.on(GetCandlesRequest, (request) => this.getCandles(request));
+    table.on(GetCandlesRequest, () => new GetCandlesResponse({ candles: [] }), (request) => this.getCandles(request));
     table.onUser(KvSubscribePeriodRequest, () => new KvSubscribePeriodResponse({ items: [] }), (request, user, state) => {
       state.kvPeriod = request.period;
       return new KvSubscribePeriodResponse({ items: this.kvEntries(user, request.period, true) });
     });
-    table.on(KvSubscribeSymbolRequest, (request, _session, state) => {
+    table.on(KvSubscribeSymbolRequest, () => new KvSubscribeSymbolResponse({ items: [] }), (request, _session, state) => {
       if (!this.ctx.market.has(request.symbol)) return new KvSubscribeSymbolResponse({ items: [] });
       state.kvSymbol = request.symbol;
       return new KvSubscribeSymbolResponse({ items: this.kvSymbolEntries(request.symbol) });
@@ -71,7 +71,7 @@ export class SymbolsDomain {
       state.hlPeriod = request.period;
       return new HlSubscribePeriodResponse({ items: this.hlEntries(user, request.period, true) });
     });
-    table.on(HlSubscribeSymbolRequest, (request, _session, state) => {
+    table.on(HlSubscribeSymbolRequest, () => new HlSubscribeSymbolResponse({ items: [] }), (request, _session, state) => {
       if (!this.ctx.market.has(request.symbol)) return new HlSubscribeSymbolResponse({ items: [] });
       state.hlSymbol = request.symbol;
       return new HlSubscribeSymbolResponse({ items: this.hlSymbolEntries(request.symbol) });

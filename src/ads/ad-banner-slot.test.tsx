@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdsRun, withAdTestClock } from './ad-test-kit';
-import { THEME_COLORS } from '../themes/theme';
+import { AppTheme } from '../themes/app-theme';
+import { themeSnapshot } from '../themes/theme';
 
 withAdTestClock();
 afterEach(cleanup);
@@ -14,9 +15,9 @@ function slot() {
   return { height: element.style.height, background: element.style.background, hosted: element.querySelectorAll('.kv-ad-view').length };
 }
 
-/** The theme's banner gap colour as the DOM reports it. */
+/** The theme's banner gap colour as the DOM reports it: drawn outside any theme provider, the light one. */
 function gap() {
-  const c = THEME_COLORS.background;
+  const c = themeSnapshot(AppTheme.light).colors.background;
   return { height: '2px', background: `rgb(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff})` };
 }
 const black = { height: '60px', background: 'rgb(0, 0, 0)' };

@@ -1,15 +1,19 @@
 import type { RouteTable } from '../shell/app-routes';
 import { lazyRoutes } from './lazy-routes';
 import { kvRoutes } from '../tools/kv/kv-routes';
+import { termsRoutes } from '../screens/terms/terms-routes';
+import { toolHelpRoutes } from '../screens/tool-help-routes';
 
 /**
  * Every page's builder, from each area's own routes: the one module that knows where the
  * screens live. Start-up hands it to the navigator; everything else opens pages by name.
  * The Kavrino tool, the first page, comes with the app; the other areas load their code
- * when one of their pages first opens.
+ * when one of their pages first opens; the side menu's dialogs come with it too.
  */
 export const AppScreens: RouteTable = {
   ...kvRoutes,
+  ...termsRoutes,
+  ...toolHelpRoutes,
   ...lazyRoutes(async () => (await import('../tools/hl/hl-routes')).hlRoutes, ['highsLows']),
   ...lazyRoutes(async () => (await import('../tools/hm/hm-routes')).hmRoutes, ['heatmaps', 'hmSettings']),
   ...lazyRoutes(async () => (await import('../tools/ql/ql-routes')).qlRoutes, ['quillon', 'qlAlgorithm', 'qlDetails']),

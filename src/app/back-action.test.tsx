@@ -51,7 +51,7 @@ function Page({ title, refuses }: { title: string; refuses: boolean }) {
   );
 }
 
-const click = (element: Element) => act(() => fireEvent.click(element));
+const click = (element: Element) => act(() => { fireEvent.click(element); });
 const shown = (text: string) => screen.queryByText(text) !== null;
 const openDrawer = () => click(screen.getAllByRole('button', { name: /menu/i }).at(-1)!);
 

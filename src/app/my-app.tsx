@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useMemo } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo } from 'react';
 import type { AppLifecycle } from './app-lifecycle';
 import { BackAction } from './back-action';
 import { BackActionContext } from '../shell/back-action-context';
@@ -10,7 +10,8 @@ import type { AppLifecycleEvents } from '../platform/lifecycle';
 import type { SystemBack } from '../platform/system-back';
 import type { ServiceRegistry } from '../core/service-registry';
 import { SideMenu } from '../side_menu/side-menu';
-import { applyTheme } from '../themes/theme';
+import { mirrorThemeToPage, type ThemeState } from '../themes/theme-state';
+import { ThemeProvider } from '../themes/use-theme';
 import { ErrorBoundary } from '../widgets/error-boundary';
 import { DrawerProvider } from '../widgets/page-scaffold';
 import { ServicesProvider, useService } from '../shell/use-service';
@@ -25,6 +26,8 @@ export interface MyAppProps {
   readonly navigator: Navigator;
   readonly lifecycle: AppLifecycle;
   readonly lifecycleEvents: AppLifecycleEvents;
+  /** The theme in use, which the views draw with and the page's CSS variables mirror. */
+  readonly theme: ThemeState;
   /** The platform's back action (the device's button, the browser's history). */
   readonly systemBack?: SystemBack;
 }
@@ -43,7 +46,9 @@ function AppErrorPanel() {
 }
 
 /** The root view: hands the states down, follows the app lifecycle and builds the application. */
-export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, systemBack }: MyAppProps) {
+export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, theme, systemBack }: MyAppProps) {
+  // Before the first paint, so that the page's own style sheets never show another theme.
+  useLayoutEffect(() => mirrorThemeToPage(theme, document.documentElement), [theme]);
   useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
   const back = useMemo(
     () => (systemBack === undefined ? null : new BackAction({ navigator, popups: registry.get(PopupManager), appState: registry.get(AppState), platform: systemBack })),
@@ -52,6 +57,7 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, systemB
   useEffect(() => (back === null || systemBack === undefined ? undefined : systemBack.listen(() => void back.handle())), [back, systemBack]);
   return (
     <BackActionContext.Provider value={back}>
+    <ThemeProvider state={theme}>
     <ServicesProvider registry={registry}>
       <DrawerProvider drawer={sideMenu}>
         <ErrorBoundary fallback={() => <AppErrorPanel />}>
@@ -59,14 +65,17 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, systemB
         </ErrorBoundary>
       </DrawerProvider>
     </ServicesProvider>
+    </ThemeProvider>
     </BackActionContext.Provider>
   );
 }
 
-/** Rebuilt on every change of the app state: theme and language apply to everything below at once. */
+/**
+ * Rebuilt on every change of the app state: the language applies to everything below at
+ * once. The theme reaches the views that draw with it through `useTheme`.
+ */
 function Application({ registry, navigator }: { registry: ServiceRegistry; navigator: Navigator }) {
   const appState = useNotifier(useService(AppState));
-  applyTheme(appState.theme);
   const locale = AppLocalizations.resolve(appState.locale) ?? 'en';
   useEffect(() => {
     document.title = APP_TITLE;

@@ -61,7 +61,7 @@ describe('PushRouter.handlePushNotification', () => {
     const before = tool === undefined ? null : r.timeframes.config(tool).selected;
     expect(r.open(data)?.name).toBe(screen);
     // Pages are built when drawn.
-    for (const page of r.navigator.pages) page.build();
+    for (const page of r.navigator.pages) void page.build();
     if (tool !== undefined) expect(r.timeframes.config(tool).selected).toBe(shown === 'unchanged' ? before : shown);
     if (symbol !== undefined) expect(r.kvState.selectedSymbol).toBe(symbol);
     if (opened !== undefined) expect(r.opened).toEqual([opened]);

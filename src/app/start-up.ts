@@ -39,6 +39,7 @@ import { SelectionSync } from '../states/selection-sync';
 import { registerSharedStates } from '../states/shared-states';
 import { TimeframesState } from '../states/timeframes-state';
 import { UserState } from '../states/user-state';
+import { ThemeState } from '../themes/theme-state';
 import { openMarket } from '../util/open-url';
 
 /** The full-screen advert comes this long after the start-up data load. */
@@ -93,6 +94,8 @@ export interface StartedApp {
   readonly lifecycle: AppLifecycle;
   readonly firebase: FirebaseServices;
   readonly pushRouter: PushRouter;
+  /** The theme in use: the stored one, then each one the user chooses. */
+  readonly theme: ThemeState;
   /** The start-up chain run on the handshake's answer; it never fails. */
   readonly chain: Promise<void>;
 }
@@ -158,6 +161,7 @@ export class StartUp {
 
     const appState = new AppState(deviceId, pushToken ?? '', this._now);
     registry.register(AppState, await appState.restoreState(platform.prefs, deviceLocale?.slice(0, 2) ?? null));
+    const theme = ThemeState.following(appState);
     // Fetched beside the next steps; the first page waits for it.
     const interfaceTexts = this._loadTexts(appState.locale);
     const userState = new UserState({
@@ -208,7 +212,7 @@ export class StartUp {
         (error: unknown) => this._onStartUpHandshakeFailed(error),
       );
     appState.increaseStartsAmount();
-    return { navigator, lifecycle, firebase, pushRouter, chain };
+    return { navigator, lifecycle, firebase, pushRouter, theme, chain };
   }
 
   /** The interface language's texts; if they cannot be fetched the app starts in English. */

@@ -8,20 +8,19 @@ import { PopupManager } from './popup-manager';
 import type { PopupResult } from './popup-result';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { AppTheme } from '../themes/app-theme';
-import { applyTheme } from '../themes/theme';
+import { ThemeState } from '../themes/theme-state';
+import { ThemeProvider } from '../themes/use-theme';
 
 const texts = AppLocalizations.lookup('en');
 
-afterEach(() => {
-  cleanup();
-  act(() => applyTheme(AppTheme.light));
-});
+afterEach(cleanup);
 
 function setUp() {
   const manager = new PopupManager();
   const navigator = { open: vi.fn((_name: string, _params?: unknown) => new Promise<unknown>(() => {})) };
-  render(<PopupLayer manager={manager} localizations={texts} />);
-  return { manager, navigator, context: { navigator: navigator as unknown as PopupContext['navigator'] & typeof navigator, localizations: texts } };
+  const theme = new ThemeState();
+  render(<ThemeProvider state={theme}><PopupLayer manager={manager} localizations={texts} /></ThemeProvider>);
+  return { manager, navigator, theme, context: { navigator: navigator as unknown as PopupContext['navigator'] & typeof navigator, localizations: texts } };
 }
 
 /** Records the order in which results arrive. */
@@ -30,7 +29,7 @@ function track(promise: Promise<PopupResult>, log: string[], name: string) {
 }
 
 const dialog = () => screen.getByRole('alertdialog');
-const tap = (name: string) => act(() => fireEvent.click(within(dialog()).getByRole('button', { name })));
+const tap = (name: string) => act(() => { fireEvent.click(within(dialog()).getByRole('button', { name })); });
 const settle = () => act(async () => {});
 
 describe('PopupManager queue', () => {
@@ -102,11 +101,13 @@ describe('PopupManager queue', () => {
   });
 
   it('recolours a shown popup on a theme switch', async () => {
-    const { manager } = setUp();
+    const { manager, theme } = setUp();
     act(() => void manager.showPopup('T', 'M'));
     const box = () => dialog().querySelector<HTMLElement>('.kv-popup-box')!;
     expect(box().style.background).toBe('rgb(255, 255, 255)');
-    act(() => applyTheme(AppTheme.dark));
+    act(() => {
+      theme.theme = AppTheme.dark;
+    });
     await settle();
     expect(box().style.background).toBe('rgb(46, 51, 70)');
   });

@@ -71,6 +71,10 @@ export interface AppRoutes {
   toolTimeframes: { readonly tool: AvailableAppTools; readonly title: string };
   alerts: NoParams;
   toolAlerts: { readonly tool: AvailableAppTools };
+  /** The user agreement, drawn in a dialog by whoever shows it (`Navigator.build`). */
+  terms: { readonly onClose: () => void };
+  /** A tool's help texts, drawn in a dialog by whoever shows it (`Navigator.build`). */
+  toolHelp: { readonly tool: AvailableAppTools; readonly onClose: () => void };
 }
 
 export type RouteName = keyof AppRoutes;

@@ -13,6 +13,16 @@ describe('Navigator', () => {
     expect(nav.pages.map((p) => p.name)).toEqual(['home']);
   });
 
+  it('builds a page of the route table off the stack, with its parameters, and refuses a name with no route', () => {
+    const onClose = () => {};
+    const terms = vi.fn((params: { onClose: () => void }) => (params.onClose === onClose ? 'the agreement' : null));
+    const nav = new Navigator({ terms }, { build: page, name: 'home' });
+    expect(nav.build('terms', { onClose })).toBe('the agreement');
+    expect(terms).toHaveBeenCalledTimes(1);
+    expect(nav.pages.map((p) => p.name)).toEqual(['home']);
+    expect(() => nav.build('toolHelp', { tool: 0, onClose })).toThrow('No page is routed as "toolHelp"');
+  });
+
   it('keeps the last page and settles every page that replaceAll removes', async () => {
     const nav = new Navigator({}, { build: page, name: 'home' });
     expect(nav.pop()).toBe(false);
@@ -29,7 +39,7 @@ describe('Navigator', () => {
   it('lets a page below the top close itself', async () => {
     const nav = new Navigator({}, { build: page });
     const lower = nav.push<number>(page, 'lower');
-    nav.push(page, 'upper');
+    void nav.push(page, 'upper');
     const lowerId = nav.pages[1]!.id;
     expect(nav.popPage(lowerId, 7)).toBe(true);
     await expect(lower).resolves.toBe(7);

@@ -63,6 +63,11 @@ export class Navigator extends ChangeNotifier {
     this.replaceAll(this._builder(name, args[0] as AppRoutes[N]), name, args[0]);
   }
 
+  /** What a page of the route table draws, for showing it off the stack (in a dialog). */
+  build<N extends RouteName>(name: N, ...args: RouteArgs<N>): ReactNode {
+    return this._builder(name, args[0] as AppRoutes[N])();
+  }
+
   /** Opens a page named by reference (a push message's target). */
   openRef(ref: RouteRef, asOnly = false): Promise<unknown> | void {
     const build = this._builder(ref.name, ref.params);

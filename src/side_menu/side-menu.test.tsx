@@ -14,15 +14,19 @@ import { ServiceRegistry } from '../core/service-registry';
 import { withServices } from '../testing/with-services';
 import { UserState, UserStatePreferencesKeys } from '../states/user-state';
 import { PageScaffold } from '../widgets/page-scaffold';
+import { termsRoutes } from '../screens/terms/terms-routes';
+import { toolHelpRoutes } from '../screens/tool-help-routes';
 
 // Every language is used here, not only the bundled English.
 await AppLocalizations.loadAll();
 
-// The pages themselves are not under test here: stand-ins named as the pages are.
+// The pages themselves are not under test here: stand-ins named as the pages are. The
+// dialogs the menu shows are the real ones.
 const standIn = (title: string) => () => <main aria-label={title} />;
 const routes = {
   kavrino: standIn('Kavrino'), highsLows: standIn('Highs/Lows'), heatmaps: standIn('Heatmaps'), quillon: standIn('Quillon'),
   partners: standIn('Partners'), account: standIn('Account'), register: standIn('Register'),
+  ...termsRoutes, ...toolHelpRoutes,
 };
 
 afterEach(() => {
@@ -47,13 +51,13 @@ async function setUp({ status = RegisterStatus.notRegstered, stored = {} as Reco
   const navigator = new Navigator(routes, { name: 'start', build: page });
   render(<NavigatorView navigator={navigator} />, { wrapper: withServices(registry) });
   // Only the top page is visible, so its menu button is the one found.
-  const open = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+  const open = () => act(() => { fireEvent.click(screen.getByRole('button', { name: 'Menu' })); });
   open();
   return { prefs, appState, user, partners, navigator, open, page };
 }
 
 const menu = () => within(screen.getByRole('navigation', { name: 'Side menu' }));
-const tapEntry = (name: string) => act(() => fireEvent.click(menu().getByRole('button', { name })));
+const tapEntry = (name: string) => act(() => { fireEvent.click(menu().getByRole('button', { name })); });
 const pageNames = (navigator: Navigator) => navigator.pages.map((page) => page.name);
 
 describe('SideMenu', () => {
@@ -126,7 +130,7 @@ describe('SideMenu', () => {
     expect(lines).toHaveLength(paragraphs);
     expect(lines.map((line) => line!.slice(0, 2))).toEqual(Array.from({ length: paragraphs }, (_, i) => `${i + 1})`));
     expect(pageNames(navigator)).toEqual(['start']);
-    act(() => fireEvent.click(help.getByRole('button', { name: 'OK' })));
+    act(() => { fireEvent.click(help.getByRole('button', { name: 'OK' })); });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

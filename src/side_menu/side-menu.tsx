@@ -10,8 +10,6 @@ import { useNavigator } from '../shell/page-context';
 import type { RouteName } from '../shell/app-routes';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations } from '../shell/use-app-localizations';
-import { TermsScreen } from '../screens/terms/terms-screen';
-import { TooltipPopup } from '../screens/tooltip-popup';
 import { AppState } from '../states/app-state';
 import { AvailableAppTools } from '../states/available-app-tools';
 import { PartnerState } from '../states/partner-state';
@@ -74,8 +72,8 @@ export function SideMenu() {
   };
 
   const _onTapToolTip = (tool: AvailableAppTools) =>
-    void scaffold.showDialog((close) => <TooltipPopup tool={tool} onClose={() => close()} />);
-  const _onTapTerms = () => void scaffold.showDialog((close) => <TermsScreen onClose={() => close()} />);
+    void scaffold.showDialog((close) => navigator.build('toolHelp', { tool, onClose: () => close() }));
+  const _onTapTerms = () => void scaffold.showDialog((close) => navigator.build('terms', { onClose: () => close() }));
   const _onTapPartners = () => navigator.openAsOnly('partners');
 
   const _renderToolsMenuItem = (icon: string, label: string, onTap: () => void, info?: { tool: AvailableAppTools; label: string }) => (

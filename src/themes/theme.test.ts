@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppTheme } from './app-theme';
 import { argbToCss } from './argb-to-css';
 import { DarkThemeColors } from './dark-theme-colors';
 import { LightThemeColors } from './light-theme-colors';
-import * as theme from './theme';
+import { themeSnapshot } from './theme';
+import { mirrorThemeToPage, ThemeState } from './theme-state';
+import { ChangeNotifier } from '../core/change-notifier';
 
 describe('argbToCss', () => {
   it.each([
@@ -20,56 +22,69 @@ describe('argbToCss', () => {
   });
 });
 
-describe('applyTheme', () => {
-  afterEach(() => theme.applyTheme(AppTheme.light));
+describe('the themes', () => {
+  const light = themeSnapshot(AppTheme.light);
+  const dark = themeSnapshot(AppTheme.dark);
 
   it('swaps the themed colours and keeps the fixed ones', () => {
-    theme.applyTheme(AppTheme.light);
-    const light = theme.THEME_COLORS;
-    theme.applyTheme(AppTheme.dark);
-    const dark = theme.THEME_COLORS;
-
-    expect([light.background, dark.background]).toEqual([0xffffffff, 0xff2e3346]);
-    expect([light.primary, dark.primary]).toEqual([0xff2e3346, 0xffffffff]);
-    expect(dark.rising).toBe(light.rising);
-    expect(dark.falling).toBe(light.falling);
-    expect(light).toBe(LightThemeColors.instance);
-    expect(dark).toBe(DarkThemeColors.instance);
+    expect([light.colors.background, dark.colors.background]).toEqual([0xffffffff, 0xff2e3346]);
+    expect([light.colors.primary, dark.colors.primary]).toEqual([0xff2e3346, 0xffffffff]);
+    expect(dark.colors.rising).toBe(light.colors.rising);
+    expect(dark.colors.falling).toBe(light.colors.falling);
+    expect(light.colors).toBe(LightThemeColors.instance);
+    expect(dark.colors).toBe(DarkThemeColors.instance);
   });
 
   it('uses one set of text styles whose fixed colours stay navy in the dark theme', () => {
-    theme.applyTheme(AppTheme.light);
-    const lightTexts = theme.THEME_TEXTS;
-    theme.applyTheme(AppTheme.dark);
-    expect(theme.THEME_TEXTS).toBe(lightTexts);
-    expect(theme.THEME_TEXTS.bold16Navy.color).toBe(0xff2e3346);
-    expect(theme.THEME_TEXTS.bold16.color).toBeUndefined();
+    expect(dark.texts).toBe(light.texts);
+    expect(dark.texts.bold16Navy.color).toBe(0xff2e3346);
+    expect(dark.texts.bold16.color).toBeUndefined();
   });
 
   it('draws the drawer dark in the light theme and white in the dark one', () => {
-    theme.applyTheme(AppTheme.light);
-    expect(theme.THEME_DATA.drawer.background).toBe(0xff2e3346);
-    theme.applyTheme(AppTheme.dark);
-    expect(theme.THEME_DATA.drawer).toMatchObject({ background: 0xffffffff, width: 226, elevation: 0 });
-    expect(theme.THEME_DATA.appBar).toMatchObject({ background: 0xff2e3346, foreground: 0xffffffff, toolbarHeight: 46 });
+    expect(light.data.drawer.background).toBe(0xff2e3346);
+    expect(dark.data.drawer).toMatchObject({ background: 0xffffffff, width: 226, elevation: 0 });
+    expect(dark.data.appBar).toMatchObject({ background: 0xff2e3346, foreground: 0xffffffff, toolbarHeight: 46 });
   });
+});
 
-  it('writes the page variables and notifies once per real change', async () => {
-    theme.applyTheme(AppTheme.light);
-    await Promise.resolve();
+describe('ThemeState', () => {
+  it('writes the page variables and notifies once per real change', () => {
+    const state = new ThemeState(AppTheme.light);
+    const root = document.createElement('div');
+    const stopMirror = mirrorThemeToPage(state, root);
+    expect(root.style.getPropertyValue('--kv-background')).toBe('#ffffff');
     const listener = vi.fn();
-    const stop = theme.themeChanges.addListener(listener);
+    const stop = state.addListener(listener);
 
-    theme.applyTheme(AppTheme.dark);
-    theme.applyTheme(AppTheme.dark);
-    await Promise.resolve();
+    state.theme = AppTheme.dark;
+    state.theme = AppTheme.dark;
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(document.documentElement.style.getPropertyValue('--kv-background')).toBe('#2e3346');
-    expect(document.documentElement.style.getPropertyValue('--kv-heat-rise1')).toBe('#d7f3df');
+    expect(state.current).toBe(themeSnapshot(AppTheme.dark));
+    expect(root.style.getPropertyValue('--kv-background')).toBe('#2e3346');
+    expect(root.style.getPropertyValue('--kv-heat-rise1')).toBe('#d7f3df');
+    expect(root.style.colorScheme).toBe('dark');
 
-    theme.applyTheme(AppTheme.light);
-    await Promise.resolve();
+    state.theme = AppTheme.light;
     expect(listener).toHaveBeenCalledTimes(2);
     stop();
+    stopMirror();
+    state.theme = AppTheme.dark;
+    expect(root.style.getPropertyValue('--kv-background')).toBe('#ffffff');
+  });
+
+  it('follows the theme its source chooses, from the one it has at the start', () => {
+    class Source extends ChangeNotifier {
+      theme = AppTheme.dark;
+      choose(theme: AppTheme) {
+        this.theme = theme;
+        this.notifyListeners();
+      }
+    }
+    const source = new Source();
+    const state = ThemeState.following(source);
+    expect(state.theme).toBe(AppTheme.dark);
+    source.choose(AppTheme.light);
+    expect(state.theme).toBe(AppTheme.light);
   });
 });

@@ -6,66 +6,34 @@ import { LightThemeColors } from './light-theme-colors';
 import type { ThemeColors } from './theme-colors';
 import type { ThemeTextStyles } from './theme-text-styles';
 import { THEME_DARK, THEME_LIGHT, type ToolkitTheme } from './toolkit-theme';
-import { ChangeNotifier } from '../core/change-notifier';
 import './theme-fonts';
 
-/** The palette in use; views read it on every render. */
-export let THEME_COLORS: ThemeColors = LightThemeColors.instance;
-/** The text styles in use: one set for both themes. */
-export let THEME_TEXTS: ThemeTextStyles = LightTextStyles.instance;
-/** The frame-wide theme data in use (app bar, drawer, colour scheme). */
-export let THEME_DATA: ToolkitTheme = THEME_LIGHT;
+/** What a view draws with in one theme. */
+export interface ThemeSnapshot {
+  readonly theme: AppTheme;
+  /** The palette. */
+  readonly colors: ThemeColors;
+  /** The text styles: one set for both themes. */
+  readonly texts: ThemeTextStyles;
+  /** The frame-wide theme data (app bar, drawer, colour scheme). */
+  readonly data: ToolkitTheme;
+}
 
-// Unset until the first apply, so that one writes the page's variables.
-let current: AppTheme | undefined;
-
-const PALETTES: Record<AppTheme, () => ThemeColors> = {
-  [AppTheme.light]: () => LightThemeColors.instance,
-  [AppTheme.dark]: () => DarkThemeColors.instance,
+const SNAPSHOTS: Record<AppTheme, () => ThemeSnapshot> = {
+  [AppTheme.light]: () => ({ theme: AppTheme.light, colors: LightThemeColors.instance, texts: LightTextStyles.instance, data: THEME_LIGHT }),
+  [AppTheme.dark]: () => ({ theme: AppTheme.dark, colors: DarkThemeColors.instance, texts: LightTextStyles.instance, data: THEME_DARK }),
 };
 
-const TOOLKIT_THEMES: Record<AppTheme, ToolkitTheme> = {
-  [AppTheme.light]: THEME_LIGHT,
-  [AppTheme.dark]: THEME_DARK,
-};
+const made = new Map<AppTheme, ThemeSnapshot>();
 
-class ThemeChanges extends ChangeNotifier {
-  private _pending = false;
-
-  /**
-   * The frame applies the theme while it renders, and React refuses updates of
-   * other views during a render, so subscribers hear of it once that has ended.
-   * Views rendered in the same pass already read the new globals.
-   */
-  schedule(): void {
-    if (this._pending) return;
-    this._pending = true;
-    queueMicrotask(() => {
-      this._pending = false;
-      this.notifyListeners();
-    });
+/** The palette, text styles and theme data of `theme`: one unchanging object per theme. */
+export function themeSnapshot(theme: AppTheme): ThemeSnapshot {
+  let snapshot = made.get(theme);
+  if (snapshot === undefined) {
+    snapshot = Object.freeze(SNAPSHOTS[theme]());
+    made.set(theme, snapshot);
   }
-}
-
-/** Tells subscribed views that the theme changed; `useTheme` listens to it. */
-export const themeChanges = new ThemeChanges();
-
-export function currentTheme(): AppTheme {
-  return current ?? AppTheme.light;
-}
-
-/**
- * Points the globals at the palette and theme data of `theme`. The frame calls it
- * on every render; only a real change repaints the page and notifies.
- */
-export function applyTheme(theme: AppTheme): void {
-  THEME_COLORS = PALETTES[theme]();
-  THEME_TEXTS = LightTextStyles.instance;
-  THEME_DATA = TOOLKIT_THEMES[theme];
-  if (theme === current) return;
-  current = theme;
-  writeCssVariables();
-  themeChanges.schedule();
+  return snapshot;
 }
 
 function kebab(name: string): string {
@@ -73,13 +41,11 @@ function kebab(name: string): string {
 }
 
 /**
- * Mirrors the palette into CSS variables (`--kv-background`, `--kv-heat-rise1` …)
- * so plain style sheets can follow the theme without a render.
+ * Mirrors a theme's palette into CSS variables on `root` (`--kv-background`,
+ * `--kv-heat-rise1` …) so plain style sheets can follow the theme without a render.
  */
-export function writeCssVariables(): void {
-  if (typeof document === 'undefined') return;
-  const root = document.documentElement;
-  const palette = THEME_COLORS as unknown as Record<string, number>;
+export function writeCssVariables(root: HTMLElement, { colors, data }: ThemeSnapshot): void {
+  const palette = colors as unknown as Record<string, number>;
   for (const name of Object.keys(palette)) root.style.setProperty(`--kv-${kebab(name)}`, argbToCss(palette[name]!));
-  root.style.colorScheme = THEME_DATA.brightness;
+  root.style.colorScheme = data.brightness;
 }

@@ -12,12 +12,10 @@ import { TitleTopBar } from './title-top-bar';
 import { TopBarContext } from './top-bar-context';
 import { Period } from '../network/proto/protocol.generated';
 import { AppTheme } from '../themes/app-theme';
-import { applyTheme } from '../themes/theme';
+import { ThemeState } from '../themes/theme-state';
+import { ThemeProvider } from '../themes/use-theme';
 
-afterEach(async () => {
-  cleanup();
-  await act(async () => applyTheme(AppTheme.light));
-});
+afterEach(cleanup);
 
 const NAVY = 0xff2e3346;
 const WHITE = 0xffffffff;
@@ -95,11 +93,14 @@ describe('action buttons', () => {
     const Still = memo(function Still() {
       return <><AcceptButton text="Default" onTap={() => {}} /><CancelButton text="Cancel" onTap={() => {}} /></>;
     });
-    render(<><Still /><AcceptButton text="Given" onTap={() => {}} color={0xff47afe5} textColor={NAVY} /></>);
+    const theme = new ThemeState();
+    render(<ThemeProvider state={theme}><Still /><AcceptButton text="Given" onTap={() => {}} color={0xff47afe5} textColor={NAVY} /></ThemeProvider>);
     const fill = (name: string) => screen.getByRole('button', { name }).style.backgroundColor;
     expect([fill('Default'), screen.getByRole('button', { name: 'Default' }).style.color]).toEqual([domColor(NAVY), domColor(WHITE)]);
 
-    await act(async () => applyTheme(AppTheme.dark));
+    await act(async () => {
+      theme.theme = AppTheme.dark;
+    });
 
     expect([fill('Default'), screen.getByRole('button', { name: 'Default' }).style.color]).toEqual([domColor(WHITE), domColor(NAVY)]);
     expect(screen.getByRole('button', { name: 'Cancel' }).style.borderColor).toBe(domColor(WHITE));

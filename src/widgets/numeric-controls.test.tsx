@@ -150,16 +150,16 @@ describe('hold to repeat', () => {
     const onChanged = vi.fn();
     render(build(onChanged));
     fireEvent.pointerDown(plus());
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 1));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS - 1); });
     expect(onChanged).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => { vi.advanceTimersByTime(1); });
     expect(onChanged).toHaveBeenCalledTimes(1);
-    act(() => vi.advanceTimersByTime(3 * HOLD_REPEAT_INTERVAL_MS));
+    act(() => { vi.advanceTimersByTime(3 * HOLD_REPEAT_INTERVAL_MS); });
     expect(onChanged).toHaveBeenCalledTimes(4);
 
     fireEvent.pointerUp(plus());
     fireEvent.click(plus());
-    act(() => vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS));
+    act(() => { vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS); });
     expect(onChanged.mock.calls).toEqual([[2], [2], [2], [2]]);
   });
 
@@ -167,10 +167,10 @@ describe('hold to repeat', () => {
     const onChanged = vi.fn();
     render(<NumericField value={1} decimals={0} onChanged={onChanged} />);
     fireEvent.pointerDown(minus());
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
     fireEvent.pointerCancel(minus());
     tap(minus());
-    act(() => vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS));
+    act(() => { vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS); });
     expect(onChanged.mock.calls).toEqual([[0], [0]]);
   });
 
@@ -178,7 +178,7 @@ describe('hold to repeat', () => {
     const onChanged = vi.fn();
     const { unmount } = render(<NumericField value={1} decimals={0} onChanged={onChanged} />);
     fireEvent.pointerDown(plus());
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
     unmount();
     vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS);
     expect(onChanged).toHaveBeenCalledTimes(1);

@@ -29,7 +29,7 @@ function setUp() {
   return { navigator, page, results };
 }
 
-const click = (element: Element) => act(() => fireEvent.click(element));
+const click = (element: Element) => act(() => { fireEvent.click(element); });
 
 describe('PageScaffold', () => {
   it("opens its drawer from the bar's menu button and closes it with a tap beside it", () => {

@@ -2,13 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GalleryScreen } from './gallery-screen';
-import { AppTheme } from '../../themes/app-theme';
-import { applyTheme } from '../../themes/theme';
 
-afterEach(async () => {
-  cleanup();
-  await act(async () => applyTheme(AppTheme.light));
-});
+afterEach(cleanup);
 
 describe('GalleryScreen', () => {
   it('switches the whole page between the themes', async () => {

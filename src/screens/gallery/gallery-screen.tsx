@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { GalleryState } from './gallery-state';
 import { APIClient } from '../../network/api-client';
 import { Period, Timeframe } from '../../network/proto/protocol.generated';
@@ -6,9 +6,9 @@ import { WebViewFactory } from '../../platform/web-view';
 import { useOptionalServices } from '../../shell/use-service';
 import { AppTheme } from '../../themes/app-theme';
 import { argbToCss } from '../../themes/argb-to-css';
-import { applyTheme } from '../../themes/theme';
+import { mirrorThemeToPage } from '../../themes/theme-state';
 import { textStyleCss } from '../../themes/text-style';
-import { useTheme } from '../../themes/use-theme';
+import { ThemeProvider, useTheme } from '../../themes/use-theme';
 import { AcceptButton } from '../../widgets/accept-button';
 import { AppTopBar } from '../../widgets/app-top-bar';
 import { BlockWidget } from '../../widgets/block-widget';
@@ -56,8 +56,16 @@ export function GalleryScreen({ initialTheme = AppTheme.light }: { initialTheme?
     made.update({ theme: initialTheme });
     return made;
   });
+  useLayoutEffect(() => mirrorThemeToPage(state.themeState, document.documentElement), [state]);
+  return (
+    <ThemeProvider state={state.themeState}>
+      <GalleryPage state={state} />
+    </ThemeProvider>
+  );
+}
+
+function GalleryPage({ state }: { state: GalleryState }) {
   const { values } = state;
-  applyTheme(values.theme);
   const { colors, texts } = useTheme();
   const [emailError, setEmailError] = useState<string | null>(null);
   const services = useOptionalServices();

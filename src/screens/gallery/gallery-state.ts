@@ -1,6 +1,7 @@
 import { Period } from '../../network/proto/protocol.generated';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { AppTheme } from '../../themes/app-theme';
+import { ThemeState } from '../../themes/theme-state';
 
 export interface GalleryValues {
   theme: AppTheme;
@@ -40,12 +41,16 @@ export class GalleryState extends ChangeNotifier {
     lastAction: '',
   };
 
+  /** The gallery's own theme, which its switch changes: the page below draws with it. */
+  readonly themeState = new ThemeState();
+
   get values(): Readonly<GalleryValues> {
     return this._values;
   }
 
   update(change: Partial<GalleryValues>): void {
     this._values = { ...this._values, ...change };
+    this.themeState.theme = this._values.theme;
     this.notifyListeners();
   }
 

@@ -59,7 +59,7 @@ describe('SelectLanguageScreen', () => {
 
   it('switches every text at once, sets the e-mail language, closes, and tells the server after the handshake', async () => {
     const { appState, api, signIn, close, prefs } = await setUp();
-    act(() => fireEvent.click(screen.getByRole('option', { name: /Deutsch/ })));
+    act(() => { fireEvent.click(screen.getByRole('option', { name: /Deutsch/ })); });
 
     expect(appState.locale).toBe('de');
     expect(prefs.raw.get(AppStatePreferencesKey.locale)).toBe('de');

@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { APIClient } from '../../network/api-client';
 import { presentLocalizations, useAppLocalizations } from '../../shell/use-app-localizations';
 import { PopupManager } from '../../popups/popup-manager';
-import { type AlertDialogServices, type AlertDialogState, COOLDOWN_CHOICES } from '../../states/alert-dialog-state';
+import { type AlertDialogServices, type AlertDialogState, COOLDOWN_CHOICES } from './alert-dialog-state';
 import { AppState } from '../../states/app-state';
 import { argbToCss } from '../../themes/argb-to-css';
 import { textStyleCss } from '../../themes/text-style';

@@ -13,12 +13,15 @@ import { WebViewFactory } from '../../platform/web-view';
 import { ServiceRegistry } from '../../core/service-registry';
 import { ServicesProvider } from '../../shell/use-service';
 import { AppTheme } from '../../themes/app-theme';
-import { applyTheme } from '../../themes/theme';
+import { mirrorThemeToPage, ThemeState } from '../../themes/theme-state';
+import { ThemeProvider } from '../../themes/use-theme';
 import { MiniChart } from './mini-chart';
 
 const query = new URLSearchParams(window.location.search);
 const TIMEFRAMES = [Timeframe.M5, Timeframe.H1, Timeframe.D1];
 const theme = query.get('theme') === 'dark' ? AppTheme.dark : AppTheme.light;
+const themeState = new ThemeState(theme);
+mirrorThemeToPage(themeState, document.documentElement);
 const rangeText = query.get('range');
 
 const scheme = window.location.protocol === 'https:' ? 'wss' : 'ws';
@@ -30,7 +33,6 @@ await api.connect();
 void api.handshake('mini-chart-harness', '', '', 'en');
 
 function Harness() {
-  applyTheme(theme);
   const [symbol, setSymbol] = useState(query.get('symbol') ?? 'EURUSD');
   const [timeframe, setTimeframe] = useState(TimeframeExtension.byHumanicName(query.get('timeframe') ?? '') ?? Timeframe.H1);
   return (
@@ -50,4 +52,4 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<ServicesProvider registry={services}><Harness /></ServicesProvider>);
+createRoot(document.getElementById('root')!).render(<ServicesProvider registry={services}><ThemeProvider state={themeState}><Harness /></ThemeProvider></ServicesProvider>);

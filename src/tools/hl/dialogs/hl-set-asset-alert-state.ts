@@ -1,5 +1,5 @@
 import { HlAlert, type Period, type SetHlAlertResponse } from '../../../network/proto/protocol.generated';
-import { AlertDialogState, type AlertDialogServices } from '../../../states/alert-dialog-state';
+import { AlertDialogState, type AlertDialogServices } from '../../../widgets/alert-dialog/alert-dialog-state';
 import type { Alerts } from '../../../states/alerts';
 import { clamp, roundHalfAwayFromZero, tryReadDecimal } from '../../../util/decimal-text';
 

@@ -1,6 +1,6 @@
 import { HmAlert, type Period, type SetHmAlertResponse } from '../../../network/proto/protocol.generated';
 import type { HMSettings } from '../../../models/hm-settings';
-import { AlertDialogState, type AlertDialogServices } from '../../../states/alert-dialog-state';
+import { AlertDialogState, type AlertDialogServices } from '../../../widgets/alert-dialog/alert-dialog-state';
 import type { Alerts } from '../../../states/alerts';
 import { clamp, tryReadDecimal } from '../../../util/decimal-text';
 

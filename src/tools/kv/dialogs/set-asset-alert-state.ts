@@ -1,5 +1,5 @@
 import { KvAlert, type Period, type SetKvAlertResponse } from '../../../network/proto/protocol.generated';
-import { AlertDialogState, type AlertDialogServices } from '../../../states/alert-dialog-state';
+import { AlertDialogState, type AlertDialogServices } from '../../../widgets/alert-dialog/alert-dialog-state';
 import type { Alerts } from '../../../states/alerts';
 
 export interface SetAssetAlertServices extends AlertDialogServices {

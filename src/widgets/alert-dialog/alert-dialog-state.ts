@@ -1,10 +1,10 @@
-import { Logger } from '../logger/logger';
-import { Cooldown } from '../network/cooldown';
-import type { Period } from '../network/proto/protocol.generated';
-import type { AppState } from './app-state';
-import { ChangeNotifier } from '../core/change-notifier';
-import { Lifetime } from '../core/lifetime';
-import { type LinkStatus, OPERATION_TIME_LIMIT_MS, runBlocked, withTimeLimit } from '../core/guarded-operation';
+import { Logger } from '../../logger/logger';
+import { Cooldown } from '../../network/cooldown';
+import type { Period } from '../../network/proto/protocol.generated';
+import type { AppState } from '../../states/app-state';
+import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
+import { type LinkStatus, OPERATION_TIME_LIMIT_MS, runBlocked, withTimeLimit } from '../../core/guarded-operation';
 
 /** The cooldowns a dialog offers, in the order listed. */
 export const COOLDOWN_CHOICES: readonly Cooldown[] = Cooldown.values;
