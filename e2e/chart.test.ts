@@ -17,6 +17,8 @@ interface ChartView {
   bars(): Bar[];
   markers(): { time: number; shape: string; text?: string; size?: number }[];
   overlays(): { label: string; pane: number; points: number[] }[];
+  /** The points of each line of the overlays drawn under a label. */
+  lines(label: string): { time: number; value: number }[][];
   priceLines(): { title: string; price: number }[];
   visibleRange(): { from: number; to: number } | null;
   timeframes(): string[];
@@ -25,7 +27,7 @@ interface ChartView {
 type Hooks = {
   __kavrinoTest: {
     openHeatmapsChart(symbol: string, shownPeriod?: string): void;
-    openBacktestChart(symbol: string, zoom?: readonly [number, number]): Promise<number>;
+    openBacktestChart(symbol: string, zoom?: readonly [number, number], signalsBefore?: number): Promise<number>;
   };
 };
 
@@ -91,6 +93,15 @@ async function scrollToOlder(page: Page, frame: Frame): Promise<void> {
   }
 }
 
+/** The chart page's EMA of length n at the last of `bars`: seeded by the mean of n closes, then smoothed over the last 51. */
+function emaAtLast(bars: Bar[], n: number): number {
+  const window = bars.slice(-(n + 51)).map((bar) => bar.close);
+  const alpha = 2 / (n + 1);
+  let value = window.slice(0, n).reduce((sum, close) => sum + close, 0) / n;
+  for (const close of window.slice(n)) value = alpha * close + (1 - alpha) * value;
+  return value;
+}
+
 const seq = async (control: { log(): Promise<{ seq: number }[]> }) => (await control.log()).at(-1)?.seq ?? 0;
 
 test.describe('full-screen chart', () => {
@@ -107,6 +118,14 @@ test.describe('full-screen chart', () => {
     await expect.poll(() => view(frame, (chart) => chart.overlays().map((o) => [o.label, o.pane]))).toEqual([
       ['EMA 21', 0], ['EMA 9', 0], ['RSI 14', 1], ['Stochastic 14, 3', 2],
     ]);
+    // Each line is computed with its own length: EMA 21 is not the default EMA 20. Read at the bar before the newest, which rates no longer move.
+    const lines = await view(frame, (chart) => ({ bars: chart.bars(), ema21: chart.lines('EMA 21'), ema9: chart.lines('EMA 9') }));
+    const upTo = lines.bars.slice(0, -1);
+    const at = upTo.at(-1)!.time;
+    for (const [line, n] of [[lines.ema21, 21], [lines.ema9, 9]] as const) {
+      expect(line).toHaveLength(1);
+      expect(line[0]!.find((point) => point.time === at)!.value).toBeCloseTo(emaAtLast(upTo, n), 9);
+    }
     await expect(page.getByRole('button', { name: '5M', exact: true })).toHaveAttribute('aria-pressed', 'true');
     await page.mouse.move(0, 0);
     await stillForScreenshot(page);
@@ -307,6 +326,21 @@ test.describe('algorithm chart', () => {
       const selected = (await view(frame, (chart) => chart.markers())).filter((marker) => marker.size === 2).map((marker) => marker.time);
       const range = await view(frame, (chart) => chart.visibleRange());
       return selected.length > 0 && range !== null && selected.every((time) => time >= range.from && time <= range.to);
+    }, { timeout: 30_000 }).toBe(true);
+  });
+
+  test('without a zoom range it opens on the selected signal, also one far from the newest bars', async ({ page }) => {
+    test.setTimeout(120_000);
+    await start(page);
+    // The last signal shown, the selected one, opened three days or more before the newest bar.
+    const before = Math.floor(Date.now() / 1000) - 3 * 86_400;
+    const count = await page.evaluate((time) => (window as unknown as Hooks).__kavrinoTest.openBacktestChart('EURUSD', undefined, time), before);
+    expect(count).toBeGreaterThan(0);
+    const frame = await chartFrame(page);
+    await expect.poll(async () => {
+      const { markers, range, newest } = await view(frame, (chart) => ({ markers: chart.markers(), range: chart.visibleRange(), newest: chart.bars().at(-1)?.time ?? null }));
+      const selected = markers.filter((marker) => marker.size === 2).map((marker) => marker.time);
+      return selected.length > 0 && range !== null && newest !== null && selected.every((time) => time >= range.from && time <= range.to) && range.to < newest;
     }, { timeout: 30_000 }).toBe(true);
   });
 

@@ -3,7 +3,7 @@ import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, firstStart, hooks, openTool, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario } from './kavrino-helpers';
 import { describeScrolling, measureScrolling } from './scroll-measurement';
-import { holdClock, nothingMoves, serverCaughtUp, stillForScreenshot } from './settle';
+import { bannerShown, holdClock, nothingMoves, serverCaughtUp, stillForScreenshot } from './settle';
 
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
 /** Wire values of the default Heatmaps periods. */
@@ -252,12 +252,20 @@ test.describe('Heatmaps screen against the local server', () => {
     await startFrozen(page, control);
     await collapseFirst(page);
     expect(await shownOrder(page)).toEqual(TWELVE);
-    const advert = (await list(page).getByTestId('brokers-ad').boundingBox())!;
+    // The list stands still once the banner under the page is in: the last row lies at its lower edge, where a drag scrolls a list with room to.
+    await bannerShown(page);
+    const advert = list(page).getByTestId('brokers-ad');
     const handle = row(page, 'XAGUSD').getByTestId('drag-handle');
-    const from = (await handle.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await handle.hover();
     await page.mouse.down();
-    await page.mouse.move(from.x + from.width / 2, advert.y + 8, { steps: 12 });
+    await expect(handle.locator('xpath=ancestor::*[@data-dragged]')).toHaveCount(1);
+    const from = (await handle.boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, (await advert.boundingBox())!.y + 8, { steps: 12 });
+    // Let go once the list shows the drop in the gap above the advert.
+    await expect.poll(async () => {
+      const [marker, target] = await Promise.all([list(page).getByTestId('drop-marker').boundingBox(), advert.boundingBox()]);
+      return marker !== null && target !== null && Math.abs(marker.y + 1 - target.y) < 1;
+    }).toBe(true);
     await page.mouse.up();
     const moved = [...TWELVE.slice(0, 8), 'XAGUSD', ...TWELVE.slice(8, 11)];
     await expect.poll(() => shownOrder(page)).toEqual(moved);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
 import { checkAccessibility, expect, firstStart, hooks, openTool, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario, row as kvRow, shownOrder as kvShownOrder, waitForRows as waitForKvRows } from './kavrino-helpers';
-import { serverCaughtUp, stillForScreenshot } from './settle';
+import { bannerShown, serverCaughtUp, stillForScreenshot } from './settle';
 
 const W1 = 13;
 const TWELVE = ['EURUSD', 'GBPUSD', 'USDJPY', 'AUDUSD', 'USDCAD', 'USDCHF', 'NZDUSD', 'EURGBP', 'EURJPY', 'GBPJPY', 'XAUUSD', 'XAGUSD'];
@@ -32,28 +32,30 @@ const requestsSince = async (control: ControlClient, since: number, className: s
   (await control.log(since)).filter((entry) => entry.className === className);
 const lastSeq = async (control: ControlClient) => (await control.log()).at(-1)?.seq ?? 0;
 
-/** Drags a row by its mark to a point `y` of the page and lets go. */
-async function dragTo(page: Page, handle: Locator, y: number | (() => Promise<number>)): Promise<void> {
-  const from = (await handle.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+/**
+ * Drags the last row of a list into the gap just above the broker advert. The list
+ * must stand still first (the banner under the page loaded): the last row lies at the
+ * list's lower edge, where a drag scrolls the list whenever it has room to.
+ */
+async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator): Promise<void> {
+  await bannerShown(page);
+  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  const advert = page.getByTestId('brokers-ad');
+  await expect(advert).toBeVisible();
+  const handle = lastRow.getByTestId('drag-handle');
+  // Pressed where the mark stands once it is still and nothing lies over it.
+  await handle.hover();
   await page.mouse.down();
   // Moved once the list holds the row (it marks it as dragged) and listens for the drag's moves.
   await expect(handle.locator('xpath=ancestor::*[@data-dragged]')).toHaveCount(1);
-  await page.mouse.move(from.x + from.width / 2, typeof y === 'number' ? y : await y(), { steps: 14 });
+  const from = (await handle.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, (await advert.boundingBox())!.y + 8, { steps: 14 });
+  // Let go once the list shows the drop in the gap above the advert.
+  await expect.poll(async () => {
+    const [marker, target] = await Promise.all([list.getByTestId('drop-marker').boundingBox(), advert.boundingBox()]);
+    return marker !== null && target !== null && Math.abs(marker.y + 1 - target.y) < 1;
+  }).toBe(true);
   await page.mouse.up();
-}
-
-/** Drags the last row of a list into the gap just above the broker advert. */
-async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator): Promise<void> {
-  // The advert a little below the top (clear of the edge that scrolls a drag), the last row in view.
-  await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
-  await expect(page.getByTestId('brokers-ad')).toBeVisible();
-  await list.evaluate((element) => {
-    const advert = element.querySelector('[data-testid="brokers-ad"]')!;
-    element.scrollTop += advert.getBoundingClientRect().top - element.getBoundingClientRect().top - 80;
-  });
-  // Aimed when the row is held, so a list that moved meanwhile (a card above filling in) is aimed at where it is.
-  await dragTo(page, lastRow.getByTestId('drag-handle'), async () => (await page.getByTestId('brokers-ad').boundingBox())!.y + 8);
 }
 
 test.describe('Highs/Lows screen against the local server', () => {
@@ -192,10 +194,10 @@ test.describe('Highs/Lows screen against the local server', () => {
 
     // A press held on GBPUSD's header picks the row up; let go above EURUSD, it is the first, and the release selects nothing.
     const header = row(page, 'GBPUSD').getByTestId('hl-row-header');
-    const from = (await header.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await header.hover();
     await page.mouse.down();
-    await expect(list(page).locator('[data-dragged]')).toHaveCount(1);
+    await expect(list(page).locator('[data-dragged] [data-symbol="GBPUSD"]')).toHaveCount(1);
+    const from = (await header.boundingBox())!;
     const target = (await row(page, 'EURUSD').boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, target.y + 6, { steps: 10 });
     await page.mouse.up();

@@ -45,6 +45,14 @@ export async function stillForScreenshot(page: Page): Promise<void> {
   await framesDrawn(page);
 }
 
+/**
+ * Waits until the advert banner under the page is loaded: the page has given up the
+ * slot's height, so the lists above it stand where they will stay.
+ */
+export async function bannerShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('ad-banner')).toHaveCSS('height', '60px');
+}
+
 /** The page's own time, which `page.clock` moves once installed. */
 export function pageNow(page: Page): Promise<number> {
   return page.evaluate(() => Date.now());

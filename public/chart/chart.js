@@ -835,6 +835,7 @@ window.chartView = Object.freeze({
   bars: () => candles.data().map((bar) => ({ ...bar })),
   markers: () => markers.markers().map((marker) => ({ ...marker })),
   overlays: () => state.drawn.map((drawn) => ({ label: drawn.overlay.label, pane: drawn.pane, points: drawn.series.map((series) => series.data().length) })),
+  lines: (label) => state.drawn.filter((drawn) => drawn.overlay.label === label).flatMap((drawn) => drawn.series.map((series) => series.data().map(({ time, value }) => ({ time, value })))),
   priceLines: () => [...state.priceLines, ...state.drawn.flatMap((drawn) => drawn.priceLines)].map((line) => ({ ...line.options() })),
   visibleRange: () => timeScale.getVisibleRange(),
   timeframes: () => [...timeframesElement.querySelectorAll('button')].map((button) => button.textContent),

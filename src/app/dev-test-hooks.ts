@@ -50,9 +50,10 @@ export interface KavrinoTestHooks {
    * Backtests a trend-following buy algorithm (EMA 20 over SMA 50, price under the
    * upper Bollinger band, RSI 14 under 70, all on 15 minutes, and the hourly RSI 14
    * under 90) on a known symbol and
-   * opens the algorithm chart with its signals; completes with the signal count.
+   * opens the algorithm chart with its signals (only those opened before `signalsBefore`,
+   * in seconds, when given); completes with the count of signals shown.
    */
-  openBacktestChart(symbol: string, zoom?: readonly [number, number]): Promise<number>;
+  openBacktestChart(symbol: string, zoom?: readonly [number, number], signalsBefore?: number): Promise<number>;
   /**
    * Completes once the server has answered a read-only request sent now over the link:
    * whatever the app sent before it has reached the server by then.
@@ -78,7 +79,9 @@ export function deliverTestLaunchMessage(target: object, push: LocalPushMessagin
   if (message !== null) push.deliver('launch', message);
 }
 
-async function openBacktestChart(registry: ServiceRegistry, navigator: Navigator, symbol: string, zoom?: readonly [number, number]): Promise<number> {
+async function openBacktestChart(
+  registry: ServiceRegistry, navigator: Navigator, symbol: string, zoom?: readonly [number, number], signalsBefore?: number,
+): Promise<number> {
   const api = registry.get(APIClient);
   const asset = registry.get(Assets).asset(symbol);
   if (asset === null) throw new Error(`No asset ${symbol}`);
@@ -91,7 +94,8 @@ async function openBacktestChart(registry: ServiceRegistry, navigator: Navigator
   ];
   const settings = { asset, conditions, cooldown: 4 * 3_600, isBuy: true, trailing: false, stopLoss: 0.2, takeProfit: 0.3, usePercentage: true };
   const backtest = new Backtesting(settings, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) });
-  const signals = await backtest.calculateSignals();
+  const all = await backtest.calculateSignals();
+  const signals = signalsBefore === undefined ? all : all.filter((signal) => signal.opened < signalsBefore);
   void navigator.open('qlChart', {
     asset,
     timeframe: backtest.timeframe,
@@ -145,7 +149,7 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
       if (period !== null) config.selectTimeframe(period);
       void navigator.open('chart', { symbol, showIndicators: false, config, chartPeriod: PeriodExtension.hmChartPeriod });
     },
-    openBacktestChart: (symbol, zoom) => openBacktestChart(registry, navigator, symbol, zoom),
+    openBacktestChart: (symbol, zoom, signalsBefore) => openBacktestChart(registry, navigator, symbol, zoom, signalsBefore),
     linkStatus: () => registry.get(APIClient).connection.status,
     // The answer, or the refusal of a link that is down, comes after everything sent before.
     serverCaughtUp: () => registry.get(APIClient).requestSettings().then(() => undefined, () => undefined),

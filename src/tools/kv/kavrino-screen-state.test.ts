@@ -94,6 +94,21 @@ describe('KavrinoScreenState', () => {
     s.screen.dispose();
   });
 
+  it('sends only the latest of the period changes made while the link is down, then the strategy', async () => {
+    const s = await setUp();
+    s.api.setHandshaked(false);
+    s.screen.start();
+    for (const period of [Period.H4, Period.MIN15, Period.H1]) {
+      s.screen.selectPeriod(period);
+      await flush();
+    }
+    expect(sent(s.api)).toEqual([]);
+    s.api.setHandshaked(true);
+    await flush();
+    expect(sent(s.api)).toEqual(['period H1', 'symbol EURUSD']);
+    s.screen.dispose();
+  });
+
   it('sends nothing while the order or the asset store is empty, even on a period tap', async () => {
     const s = await setUp({ symbols: [], order: [] });
     s.screen.start();

@@ -20,7 +20,7 @@ describe('a template term chip', () => {
     ['fifteen minutes among longer ones', [rsi('1D'), rsi('15M'), unknown], 'shortTerm'],
     ['four hours', [rsi('4H')], 'longTerm'],
     ['an RSI against a rate, skipped', [rsi('4H'), rsiAgainstRate], 'longTerm'],
-    ['a period without a name, skipped', [rsi('2H'), rsi('1H')], 'midTerm'],
+    ['a period without a name, skipped', [rsi('45M'), rsi('1H')], 'midTerm'],
   ] as const)('%s reads %s', (_name, conditions, term) => {
     expect(templateTerm(conditions)).toBe(term);
   });

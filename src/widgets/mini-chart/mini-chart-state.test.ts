@@ -344,6 +344,10 @@ describe('MiniChartState', () => {
       api.setHandshaked(true);
       await settle();
       expect(subscriptions()).toHaveLength(2);
+      // A notification of the link that brings no new handshake is no reason to load again either.
+      (api.connection as unknown as { notifyListeners(): void }).notifyListeners();
+      await settle();
+      expect(subscriptions()).toHaveLength(2);
 
       state.setShown(false);
       api.setHandshaked(false);
