@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import {
-  E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT,
+  E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_HARNESS_PORT, E2E_SERVER_PORT,
 } from './e2e/ports';
 
 // Named by port, so a second suite on other ports does not build over this one's files;
@@ -53,7 +53,7 @@ export default defineConfig({
       url: `http://127.0.0.1:${E2E_CONTROL_PORT}/control/sessions`,
       env: {
         KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_CONTROL_PORT: String(E2E_CONTROL_PORT), KAVRINO_DATA_FILE: '',
-        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}`, KAVRINO_ALLOWED_ORIGINS: new URL(E2E_APP_URL).origin,
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}`, KAVRINO_ALLOWED_ORIGINS: `${new URL(E2E_APP_URL).origin},http://127.0.0.1:${E2E_HARNESS_PORT}`,
       },
       reuseExistingServer: false,
       timeout: 60_000,

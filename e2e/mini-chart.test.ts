@@ -2,12 +2,12 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import type { Frame, Page } from '@playwright/test';
 import { CandleRate, CandlesUpdateMessage } from '../src/network/proto/protocol.generated';
 import { expect, test } from './fixtures';
-import { E2E_APP_PORT, E2E_SERVER_PORT } from './ports';
+import { E2E_HARNESS_PORT, E2E_SERVER_PORT } from './ports';
 import { framesDrawn } from './settle';
 
 // The mini chart's own page runs on the development server, which compiles it on
 // demand; it talks to the suite's local server through the dev server's proxy.
-const HARNESS_PORT = E2E_APP_PORT + 10;
+const HARNESS_PORT = E2E_HARNESS_PORT;
 const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/src/widgets/mini-chart/mini-chart-harness.html`;
 const STARTUP_MS = 60_000;
 
