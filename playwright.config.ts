@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import {
-  E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_HARNESS_PORT, E2E_SERVER_PORT,
+  E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_HARNESS_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT,
 } from './e2e/ports';
 
 // Named by port, so a second suite on other ports does not build over this one's files;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { checkAccessibility, expect, firstStart, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { E2E_AUTH_PORT, E2E_SERVER_PORT } from './ports';
 import { Logger, LoggerLevel } from '../src/logger/logger';
 import { APIClient } from '../src/network/api-client';
@@ -54,6 +54,33 @@ async function selectFromAnotherDevice(idToken: string, symbol: string): Promise
     const answer = await client.handshake('e2e-other-device', '', idToken, 'en');
     expect(answer.errcode).toBeNull();
     expect((await client.updateSelectedSymbols([symbol])).success).toBe(true);
+  } finally {
+    await client.disconect();
+  }
+}
+
+/** The account's ID token, signed in at the emulator as another device would. */
+async function accountToken(email: string, password: string): Promise<string> {
+  const response = await fetch(`${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=e2e`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  expect(response.ok).toBe(true);
+  const { idToken } = (await response.json()) as { idToken: string };
+  seen.tokens.add(idToken);
+  return idToken;
+}
+
+/** The account's selected symbols as the server holds them, read from another device. */
+async function selectionOnServer(idToken: string): Promise<string[]> {
+  Logger.level = LoggerLevel.error;
+  const client = new APIClient({ address: `ws://127.0.0.1:${E2E_SERVER_PORT}/server/kv`, webSocket: WebSocket as unknown as WebSocketConstructor });
+  try {
+    await client.connect();
+    const answer = await client.handshake('e2e-other-device', '', idToken, 'en');
+    expect(answer.errcode).toBeNull();
+    return [...answer.userdata!.selectedSymbols];
   } finally {
     await client.disconect();
   }
@@ -257,6 +284,52 @@ test.describe.serial('accounts', () => {
     await popup.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('main', { name: 'Login' })).toBeVisible();
     expect((await firebaseUser(page))?.isAnonymous).toBe(true);
+    await rememberPreferences(page);
+  });
+
+  test("a sign-in whose answer comes after the time limit is undone on the server: the guest's next change is the guest's", async ({ startedPage: page, control }) => {
+    listen(page);
+    const account = await accountToken(EMAIL, PASSWORD);
+    const held = await selectionOnServer(account);
+    await openAccount(page);
+    await page.clock.install();
+    // The server takes the sign-in at once and answers after the app has given up.
+    await control.addRule({ className: 'RegisterRequest', action: 'delay', delayMs: 12_000, times: 1 });
+    const since = (await control.log()).at(-1)?.seq ?? 0;
+    await logIn(page, EMAIL, PASSWORD);
+    await expect(page.locator('.kv-block')).toBeVisible();
+    const popup = page.getByRole('alertdialog');
+    let waited = 0;
+    await expect.poll(async () => {
+      if (await popup.count() > 0) return true;
+      await page.clock.fastForward(1_000);
+      waited += 1_000;
+      return false;
+    }, { intervals: [50] }).toBe(true);
+    expect(waited).toBeLessThanOrEqual(OPERATION_TIME_LIMIT_MS + 1_000);
+    await expect(popup).toContainText('An error occured');
+    await popup.getByRole('button', { name: 'OK' }).click();
+    await waitUntilUnblocked(page);
+    await page.getByRole('main', { name: 'Login' }).getByRole('button', { name: 'Back' }).click();
+    await expect(status(page)).toHaveText('Guest');
+    expect((await firebaseUser(page))?.isAnonymous).toBe(true);
+    await expect.poll(() => hooks.linkStatus(page)).toBe('handshaked');
+
+    // The guest clears a symbol: the account keeps its selection.
+    const mark = (await control.log()).at(-1)?.seq ?? 0;
+    await accountPage(page).getByRole('button', { name: 'Your symbols', exact: true }).click();
+    const box = page.getByRole('checkbox', { name: 'GBPUSD', exact: true });
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(async () => (await control.log(mark)).some((entry) => entry.className === 'SelectSymbolsRequest')).toBe(true);
+    expect(await selectionOnServer(account)).toEqual(held);
+    // The guest spoke on a connection of its own, handshaked after the sign-in was sent.
+    const log = await control.log(since);
+    const registered = log.find((entry) => entry.className === 'RegisterRequest')!;
+    const handshakes = log.filter((entry) => entry.className === 'HandshakeRequest' && entry.seq > registered.seq);
+    expect(handshakes.length).toBeGreaterThan(0);
+    expect(handshakes.map((entry) => entry.session)).not.toContain(registered.session);
     await rememberPreferences(page);
   });
 

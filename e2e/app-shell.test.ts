@@ -81,6 +81,47 @@ test.describe('application frame', () => {
   });
 });
 
+test.describe('side menu over the floating buttons', () => {
+  /** Whether a tap at the point lands on the open side menu or its dimming layer. */
+  const onMenu = (page: Page, point: { x: number; y: number }) => page.evaluate(({ x, y }) =>
+    document.elementFromPoint(x, y)?.closest('nav[aria-label="Side menu"], [data-testid="drawer-scrim"]') != null, point);
+  const centre = async (page: Page, name: string) => {
+    const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  const topPage = (page: Page) => page.evaluate(() => (window as unknown as { __kavrinoTest: { topPage(): { name: string } | null } }).__kavrinoTest.topPage()?.name);
+
+  for (const tool of [
+    { name: 'Kavrino', open: async () => {}, show: (page: Page) => page.getByTestId('pivot-points').click({ position: { x: 8, y: 8 } }) },
+    { name: 'Heatmaps', open: (page: Page) => page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Heatmaps', exact: true }).click(),
+      show: (page: Page) => page.getByTestId('hm-sort-header').click({ position: { x: 8, y: 8 } }) },
+  ]) {
+    test(`on the ${tool.name} screen the open menu lies over the Settings and Chart buttons, and a tap there is the menu's`, async ({ startedPage: page }) => {
+      if (tool.name !== 'Kavrino') {
+        await page.getByRole('button', { name: 'Menu' }).first().click();
+        await tool.open(page);
+        await expect.poll(() => topPage(page)).toBe('heatmaps');
+        await expect.poll(async () => page.getByTestId('hm-row').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      }
+      // The buttons hide on their own after a few seconds: the page's clock stands still meanwhile.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 100);
+      await tool.show(page);
+      const settings = await centre(page, 'Settings');
+      const chart = await centre(page, 'Chart');
+      await page.getByRole('button', { name: 'Menu' }).first().click();
+      await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
+      expect([await onMenu(page, settings), await onMenu(page, chart)]).toEqual([true, true]);
+      if (tool.name === 'Kavrino') {
+        // The gear lies under the "Heatmaps" entry: the tap opens that tool, not the settings.
+        await page.mouse.click(settings.x, settings.y);
+        await expect.poll(() => topPage(page)).toBe('heatmaps');
+      }
+    });
+  }
+});
+
 test('a page whose view throws shows the error panel, and the rest of the app still answers', async ({ startedPage: page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));

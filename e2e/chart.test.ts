@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { checkAccessibility, expect, firstStart, openTool, test, waitUntilUnblocked } from './fixtures';
+import { checkAccessibility, expect, firstStart, hooks, openTool, test, waitUntilUnblocked } from './fixtures';
 import { loadScenario, showFloatingButtons, waitForRows } from './kavrino-helpers';
 import { serverCaughtUp, stillForScreenshot } from './settle';
 
@@ -167,6 +167,35 @@ test.describe('full-screen chart', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByTestId('kavrino-body')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test("after a reconnect the open chart still takes the symbol's live rate", async ({ page, control }) => {
+    await start(page);
+    const frame = await openFromKavrino(page);
+    expect(await control.closeConnections()).toBeGreaterThan(0);
+    await expect.poll(() => hooks.linkStatus(page)).not.toBe('handshaked');
+    // The app reconnects after a few seconds and reads the user's symbols again.
+    await expect.poll(() => hooks.linkStatus(page), { timeout: 20_000 }).toBe('handshaked');
+    await serverCaughtUp(page);
+    const last = (await bars(frame)).at(-1)!;
+    const high = Number((last.high * 1.2).toFixed(5));
+    await control.pushJson('KvUpdateMessage', {
+      items: [{ $class: 'KvUpdateEntry', symbol: 'EURUSD', rate: high, percent: 0.5, value: 0.2, name: null, icon: null, decimals: null }],
+    });
+    await expect.poll(async () => (await bars(frame)).at(-1)!.high).toBe(high);
+  });
+
+  test('a chart whose candle request was lost with the connection loads its candles after the next handshake', async ({ page, control }) => {
+    await start(page);
+    await control.addRule({ className: 'SubscribeCandlesRequest', action: 'drop', times: 1 });
+    const since = await seq(control);
+    await showFloatingButtons(page);
+    await page.getByRole('button', { name: 'Chart', exact: true }).click();
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await control.log(since)).filter((entry) => entry.className === 'SubscribeCandlesRequest').length).toBe(1);
+    expect(await bars(frame)).toEqual([]);
+    expect(await control.closeConnections()).toBeGreaterThan(0);
+    await expect.poll(async () => (await bars(frame)).length, { timeout: 20_000 }).toBe(300);
   });
 
   test('the dark theme', async ({ page }) => {

@@ -7,8 +7,7 @@ import { framesDrawn } from './settle';
 
 // The mini chart's own page runs on the development server, which compiles it on
 // demand; it talks to the suite's local server through the dev server's proxy.
-const HARNESS_PORT = E2E_HARNESS_PORT;
-const HARNESS = `http://127.0.0.1:${HARNESS_PORT}/src/widgets/mini-chart/mini-chart-harness.html`;
+const HARNESS = `http://127.0.0.1:${E2E_HARNESS_PORT}/src/widgets/mini-chart/mini-chart-harness.html`;
 const STARTUP_MS = 60_000;
 
 interface Bar {
@@ -48,8 +47,8 @@ test.describe('mini chart against the local server', () => {
   test.beforeAll(async () => {
     test.setTimeout(STARTUP_MS * 2);
     // Its own process group, so that stopping it stops npx's children too.
-    devServer = spawn('npx', ['vite', '--port', String(HARNESS_PORT), '--strictPort', '--bypass-lock'], {
-      env: { ...process.env, KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_APP_PORT: String(HARNESS_PORT) },
+    devServer = spawn('npx', ['vite', '--port', String(E2E_HARNESS_PORT), '--strictPort', '--bypass-lock'], {
+      env: { ...process.env, KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_APP_PORT: String(E2E_HARNESS_PORT) },
       // Quiet: it reports every closed page's proxied socket as an error.
       stdio: 'ignore',
       detached: true,

@@ -9,5 +9,5 @@ export const E2E_AUTH_HUB_PORT = 24400 + shift;
 export const E2E_AUTH_LOGGING_PORT = 26500 + shift;
 export const E2E_APP_PORT = 24173 + shift;
 export const E2E_APP_URL = `http://127.0.0.1:${E2E_APP_PORT}/`;
-/** The development server the mini chart's test starts for its harness page. */
+/** The development server that serves the mini chart's own test page. */
 export const E2E_HARNESS_PORT = E2E_APP_PORT + 10;

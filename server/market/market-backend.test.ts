@@ -42,7 +42,7 @@ afterEach(() => {
   accounts = new FakeAccounts();
 });
 
-function ask<T extends BrindleMessage | Promise<BrindleMessage>>(b: MarketBackend, s: ServerSession, request: BrindleMessage): T {
+function ask<T extends BrindleMessage | Promise<BrindleMessage> = BrindleMessage>(b: MarketBackend, s: ServerSession, request: BrindleMessage): T {
   // Algorithm requests answer with a promise, which their tests await.
   return b.handle(request, s) as T;
 }

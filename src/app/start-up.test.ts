@@ -10,7 +10,9 @@ import { Errcode, Period } from '../network/proto/protocol.generated';
 import { PopupButton } from '../popups/popup-button';
 import { PopupManager } from '../popups/popup-manager';
 import { Alerts } from '../states/alerts';
-import { AppState } from '../states/app-state';
+import { AppState, AppStatePreferencesKey } from '../states/app-state';
+import { AppTheme } from '../themes/app-theme';
+import { RegisterStatus } from '../states/register-status';
 import { Assets } from '../states/assets';
 import { HLState } from '../states/hl-state';
 import { HMState } from '../states/hm-state';
@@ -21,7 +23,7 @@ import { RegisterProposeStatus } from '../states/register-propose-status';
 import { SelectionSync } from '../states/selection-sync';
 import { AvailableAppTools } from '../states/available-app-tools';
 import { TimeframesPrefKeys, TimeframesState } from '../states/timeframes-state';
-import { UserState } from '../states/user-state';
+import { UserState, UserStatePreferencesKeys } from '../states/user-state';
 import { GoogleSignIn, SignIn } from '../platform/sign-in';
 
 // Every language is used here, not only the bundled English.
@@ -207,11 +209,15 @@ describe('StartUp', () => {
     expect(app.navigator.pages.map((page) => page.name)).toEqual(['highsLows']);
   });
 
-  it('goes on without the stored periods when their read never answers, and says so', async () => {
-    const h = startUpHarness();
-    const read = h.prefs.getString.bind(h.prefs);
-    const timeframeKey = TimeframesPrefKeys.forTool(AvailableAppTools.KV);
-    vi.spyOn(h.prefs, 'getString').mockImplementation((key) => (key === timeframeKey ? new Promise(() => {}) : read(key)));
+  it.each([
+    ['the stored periods', 'getString', TimeframesPrefKeys.forTool(AvailableAppTools.KV), 'Stored timeframes not restored within 5 s: starting without them'],
+    ['the app state', 'getInt', AppStatePreferencesKey.acceptTerms, 'Stored app state not read within 5 s: starting with the defaults'],
+    ['the user state', 'getString', UserStatePreferencesKeys.registered, 'Stored user state not read within 5 s: starting with the defaults'],
+  ] as const)('goes on without %s when their read never answers, and says so', async (_name, method, hanging, line) => {
+    const h = startUpHarness({ prefs: { [AppStatePreferencesKey.theme]: 'dark' } });
+    const prefs = h.prefs as unknown as Record<string, (key: string) => Promise<unknown>>;
+    const read = prefs[method]!.bind(h.prefs);
+    vi.spyOn(h.prefs, method).mockImplementation(((key: string) => (key === hanging ? new Promise(() => {}) : read(key))) as never);
     let started = false;
     const running = h.startUp.run().then((app) => {
       started = true;
@@ -219,9 +225,14 @@ describe('StartUp', () => {
     });
     await vi.advanceTimersByTimeAsync(TIMEFRAMES_RESTORE_LIMIT_MS - 10);
     expect(started).toBe(false);
+    // Each read that hangs has its own limit; at most the three of them in a row.
     await vi.advanceTimersByTimeAsync(10);
     expect((await running).navigator.pages.map((page) => page.name)).toEqual(['kavrino']);
-    expect(vi.mocked(Logger.error).mock.calls.map(([message]) => message)).toContain('Stored timeframes not restored within 5 s: starting without them');
+    expect(vi.mocked(Logger.error).mock.calls.map(([message]) => message)).toContain(line);
+    const appState = h.registry.get(AppState);
+    // The state whose read hung starts on its defaults; the others keep what was stored.
+    expect(appState.theme).toBe(hanging === AppStatePreferencesKey.acceptTerms ? AppTheme.light : AppTheme.dark);
+    expect(h.registry.get(UserState).registerStatus).toBe(RegisterStatus.notRegstered);
   });
 
   it("applies a launching message's period to the stored configuration, not to the defaults", async () => {

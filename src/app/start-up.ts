@@ -34,7 +34,7 @@ import { QLState } from '../states/ql-state';
 import { RegisterProposeStatus } from '../states/register-propose-status';
 import { RegisterStatus } from '../states/register-status';
 import type { ServiceRegistry } from '../core/service-registry';
-import { TimeLimitExceeded, type UIHold, withTimeLimit } from '../core/guarded-operation';
+import { STORED_STATE_READ_LIMIT_MS, TimeLimitExceeded, type UIHold, withTimeLimit } from '../core/guarded-operation';
 import { SelectionSync } from '../states/selection-sync';
 import { registerSharedStates } from '../states/shared-states';
 import { TimeframesState } from '../states/timeframes-state';
@@ -53,7 +53,7 @@ export const RATE_APP_LATER_DELAY_MS = 5 * DAY_MS;
 /** The device identifier sent when the platform gives none. */
 export const NO_DEVICE_ID = 'n/a';
 /** How long start-up waits for the stored period configurations before it goes on without them. */
-export const TIMEFRAMES_RESTORE_LIMIT_MS = 5_000;
+export const TIMEFRAMES_RESTORE_LIMIT_MS = STORED_STATE_READ_LIMIT_MS;
 export const START_EVENT = 'new_app_version';
 
 /** What the Firebase app gives the rest of the app. */
@@ -168,6 +168,7 @@ export class StartUp {
       api,
       signIn,
       googleSignIn: firebase.googleSignIn,
+      device: appState,
       get assets() { return registry.get(Assets); },
       get timeframes() { return registry.get(TimeframesState); },
       get alerts() { return registry.get(Alerts); },

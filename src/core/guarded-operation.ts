@@ -1,5 +1,7 @@
 /** How long an operation under the wait overlay, or an alert's Set, may wait for its answer. */
 export const OPERATION_TIME_LIMIT_MS = 10_000;
+/** How long start-up waits for a stored state before it goes on with the defaults. */
+export const STORED_STATE_READ_LIMIT_MS = 5_000;
 
 /** One holder's claim on the wait overlay; handing it back twice changes nothing. */
 export interface UIHold {

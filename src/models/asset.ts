@@ -35,7 +35,11 @@ export type AssetRecord = Pick<AssetInfo, 'symbol' | 'name' | 'icon' | 'decimals
  */
 export class Asset extends ChangeNotifier {
   qlId: Uint8Array | null = null;
-  readonly minStep: number;
+  private _symbol: string;
+  private _name: string;
+  private _digits: number;
+  private _icon: string;
+  private _schedule: Schedule;
   readonly strategies = new Map<Period, Strategy>();
   readonly hmValues = new Map<Period, number>();
   /** [low, high] as the server sends them. */
@@ -44,15 +48,54 @@ export class Asset extends ChangeNotifier {
   percent = 0;
   strength: number | null = null;
 
-  constructor(
-    readonly symbol: string,
-    readonly name: string,
-    readonly digits: number,
-    readonly icon: string,
-    readonly schedule: Schedule,
-  ) {
+  constructor(symbol: string, name: string, digits: number, icon: string, schedule: Schedule) {
     super();
-    this.minStep = 1 / 10 ** digits;
+    this._symbol = symbol;
+    this._name = name;
+    this._digits = digits;
+    this._icon = icon;
+    this._schedule = schedule;
+  }
+
+  get symbol(): string {
+    return this._symbol;
+  }
+
+  get name(): string {
+    return this._name;
+  }
+
+  get digits(): number {
+    return this._digits;
+  }
+
+  get icon(): string {
+    return this._icon;
+  }
+
+  get schedule(): Schedule {
+    return this._schedule;
+  }
+
+  get minStep(): number {
+    return 1 / 10 ** this._digits;
+  }
+
+  /**
+   * Takes the server's new description of the same symbol (its letter case, name,
+   * decimals, icon and schedule) and keeps the readings; notifies when it changed.
+   * Whoever holds this record keeps following the symbol across a new asset list.
+   */
+  describeAs(other: Asset): void {
+    const changed = other._symbol !== this._symbol || other._name !== this._name || other._digits !== this._digits
+      || other._icon !== this._icon || other._schedule.offset !== this._schedule.offset || other._schedule.timezone !== this._schedule.timezone;
+    if (!changed) return;
+    this._symbol = other._symbol;
+    this._name = other._name;
+    this._digits = other._digits;
+    this._icon = other._icon;
+    this._schedule = other._schedule;
+    this.notifyListeners();
   }
 
   /** Throws when the record's time zone cannot be resolved. */

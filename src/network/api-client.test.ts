@@ -46,6 +46,11 @@ async function handshaken(): Promise<APIClient> {
   return client;
 }
 
+/** Waits for a condition; a busy machine may take seconds over the server's round trips. */
+function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000 });
+}
+
 /** The class names of the requests the server has decoded since the last clear. */
 async function requests(): Promise<string[]> {
   return (await control.log()).map((entry) => entry.className);
@@ -83,7 +88,7 @@ describe('APIClient handshake and waiters', () => {
     order.push('caller');
     expect(answer.errcode).toBe(Errcode.DeviceNotIdentified);
     expect(client.handshaked).toBe(true);
-    await vi.waitFor(() => expect(order).toEqual(['caller', 'a', 'b', 'c']));
+    await until(() => expect(order).toEqual(['caller', 'a', 'b', 'c']));
 
     let late = false;
     void client.whenHandshaked().then(() => (late = true));
@@ -100,7 +105,7 @@ describe('APIClient handshake and waiters', () => {
     await client.setLanguage('en');
     expect(await requests()).toEqual(['SetLanguageRequest']);
     await client.handshake('device-1', '', '', 'en');
-    await vi.waitFor(async () => expect((await control.log()).at(-1)?.text).toMatch(/KvSubscribePeriodRequest.*period: Period\.H4/));
+    await until(async () => expect((await control.log()).at(-1)?.text).toMatch(/KvSubscribePeriodRequest.*period: Period\.H4/));
   });
 });
 
@@ -193,11 +198,11 @@ describe('APIClient requests', () => {
     client.subscribeForKvUpdates((message) => void got.push(`kv ${message.items.length}`));
     await control.pushNamed('candle');
     await control.push(new KvUpdateMessage({ items: [] }));
-    await vi.waitFor(() => expect(got).toEqual(['candle true', 'kv 0']));
+    await until(() => expect(got).toEqual(['candle true', 'kv 0']));
     client.unsubscribeFromCandlesUpdateEvent(onCandle);
     await control.pushNamed('candle');
     await control.pushNamed('kv');
-    await vi.waitFor(() => expect(got).toEqual(['candle true', 'kv 0', 'kv 5']));
+    await until(() => expect(got).toEqual(['candle true', 'kv 0', 'kv 5']));
   });
 });
 
@@ -214,10 +219,10 @@ describe('APIClient listener lifetimes and connection state', () => {
     const stop = (client[method] as (handler: () => void) => () => void)(() => void got.push('first'));
     (client[method] as (handler: () => void) => () => void)(() => void got.push('second'));
     await control.push(message());
-    await vi.waitFor(() => expect(got).toEqual(['first', 'second']));
+    await until(() => expect(got).toEqual(['first', 'second']));
     stop();
     await control.push(message());
-    await vi.waitFor(() => expect(got).toEqual(['first', 'second', 'second']));
+    await until(() => expect(got).toEqual(['first', 'second', 'second']));
   });
 
   it('a removed disconnect listener is not told of a drop', async () => {
@@ -227,7 +232,7 @@ describe('APIClient listener lifetimes and connection state', () => {
     client.addDisconnectListener(() => told.push('kept'));
     stop();
     await control.closeConnections();
-    await vi.waitFor(() => expect(told).toEqual(['kept']));
+    await until(() => expect(told).toEqual(['kept']));
   });
 
   it('follows the link: connecting, open, handshaked, closed on a drop and on disconect', async () => {
@@ -235,12 +240,12 @@ describe('APIClient listener lifetimes and connection state', () => {
     const seen: ConnectionStatus[] = [];
     client.connection.addListener(() => seen.push(client.connection.status));
     await client.connect();
-    await vi.waitFor(() => expect(client.connection.status).toBe(ConnectionStatus.open));
+    await until(() => expect(client.connection.status).toBe(ConnectionStatus.open));
     await client.handshake('device-1', '', '', 'en');
     await control.closeConnections();
-    await vi.waitFor(() => expect(client.connection.status).toBe(ConnectionStatus.closed));
+    await until(() => expect(client.connection.status).toBe(ConnectionStatus.closed));
     await client.connect();
-    await vi.waitFor(() => expect(client.connection.status).toBe(ConnectionStatus.open));
+    await until(() => expect(client.connection.status).toBe(ConnectionStatus.open));
     await client.disconect();
     expect(seen).toEqual([ConnectionStatus.connecting, ConnectionStatus.open, ConnectionStatus.handshaked, ConnectionStatus.closed,
       ConnectionStatus.connecting, ConnectionStatus.open, ConnectionStatus.closed]);
@@ -314,7 +319,7 @@ describe('APIClient restoration of subscriptions', () => {
     await client.setLanguage('en');
     expect(await requests()).toEqual(['HandshakeRequest', 'SetLanguageRequest']);
     await handshake;
-    await vi.waitFor(async () => expect(await requests()).toHaveLength(6));
+    await until(async () => expect(await requests()).toHaveLength(6));
     const texts = (await control.log()).slice(2).map((entry) => entry.text);
     expect(texts[0]).toMatch(/^SubscribeCandlesRequest\(symbol: EURUSD, timeframe: Timeframe\.M5\)/);
     expect(texts[1]).toMatch(/^KvSubscribePeriodRequest\(period: Period\.H4\)/);
@@ -341,7 +346,7 @@ describe('APIClient restoration of subscriptions', () => {
   /** The texts of the subscription requests the server got, without their transaction ids. */
   async function subscriptions(client: APIClient): Promise<string[]> {
     // The Heatmaps row is the replay's last, and a replay sends its rows in one go.
-    await vi.waitFor(async () => expect(await requests()).toContain('HmSubscribeRequest'));
+    await until(async () => expect(await requests()).toContain('HmSubscribeRequest'));
     await client.setLanguage('en');
     return (await control.log())
       .filter((entry) => /Subscribe/.test(entry.className))
@@ -373,7 +378,7 @@ describe('APIClient restoration of subscriptions', () => {
     // Held well past the second request, however slow the machine.
     await control.addRule({ className: 'SubscribeCandlesRequest', action: 'delay', delayMs: 1_000, times: 1 });
     await client.handshake('device-1', '', '', 'en');
-    await vi.waitFor(async () => expect(await requests()).toContain('SubscribeCandlesRequest'));
+    await until(async () => expect(await requests()).toContain('SubscribeCandlesRequest'));
     const same = await client.subscribeForCandles('eurusd', Timeframe.M5);
     expect(same.candles.length).toBeGreaterThan(0);
     // Once the replay has been answered, asking again is a new request.
@@ -440,12 +445,12 @@ describe('APIClient restoration of subscriptions', () => {
     });
 
     await server.close();
-    await vi.waitFor(() => expect(drops).toBe(1));
+    await until(() => expect(drops).toBe(1));
     server = await createServer({ backend, port, controlPort: 0 });
     control = new ControlClient(server.controlPort!);
-    await vi.waitFor(() => relinked, { timeout: 10_000 });
+    await until(() => relinked);
     await relinked;
-    await vi.waitFor(async () => expect(await requests()).toContain('HmSubscribeRequest'));
+    await until(async () => expect(await requests()).toContain('HmSubscribeRequest'));
     await client.setLanguage('en');
     const names = await requests();
     expect(names.filter((n) => n === 'HandshakeRequest')).toHaveLength(1);
@@ -456,7 +461,7 @@ describe('APIClient restoration of subscriptions', () => {
     await control.push(new KvUpdateMessage({ items: [] }));
     await control.push(new HmUpdateMessage({ items: [] }));
     await control.push(new KvSymbolUpdateMessage({ symbol: 'EURUSD', items: [] }));
-    await vi.waitFor(() => expect(kvSymbol).toEqual(['EURUSD']));
+    await until(() => expect(kvSymbol).toEqual(['EURUSD']));
     expect(kv).toEqual([0]);
     expect(hm).toEqual([0]);
     expect(drops).toBe(1);

@@ -4,7 +4,8 @@ import { AppTheme } from '../themes/app-theme';
 import { AppActivityStatus } from './app-activity-status';
 import { ChangeNotifier } from '../core/change-notifier';
 import { startWrite } from '../core/start-write';
-import type { UIHold, WaitOverlay } from '../core/guarded-operation';
+import { STORED_STATE_READ_LIMIT_MS, TimeLimitExceeded, type UIHold, type WaitOverlay, withTimeLimit } from '../core/guarded-operation';
+import { Logger } from '../logger/logger';
 
 export const AppStatePreferencesKey = {
   locale: 'AppStatePreferencesKey.locale',
@@ -90,11 +91,11 @@ export class AppState extends ChangeNotifier implements WaitOverlay {
    * Reads the stored settings once. `deviceLanguage` is the device locale's language,
    * or null. A stored language the catalogue does not speak counts as unset.
    */
-  async restoreState(prefs: PreferencesStore, deviceLanguage: string | null): Promise<AppState> {
+  async restoreState(prefs: PreferencesStore, deviceLanguage: string | null, limitMs = STORED_STATE_READ_LIMIT_MS): Promise<AppState> {
     if (this._sharedPrefs !== null) throw new Error('AppState is already restored');
     this._sharedPrefs = prefs;
     const keys = AppStatePreferencesKey;
-    const [locale, theme, terms, starts, rateTs, rateDisabled, algoWarn] = await Promise.all([
+    const read = await withTimeLimit(Promise.all([
       prefs.getString(keys.locale),
       prefs.getString(keys.theme),
       prefs.getInt(keys.acceptTerms),
@@ -102,14 +103,20 @@ export class AppState extends ChangeNotifier implements WaitOverlay {
       prefs.getInt(keys.rate_app_ts),
       prefs.getBool(keys.rate_app_disabled),
       prefs.getBool(keys.algo_warn_popup),
-    ]);
+    ]), limitMs).catch((error: unknown) => {
+      if (!(error instanceof TimeLimitExceeded)) throw error;
+      Logger.error(`Stored app state not read within ${limitMs / 1000} s: starting with the defaults`);
+      return null;
+    });
+    const [locale, theme, terms, starts, rateTs, rateDisabled, algoWarn] = read ?? [null, null, null, null, null, null, null];
     const stored = locale === null ? null : AppLocalizations.resolve(locale);
     const device = deviceLanguage === null ? null : AppLocalizations.resolve(deviceLanguage);
     if (stored !== null) {
       this._locale = stored;
     } else if (device !== null) {
       this._locale = device;
-      startWrite(prefs.setString(keys.locale, device), keys.locale);
+      // A store that did not answer may hold the user's own choice: it is not overwritten.
+      if (read !== null) startWrite(prefs.setString(keys.locale, device), keys.locale);
     }
     this._theme = theme === AppTheme[AppTheme.dark] ? AppTheme.dark : AppTheme.light;
     if (terms !== null) this._termsAccepted = terms;

@@ -72,6 +72,26 @@ describe('Assets', () => {
     expect(assets.list.map((a) => a.name)).toEqual(['Euro', 'GBPUSD']);
   });
 
+  it('keeps the record of a symbol listed again, so its holders hear the next readings and a new description', async () => {
+    const { assets } = await makeStore();
+    assets.updateAssetsList([info('EURUSD'), info('GBPUSD')], []);
+    const held = assets.asset('EURUSD')!;
+    const heard = vi.fn();
+    held.addListener(heard);
+    // A reconnect or a sign-in reads the user's list again.
+    assets.updateAssetsList([new AssetInfo({ symbol: 'eurusd', name: 'Euro', decimals: 5 }), info('USDJPY')], []);
+    expect(assets.asset('EURUSD')).toBe(held);
+    expect([held.symbol, held.name, held.digits, held.minStep]).toEqual(['eurusd', 'Euro', 5, 0.00001]);
+    expect(heard).toHaveBeenCalledTimes(1);
+    assets.onKvUpdateEntryReceived([new KvUpdateEntry({ symbol: 'EURUSD', rate: 1.2345, percent: 0.1, value: null })]);
+    expect(held.rate).toBe(1.2345);
+    expect(heard).toHaveBeenCalledTimes(2);
+    // The same description again tells nobody anything; a symbol dropped and listed again is new.
+    assets.updateAssetsList([new AssetInfo({ symbol: 'eurusd', name: 'Euro', decimals: 5 })], []);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(assets.asset('GBPUSD')).toBeNull();
+  });
+
   it('builds an asset with an unknown zone on UTC instead of losing the list', async () => {
     const { assets } = await makeStore();
     assets.updateAssetsList([info('EURUSD', 'Mars/Olympus'), info('DAX', 'Europe/Berlin')], []);

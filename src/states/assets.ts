@@ -74,8 +74,22 @@ export class Assets extends ChangeNotifier {
 
   updateAssetsList(records: readonly AssetRecord[], systemSymbols: Iterable<string>): void {
     this.systemSymbols = new Set([...systemSymbols].sort(bySymbol));
+    // The records of symbols still listed are kept, so whoever holds one (a chart, a row,
+    // a backtest) keeps hearing its readings after a reconnect or a sign-in.
+    const held = new Map(this.assetsBySymbol);
     this.assetsBySymbol.clear();
-    for (const record of records) this.assetsBySymbol.set(record.symbol.toUpperCase(), Assets._makeAsset(record));
+    for (const record of records) {
+      const key = record.symbol.toUpperCase();
+      const made = Assets._makeAsset(record);
+      const kept = held.get(key);
+      if (kept === undefined) {
+        this.assetsBySymbol.set(key, made);
+      } else {
+        kept.describeAs(made);
+        // A repeated symbol replaces the earlier one's description, keeping its place.
+        this.assetsBySymbol.set(key, kept);
+      }
+    }
     if (this.selectedSymbols.size === 0) {
       for (const key of this.assetsBySymbol.keys()) this.selectedSymbols.add(key);
     } else {

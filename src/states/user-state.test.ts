@@ -57,7 +57,8 @@ function world(stored: Record<string, string> = {}) {
   const { assets, timeframes, alerts, kvState, qlState } = shared;
   const signIn = new FakeSignIn();
   const googleSignIn = new FakeGoogleSignIn();
-  const user = new UserState({ api, signIn, googleSignIn, ...shared, now: () => NOW });
+  const device = { deviceId: 'device-1', fcmToken: 'push-1', locale: 'en' };
+  const user = new UserState({ api, signIn, googleSignIn, device, ...shared, now: () => NOW });
   return { api, calls, prefs, user, assets, timeframes, alerts, kvState, qlState, signIn, googleSignIn };
 }
 

@@ -1,6 +1,6 @@
 import { Logger } from '../logger/logger';
 import type { GetAlgoAssetsResponse, GetAlgorithmsResponse } from '../network/proto/algorithms.generated';
-import type { AlertsResponse, GetSettingsResponse, RegisterResponse } from '../network/proto/protocol.generated';
+import type { AlertsResponse, GetSettingsResponse, HandshakeResponse, RegisterResponse } from '../network/proto/protocol.generated';
 import type { PreferencesStore } from '../platform/preferences';
 import { SignInError, type GoogleSignIn, type SignIn } from '../platform/sign-in';
 import type { Alerts } from './alerts';
@@ -14,7 +14,8 @@ import type { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
 import { startWrite } from '../core/start-write';
-import { afterHandshake } from '../core/guarded-operation';
+import { LinkDown, OPERATION_TIME_LIMIT_MS, STORED_STATE_READ_LIMIT_MS, TimeLimitExceeded, afterHandshake, withTimeLimit } from '../core/guarded-operation';
+import type { AppState } from './app-state';
 import type { TimeframesState } from './timeframes-state';
 
 export const UserStatePreferencesKeys = {
@@ -54,6 +55,9 @@ export interface UserStateApi {
   requestAlertsData(): Promise<AlertsResponse>;
   requestAlgorithms(): Promise<GetAlgorithmsResponse>;
   updateFirebaseToken(fbtoken: string): Promise<unknown>;
+  disconect(): Promise<void>;
+  connect(): Promise<void>;
+  handshake(tag: string, token: string, fbtoken: string, language: string): Promise<HandshakeResponse>;
 }
 
 /**
@@ -64,6 +68,8 @@ export interface UserStateServices {
   readonly api: UserStateApi;
   readonly signIn: SignIn;
   readonly googleSignIn: GoogleSignIn;
+  /** What a handshake of the device sends. */
+  readonly device: Pick<AppState, 'deviceId' | 'fcmToken' | 'locale'>;
   readonly assets: Pick<Assets, 'updateAssetsList' | 'setSelectedSymbols' | 'mergeWithAlgoAssets' | 'assetsSortedBySymbol' | 'systemSymbols'>;
   readonly timeframes: Pick<TimeframesState, 'setSelectedTimeframes'>;
   readonly alerts: Pick<Alerts, 'fillAlertsWithResponse'>;
@@ -90,17 +96,22 @@ export class UserState extends ChangeNotifier {
     this._now = services.now ?? Date.now;
   }
 
-  async restoreState(prefs: PreferencesStore): Promise<UserState> {
+  async restoreState(prefs: PreferencesStore, limitMs = STORED_STATE_READ_LIMIT_MS): Promise<UserState> {
     if (this._sharedPrefs !== null) throw new Error('UserState is already restored');
     this._sharedPrefs = prefs;
     const keys = UserStatePreferencesKeys;
-    const [userNum, emailTS, emailTries, registered, proposeStatus] = await Promise.all([
+    const read = await withTimeLimit(Promise.all([
       prefs.getString(keys.userNum),
       prefs.getInt(keys.emailTS),
       prefs.getInt(keys.emailTries),
       prefs.getString(keys.registered),
       prefs.getInt(keys.registerProposePopupStatus),
-    ]);
+    ]), limitMs).catch((error: unknown) => {
+      if (!(error instanceof TimeLimitExceeded)) throw error;
+      Logger.error(`Stored user state not read within ${limitMs / 1000} s: starting with the defaults`);
+      return null;
+    });
+    const [userNum, emailTS, emailTries, registered, proposeStatus] = read ?? [null, null, null, null, null];
     if (userNum !== null) this.userNum = userNum;
     this.emailTS = new Date(emailTS ?? 0);
     if (emailTries !== null) this.emailTries = emailTries;
@@ -161,7 +172,8 @@ export class UserState extends ChangeNotifier {
    * refused at once while the link is down (`LinkDown`), and the handshake and the
    * answer have the operation time limit together (`TimeLimitExceeded`); a late answer
    * is dropped. The answer is checked first: a refusal throws its `ErrcodeError` and an
-   * answer without the user's record fails, in every case with nothing changed.
+   * answer without the user's record fails, in every case with nothing changed. The
+   * loads that follow have the same limit of their own.
    */
   async authorizeUser(idToken: string, email: string): Promise<void> {
     const { api, assets, timeframes } = this.services;
@@ -175,7 +187,7 @@ export class UserState extends ChangeNotifier {
     assets.setSelectedSymbols(userdata.selectedSymbols);
     timeframes.setSelectedTimeframes(userdata.selectedPeriods);
     this.emailTries = 0;
-    await this.loadRequiredUserData();
+    await withTimeLimit(this.loadRequiredUserData(), OPERATION_TIME_LIMIT_MS);
   }
 
   /** False when the user dismisses the account dialog. */
@@ -201,7 +213,7 @@ export class UserState extends ChangeNotifier {
       await this.authorizeUser(idToken, user.email ?? account.email);
     } catch (error) {
       googleSignIn.signOut().catch((failure: unknown) => Logger.error('Google sign-out failed', failure));
-      await this.returnToAnonymousGuest();
+      await this.returnToAnonymousGuest(GUEST_NAME, error);
       throw error;
     }
     this.updateRegisterStatus(RegisterStatus.logined);
@@ -210,17 +222,48 @@ export class UserState extends ChangeNotifier {
   }
 
   /**
-   * After a sign-in the server refused: the sign-in service goes back to a new anonymous
-   * user and the app to a guest, so both name the same user; the server is told the
-   * new token without waiting for its answer.
+   * After a sign-in that failed with `cause`: the sign-in service goes back to a new
+   * anonymous user and the app to a guest, so both name the same user. A sign-in the
+   * server refused, or that never reached it, leaves the server on the guest: it is told
+   * the new token without waiting for its answer. Any other (a sign-in given up on at the
+   * time limit, or whose loads failed) may be held by the server: its connection is
+   * closed, and a new one is handshaked as the guest (not waited for) before anything
+   * else goes out.
    */
-  async returnToAnonymousGuest(guestName = GUEST_NAME): Promise<void> {
+  async returnToAnonymousGuest(guestName = GUEST_NAME, cause?: unknown): Promise<void> {
     const { signIn, api } = this.services;
     await this._guardSignIn(() => signIn.signOut());
     const user = await this._guardSignIn(() => signIn.signInAnonymously());
     const idToken = await this._guardSignIn(() => user.getIdToken());
-    if (idToken !== null) api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error("The server did not take the guest's new token", error));
+    if (cause instanceof ErrcodeError || cause instanceof LinkDown) {
+      if (idToken !== null) api.updateFirebaseToken(idToken).catch((error: unknown) => Logger.error("The server did not take the guest's new token", error));
+      this.becomeGuest(guestName);
+      return;
+    }
+    // Closed first: no change of the guest's may reach the connection that holds the sign-in.
+    await api.disconect().catch((error: unknown) => Logger.error('The connection of the sign-in given up did not close', error));
     this.becomeGuest(guestName);
+    void this._handshakeAsGuest(idToken ?? '');
+  }
+
+  /** A new connection's handshake as the guest and the takeover of the guest's data; a failure is logged. */
+  private async _handshakeAsGuest(idToken: string): Promise<void> {
+    const { api, device, assets, timeframes } = this.services;
+    try {
+      await api.connect();
+      const response = await withTimeLimit(api.handshake(device.deviceId, device.fcmToken, idToken, device.locale), OPERATION_TIME_LIMIT_MS);
+      if (response.errcode !== null) throw new ErrcodeError(response.errcode);
+      const userdata = response.userdata;
+      if (userdata === null) throw new Error("The guest's handshake was answered without a user");
+      this.updateUserNum(userdata.uid);
+      assets.updateAssetsList(userdata.assets, response.systemSymbols);
+      assets.setSelectedSymbols(userdata.selectedSymbols);
+      timeframes.setSelectedTimeframes(userdata.selectedPeriods);
+    } catch (error) {
+      Logger.error("The guest's new connection was not handshaked", error);
+      return;
+    }
+    this.loadRequiredUserData().catch((error: unknown) => Logger.error("Can't load the guest's data", error));
   }
 
   /** The app's side of being a guest: the guest's name and `notRegstered`. */

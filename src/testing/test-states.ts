@@ -50,7 +50,7 @@ export async function testStates(options: TestStatesOptions = {}): Promise<TestS
   const appState = registry.register(AppState, new AppState(options.deviceId ?? 'device-1', options.fcmToken ?? 'fake-push-token', now));
   const shared = registerSharedStates(registry, api, prefs);
   const { assets, timeframes, alerts, kvState, hmState, hlState, qlState } = shared;
-  const userState = registry.register(UserState, new UserState({ api, signIn, googleSignIn, ...shared, now }));
+  const userState = registry.register(UserState, new UserState({ api, signIn, googleSignIn, device: appState, ...shared, now }));
   const partners = registry.register(PartnerState, PartnerState.init(api));
   registry.register(SignIn, signIn);
   registry.register(GoogleSignIn, googleSignIn);

@@ -57,6 +57,8 @@ interface OpenDialog {
 export const DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** Above whatever a page body raises of its own (floating buttons). */
 const DIALOG_LAYER = 10;
+/** Over the page body and its floating buttons, under the dialogs. */
+const DRAWER_LAYER = 5;
 
 /** The page the scaffold stands on, when it stands in the navigator (it may not, in a gallery or a test). */
 function useOptionalPage(): PageContextValue | null {
@@ -140,13 +142,14 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
       <div className="kv-page-scaffold"
         style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background), overflow: 'hidden' }}>
         {bar}
-        <div className="kv-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{children}</div>
+        {/* Its own stacking context: what the body raises stays under the drawer and the dialogs. */}
+        <div className="kv-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', isolation: 'isolate' }}>{children}</div>
         {drawerOpen && (
           <>
             <div data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}
-              style={{ position: 'absolute', inset: 0, background: argbToCss(data.drawer.scrim) }} />
+              style={{ position: 'absolute', inset: 0, zIndex: DRAWER_LAYER, background: argbToCss(data.drawer.scrim) }} />
             <nav aria-label="Side menu"
-              style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: data.drawer.width, maxWidth: '85%', background: argbToCss(data.drawer.background), overflowY: 'auto', display: 'flex' }}>
+              style={{ position: 'absolute', zIndex: DRAWER_LAYER, top: 0, bottom: 0, left: 0, width: data.drawer.width, maxWidth: '85%', background: argbToCss(data.drawer.background), overflowY: 'auto', display: 'flex' }}>
               {drawer ?? defaultDrawer?.()}
             </nav>
           </>

@@ -181,6 +181,11 @@ describe('chart overlays', () => {
 
   it.each([
     [
+      // Two EMAs in two colours.
+      new AlgorithmConditionEma({ ...common, n: 9, secondN: 21, condition: EMAConditions.ema }),
+      '[{"name":"ExponentialMovingAverage","timeframe":"1H","params":{"n":9,"color":"#eb609e","bold":false}},{"name":"ExponentialMovingAverage","timeframe":"1H","params":{"n":21,"color":"#7b3fb5","bold":true}}]',
+    ],
+    [
       new AlgorithmConditionEma({ ...common, n: 20, secondN: 50, condition: EMAConditions.sma }),
       '[{"name":"ExponentialMovingAverage","timeframe":"1H","params":{"n":20,"color":"#eb609e","bold":false}},{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":50,"color":"#eb609e","bold":true}}]',
     ],

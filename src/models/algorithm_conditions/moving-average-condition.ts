@@ -14,6 +14,8 @@ const output = new IndicatorOutput();
 
 export const EMA_COLOR = '#eb609e';
 export const SMA_COLOR = '#ee7d00';
+/** The second EMA of an EMA condition, beside the first in `EMA_COLOR`. */
+export const SECOND_EMA_COLOR = '#7b3fb5';
 
 /** Which average a condition compares with: a second EMA, a second SMA, or none (the price). */
 export type SecondAverage = 'ema' | 'sma' | 'rate';
@@ -92,8 +94,9 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
     const overlays = [averageOverlay(this.ownAverage, this.timeframe, this.n, this.ownColor, false)];
     const second = this.second;
     if (second !== 'rate') {
-      // A second line of the own sort keeps the own colour; an EMA is always drawn in the EMA colour.
-      const color = second === this.ownAverage ? this.ownColor : EMA_COLOR;
+      // An EMA is drawn in the EMA colour, but the second of two EMAs in a colour of its own
+      // so the two can be told apart; a second SMA keeps the SMA colour.
+      const color = second === 'ema' ? (this.ownAverage === 'ema' ? SECOND_EMA_COLOR : EMA_COLOR) : this.ownColor;
       overlays.push(averageOverlay(second, this.timeframe, this.secondN ?? this.n, color, true));
     }
     return overlays;

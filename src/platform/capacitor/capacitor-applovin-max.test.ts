@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorApplovinMaxSdk, type ApplovinMaxPlugin } from './capacitor-applovin-max';
+import { BANNER_IDS_KEY, CapacitorApplovinMaxSdk, type ApplovinMaxPlugin } from './capacitor-applovin-max';
 import { ApplovinAdapter } from '../../ads/applovin-adapter';
 import { AdvertisingStatus } from '../../ads/advertising-status';
 import { FakeCapacitorPlugin, settle } from '../fake/fake-capacitor-plugin';
@@ -111,11 +111,52 @@ describe('CapacitorApplovinMaxSdk', () => {
     first.host({} as HTMLElement);
     await settle();
     expect(fake.calls.filter((call) => !call.startsWith('addListener'))).toEqual(['createBanner', 'showBanner']);
-    fake.emit('bannerLoaded', { bannerId: 'banner-1' });
-    fake.emit('bannerLoadFailed', { bannerId: 'banner-2', code: 3, message: 'No fill' });
+    const firstId = (fake.lastOptions.createBanner as { bannerId: string }).bannerId;
+    const secondId = firstId.replace(/1$/, '2');
+    fake.emit('bannerLoaded', { bannerId: firstId });
+    fake.emit('bannerLoadFailed', { bannerId: secondId, code: 3, message: 'No fill' });
     second.dispose();
-    fake.emit('bannerLoaded', { bannerId: 'banner-2' });
+    fake.emit('bannerLoaded', { bannerId: secondId });
     expect([one.heard, two.heard]).toEqual([['loaded'], ['failed 3 No fill']]);
+  });
+
+  it("gives a reloaded page's banners ids of their own and destroys the banners the page before left on the native side", async () => {
+    const { fake, plugin } = nativeApplovin();
+    // The native side keeps its banners across a reload of the page, and refuses an id it has.
+    const made = new Map<string, boolean>();
+    const idOf = (o: unknown) => (o as { bannerId: string }).bannerId;
+    fake.answer('createBanner', (o) => {
+      if (made.has(idOf(o))) throw new Error('The banner exists already');
+      made.set(idOf(o), false);
+    });
+    fake.answer('showBanner', (o) => void made.set(idOf(o), true));
+    fake.answer('destroyBanner', (o) => {
+      if (!made.delete(idOf(o))) throw new Error('No such banner');
+    });
+    const session = new Map<string, string>();
+    const store = { getItem: (key: string) => session.get(key) ?? null, setItem: (key: string, value: string) => void session.set(key, value) };
+    const listener = recordingBanner();
+
+    new CapacitorApplovinMaxSdk(plugin, store).createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener }).host({} as HTMLElement);
+    await settle();
+    const before = [...made.keys()];
+    expect(before).toHaveLength(1);
+
+    fake.reload();
+    const page = new CapacitorApplovinMaxSdk(plugin, store);
+    const banner = page.createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener });
+    banner.host({} as HTMLElement);
+    // The earlier banner goes first, then the new one is made and shown.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(listener.heard).toEqual([]);
+    const now = [...made.entries()];
+    expect(now).toHaveLength(1);
+    expect(now[0]![0]).not.toBe(before[0]);
+    expect(now[0]![1]).toBe(true);
+    // Its own banner, destroyed, is no longer for a later page to drop.
+    banner.dispose();
+    await settle();
+    expect([made.size, JSON.parse(session.get(BANNER_IDS_KEY)!)]).toEqual([0, []]);
   });
 
   describe('under the adapter', () => {

@@ -63,7 +63,7 @@ export class LoginScreenState extends AccountFormState {
       await userState.authorizeUser(idToken, user.email ?? '');
     } catch (error) {
       // The sign-in service goes back to the guest the app stays, and the user is told.
-      await userState.returnToAnonymousGuest(this._texts.guest);
+      await userState.returnToAnonymousGuest(this._texts.guest, error);
       void popups.showSomeErrorOccurredPopup(context());
       throw error;
     }

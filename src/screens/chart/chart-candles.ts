@@ -8,7 +8,15 @@ import type { JsonValue } from '../../platform/web-view';
 import type { ChartPageCall, LoadCandlesRequest } from './chart-page-calls';
 
 /** What the chart screens ask of the gateway for their candles. */
-export type ChartCandleGateway = Pick<APIClient, 'subscribeForCandles' | 'requestMoreCandles'>;
+export type ChartCandleGateway = Pick<APIClient, 'subscribeForCandles' | 'requestMoreCandles' | 'connection' | 'whenHandshaked'>;
+
+interface FailedLoad {
+  readonly symbol: string;
+  readonly timeframe: Timeframe;
+  readonly request: LoadCandlesRequest;
+  /** The link's handshake count when it failed: the next handshake loads it again. */
+  readonly handshakes: number;
+}
 
 /** The kind of the subscription's requests: a new subscription drops the answers asked for before it. */
 const SERIES = 'series';
@@ -24,29 +32,37 @@ function candleList(candles: readonly Candle[]): JsonValue {
  * older candles are asked for only while this chart holds it, and the answers of a
  * subscription replaced by a newer one are dropped, so the page never draws one
  * timeframe's candles under another's name. `dispose` hands the subscription back,
- * so a chart below the page takes it again.
+ * so a chart below the page takes it again. A subscription that failed (the link was
+ * down, or the answer never came) is made again once the link has been handshaked anew.
  */
 export class ChartCandles {
   private readonly _owner: CandleSubscriptionOwner;
   private readonly _life = new Lifetime();
+  private _failedLoad: FailedLoad | null = null;
 
   constructor(
-    api: ChartCandleGateway,
+    private readonly _api: ChartCandleGateway,
     private readonly _answer: (call: ChartPageCall) => void,
     private readonly _tag: string,
   ) {
-    const owner = CandleSubscriptionOwner.of(api);
+    const owner = CandleSubscriptionOwner.of(_api);
     this._owner = owner;
+    this._life.listen(_api.connection, this._onLinkChanged);
     this._life.add(() => owner.release(this));
   }
 
   subscribe(symbol: string, timeframe: Timeframe, request: LoadCandlesRequest): void {
     if (this._life.disposed) return;
     const ticket = this._life.ticket(SERIES);
+    this._failedLoad = null;
     this._owner
       .subscribe(this, symbol.toUpperCase(), timeframe)
       .then((answer) => this._deliver(ticket, request, answer.candles))
-      .catch((error: unknown) => this._failed(ticket, 'loading candles failed', error));
+      .catch((error: unknown) => {
+        if (!ticket.current) return;
+        this._failedLoad = { symbol, timeframe, request, handshakes: this._api.connection.handshakes };
+        this._failed(ticket, 'loading candles failed', error);
+      });
   }
 
   requestMore(request: LoadCandlesRequest & { readonly addCandles: number }): void {
@@ -76,4 +92,14 @@ export class ChartCandles {
     if (!ticket.current) return;
     Logger.error(`${this._tag}: ${what}`, error);
   }
+
+  private readonly _onLinkChanged = (): void => {
+    const failed = this._failedLoad;
+    const connection = this._api.connection;
+    if (failed === null || !connection.isHandshaked || connection.handshakes <= failed.handshakes) return;
+    this._failedLoad = null;
+    const ticket = this._life.latest(SERIES);
+    // After the handshake's own steps, so the link counts this as asked for and does not replay it too.
+    void this._api.whenHandshaked().then(ticket.guard(() => this.subscribe(failed.symbol, failed.timeframe, failed.request)));
+  };
 }

@@ -3,12 +3,16 @@ import { Logger } from '../../logger/logger';
 import { EMAConditions } from '../../models/algorithm_conditions/ema-conditions';
 import { AlgorithmConditionEma, AlgorithmConditionRsi, ConditionOperator } from '../../models/algorithm_conditions';
 import { Asset } from '../../models/asset';
+import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
+import { Assets } from '../../states/assets';
+import { FakeGateway as TestGateway } from '../../testing/fake-gateway';
 import { ChartSignal } from '../../models/chart-signal';
 import { ChartSignalConfig } from '../../models/chart-signal-config';
 import { Schedule } from '../../models/schedule';
 import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
+import { ConnectionState, ConnectionStatus } from '../../network/connection-state';
 import { PeriodExtension } from '../../network/period-extension';
-import { Candle, MoreCandlesResponse, Period, SubscribeCandlesResponse, Timeframe } from '../../network/proto/protocol.generated';
+import { AssetInfo, Candle, KvUpdateEntry, MoreCandlesResponse, Period, SubscribeCandlesResponse, Timeframe } from '../../network/proto/protocol.generated';
 import { FakeWebViewFactory, type FakeWebView } from '../../platform/fake/fake-web-view';
 import { type Deferred, deferred } from '../../testing/deferred';
 import type { JsonValue } from '../../platform/web-view';
@@ -21,6 +25,7 @@ import { QLChartScreenState, chartTimeframes } from './ql-chart-screen-state';
 
 /** Answers given by hand, in any order. */
 class FakeGateway {
+  readonly connection = new ConnectionState();
   readonly subscriptions: { symbol: string; timeframe: Timeframe; answer: Deferred<SubscribeCandlesResponse> }[] = [];
   readonly more: { amount: number; answer: Deferred<MoreCandlesResponse> }[] = [];
 
@@ -29,6 +34,8 @@ class FakeGateway {
     this.subscriptions.push({ symbol, timeframe, answer });
     return answer.promise;
   };
+
+  whenHandshaked = () => Promise.resolve(this as never);
 
   requestMoreCandles = (amount: number) => {
     const answer = deferred<MoreCandlesResponse>();
@@ -254,6 +261,49 @@ describe('ChartScreenState', () => {
     state.dispose();
     asset.updateByKV({ rate: 1.09, percent: 0.1, value: null });
     expect(page.calls).toEqual([]);
+  });
+
+  it("keeps sending the symbol's rates after the user's list is read again (a reconnect)", async () => {
+    const assets = Assets.restore(new TestGateway(), new FakePreferencesStore(), () => []);
+    await assets.restored;
+    assets.updateAssetsList([new AssetInfo({ symbol: 'EURUSD', decimals: 5 })], []);
+    const state = new ChartScreenState(
+      { api, webViews: views, assets, appState: { theme: AppTheme.light }, now: () => 1_700_000_000_500 },
+      { symbol: 'eurusd', showIndicators: false, config: kvConfig() },
+    );
+    state.start();
+    disposeAfter.push(state);
+    page = views.last;
+    assets.updateAssetsList([new AssetInfo({ symbol: 'EURUSD', decimals: 5 })], []);
+    assets.onKvUpdateEntryReceived([new KvUpdateEntry({ symbol: 'EURUSD', rate: 2096.34, percent: 0.1, value: null })]);
+    expect(texts(page.takeCalls())).toEqual(['chart.data.addRate("EURUSD", "1700000000", 2096.34);']);
+  });
+
+  it.each([
+    ['opened while the link is down', false],
+    ['whose candle request failed on a live link', true],
+  ])('a chart %s loads its candles again after the next handshake, once', async (_name, up) => {
+    if (up) api.connection._set(ConnectionStatus.handshaked);
+    else api.connection._set(ConnectionStatus.connecting);
+    openChart();
+    page.post('Native', loadCandles({ callback: 'chart.onCandles', timeframe: '15M' }));
+    api.subscriptions[0]!.answer.reject(new Error(up ? 'time-out' : 'no connection'));
+    await settle();
+    // Coming up again without a new handshake is not enough.
+    api.connection._set(ConnectionStatus.open);
+    await settle();
+    expect(api.subscriptions).toHaveLength(1);
+    api.connection._set(ConnectionStatus.handshaked);
+    await settle();
+    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['EURUSD', Timeframe.M15], ['EURUSD', Timeframe.M15]]);
+    api.subscriptions[1]!.answer.resolve(subscribed([candle(900, 1.1)]));
+    await settle();
+    expect(page.takeCalls().map((call) => call.fn)).toEqual(['chart.onCandles']);
+    // A later handshake after a good load asks for nothing.
+    api.connection._set(ConnectionStatus.closed);
+    api.connection._set(ConnectionStatus.handshaked);
+    await settle();
+    expect(api.subscriptions).toHaveLength(2);
   });
 });
 

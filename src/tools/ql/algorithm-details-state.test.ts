@@ -191,8 +191,9 @@ describe('the chart of a signal', () => {
   const open = new Signal({ assetId: new Uint8Array(12).fill(1), type: AlgoType.sell, opened: new Date(100 * MIN), open: 1, closed: null, close: null, takeProfit: 1, stopLoss: 1, usePercentage: true, trailing: false });
 
   it.each([
-    ['a closed signal on hourly conditions', closed(10, 20), [rsi('1H')], Timeframe.M5, [600, 1_200], 1],
-    ['an open signal with a one-minute condition', open, [rsi('1H'), rsi('1M')], Timeframe.M1, [6_000, 60_000], -1],
+    // Ten bars of room on each side, or a quarter of the signal's length when that is more.
+    ['a closed signal on hourly conditions', closed(10, 20), [rsi('1H')], Timeframe.M5, [600 - 3_000, 1_200 + 3_000], 1],
+    ['an open signal with a one-minute condition', open, [rsi('1H'), rsi('1M')], Timeframe.M1, [6_000 - 13_500, 60_000 + 13_500], -1],
   ] as const)('%s', async (_name, signal, conditions, timeframe, zoom, direction) => {
     const { state, api, navigator } = setUp([]);
     api.getAlgorithm.mockResolvedValueOnce({ algorithm: settings([...conditions]) });

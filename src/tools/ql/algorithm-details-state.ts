@@ -11,6 +11,21 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { Lifetime } from '../../core/lifetime';
 import { convertUint8ListToHexString } from '../../util/hex-conversion';
 import { idHex, signalChartPeriod, signalLevels } from './ql-figures';
+import { TIMEFRAME_SECONDS } from '../../models/algorithm_conditions/timeframe-seconds';
+import type { Timeframe } from '../../network/proto/protocol.generated';
+
+/** Bars shown on either side of a signal at the least, so its marks and result label are not cut off. */
+export const SIGNAL_ZOOM_MARGIN_BARS = 10;
+
+/**
+ * The time range a signal's chart opens on: from its opening to its closing (or now),
+ * widened on each side by a quarter of its length and at least `SIGNAL_ZOOM_MARGIN_BARS`
+ * bars of the chart's timeframe.
+ */
+export function signalZoom(opened: number, end: number, timeframe: Timeframe): [number, number] {
+  const margin = Math.max(SIGNAL_ZOOM_MARGIN_BARS * TIMEFRAME_SECONDS[timeframe], Math.ceil((end - opened) / 4));
+  return [opened - margin, end + margin];
+}
 
 /** Closed signals per page: a shorter page is the oldest one. */
 export const CLOSED_PAGE = 50;
@@ -144,7 +159,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
     if (result === true) onUpdated();
   }
 
-  /** Opens the chart of one signal, zoomed from its opening to its closing (or to now). */
+  /** Opens the chart of one signal, zoomed on its opening to its closing (or to now) with room around. */
   async openChart(signal: Signal): Promise<void> {
     const { api, appState, assets, navigator, someError } = this._services;
     const hold = appState.blockUI();
@@ -173,7 +188,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
         config: new ChartSignalConfig(signal.type === AlgoType.buy ? 1 : -1, settings.takeProfit, settings.stopLoss),
         indicators: [],
         decimals: asset.digits,
-        zoom: [opened, end],
+        zoom: signalZoom(opened, end, timeframe),
       });
     } catch (error) {
       Logger.error('Error occurred requesting Algoright settings for signal chart', error);
