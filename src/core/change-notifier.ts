@@ -16,18 +16,15 @@ export class ChangeNotifier {
     return this._listeners.size > 0;
   }
 
-  addListener(listener: Listener): void {
+  /**
+   * Adds a listener and returns the function that removes it again. Bound, so it can
+   * be handed on as it is (to `useSyncExternalStore`, say).
+   */
+  addListener = (listener: Listener): (() => void) => {
     this._listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
-  }
-
-  /** Adds a listener and returns the function that removes it again. */
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   };
 
   protected notifyListeners(): void {

@@ -40,6 +40,6 @@ export function useScreenLogic<T extends object>(make: () => T): T {
 
   const logic = entry.current.logic;
   const notifier = logic instanceof ChangeNotifier ? logic : null;
-  useSyncExternalStore(notifier?.subscribe ?? noSubscription, notifier ? () => notifier.version : noVersion, notifier ? () => notifier.version : noVersion);
+  useSyncExternalStore(notifier?.addListener ?? noSubscription, notifier ? () => notifier.version : noVersion, notifier ? () => notifier.version : noVersion);
   return logic;
 }

@@ -16,7 +16,7 @@ export function useSelector<S extends ChangeNotifier, R>(state: S, select: (stat
     last.current = { value: next };
     return next;
   };
-  return useSyncExternalStore(state.subscribe, snapshot, snapshot);
+  return useSyncExternalStore(state.addListener, snapshot, snapshot);
 }
 
 /** Equality of two flat records or arrays, member by member. */

@@ -26,7 +26,7 @@ export class TimeframesState extends ChangeNotifier {
   private readonly _shownBeforeRestore = new Map<AvailableAppTools, Period>();
   private _isRestored = false;
   private _batching = false;
-  private readonly _onConfigChanged = new Map<AvailableAppTools, () => void>();
+  private readonly _stopListening = new Map<AvailableAppTools, () => void>();
 
   private constructor(private readonly _sharedPrefs: PreferencesStore) {
     super();
@@ -93,9 +93,7 @@ export class TimeframesState extends ChangeNotifier {
   }
 
   private _attach(tool: AvailableAppTools, config: ToolTimeframesConfig): void {
-    const previous = this.configs.get(tool);
-    const oldListener = this._onConfigChanged.get(tool);
-    if (previous !== undefined && oldListener !== undefined) previous.removeListener(oldListener);
+    this._stopListening.get(tool)?.();
     const listener = (): void => {
       if (!this._isRestored && !this._batching && !this._changedBeforeRestore.has(tool)) {
         this._shownBeforeRestore.set(tool, config.selected);
@@ -107,9 +105,8 @@ export class TimeframesState extends ChangeNotifier {
       this._save();
       this.notifyListeners();
     };
-    config.addListener(listener);
+    this._stopListening.set(tool, config.addListener(listener));
     this.configs.set(tool, config);
-    this._onConfigChanged.set(tool, listener);
   }
 
   private async _restore(): Promise<void> {

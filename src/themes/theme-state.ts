@@ -18,7 +18,7 @@ export class ThemeState extends ChangeNotifier {
   /** A state that takes the theme of `source` (the app state's chosen one) now and at each of its changes. */
   static following(source: ChangeNotifier & { readonly theme: AppTheme }): ThemeState {
     const state = new ThemeState(source.theme);
-    source.subscribe(() => {
+    source.addListener(() => {
       state.theme = source.theme;
     });
     return state;
@@ -46,5 +46,5 @@ export class ThemeState extends ChangeNotifier {
  */
 export function mirrorThemeToPage(state: ThemeState, root: HTMLElement): () => void {
   writeCssVariables(root, state.current);
-  return state.subscribe(() => writeCssVariables(root, state.current));
+  return state.addListener(() => writeCssVariables(root, state.current));
 }

@@ -55,7 +55,7 @@ describe('ThemeState', () => {
     const stopMirror = mirrorThemeToPage(state, root);
     expect(root.style.getPropertyValue('--kv-background')).toBe('#ffffff');
     const listener = vi.fn();
-    const stop = state.subscribe(listener);
+    const stop = state.addListener(listener);
 
     state.theme = AppTheme.dark;
     state.theme = AppTheme.dark;

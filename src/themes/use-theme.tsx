@@ -22,6 +22,6 @@ const light = () => AppTheme.light;
 export function useTheme(): ThemeSnapshot {
   const state = useContext(ThemeContext);
   const read = state === null ? light : () => state.theme;
-  const theme = useSyncExternalStore(state === null ? noChanges : state.subscribe, read, read);
+  const theme = useSyncExternalStore(state === null ? noChanges : state.addListener, read, read);
   return themeSnapshot(theme);
 }

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../core/lifetime';
 import type { JsonValue, WebView, WebViewCall, WebViewHandlers } from '../web-view';
 import { WebViewFactory } from '../web-view';
 
@@ -16,49 +17,46 @@ export class IframeWebView implements WebView {
   readonly element: HTMLIFrameElement;
   private readonly _origin: string;
   private _loaded = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(
-    private readonly _window: Window,
+    hostWindow: Window,
     url: URL,
     private readonly _handlers: WebViewHandlers,
   ) {
     this._origin = url.origin;
-    const frame = _window.document.createElement('iframe');
+    const frame = hostWindow.document.createElement('iframe');
     frame.src = url.href;
     frame.title = 'chart';
     frame.setAttribute('allowtransparency', 'true');
     // A frame whose colour scheme differs from its page's gets an opaque canvas; the
     // pages are drawn in the colours they are handed, so both sides keep the default.
     frame.style.cssText = 'border: 0; width: 100%; height: 100%; display: block; background: transparent; color-scheme: normal;';
-    frame.addEventListener('load', this._onLoad);
-    _window.addEventListener('message', this._onMessage);
+    // Both listeners go with the lifetime's signal, before the frame is removed.
+    frame.addEventListener('load', this._onLoad, { signal: this._life.signal });
+    hostWindow.addEventListener('message', this._onMessage, { signal: this._life.signal });
+    this._life.add(() => frame.remove());
     this.element = frame;
   }
 
   call(fn: string, ...args: readonly JsonValue[]): void {
     const target = this.element.contentWindow;
-    if (this._disposed || !this._loaded || target === null) return;
+    if (this._life.disposed || !this._loaded || target === null) return;
     const call: WebViewCall = { kind: 'call', fn, args };
     target.postMessage(call, this._origin);
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._window.removeEventListener('message', this._onMessage);
-    this.element.removeEventListener('load', this._onLoad);
-    this.element.remove();
+    this._life.dispose();
   }
 
   private readonly _onLoad = (): void => {
-    if (this._disposed) return;
     this._loaded = true;
     this._handlers.onPageFinished();
   };
 
   private readonly _onMessage = (event: MessageEvent): void => {
-    if (this._disposed || event.source === null || event.source !== this.element.contentWindow) return;
+    if (event.source === null || event.source !== this.element.contentWindow) return;
     if (event.origin !== this._origin || !isPageMessage(event.data)) return;
     this._handlers.onMessage(event.data.name, event.data.data ?? null);
   };

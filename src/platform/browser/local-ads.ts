@@ -1,3 +1,4 @@
+import { Lifetime } from '../../core/lifetime';
 import type {
   ApplovinBannerListener,
   ApplovinBannerView,
@@ -153,7 +154,7 @@ function showTestFullscreen(network: LocalAdNetwork, onClosed: () => void): void
 
 class LocalMobileAdsBanner implements MobileAdsBanner {
   private readonly _drawing: TestBanner;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(
     private readonly _network: LocalAdNetwork,
@@ -164,18 +165,15 @@ class LocalMobileAdsBanner implements MobileAdsBanner {
   }
 
   load(): void {
-    this._control.answer(this._network, 'banner', () => {
-      if (this._disposed) return;
+    this._control.answer(this._network, 'banner', this._life.guard(() => {
       this._drawing.showLoaded();
       this._listener.onAdLoaded();
       this._listener.onAdImpression();
-    }, (error) => {
-      if (!this._disposed) this._listener.onAdFailedToLoad(error);
-    });
+    }), this._life.guard((error: AdError) => this._listener.onAdFailedToLoad(error)));
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._life.dispose();
     this._drawing.remove();
   }
 
@@ -229,7 +227,7 @@ export class LocalMobileAdsSdk implements MobileAdsSdk {
 
 class LocalApplovinBannerView implements ApplovinBannerView {
   private readonly _drawing = new TestBanner('applovin');
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private _loading = false;
 
   constructor(
@@ -241,19 +239,16 @@ class LocalApplovinBannerView implements ApplovinBannerView {
     const unhost = this._drawing.host(element);
     if (!this._loading) {
       this._loading = true;
-      this._control.answer('applovin', 'banner', () => {
-        if (this._disposed) return;
+      this._control.answer('applovin', 'banner', this._life.guard(() => {
         this._drawing.showLoaded();
         this._listener.onAdLoaded();
-      }, (error) => {
-        if (!this._disposed) this._listener.onAdLoadFailed(error);
-      });
+      }), this._life.guard((error: AdError) => this._listener.onAdLoadFailed(error)));
     }
     return unhost;
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._life.dispose();
     this._drawing.remove();
   }
 }

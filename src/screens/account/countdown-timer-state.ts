@@ -4,6 +4,7 @@ import type { SignIn } from '../../platform/sign-in';
 import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { type UserState, VerifiedAccountNotTaken } from '../../states/user-state';
 import type { PopupContext } from '../../popups/popup-context';
 import type { PopupManager } from '../../popups/popup-manager';
@@ -36,9 +37,8 @@ export interface CountdownTimerServices {
  * address, the user is told once and the checks wait for the next handshake.
  */
 export class CountdownTimerState extends ChangeNotifier {
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _life = new Lifetime();
   private _isChecking = false;
-  private _shown = false;
   private _sending = false;
   /** The link's handshake count when the server did not take the address; the checks wait for a later one. */
   private _waitingPast: number | null = null;
@@ -50,14 +50,13 @@ export class CountdownTimerState extends ChangeNotifier {
   }
 
   start(): void {
-    this._shown = true;
-    this._timer ??= setInterval(() => void this.tick(), TICK_MS);
+    if (!this._life.begin()) return;
+    const timer = setInterval(() => void this.tick(), TICK_MS);
+    this._life.add(() => clearInterval(timer));
   }
 
   dispose(): void {
-    this._shown = false;
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._life.dispose();
   }
 
   /** Whether the checks wait for the next handshake after the server did not take the address. */
@@ -83,7 +82,7 @@ export class CountdownTimerState extends ChangeNotifier {
 
   async tick(): Promise<void> {
     const status = this.services.appState.activityStatus;
-    if (!this._shown || status === AppActivityStatus.inactive) return;
+    if (this._life.disposed || status === AppActivityStatus.inactive) return;
     this.notifyListeners();
     if (this._isChecking || status !== AppActivityStatus.active) return;
     if (this.waitingForHandshake || !this.services.link.connection.isUp) return;
@@ -94,7 +93,7 @@ export class CountdownTimerState extends ChangeNotifier {
       await this.services.userState.updateRegistrationIfEmailVerified();
     } catch (error) {
       Logger.error('Error registering email to server', error);
-      if (error instanceof VerifiedAccountNotTaken && this._shown) this._waitForHandshake();
+      if (error instanceof VerifiedAccountNotTaken && !this._life.disposed) this._waitForHandshake();
     } finally {
       this._isChecking = false;
     }

@@ -5,6 +5,7 @@ import type { Alerts } from '../../states/alerts';
 import type { AppState } from '../../states/app-state';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { type LinkStatus, runBlocked } from '../../core/guarded-operation';
+import { Lifetime } from '../../core/lifetime';
 import type { QLState } from '../../states/ql-state';
 
 export interface OverviewLine {
@@ -48,7 +49,7 @@ export interface ToolAlertsServices {
  */
 export class ToolAlertsScreenState {
   private _busy = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(
     readonly tool: AvailableAppTools,
@@ -87,7 +88,7 @@ export class ToolAlertsScreenState {
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._life.dispose();
   }
 
   private async _run(change: () => Promise<boolean>): Promise<void> {
@@ -96,7 +97,7 @@ export class ToolAlertsScreenState {
     try {
       const { appState, link, timeLimitMs } = this._services;
       const done = await runBlocked(appState, link, change, timeLimitMs);
-      if (!done && !this._disposed) this._services.failure();
+      if (!done && !this._life.disposed) this._services.failure();
     } finally {
       this._busy = false;
     }

@@ -1,3 +1,4 @@
+import { Lifetime, type Ticket } from '../../core/lifetime';
 import { Logger } from '../../logger/logger';
 import type { APIClient } from '../../network/api-client';
 import { CandleExtention } from '../../network/candle-extention';
@@ -17,6 +18,9 @@ interface FailedLoad {
   readonly handshakes: number;
 }
 
+/** The kind of the subscription's requests: a new subscription drops the answers asked for before it. */
+const SERIES = 'series';
+
 function candleList(candles: readonly Candle[]): JsonValue {
   return candles.map((candle) => ({ ...CandleExtention.toMap(candle) }));
 }
@@ -33,8 +37,7 @@ function candleList(candles: readonly Candle[]): JsonValue {
  */
 export class ChartCandles {
   private readonly _owner: CandleSubscriptionOwner;
-  private _generation = 0;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private _failedLoad: FailedLoad | null = null;
 
   constructor(
@@ -42,65 +45,61 @@ export class ChartCandles {
     private readonly _answer: (call: ChartPageCall) => void,
     private readonly _tag: string,
   ) {
-    this._owner = CandleSubscriptionOwner.of(_api);
-    _api.connection.addListener(this._onLinkChanged);
+    const owner = CandleSubscriptionOwner.of(_api);
+    this._owner = owner;
+    this._life.listen(_api.connection, this._onLinkChanged);
+    this._life.add(() => owner.release(this));
   }
 
   subscribe(symbol: string, timeframe: Timeframe, request: LoadCandlesRequest): void {
-    if (this._disposed) return;
-    const generation = ++this._generation;
+    if (this._life.disposed) return;
+    const ticket = this._life.ticket(SERIES);
     this._failedLoad = null;
     this._owner
       .subscribe(this, symbol.toUpperCase(), timeframe)
-      .then((answer) => this._deliver(generation, request, answer.candles))
+      .then((answer) => this._deliver(ticket, request, answer.candles))
       .catch((error: unknown) => {
-        if (this._disposed || generation !== this._generation) return;
+        if (!ticket.current) return;
         this._failedLoad = { symbol, timeframe, request, handshakes: this._api.connection.handshakes };
-        this._failed(generation, 'loading candles failed', error);
+        this._failed(ticket, 'loading candles failed', error);
       });
   }
 
   requestMore(request: LoadCandlesRequest & { readonly addCandles: number }): void {
-    if (this._disposed) return;
+    if (this._life.disposed) return;
     // Someone else's subscription would answer with another symbol's candles.
     if (!this._owner.owns(this)) {
       Logger.debug(() => `${this._tag}: older candles not asked for, the candle subscription is someone else's`);
       return;
     }
-    const generation = this._generation;
+    const ticket = this._life.latest(SERIES);
     this._owner
       .requestMore(this, request.addCandles)
-      .then((answer) => this._deliver(generation, request, answer.candles))
-      .catch((error: unknown) => this._failed(generation, 'loading older candles failed', error));
+      .then((answer) => this._deliver(ticket, request, answer.candles))
+      .catch((error: unknown) => this._failed(ticket, 'loading older candles failed', error));
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._api.connection.removeListener(this._onLinkChanged);
-    this._owner.release(this);
+    this._life.dispose();
   }
 
-  private _deliver(generation: number, request: LoadCandlesRequest, candles: readonly Candle[]): void {
-    if (this._disposed || generation !== this._generation) return;
+  private _deliver(ticket: Ticket, request: LoadCandlesRequest, candles: readonly Candle[]): void {
+    if (!ticket.current) return;
     this._answer({ fn: request.callback, args: [candleList(candles)] });
   }
 
-  private _failed(generation: number, what: string, error: unknown): void {
-    if (this._disposed || generation !== this._generation) return;
+  private _failed(ticket: Ticket, what: string, error: unknown): void {
+    if (!ticket.current) return;
     Logger.error(`${this._tag}: ${what}`, error);
   }
 
   private readonly _onLinkChanged = (): void => {
     const failed = this._failedLoad;
     const connection = this._api.connection;
-    if (this._disposed || failed === null || !connection.isHandshaked || connection.handshakes <= failed.handshakes) return;
+    if (failed === null || !connection.isHandshaked || connection.handshakes <= failed.handshakes) return;
     this._failedLoad = null;
-    const generation = this._generation;
+    const ticket = this._life.latest(SERIES);
     // After the handshake's own steps, so the link counts this as asked for and does not replay it too.
-    void this._api.whenHandshaked().then(() => {
-      if (this._disposed || generation !== this._generation) return;
-      this.subscribe(failed.symbol, failed.timeframe, failed.request);
-    });
+    void this._api.whenHandshaked().then(ticket.guard(() => this.subscribe(failed.symbol, failed.timeframe, failed.request)));
   };
 }

@@ -1,6 +1,7 @@
 import { Logger } from '../../logger/logger';
 import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { type ChartCandleGateway, ChartCandles } from './chart-candles';
 import { CHART_PAGE, type ChartPageCall, ChartResourceError, type LoadCandlesRequest, chartCallText, readChartPageMessage } from './chart-page-calls';
 
@@ -11,10 +12,10 @@ import { CHART_PAGE, type ChartPageCall, ChartResourceError, type LoadCandlesReq
  * answer; so is a script or style the page reports it could not load. `dispose` hands the candle subscription back and removes the page.
  */
 export abstract class ChartPageLogic extends ChangeNotifier {
+  /** What the screen holds while it is shown: the listeners of `onStart`, the candles, the page. */
+  protected readonly life = new Lifetime();
   private _webView: WebView | null = null;
   private _candles: ChartCandles | null = null;
-  private _started = false;
-  private _disposed = false;
 
   protected constructor(
     private readonly _api: ChartCandleGateway,
@@ -29,51 +30,42 @@ export abstract class ChartPageLogic extends ChangeNotifier {
     return this._webView;
   }
 
-  protected get disposed(): boolean {
-    return this._disposed;
-  }
-
   /** The calls that set the page up, in order. */
   abstract startUpCalls(): ChartPageCall[];
 
   /** Answers one candle request of the page. */
   protected abstract loadCandles(request: LoadCandlesRequest, candles: ChartCandles): void;
 
-  /** Listeners of the screen, started before the page is made. */
+  /** Listeners of the screen, added to `life` before the page is made. */
   protected onStart(): void {}
 
-  protected onDispose(): void {}
-
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this.life.begin()) return;
     this.onStart();
-    this._candles = new ChartCandles(this._api, (call) => this.send(call), this._tag);
-    this._webView = this._webViews.create(CHART_PAGE, {
-      onPageFinished: () => {
-        if (!this._disposed) for (const call of this.startUpCalls()) this.send(call);
-      },
-      onMessage: (channel, data) => this._onMessage(channel, data),
+    const candles = new ChartCandles(this._api, (call) => this.send(call), this._tag);
+    this._candles = candles;
+    this.life.add(() => candles.dispose());
+    const webView = this._webViews.create(CHART_PAGE, {
+      onPageFinished: this.life.guard(() => {
+        for (const call of this.startUpCalls()) this.send(call);
+      }),
+      onMessage: this.life.guard((channel: string, data: JsonValue) => this._onMessage(channel, data)),
     });
+    this._webView = webView;
+    this.life.add(() => webView.dispose());
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    if (!this._started) return;
-    this.onDispose();
-    this._candles?.dispose();
-    this._webView?.dispose();
+    this.life.dispose();
   }
 
   protected send(call: ChartPageCall): void {
-    if (this._disposed || this._webView === null) return;
+    if (this.life.disposed || this._webView === null) return;
     Logger.debug(() => `${this._tag}: ${chartCallText(call).slice(0, 200)}`);
     this._webView.call(call.fn, ...call.args);
   }
 
   private _onMessage(channel: string, data: JsonValue): void {
-    if (this._disposed) return;
     let request: LoadCandlesRequest | ChartResourceError | null;
     try {
       request = readChartPageMessage(channel, data);

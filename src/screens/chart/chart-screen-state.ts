@@ -46,19 +46,14 @@ export class ChartScreenState extends ChartPageLogic {
   protected override onStart(): void {
     const { config, symbol } = this.params;
     this._period = this._chartPeriodOf(config.selected);
-    config.addListener(this._onConfigChanged);
+    this.life.listen(config, this._onConfigChanged);
     this._asset = this._services.assets.asset(symbol);
-    this._asset?.addListener(this._updateRateOnChart);
-  }
-
-  protected override onDispose(): void {
-    this.params.config.removeListener(this._onConfigChanged);
-    this._asset?.removeListener(this._updateRateOnChart);
+    if (this._asset !== null) this.life.listen(this._asset, this._updateRateOnChart);
   }
 
   /** A tap on a period pill: the tool shows that period; the page switches only when the chart period changes. */
   selectPeriod(period: Period): void {
-    if (this.disposed) return;
+    if (this.life.disposed) return;
     this.params.config.selectTimeframe(period);
     const mapped = this._chartPeriodOf(period);
     if (mapped === this._period) return;
@@ -99,12 +94,12 @@ export class ChartScreenState extends ChartPageLogic {
   }
 
   private readonly _onConfigChanged = (): void => {
-    if (!this.disposed) this.notifyListeners();
+    this.notifyListeners();
   };
 
   private readonly _updateRateOnChart = (): void => {
     const asset = this._asset;
-    if (this.disposed || asset === null) return;
+    if (asset === null) return;
     const seconds = Math.floor((this._services.now ?? Date.now)() / 1000);
     this.send({ fn: 'chart.data.addRate', args: [asset.symbol, String(seconds), asset.rate] });
   };

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../core/lifetime';
 import { Logger } from '../../logger/logger';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { LanguageCode } from '../../l10n/language-code';
@@ -20,7 +21,8 @@ export interface SelectLanguageServices {
 export class SelectLanguageState {
   /** Read once when the picker opens, with deprecated codes ("in") in their current form. */
   readonly selectedLang: string;
-  private _lastTap = 0;
+  /** Holds the taps' tickets only: the picker's logic is not disposed, so a tap's texts arriving after it closed still apply. */
+  private readonly _life = new Lifetime();
 
   constructor(private readonly _services: SelectLanguageServices) {
     this.selectedLang = LanguageCode.of(_services.appState.locale);
@@ -34,7 +36,7 @@ export class SelectLanguageState {
    */
   async onTapSelectLanguage(code: string): Promise<void> {
     const texts = this._services.texts ?? AppLocalizations;
-    const tap = ++this._lastTap;
+    const tap = this._life.ticket('tap');
     if (!texts.isLoaded(code)) {
       try {
         await texts.load(code);
@@ -42,7 +44,7 @@ export class SelectLanguageState {
         Logger.error(`Could not load the "${code}" texts`, error);
         return;
       }
-      if (tap !== this._lastTap) return;
+      if (!tap.current) return;
     }
     const { appState, signIn, api, close } = this._services;
     appState.locale = code;

@@ -2,6 +2,7 @@ import { parseTermsItems, type TermsItem } from './terms-item';
 import { reportUnhandledError } from '../../shell/global-error-handlers';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 
 /** What the agreement reads and changes of the app state. */
 export type TermsAppState = Pick<AppState, 'termsAccepted' | 'acceptTerms'>;
@@ -11,7 +12,7 @@ export class TermsScreenState extends ChangeNotifier {
   termsItems: readonly TermsItem[] = [];
   isTicked = false;
   showError = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(
     private readonly _appState: TermsAppState,
@@ -41,7 +42,7 @@ export class TermsScreenState extends ChangeNotifier {
       reportUnhandledError(error);
       return;
     }
-    if (this._disposed) return;
+    if (this._life.disposed) return;
     this.termsItems = items;
     this.notifyListeners();
   }
@@ -64,6 +65,6 @@ export class TermsScreenState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._life.dispose();
   }
 }

@@ -3,6 +3,7 @@ import type { HlSubscribePeriodResponse, HlSubscribeSymbolResponse, Period } fro
 import type { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { HLAssetOrderType, type HLState } from '../../states/hl-state';
 import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';
@@ -36,7 +37,7 @@ export interface HighsLowsChartRequest {
 export interface HighsLowsScreenServices {
   readonly api: HighsLowsScreenApi;
   readonly hlState: HLState;
-  readonly assets: Pick<Assets, 'isEmpty' | 'selectedAssets' | 'onHlUpdateEntryReceived' | 'onHlSymbolUpdateEntryReceived' | 'addListener' | 'removeListener'>;
+  readonly assets: Pick<Assets, 'isEmpty' | 'selectedAssets' | 'onHlUpdateEntryReceived' | 'onHlSymbolUpdateEntryReceived' | 'addListener'>;
   readonly timeframes: TimeframesState;
   /** Opens the full-screen chart. */
   readonly openChart: (request: HighsLowsChartRequest) => void;
@@ -62,8 +63,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
   private _list: SymbolListHandle | null = null;
   private _dialogs: HighsLowsDialogs | null = null;
   private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private _started = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private readonly _onChange = (): void => this._checkPeriod();
   private readonly _onAssets = (): void => this.afterBuild();
 
@@ -94,36 +94,29 @@ export class HighsLowsScreenState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this._life.begin()) return;
     const { hlState, timeframes, assets } = this._services;
-    hlState.addListener(this._onChange);
-    timeframes.addListener(this._onChange);
-    assets.addListener(this._onAssets);
+    this._life.listen(hlState, this._onChange);
+    this._life.listen(timeframes, this._onChange);
+    this._life.listen(assets, this._onAssets);
     this._requestPeriod(this.shownPeriod);
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    this._life.dispose();
     this._clearScrollTimer();
     this._list = null;
     this._dialogs = null;
-    if (!this._started) return;
-    const { hlState, timeframes, assets } = this._services;
-    hlState.removeListener(this._onChange);
-    timeframes.removeListener(this._onChange);
-    assets.removeListener(this._onAssets);
   }
 
   /** The list hands itself over once drawn (and null when it goes). */
   attachList(list: SymbolListHandle | null): void {
-    this._list = this._disposed ? null : list;
+    this._list = this._life.disposed ? null : list;
     this.afterBuild();
   }
 
   attachDialogs(dialogs: HighsLowsDialogs | null): void {
-    this._dialogs = this._disposed ? null : dialogs;
+    this._dialogs = this._life.disposed ? null : dialogs;
   }
 
   selectPeriod(period: Period): void {
@@ -180,7 +173,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
 
   /** The bell of a row: the Highs/Lows alert dialog for the symbol and the shown period. */
   openAlertDialog(symbol: string, period: Period = this.shownPeriod): void {
-    if (this._disposed) return;
+    // Disposed, the screen holds no dialogs.
     this._dialogs?.showAlertDialog(symbol, period);
   }
 
@@ -190,7 +183,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
 
   scrollToSymbol(symbol: string, animate = false): void {
     Logger.debug(() => `_scrollToSymbol(${symbol}, ${animate})`);
-    if (this._disposed || this._list === null || symbol === '') return;
+    if (this._list === null || symbol === '') return;
     this._list.scrollToSymbol(symbol, animate);
   }
 
@@ -203,7 +196,6 @@ export class HighsLowsScreenState extends ChangeNotifier {
   }
 
   private _checkPeriod(): void {
-    if (this._disposed) return;
     const period = this.shownPeriod;
     if (period !== this._requestedPeriod) this._requestPeriod(period);
   }
@@ -218,9 +210,9 @@ export class HighsLowsScreenState extends ChangeNotifier {
       const { api, assets } = this._services;
       await api.whenHandshaked();
       // The period shown when the handshake is done is the one asked for; a tap meanwhile asks itself.
-      if (this._disposed || period !== this._requestedPeriod) return;
+      if (this._life.disposed || period !== this._requestedPeriod) return;
       const answer = await api.requestHlDataForPeriod(period);
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       // Merged under the period asked for, whatever is shown now.
       assets.onHlUpdateEntryReceived(period, answer.items);
       this.loadedPeriod = period;
@@ -232,7 +224,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
   private async _requestSymbol(symbol: string): Promise<void> {
     try {
       const answer = await this._services.api.requestHlDataForSymbol(symbol);
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       this._services.assets.onHlSymbolUpdateEntryReceived(symbol, answer.items);
     } catch (error) {
       Logger.error(`Highs and lows of ${symbol} failed`, error);

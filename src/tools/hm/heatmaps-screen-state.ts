@@ -9,6 +9,7 @@ import type { AppState } from '../../states/app-state';
 import type { Assets } from '../../states/assets';
 import { AvailableAppTools } from '../../states/available-app-tools';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { HMAssetOrderType, type HMState } from '../../states/hm-state';
 import { SymbolOrder } from '../../states/symbol-order';
 import type { TimeframesState } from '../../states/timeframes-state';
@@ -34,7 +35,7 @@ export interface HeatmapsScreenServices {
   readonly hmState: HMState;
   readonly assets: Pick<Assets, 'isEmpty' | 'selectedAssets' | 'onHmUpdateEntryReceived'>;
   readonly timeframes: Pick<TimeframesState, 'config'>;
-  readonly appState: Pick<AppState, 'activityStatus' | 'addListener' | 'removeListener'>;
+  readonly appState: Pick<AppState, 'activityStatus' | 'addListener'>;
 }
 
 /** The colour of a heat cell: the symbol's thresholds for the period applied to its value, 0 without one. */
@@ -53,8 +54,7 @@ export class HeatmapsScreenState extends ChangeNotifier {
   initialScrollDone = false;
   lastActivityStatus: AppActivityStatus;
   private _list: SymbolListHandle | null = null;
-  private _started = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _onAppChange = (): void => this._handleAppActivityStatusChanged();
 
@@ -83,26 +83,23 @@ export class HeatmapsScreenState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this._life.begin()) return;
     const { appState } = this._services;
     this.lastActivityStatus = appState.activityStatus;
-    appState.addListener(this._onAppChange);
+    this._life.listen(appState, this._onAppChange);
     void this._requestInitialDataFromServer();
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    this._life.dispose();
     this._list = null;
     if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
     this._scrollTimer = null;
-    if (this._started) this._services.appState.removeListener(this._onAppChange);
   }
 
   /** The drawn list hands itself over (and null when it goes). */
   attachList(list: SymbolListHandle | null): void {
-    this._list = this._disposed ? null : list;
+    this._list = this._life.disposed ? null : list;
   }
 
   /** A tapped period pill: the shown period; the configuration notifies the views. */
@@ -123,7 +120,8 @@ export class HeatmapsScreenState extends ChangeNotifier {
     if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
     this._scrollTimer = setTimeout(() => {
       this._scrollTimer = null;
-      if (!this._disposed) this._list?.scrollToSymbol(symbol, true);
+      // Disposed, the screen holds no list.
+      this._list?.scrollToSymbol(symbol, true);
     }, SCROLL_DELAY_MS);
   }
 
@@ -176,7 +174,7 @@ export class HeatmapsScreenState extends ChangeNotifier {
    */
   afterBuild(): void {
     const { symbol } = this;
-    if (symbol === undefined || symbol === '' || this.initialScrollDone || this._disposed) return;
+    if (symbol === undefined || symbol === '' || this.initialScrollDone || this._life.disposed) return;
     const { assets, hmState } = this._services;
     if (assets.isEmpty || this._list === null) return;
     const wanted = symbol.toUpperCase();
@@ -198,9 +196,9 @@ export class HeatmapsScreenState extends ChangeNotifier {
     try {
       const { api, assets } = this._services;
       await api.whenHandshaked();
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       const answer = await api.requestHmData();
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       assets.onHmUpdateEntryReceived(answer.items);
     } catch (error) {
       // The cells keep the values they had.

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../core/lifetime';
 import { Logger } from '../../logger/logger';
 import type { KvSubscribePeriodResponse, KvSubscribeSymbolResponse, Period } from '../../network/proto/protocol.generated';
 import { AppActivityStatus } from '../../states/app-activity-status';
@@ -7,22 +8,26 @@ import { AvailableAppTools } from '../../states/available-app-tools';
 import type { KVState } from '../../states/kv-state';
 import type { TimeframesState } from '../../states/timeframes-state';
 
+/** The kinds of the screen's requests: a newer one of a kind drops the answer of the one before. */
+const PERIOD = 'period';
+const STRATEGY = 'strategy';
+
 /** The calls of `APIClient` the Kavrino screen makes. */
 export interface KavrinoScreenApi {
   readonly handshaked: boolean;
   whenHandshaked(): Promise<unknown>;
   requestKvDataForPeriod(period: Period): Promise<Pick<KvSubscribePeriodResponse, 'items'>>;
   requestKvStrategyForSymbol(symbol: string): Promise<Pick<KvSubscribeSymbolResponse, 'items'>>;
-  addDisconnectListener(listener: () => void): void;
-  removeDisconnectListener(listener: () => void): void;
+  /** Returns the function that removes the listener again. */
+  addDisconnectListener(listener: () => void): () => void;
 }
 
 export interface KavrinoScreenServices {
   readonly api: KavrinoScreenApi;
   readonly kvState: KVState;
-  readonly assets: Pick<Assets, 'isEmpty' | 'onKvUpdateEntryReceived' | 'onKvStrategyUpdateReceived' | 'addListener' | 'removeListener'>;
+  readonly assets: Pick<Assets, 'isEmpty' | 'onKvUpdateEntryReceived' | 'onKvStrategyUpdateReceived' | 'addListener'>;
   readonly timeframes: TimeframesState;
-  readonly appState: Pick<AppState, 'activityStatus' | 'addListener' | 'removeListener'>;
+  readonly appState: Pick<AppState, 'activityStatus' | 'addListener'>;
 }
 
 /**
@@ -34,8 +39,7 @@ export class KavrinoScreenState {
   lastSymbol: string | null = null;
   /** The period whose readings were last requested. */
   lastPeriod: Period | null = null;
-  private _started = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private _wasInactive = false;
   private readonly _onChange = (): void => this.didChangeDependencies();
   // The first asset list may come after the order; after the first request the asset
@@ -47,8 +51,6 @@ export class KavrinoScreenState {
   private readonly _onDrop = (): void => this._askAgainAfterDrop();
   /** The period change under way, and whether its readings request has gone out. */
   private _periodChange: { readonly period: Period; sent: boolean } | null = null;
-  /** Moves on with every strategy request asked for; one still waiting for the handshake goes out only when it is the latest. */
-  private _strategyTicket = 0;
 
   constructor(private readonly _services: KavrinoScreenServices) {}
 
@@ -58,31 +60,22 @@ export class KavrinoScreenState {
 
   /** Starts listening and makes the first check; `dispose` undoes both. */
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this._life.begin()) return;
     const { kvState, timeframes, assets, appState, api } = this._services;
-    kvState.addListener(this._onChange);
-    timeframes.addListener(this._onChange);
-    assets.addListener(this._onAssetsChange);
-    appState.addListener(this._onAppChange);
-    api.addDisconnectListener(this._onDrop);
+    this._life.listen(kvState, this._onChange);
+    this._life.listen(timeframes, this._onChange);
+    this._life.listen(assets, this._onAssetsChange);
+    this._life.listen(appState, this._onAppChange);
+    this._life.add(api.addDisconnectListener(this._life.guard(this._onDrop)));
     this.didChangeDependencies();
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    if (!this._started) return;
-    const { kvState, timeframes, assets, appState, api } = this._services;
-    kvState.removeListener(this._onChange);
-    timeframes.removeListener(this._onChange);
-    assets.removeListener(this._onAssetsChange);
-    appState.removeListener(this._onAppChange);
-    api.removeDisconnectListener(this._onDrop);
+    this._life.dispose();
   }
 
   didChangeDependencies(): void {
-    if (this._disposed) return;
+    if (this._life.disposed) return;
     const { kvState, assets } = this._services;
     if (kvState.order.length === 0 || assets.isEmpty) return;
     const period = this.shownPeriod;
@@ -103,7 +96,8 @@ export class KavrinoScreenState {
     // The strategy is asked for after the readings; a notification meanwhile must not ask twice,
     // and a strategy request still waiting for the handshake is this one's to make.
     this.lastSymbol = this._services.kvState.selectedSymbol;
-    this._strategyTicket++;
+    this._life.ticket(STRATEGY);
+    const ticket = this._life.ticket(PERIOD);
     const change = { period, sent: false };
     this._periodChange = change;
     try {
@@ -112,15 +106,16 @@ export class KavrinoScreenState {
       // brought it (the start-up's takeover of the user's symbols, say).
       if (!api.handshaked) await api.whenHandshaked();
       // Only the latest of the changes made while the link was down goes out.
-      if (this._disposed || this._periodChange !== change) return;
+      if (!ticket.current) return;
       change.sent = true;
       const answer = await api.requestKvDataForPeriod(period);
       // Readings of a period no longer shown would colour the list with the wrong strengths.
-      if (this._disposed || this._periodChange !== change) return;
+      if (!ticket.current) return;
       this._periodChange = null;
       assets.onKvUpdateEntryReceived(answer.items);
       await this._onSymbolChanged(this._services.kvState.selectedSymbol);
     } catch (error) {
+      // Only the failure of the change still under way is its own to report.
       if (this._periodChange !== change) return;
       this._periodChange = null;
       Logger.error(`Kavrino readings for period ${period} failed`, error);
@@ -130,15 +125,15 @@ export class KavrinoScreenState {
   private async _onSymbolChanged(symbol: string): Promise<void> {
     this.lastSymbol = symbol;
     if (symbol === '') return;
-    const ticket = ++this._strategyTicket;
+    const ticket = this._life.ticket(STRATEGY);
     try {
       const { api, assets } = this._services;
       await api.whenHandshaked();
       // A later request (another symbol, a drop, a period change) speaks for the selection now,
       // and so does a period change under way, which asks for the then selected symbol.
-      if (this._disposed || ticket !== this._strategyTicket || this._periodChange !== null) return;
+      if (!ticket.current || this._periodChange !== null) return;
       const answer = await api.requestKvStrategyForSymbol(symbol);
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       assets.onKvStrategyUpdateReceived(symbol, answer.items);
     } catch (error) {
       Logger.error(`Kavrino strategy of ${symbol} failed`, error);
@@ -152,14 +147,13 @@ export class KavrinoScreenState {
    * with the link is made again, and so gets its readings and then the strategy.
    */
   private _askAgainAfterDrop(): void {
-    if (this._disposed) return;
     const change = this._periodChange;
     if (change === null) this._requestStrategyAgain();
     else if (change.sent) void this._onPeriodChanged(change.period);
   }
 
   private _requestStrategyAgain(): void {
-    if (this._disposed || this.lastSymbol === null) return;
+    if (this.lastSymbol === null) return;
     void this._onSymbolChanged(this._services.kvState.selectedSymbol);
   }
 

@@ -8,6 +8,7 @@ import { AlgoType, type AlgoSettings, type Algorithm, type Signal } from '../../
 import { AppActivityStatus } from '../../states/app-activity-status';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { convertUint8ListToHexString } from '../../util/hex-conversion';
 import { idHex, signalChartPeriod, signalLevels } from './ql-figures';
 import { TIMEFRAME_SECONDS } from '../../models/algorithm_conditions/timeframe-seconds';
@@ -70,11 +71,9 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   /** Keys of the closed cards whose details are shown. */
   readonly expanded = new Set<string>();
   private readonly _known = new Set<string>();
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _life = new Lifetime();
   private _busy = false;
   private _loadingSettings = false;
-  private _started = false;
-  private _disposed = false;
 
   constructor(private readonly _services: AlgorithmDetailsServices) {
     super();
@@ -85,17 +84,15 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this._life.begin()) return;
     Logger.debug(() => `Opening algorightm with id: ${convertUint8ListToHexString(this._id)}`);
     void this._firstLoad();
-    this._timer = setInterval(() => void this._poll(), POLL_MS);
+    const timer = setInterval(() => void this._poll(), POLL_MS);
+    this._life.add(() => clearInterval(timer));
   }
 
   dispose(): void {
-    this._disposed = true;
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._life.dispose();
   }
 
   toggleExpanded(signal: Signal): void {
@@ -120,7 +117,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
     const hold = appState.blockUI();
     try {
       const answer = await api.getClosedSignalsForAlgorightm(this._id, { before: oldest.closed });
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       this.closedSignals!.push(...this._fresh(answer.signals));
       if (answer.signals.length < CLOSED_PAGE) this.historyEnded = true;
       this.notifyListeners();
@@ -152,7 +149,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
       this._loadingSettings = false;
       appState.unblockUI(hold);
     }
-    if (this._disposed) return;
+    if (this._life.disposed) return;
     if (settings === null) {
       Logger.error(`The server has no settings of algorightm "${algorithm.name}"`);
       someError();
@@ -206,7 +203,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
     this._busy = true;
     try {
       await api.whenHandshaked();
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       await Promise.all([this._loadActive(), this._loadFirstPage()]);
     } finally {
       this._busy = false;
@@ -216,7 +213,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   private async _loadFirstPage(): Promise<void> {
     try {
       const answer = await this._services.api.getClosedSignalsForAlgorightm(this._id);
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       if (answer.signals.length < CLOSED_PAGE) this.historyEnded = true;
       this.closedSignals = this._fresh(answer.signals);
       this.notifyListeners();
@@ -228,7 +225,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   private async _loadActive(): Promise<void> {
     try {
       const answer = await this._services.api.getActiveSignalsForAlgorithm(this._id);
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       this.activeSignals = answer.signals;
       this.notifyListeners();
     } catch (error) {
@@ -239,10 +236,6 @@ export class AlgorithmDetailsState extends ChangeNotifier {
   /** One tick; skipped in the background, while disconnected, and while the last one is still waiting. */
   private async _poll(): Promise<void> {
     const { api, appState } = this._services;
-    if (this._disposed) {
-      this.dispose();
-      return;
-    }
     if (appState.activityStatus !== AppActivityStatus.active || !api.handshaked || this._busy) return;
     this._busy = true;
     try {
@@ -257,7 +250,7 @@ export class AlgorithmDetailsState extends ChangeNotifier {
     try {
       const bounds = newest?.closed == null ? {} : { after: newest.closed };
       const answer = await this._services.api.getClosedSignalsForAlgorightm(this._id, bounds);
-      if (this._disposed) return;
+      if (this._life.disposed) return;
       if (this.closedSignals === null) {
         // The first page failed: this answer, asked without bounds, is the latest page.
         if (answer.signals.length < CLOSED_PAGE) this.historyEnded = true;

@@ -6,6 +6,7 @@ import type { BacktestingSettings } from '../../models/backtesting';
 import { Cooldown } from '../../network/cooldown';
 import { type AlgoAsset, AlgoSettings, AlgoType, type Condition } from '../../network/proto/algorithms.generated';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import type { WaitOverlay } from '../../core/guarded-operation';
 import { roundHalfAwayFromZero } from '../../util/decimal-text';
 import { sameBytes } from '../../util/same-bytes';
@@ -93,8 +94,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
   symbolsKnown = true;
 
   private _symbolsLoaded: Promise<void> = Promise.resolve();
-  private _started = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(
     private readonly _services: QuillonAlgorithmScreenServices,
@@ -141,14 +141,13 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
 
   /** Asks for the symbols of ids the asset store does not know yet, once the link is up. */
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this._life.begin()) return;
     if (this.symbolsKnown) return;
     this._symbolsLoaded = this._loadSymbols();
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._life.dispose();
   }
 
   onNameChanged(text: string): void {
@@ -279,7 +278,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
     } finally {
       if (!closed) {
         this.saving = false;
-        if (!this._disposed) this.notifyListeners();
+        if (!this._life.disposed) this.notifyListeners();
       }
     }
   }
@@ -405,7 +404,7 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
     }
     this._takeSymbols(ids, (id) => assets.assetBy(id)?.symbol ?? bySymbol.get(idHex(id)) ?? null);
     this.symbolsKnown = true;
-    if (!this._disposed) this.notifyListeners();
+    if (!this._life.disposed) this.notifyListeners();
   }
 
   private _takeSymbols(ids: readonly Uint8Array[], symbolOf: (id: Uint8Array) => string | null): void {

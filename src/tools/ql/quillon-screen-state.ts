@@ -7,11 +7,19 @@ import type { AlgoSettings, Algorithm } from '../../network/proto/algorithms.gen
 import type { AppState } from '../../states/app-state';
 import type { QLState } from '../../states/ql-state';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { AlgorithmPlateLogic, type AlgorithmPlateServices } from './algorithm-plate-logic';
 import { backtestToChart } from './ql-backtest';
 import { idHex, readCondition } from './ql-figures';
 
 export const REFRESH_MS = 1_000;
+
+/**
+ * The tickets of the list's requests, taken anew by every change made here to the list
+ * (a switch, a removal, a reload): an answer to a request sent before it is older than
+ * the list and is dropped.
+ */
+const LIST = 'list';
 
 /** The calls of `APIClient` the home screen makes. */
 export interface QuillonApi {
@@ -40,7 +48,7 @@ export interface QuillonPopups {
 
 export interface QuillonScreenServices {
   readonly api: QuillonApi;
-  readonly qlState: Pick<QLState, 'algorithms' | 'algorightm' | 'handleAlgorightmsResponse' | 'removeAlgorightm' | 'addListener' | 'removeListener'>;
+  readonly qlState: Pick<QLState, 'algorithms' | 'algorightm' | 'handleAlgorightmsResponse' | 'removeAlgorightm' | 'addListener'>;
   readonly appState: Pick<AppState, 'blockUI' | 'unblockUI' | 'shouldShowAlgoWarnPopup' | 'setAlgoWarnPopupShown'>;
   readonly assets: { assetBy(id: Uint8Array): Asset | null };
   readonly popups: QuillonPopups;
@@ -62,15 +70,8 @@ export interface QuillonScreenServices {
 export class QuillonScreenState extends ChangeNotifier {
   templates: AlgoSettings[] = [];
   deepLinkDone = false;
-  private _timer: ReturnType<typeof setInterval> | null = null;
-  private _started = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private _refreshing = false;
-  /**
-   * Bumped by every change made here to the list (a switch, a removal, a reload): an
-   * answer to a request sent before it is older than the list and is dropped.
-   */
-  private _generation = 0;
   /** The cards' logic by algorithm id, made once per algorithm while it is listed. */
   private readonly _plates = new Map<string, AlgorithmPlateLogic>();
   private readonly _onListChange = (): void => {
@@ -83,10 +84,9 @@ export class QuillonScreenState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
+    if (!this._life.begin()) return;
     const { appState, popups, qlState } = this._services;
-    qlState.addListener(this._onListChange);
+    this._life.listen(qlState, this._onListChange);
     if (appState.shouldShowAlgoWarnPopup) {
       setTimeout(() => popups.greeting(), 0);
       void appState.setAlgoWarnPopupShown().catch((error: unknown) => Logger.error("Can't store that the greeting was shown", error));
@@ -96,16 +96,12 @@ export class QuillonScreenState extends ChangeNotifier {
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-    if (this._started) this._services.qlState.removeListener(this._onListChange);
+    this._life.dispose();
   }
 
   /** A local change of the list: answers to earlier requests no longer apply. */
   listChanged(): void {
-    this._generation += 1;
+    this._life.ticket(LIST);
     this.notifyListeners();
   }
 
@@ -138,10 +134,10 @@ export class QuillonScreenState extends ChangeNotifier {
   async updateAlgorightmList(): Promise<void> {
     const { api, appState, qlState } = this._services;
     const hold = appState.blockUI();
-    const generation = ++this._generation;
+    const ticket = this._life.ticket(LIST);
     try {
       const answer = await api.requestAlgorithms();
-      if (generation === this._generation) qlState.handleAlgorightmsResponse(answer.algorithms);
+      if (ticket.current) qlState.handleAlgorightmsResponse(answer.algorithms);
     } catch (error) {
       Logger.error('Reloading the algorithms failed', error);
     } finally {
@@ -189,20 +185,20 @@ export class QuillonScreenState extends ChangeNotifier {
       Logger.error('The algorithm templates could not be loaded', error);
     }
     // The list stays current even without templates.
-    if (this._disposed) return;
-    this._timer = setInterval(() => void this._refresh(), REFRESH_MS);
+    const timer = setInterval(() => void this._refresh(), REFRESH_MS);
+    this._life.add(() => clearInterval(timer));
   }
 
   /** One tick: skipped while the last one is still waiting, so answers arrive in order. */
   private async _refresh(): Promise<void> {
-    if (this._disposed || this._refreshing) return;
+    if (this._refreshing) return;
     this._refreshing = true;
     const { api, qlState } = this._services;
     try {
       await api.whenHandshaked();
-      const generation = this._generation;
+      const ticket = this._life.latest(LIST);
       const answer = await api.requestAlgorithms();
-      if (!this._disposed && generation === this._generation) qlState.handleAlgorightmsResponse(answer.algorithms);
+      if (ticket.current) qlState.handleAlgorightmsResponse(answer.algorithms);
     } catch (error) {
       Logger.error('Refreshing the algorithms failed', error);
     } finally {
@@ -222,12 +218,10 @@ export class QuillonScreenState extends ChangeNotifier {
    */
   private _tryDeepLink(): void {
     const { algorithmId, qlState, navigator } = this._services;
-    if (this.deepLinkDone || algorithmId === undefined || this._disposed || qlState.algorithms.length === 0) return;
+    if (this.deepLinkDone || algorithmId === undefined || qlState.algorithms.length === 0) return;
     this.deepLinkDone = true;
     const algorithm = qlState.algorightm(algorithmId);
     if (algorithm === null) return;
-    setTimeout(() => {
-      if (!this._disposed) void navigator.open('qlDetails', { algorithm, onUpdated: () => void this.updateAlgorightmList() });
-    }, 0);
+    setTimeout(this._life.guard(() => void navigator.open('qlDetails', { algorithm, onUpdated: () => void this.updateAlgorightmList() })), 0);
   }
 }

@@ -3,6 +3,7 @@ import { Cooldown } from '../../network/cooldown';
 import type { Period } from '../../network/proto/protocol.generated';
 import type { AppState } from '../../states/app-state';
 import { ChangeNotifier } from '../../core/change-notifier';
+import { Lifetime } from '../../core/lifetime';
 import { type LinkStatus, OPERATION_TIME_LIMIT_MS, runBlocked, withTimeLimit } from '../../core/guarded-operation';
 
 /** The cooldowns a dialog offers, in the order listed. */
@@ -36,7 +37,8 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
   cooldown: Cooldown = Cooldown.defaultValue;
   private _setting = false;
   private _turningOff = false;
-  private _closed = false;
+  /** Ends when the dialog closes, by its own buttons or by other means. */
+  private readonly _life = new Lifetime();
 
   constructor(
     /** The symbol as the opener has it; alerts travel and are kept under its upper-cased form. */
@@ -53,7 +55,7 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
   }
 
   get closed(): boolean {
-    return this._closed;
+    return this._life.disposed;
   }
 
   /** Whether at least one condition is on, so that Set can send. */
@@ -92,7 +94,7 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
   }
 
   async onClickSet(): Promise<void> {
-    if (!this.canSet || this._setting || this._closed) return;
+    if (!this.canSet || this._setting || this._life.disposed) return;
     this._setting = true;
     const alert = this.buildAlert();
     try {
@@ -102,7 +104,7 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
         return answer;
       });
       const answer = await withTimeLimit(sending, this.services.timeLimitMs ?? OPERATION_TIME_LIMIT_MS);
-      if (this._closed) return;
+      if (this._life.disposed) return;
       if (answer.success) {
         this.services.popups.success('set', this.symbol);
         this.close();
@@ -111,14 +113,14 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
       }
     } catch (error) {
       Logger.error(`Setting an alert for ${this.alertSymbol} failed`, error);
-      if (!this._closed) this.services.popups.failure();
+      if (!this._life.disposed) this.services.popups.failure();
     } finally {
       this._setting = false;
     }
   }
 
   async onClickTurnOff(): Promise<void> {
-    if (!this.alertExists || this._turningOff || this._closed) return;
+    if (!this.alertExists || this._turningOff || this._life.disposed) return;
     this._turningOff = true;
     try {
       const done = await runBlocked(
@@ -127,7 +129,7 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
         () => this.disableAlert(this.alertSymbol, this.period, this.cooldown.duration),
         this.services.timeLimitMs,
       );
-      if (this._closed) return;
+      if (this._life.disposed) return;
       if (done) {
         this.services.popups.success('off', this.symbol);
         this.close();
@@ -141,13 +143,13 @@ export abstract class AlertDialogState<R> extends ChangeNotifier {
 
   /** The close icon, Cancel and the successful ends: closes this dialog once. */
   close(): void {
-    if (this._closed) return;
-    this._closed = true;
+    if (this._life.disposed) return;
+    this._life.dispose();
     this.services.close();
   }
 
   /** The dialog went away by other means (its barrier, Escape, the page closing). */
   dispose(): void {
-    this._closed = true;
+    this._life.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../core/lifetime';
 import type { APIClient } from '../../network/api-client';
 import { CandleExtention } from '../../network/candle-extention';
 import type { CandleRate, CandlesUpdateMessage, Timeframe } from '../../network/proto/protocol.generated';
@@ -18,6 +19,8 @@ export const RANGE_MIN = -10;
 export const REQUEST_CANDLES = 'request_candles';
 
 const TAG = 'MiniChart';
+/** The kind of a series' loads: a newer load, or a change of series, drops the answers of the one before. */
+const LOAD = 'load';
 
 export type MiniChartGateway = Pick<
   APIClient,
@@ -26,7 +29,6 @@ export type MiniChartGateway = Pick<
   | 'subscribeForCandles'
   | 'requestMoreCandles'
   | 'subscribeForCandlesUpdateEvent'
-  | 'unsubscribeFromCandlesUpdateEvent'
   | 'connection'
 >;
 
@@ -75,8 +77,8 @@ function candleList(candles: readonly Bar[]): JsonValue {
  * What a mini chart asks for and when, and which answers and pushed rates reach
  * its page. The view only places the web view and hands in its parameters.
  *
- * Every load starts a new generation; answers of an older one are dropped, so a
- * change of symbol or timeframe never draws the previous series' candles.
+ * Every load takes a new ticket; answers of an older one are dropped, so a change
+ * of symbol or timeframe never draws the previous series' candles.
  */
 export class MiniChartState {
   private _webView: WebView | null = null;
@@ -96,9 +98,8 @@ export class MiniChartState {
   private _failedPast: number | null = null;
   private _newest: Bar | null = null;
   private _secondNewest: Bar | null = null;
-  private _generation = 0;
   private _shown = true;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private readonly _subscription: CandleSubscriptionOwner;
 
   constructor(
@@ -125,19 +126,22 @@ export class MiniChartState {
 
   initState(): void {
     // Registered before any candle is loaded, so no rate between the answer and the listener is missed.
-    this._api.subscribeForCandlesUpdateEvent(this._handleCandleUpdateEvent);
-    this._api.connection.addListener(this._onLinkChanged);
-    this._webView = this._webViews.create(MINI_CHART_PAGE, {
-      onPageFinished: () => this._onPageFinished(),
-      onMessage: (name) => {
+    this._life.add(this._api.subscribeForCandlesUpdateEvent(this._life.guard(this._handleCandleUpdateEvent)));
+    this._life.listen(this._api.connection, this._onLinkChanged);
+    this._life.add(() => this._subscription.release(this));
+    const webView = this._webViews.create(MINI_CHART_PAGE, {
+      onPageFinished: this._life.guard(() => this._onPageFinished()),
+      onMessage: this._life.guard((name: string) => {
         if (name === REQUEST_CANDLES) this._handleLoadMoreCandlesEvent();
-      },
+      }),
     });
+    this._webView = webView;
+    this._life.add(() => webView.dispose());
   }
 
   /** The view was rebuilt with these parameters and colours. */
   update(params: MiniChartParams, colors: MiniChartColors): void {
-    if (this._disposed) return;
+    if (this._life.disposed) return;
     if (params.symbol !== this._symbol || params.timeframe !== this._timeframe) {
       this._symbol = params.symbol;
       this._timeframe = params.timeframe;
@@ -166,18 +170,13 @@ export class MiniChartState {
   setShown(shown: boolean): void {
     const wasShown = this._shown;
     this._shown = shown;
-    if (this._disposed || !shown || wasShown || !this._pageLoaded || this._loading) return;
+    if (this._life.disposed || !shown || wasShown || !this._pageLoaded || this._loading) return;
     if (!this._pageReady || this._failedPast !== null) this._reload();
     else if (!this._subscription.owns(this) && !this._subscription.claimed) this._reload();
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._api.unsubscribeFromCandlesUpdateEvent(this._handleCandleUpdateEvent);
-    this._api.connection.removeListener(this._onLinkChanged);
-    this._subscription.release(this);
-    this._webView?.dispose();
+    this._life.dispose();
   }
 
   private _title(): string {
@@ -185,7 +184,6 @@ export class MiniChartState {
   }
 
   private _onPageFinished(): void {
-    if (this._disposed) return;
     this._pageLoaded = true;
     this._pageReady = false;
     this.webView.call('setChartColors', ...this._colors);
@@ -196,7 +194,7 @@ export class MiniChartState {
 
   /** Drops the series drawn and any load of it under way; the next showing loads anew. */
   private _forgetSeries(): void {
-    this._generation += 1;
+    this._life.ticket(LOAD);
     this._loading = false;
     this._failedPast = null;
     this._pageReady = false;
@@ -212,7 +210,7 @@ export class MiniChartState {
   }
 
   private async _loadCandlesToChart(): Promise<void> {
-    const generation = ++this._generation;
+    const ticket = this._life.ticket(LOAD);
     this._loading = true;
     this._failedPast = null;
     // The rates heard from now on belong to the new series; the old newest bar must not take them.
@@ -221,9 +219,9 @@ export class MiniChartState {
     try {
       await this._api.whenHandshaked();
       await this._api.whenRestoredSubscriptions();
-      if (this._disposed || generation !== this._generation) return;
+      if (!ticket.current) return;
       const answer = await this._subscription.subscribe(this, this._symbol, this._timeframe, this._handleSubscriptionReturned);
-      if (this._disposed || generation !== this._generation) return;
+      if (!ticket.current) return;
       const candles = answer.candles;
       this.webView.call('set', candleList(candles));
       this._newest = candles.length > 0 ? { ...CandleExtention.toMap(candles[0]) } : null;
@@ -231,12 +229,12 @@ export class MiniChartState {
       if (this._wantedRange !== null) this._applyRange(this._wantedRange);
       this._pageReady = true;
     } catch (error) {
-      if (!this._disposed && generation === this._generation) {
+      if (ticket.current) {
         Logger.error(`${TAG}: loading candles failed`, error);
         this._failedPast = this._api.connection.handshakes;
       }
     } finally {
-      if (generation === this._generation) this._loading = false;
+      if (ticket.current) this._loading = false;
     }
   }
 
@@ -246,18 +244,15 @@ export class MiniChartState {
 
   private _handleLoadMoreCandlesEvent(): void {
     // Not queued: the page asks again when it still wants more.
-    if (this._disposed || this._loadingMore) return;
+    if (this._loadingMore) return;
     // Before the chart's own load, or after another screen took the subscription, older
     // candles would be another series'.
     if (!this._pageReady || this._newest === null || !this._subscription.owns(this)) return;
     this._loadingMore = true;
-    const generation = this._generation;
+    const ticket = this._life.latest(LOAD);
     this._subscription
       .requestMore(this, MORE_CANDLES_AMOUNT)
-      .then((answer) => {
-        if (this._disposed || generation !== this._generation) return;
-        this.webView.call('set', candleList(answer.candles));
-      })
+      .then(ticket.guard((answer) => this.webView.call('set', candleList(answer.candles))))
       .catch((error: unknown) => Logger.error(`${TAG}: loading older candles failed`, error))
       .finally(() => {
         this._loadingMore = false;
@@ -269,7 +264,7 @@ export class MiniChartState {
    * the chart subscribes again; hidden, it waits to be shown.
    */
   private readonly _handleSubscriptionReturned = (): boolean => {
-    if (this._disposed || !this._shown || !this._pageLoaded) return false;
+    if (this._life.disposed || !this._shown || !this._pageLoaded) return false;
     if (!this._loading) this._reload();
     return true;
   };
@@ -277,13 +272,13 @@ export class MiniChartState {
   /** A failed load is made again once the link has been handshaked anew, while the chart is shown. */
   private readonly _onLinkChanged = (): void => {
     const connection = this._api.connection;
-    if (this._disposed || this._failedPast === null || !connection.isHandshaked || connection.handshakes <= this._failedPast) return;
+    if (this._failedPast === null || !connection.isHandshaked || connection.handshakes <= this._failedPast) return;
     // Hidden, the chart loads when it is shown again.
     if (this._shown && this._pageLoaded && !this._loading) void this._loadCandlesToChart();
   };
 
   private readonly _handleCandleUpdateEvent = (message: CandlesUpdateMessage): void => {
-    if (this._disposed || !this._pageReady) return;
+    if (!this._pageReady) return;
     const newest = this._newest;
     if (newest === null || this._secondNewest === null || !this._subscription.owns(this)) return;
     const rate = message.latest;

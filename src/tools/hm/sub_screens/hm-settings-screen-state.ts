@@ -2,6 +2,7 @@ import type { HMAssetConfigByPeriod } from '../../../models/hm-asset-config-by-p
 import type { Period } from '../../../network/proto/protocol.generated';
 import { AvailableAppTools } from '../../../states/available-app-tools';
 import { ChangeNotifier } from '../../../core/change-notifier';
+import { Lifetime } from '../../../core/lifetime';
 import type { HMState } from '../../../states/hm-state';
 import type { TimeframesState } from '../../../states/timeframes-state';
 
@@ -17,12 +18,11 @@ export class HMSettingsScreenState extends ChangeNotifier {
   /** The thresholds being edited, always a copy; none until the first edit. */
   editedConfig: HMAssetConfigByPeriod | null = null;
   private _saved = false;
-  private _started = false;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
   private readonly _onOrderChange = (): void => this._dropSymbolsGone();
 
   constructor(
-    private readonly _hmState: Pick<HMState, 'order' | 'settings' | 'updateSettings' | 'addListener' | 'removeListener'>,
+    private readonly _hmState: Pick<HMState, 'order' | 'settings' | 'updateSettings' | 'addListener'>,
     private readonly _timeframes: Pick<TimeframesState, 'config'>,
   ) {
     super();
@@ -30,15 +30,12 @@ export class HMSettingsScreenState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this._started || this._disposed) return;
-    this._started = true;
-    this._hmState.addListener(this._onOrderChange);
+    if (!this._life.begin()) return;
+    this._life.listen(this._hmState, this._onOrderChange);
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    if (this._started) this._hmState.removeListener(this._onOrderChange);
+    this._life.dispose();
   }
 
   get config() {

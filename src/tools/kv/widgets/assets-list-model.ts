@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../core/change-notifier';
+import { Lifetime } from '../../../core/lifetime';
 import type { Assets } from '../../../states/assets';
 import { type KVState, KVSymbolSortType } from '../../../states/kv-state';
 import { SymbolOrder } from '../../../states/symbol-order';
@@ -25,7 +26,7 @@ export class AssetsListModel extends ChangeNotifier {
   initialScrollDone = false;
   private _list: SymbolListHandle | null = null;
   private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private _disposed = false;
+  private readonly _life = new Lifetime();
 
   constructor(private readonly _services: AssetsListServices) {
     super();
@@ -33,7 +34,7 @@ export class AssetsListModel extends ChangeNotifier {
 
   /** The drawn list hands itself over (and null when it goes). */
   attachList(list: SymbolListHandle | null): void {
-    this._list = this._disposed ? null : list;
+    this._list = this._life.disposed ? null : list;
   }
 
   selectAsset(symbol: string): void {
@@ -54,7 +55,7 @@ export class AssetsListModel extends ChangeNotifier {
   }
 
   scrollToSymbol(symbol: string, animate = false): void {
-    if (this._disposed) return;
+    // Disposed, the model holds no list.
     this._list?.scrollToSymbol(symbol, animate);
   }
 
@@ -86,24 +87,23 @@ export class AssetsListModel extends ChangeNotifier {
    */
   onDependenciesChanged(): void {
     const { kvState, assets } = this._services;
-    if (this.assetsLoaded || assets.isEmpty || this._disposed) return;
+    if (this.assetsLoaded || assets.isEmpty || this._life.disposed) return;
     this.assetsLoaded = true;
-    setTimeout(() => {
-      if (this._disposed) return;
+    setTimeout(this._life.guard(() => {
       const first = kvState.order[0];
       if (kvState.selectedSymbol === '' && first !== undefined) kvState.selectSymbol(first);
-    }, 0);
+    }), 0);
   }
 
   /** Called after every draw; acts once the list is attached. */
   afterBuild(): void {
-    if (!this.assetsLoaded || this.initialScrollDone || this._disposed || this._list === null) return;
+    if (!this.assetsLoaded || this.initialScrollDone || this._list === null) return;
     this.initialScrollDone = true;
     this.scrollToSymbol(this._services.kvState.selectedSymbol);
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._life.dispose();
     this._list = null;
     if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
     this._scrollTimer = null;
