@@ -37,5 +37,5 @@ export function useControlTexts(): AppLocalizations {
     last.current = next;
     return next;
   };
-  return useSyncExternalStore(appState?.subscribe ?? NO_SUBSCRIPTION, snapshot, snapshot);
+  return useSyncExternalStore(appState?.addListener ?? NO_SUBSCRIPTION, snapshot, snapshot);
 }
