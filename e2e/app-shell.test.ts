@@ -155,6 +155,24 @@ test.describe('push messages', () => {
     await popup(page).getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => pageNames(page)).toEqual(['Kavrino', 'Quillon']);
   });
+
+  test('a popup whose text is long keeps its buttons on the screen and scrolls its text', async ({ startedPage: page }) => {
+    const body = `${'A very long name of an algorithm. '.repeat(150)}The end.`;
+    await hooks.push(page, 'front', { data: {}, notification: { title: 'Long', body } });
+    const box = (await popup(page).boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    const ok = popup(page).getByRole('button', { name: 'OK' });
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    // The text scrolls inside the popup: its end comes into view there, with OK still shown.
+    const text = popup(page).getByRole('region', { name: 'Long' });
+    await text.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(text.getByText('The end.')).toBeInViewport();
+    await expect(ok).toBeInViewport({ ratio: 1 });
+    await ok.click();
+    await expect(popup(page)).toHaveCount(0);
+  });
 });
 
 test.describe('the link', () => {

@@ -110,10 +110,14 @@ export async function checkAccessibility(page: Page, screenName: string): Promis
 }
 
 /**
- * Fails when a button, checkbox, radio, switch, tab or link that the page shows (in any of
- * its frames) has a hit area under 24 by 24 CSS pixels. A checkbox or radio drawn small
- * counts its label as its hit area. Hidden controls (no box, `visibility: hidden`, under
- * `aria-hidden` or `inert`) are not measured.
+ * Fails when a button, checkbox, radio, switch, tab, link or combobox that the page shows (in any of
+ * its frames) does not take a tap over the whole 24 by 24 CSS-pixel square round its
+ * centre: the check hit-tests that square every 2 pixels with `document.elementFromPoint`,
+ * as a finger lands, and each point must fall on the control, inside it or on one of its
+ * labels. Hidden controls (no box, `visibility: hidden`, under `aria-hidden` or `inert`),
+ * those whose square is not wholly on the screen or inside the area their scrolling
+ * container shows, and those lying wholly under another layer (a popup over the page) are
+ * not measured.
  */
 export async function checkTouchTargets(page: Page, screenName: string): Promise<void> {
   const small: string[] = [];
@@ -121,25 +125,48 @@ export async function checkTouchTargets(page: Page, screenName: string): Promise
     if (frame.isDetached()) continue;
     small.push(...await frame.evaluate((min) => {
       const selector = 'button, a[href], input[type="checkbox"], input[type="radio"], summary, [role="button"], [role="link"], '
-        + '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"]';
+        + '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="combobox"]';
       const found: string[] = [];
+      const inside = (outer: DOMRect, left: number, top: number) =>
+        left >= outer.left - 0.5 && top >= outer.top - 0.5 && left + min <= outer.right + 0.5 && top + min <= outer.bottom + 0.5;
+      /** Whether the square lies in what every scrolling container round the element shows. */
+      const shown = (element: HTMLElement, left: number, top: number) => {
+        if (!inside(new DOMRect(0, 0, innerWidth, innerHeight), left, top)) return false;
+        for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(parent);
+          if (/auto|scroll/.test(overflowX + overflowY) && !inside(parent.getBoundingClientRect(), left, top)) return false;
+        }
+        return true;
+      };
       for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
         if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
         if (getComputedStyle(element).visibility === 'hidden') continue;
         const own = element.getBoundingClientRect();
         if (own.width === 0 && own.height === 0) continue;
-        const labels = element instanceof HTMLInputElement ? Array.from(element.labels ?? []) : [];
-        const boxes = [own, ...labels.map((label) => label.getBoundingClientRect())];
-        const width = Math.max(...boxes.map((box) => box.width));
-        const height = Math.max(...boxes.map((box) => box.height));
-        if (width + 0.5 >= min && height + 0.5 >= min) continue;
+        const left = own.left + own.width / 2 - min / 2;
+        const top = own.top + own.height / 2 - min / 2;
+        if (!shown(element, left, top)) continue;
+        const labels = 'labels' in element ? Array.from((element as HTMLInputElement).labels ?? []) : [];
+        const takes = (hit: Element | null) => hit !== null && (element.contains(hit) || labels.some((label) => label.contains(hit)));
+        const missed: string[] = [];
+        let hits = 0;
+        for (let dy = 1; dy < min; dy += 2) {
+          for (let dx = 1; dx < min; dx += 2) {
+            if (takes(document.elementFromPoint(left + dx, top + dy))) hits += 1;
+            else missed.push(`${dx},${dy}`);
+          }
+        }
+        if (missed.length === 0 || hits === 0) continue;
         const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
         const classes = typeof element.className === 'string' && element.className !== '' ? `.${element.className.trim().split(/\s+/).join('.')}` : '';
-        found.push(`${element.tagName.toLowerCase()}${classes} "${name}" ${width.toFixed(0)}x${height.toFixed(0)}`);
+        const xs = missed.map((point) => Number(point.split(',')[0]));
+        const ys = missed.map((point) => Number(point.split(',')[1]));
+        found.push(`${element.tagName.toLowerCase()}${classes} "${name}" ${own.width.toFixed(0)}x${own.height.toFixed(0)}: `
+          + `${missed.length} of ${hits + missed.length} points missed, x ${Math.min(...xs)}-${Math.max(...xs)}, y ${Math.min(...ys)}-${Math.max(...ys)}`);
       }
       return found;
     }, MIN_TARGET));
   }
-  console.log(`touch targets ${screenName}: ${small.length === 0 ? 'all at least 24 x 24' : `\n  ${small.join('\n  ')}`}`);
-  expect(small, `controls under ${MIN_TARGET} x ${MIN_TARGET} on ${screenName}`).toEqual([]);
+  console.log(`touch targets ${screenName}: ${small.length === 0 ? 'every square of 24 x 24 takes the tap' : `\n  ${small.join('\n  ')}`}`);
+  expect(small, `controls missing taps in their ${MIN_TARGET} x ${MIN_TARGET} square on ${screenName}`).toEqual([]);
 }

@@ -3,8 +3,9 @@ import { expect, test, waitUntilUnblocked } from './fixtures';
 
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
 
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).click();
+/** Opens the side menu by its button, named in the language shown. */
+async function openSideMenu(page: Page, name = 'Menu'): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
   await expect(sideMenu(page)).toBeVisible();
 }
 
@@ -35,7 +36,7 @@ test('a language picked from the account bar switches every text at once, reache
   await expect(picker).toHaveCount(0);
   await expect(account.getByRole('heading')).toHaveText('Mein Konto');
   await expect(flag.locator('img')).toHaveAttribute('src', /flag_de\.svg$/);
-  await openSideMenu(page);
+  await openSideMenu(page, 'Menü');
   await expect.poll(() => menuEntries(page)).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs', 'Bedingungen &Vereinbarungen']));
   await expect.poll(async () => (await control.log(since))
     .filter((entry) => entry.className === 'SetLanguageRequest')
@@ -48,7 +49,7 @@ test('a language picked from the account bar switches every text at once, reache
     .filter((entry) => entry.className === 'HandshakeRequest')
     .map((entry) => entry.text)).toEqual([expect.stringMatching(/language: "?de"?/)]);
   await waitUntilUnblocked(page);
-  await openSideMenu(page);
+  await openSideMenu(page, 'Menü');
   await expect.poll(() => menuEntries(page)).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs']));
   await sideMenu(page).getByRole('button', { name: 'Mein Konto', exact: true }).click();
   await expect(account.getByRole('heading')).toHaveText('Mein Konto');

@@ -102,6 +102,24 @@ test.describe('mini chart against the local server', () => {
     expect(errors).toEqual([]);
   });
 
+  test('drops pushed rates with a NaN high or a time in 2106, and keeps merging the real ones', async ({ page, control }) => {
+    await page.goto(`${HARNESS}?symbol=eurusd&timeframe=1H`);
+    const frame = await chartFrame(page);
+    await expect.poll(async () => (await bars(frame)).length).toBe(300);
+    const newest = (await bars(frame)).at(-1)!;
+    const rate = (timestamp: number, max: number) =>
+      new CandlesUpdateMessage({ latest: new CandleRate({ timestamp, first: newest.open, min: newest.low, max, last: newest.close }) });
+    await control.push(rate(newest.time, Number.NaN));
+    await control.push(rate(4294967295, newest.high));
+    // A later sound rate still raises the newest bar's high, and no bar is drawn in 2106.
+    const high = Number((newest.high * 1.05).toFixed(5));
+    await control.push(rate(newest.time, high));
+    await expect.poll(async () => (await bars(frame)).at(-1)).toMatchObject({ time: newest.time, open: newest.open, high });
+    const drawn = await bars(frame);
+    expect(drawn).toHaveLength(300);
+    expect(drawn.every((bar) => [bar.open, bar.high, bar.low, bar.close].every(Number.isFinite))).toBe(true);
+  });
+
   test('shows a hostile symbol as text and runs none of it', async ({ page, control }) => {
     const since = (await control.log()).at(-1)?.seq ?? 0;
     let dialogs = 0;

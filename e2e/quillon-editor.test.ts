@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { ControlClient } from '../server/core/control-client';
-import { checkAccessibility, expect, test } from './fixtures';
+import { checkAccessibility, checkTouchTargets, expect, test } from './fixtures';
 import { card, openQuillon as openQuillonPage, popup } from './quillon-helpers';
 import { stillForScreenshot } from './settle';
 
@@ -144,6 +144,36 @@ test.describe('Quillon algorithm editor under a finger', () => {
   });
 });
 
+test.describe('Quillon algorithm editor, hit-tested', () => {
+  test.use({ hasTouch: true });
+
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  test("the symbol field's whole box and the condition panel's check boxes take a finger over their 24 x 24 squares", async ({ page, control }) => {
+    await openQuillon(page, control);
+    await page.getByRole('button', { name: 'Create a new algorithm' }).click();
+    const field = editor(page).getByRole('combobox', { name: 'Symbols' });
+    // A tap on the magnifier beside the text focuses the field and opens its list.
+    await field.scrollIntoViewIfNeeded();
+    const box = (await field.boundingBox())!;
+    await page.touchscreen.tap(box.x - 15, box.y + box.height / 2);
+    await expect(field).toBeFocused();
+    await expect(editor(page).getByRole('listbox', { name: 'Symbols' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(editor(page).getByRole('listbox', { name: 'Symbols' })).toHaveCount(0);
+
+    await editor(page).getByRole('button', { name: '+ New Condition' }).click();
+    const panel = page.getByTestId('new-condition-panel');
+    await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
+    // The first kind offered carries both "By" and "For candles in a row".
+    await expect(conditionEditor(page).getByRole('checkbox', { name: 'By', exact: true })).toBeVisible();
+    await expect(conditionEditor(page).getByRole('checkbox', { name: 'For candles in a row' })).toBeVisible();
+    await checkTouchTargets(page, 'Algorithm editor with a new condition');
+  });
+});
+
 test.describe('Quillon algorithm editor on saved algorithms and templates', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
@@ -178,7 +208,7 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     await expect(editor(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Half-hour EMA cross');
     await expect(editor(page).getByTestId('selected-symbols')).toHaveText('EURUSD');
 
-    await page.getByTestId('condition-plate').getByRole('button', { name: 'Edit algorithm' }).click();
+    await page.getByTestId('condition-plate').getByRole('button', { name: 'Edit condition' }).click();
     const timeframe = conditionEditor(page).getByRole('combobox', { name: 'Timeframe' });
     await expect(timeframe.locator('option:checked')).toHaveText('30M');
     await expect(conditionEditor(page).getByRole('button', { name: 'Save', exact: true })).toBeVisible();

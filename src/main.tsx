@@ -5,6 +5,7 @@ import { AppScreens } from './app/app-screens';
 import { MyApp } from './app/my-app';
 import { NAVIGATOR_KEY } from './app/navigator-key';
 import { StartUp } from './app/start-up';
+import { explainStartFailure } from './app/start-failure';
 import { BuildConfig } from './config/build-config';
 import { DefaultFirebaseOptions } from './config/firebase-options';
 import { LoggerLevel } from './logger/logger';
@@ -74,4 +75,5 @@ try {
   );
 } catch (error) {
   reportUnhandledError(error);
+  explainStartFailure(document.getElementById('root')!, error);
 }

@@ -3,6 +3,7 @@
 // for candles with "loadCandles" messages on the channel "Native". Calls that come
 // before `initChart` (live rates) are dropped or kept until the candles are in.
 import * as indicators from './chart-indicators.js';
+import { earliest, plausibleBars, plausiblePrice, spreadOf, toBar } from './chart-bars.js';
 
 const { createChart, CandlestickSeries, LineSeries, LineStyle, createSeriesMarkers } = window.LightweightCharts;
 
@@ -102,6 +103,8 @@ const state = {
   barsByTime: new Map(),
   bars: [],
   spacing: 0,
+  /** Where the held bars' prices lie: a candle or rate far outside it is not drawn. */
+  spread: spreadOf([]),
   noMore: false,
   loading: false,
   loadingOlder: false,
@@ -148,14 +151,6 @@ function lineWidth(bold) {
 
 // ---- candles -------------------------------------------------------------------
 
-function toBar(candle) {
-  if (candle === null || typeof candle !== 'object') return null;
-  const { timestamp, open, high, low, close } = candle;
-  if (!Number.isInteger(timestamp) || timestamp < 0) return null;
-  if (![open, high, low, close].every(Number.isFinite)) return null;
-  return { time: timestamp, open, high, low, close };
-}
-
 function showDecimals() {
   let wanted = state.decimals;
   if (wanted === null) {
@@ -188,6 +183,7 @@ function clearBars() {
   state.barsByTime.clear();
   state.bars = [];
   state.spacing = 0;
+  state.spread = spreadOf([]);
   state.noMore = false;
   state.nearOldest = false;
   state.zoomApplied = false;
@@ -221,7 +217,9 @@ function onCandles(list) {
   if (!Array.isArray(list)) return;
   state.loading = false;
   state.barsByTime.clear();
-  for (const bar of list.map(toBar)) if (bar !== null) state.barsByTime.set(bar.time, bar);
+  const given = list.map(toBar).filter((bar) => bar !== null);
+  state.spread = spreadOf(given);
+  for (const bar of plausibleBars(given, state.spread)) state.barsByTime.set(bar.time, bar);
   state.bars = [...state.barsByTime.values()].sort((a, b) => a.time - b.time);
   state.noMore = state.bars.length === 0;
   findSpacing();
@@ -246,8 +244,8 @@ function mergeOlder(list) {
   if (state.bars.length === 0) return;
   const oldest = state.bars[0].time;
   let older = 0;
-  for (const bar of list.map(toBar)) {
-    if (bar === null || state.barsByTime.has(bar.time)) continue;
+  for (const bar of plausibleBars(list.map(toBar).filter((each) => each !== null), state.spread)) {
+    if (state.barsByTime.has(bar.time)) continue;
     if (bar.time < oldest) older += 1;
     state.barsByTime.set(bar.time, bar);
   }
@@ -279,7 +277,7 @@ function mergeOlder(list) {
 /** The time the first view must reach back to: the zoom's start, else the oldest signal. */
 function wantedOldest() {
   if (state.zoom !== null) return state.zoom.from;
-  if (state.signals.length > 0) return Math.min(...state.signals.map((signal) => signal.opened));
+  if (state.signals.length > 0) return earliest(state.signals.map((signal) => signal.opened));
   return Infinity;
 }
 
@@ -334,7 +332,7 @@ function addRate(symbol, seconds, rate) {
 function moveNewestBar(symbol, seconds, rate) {
   if (typeof symbol !== 'string' || symbol.toUpperCase() !== state.symbol.toUpperCase()) return;
   const time = Number(seconds);
-  if (!Number.isFinite(rate) || !Number.isFinite(time) || state.bars.length === 0) return;
+  if (!Number.isFinite(rate) || !Number.isFinite(time) || state.bars.length === 0 || !plausiblePrice(rate, state.spread)) return;
   const last = state.bars[state.bars.length - 1];
   let bar;
   if (state.spacing > 0 && time >= last.time + state.spacing) {

@@ -15,21 +15,32 @@ const developmentBuild = env.DEV === true || env.MODE === 'e2e';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
+/** A server address the build may not use; the app cannot start with it. */
+export class ServerAddressRefused extends Error {
+  constructor(
+    message: string,
+    readonly address: string,
+  ) {
+    super(message);
+    this.name = 'ServerAddressRefused';
+  }
+}
+
 /**
  * The server's WebSocket URL as the link may use it: `wss:` always, `ws:` only to a
- * loopback address and only in a development build. Anything else throws, so a build
- * can never talk to a server in the clear.
+ * loopback address and only in a development build. Anything else throws
+ * `ServerAddressRefused`, so a build can never talk to a server in the clear.
  */
 export function checkServerEndpoint(address: string, development: boolean): string {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    throw new Error(`The server address is not a URL: ${address}`);
+    throw new ServerAddressRefused(`The server address is not a URL: ${address}`, address);
   }
   if (url.protocol === 'wss:') return address;
   if (url.protocol === 'ws:' && development && LOOPBACK.test(url.hostname)) return address;
-  throw new Error(`The server address must be wss:${development ? ' (ws: only to this machine)' : ''}: ${address}`);
+  throw new ServerAddressRefused(`The server address must be wss:${development ? ' (ws: only to this machine)' : ''}: ${address}`, address);
 }
 
 /**

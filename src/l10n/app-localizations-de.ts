@@ -328,4 +328,20 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly period_3y = '3 Jahre';
   readonly period_4y = '4 Jahre';
   readonly period_5y = '5 Jahre';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menü';
+  readonly back = 'Zurück';
+  readonly close = 'Schließen';
+  readonly settings = 'Einstellungen';
+  readonly chart = 'Chart';
+  sortBy(subject: string): string {
+    return 'Sortieren nach ' + subject;
+  }
+  readonly sortBySymbol = 'Nach Symbol sortieren';
+  readonly sortByChange = 'Nach Änderung sortieren';
+  readonly increase = 'Erhöhen';
+  readonly decrease = 'Verringern';
+  readonly editCondition = 'Bedingung bearbeiten';
+  readonly deleteCondition = 'Bedingung löschen';
 }

@@ -297,4 +297,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly period_3y = '3 years';
   readonly period_4y = '4 years';
   readonly period_5y = '5 years';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menu';
+  readonly back = 'Back';
+  readonly close = 'Close';
+  readonly settings = 'Settings';
+  readonly chart = 'Chart';
+  sortBy(subject: string): string {
+    return 'Sort by ' + subject;
+  }
+  readonly sortBySymbol = 'Sort by symbol';
+  readonly sortByChange = 'Sort by change';
+  readonly increase = 'Increase';
+  readonly decrease = 'Decrease';
+  readonly editCondition = 'Edit condition';
+  readonly deleteCondition = 'Delete condition';
 }

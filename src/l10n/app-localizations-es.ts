@@ -328,4 +328,20 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly period_3y = '3 años';
   readonly period_4y = '4 años';
   readonly period_5y = '5 años';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menú';
+  readonly back = 'Atrás';
+  readonly close = 'Cerrar';
+  readonly settings = 'Ajustes';
+  readonly chart = 'Gráfico';
+  sortBy(subject: string): string {
+    return 'Ordenar por ' + subject;
+  }
+  readonly sortBySymbol = 'Ordenar por símbolo';
+  readonly sortByChange = 'Ordenar por cambio';
+  readonly increase = 'Aumentar';
+  readonly decrease = 'Disminuir';
+  readonly editCondition = 'Editar condición';
+  readonly deleteCondition = 'Eliminar condición';
 }

@@ -329,4 +329,20 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly period_3y = '3 ans';
   readonly period_4y = '4 ans';
   readonly period_5y = '5 ans';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menu';
+  readonly back = 'Retour';
+  readonly close = 'Fermer';
+  readonly settings = 'Paramètres';
+  readonly chart = 'Graphique';
+  sortBy(subject: string): string {
+    return 'Trier par ' + subject;
+  }
+  readonly sortBySymbol = 'Trier par symbole';
+  readonly sortByChange = 'Trier par variation';
+  readonly increase = 'Augmenter';
+  readonly decrease = 'Diminuer';
+  readonly editCondition = 'Modifier la condition';
+  readonly deleteCondition = 'Supprimer la condition';
 }

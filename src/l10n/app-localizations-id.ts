@@ -327,4 +327,20 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly period_3y = '3 tahun';
   readonly period_4y = '4 tahun';
   readonly period_5y = '5 tahun';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menu';
+  readonly back = 'Kembali';
+  readonly close = 'Tutup';
+  readonly settings = 'Pengaturan';
+  readonly chart = 'Grafik';
+  sortBy(subject: string): string {
+    return 'Urutkan menurut ' + subject;
+  }
+  readonly sortBySymbol = 'Urutkan menurut simbol';
+  readonly sortByChange = 'Urutkan menurut perubahan';
+  readonly increase = 'Tambah';
+  readonly decrease = 'Kurangi';
+  readonly editCondition = 'Ubah kondisi';
+  readonly deleteCondition = 'Hapus kondisi';
 }

@@ -326,4 +326,20 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly period_3y = '3 anni';
   readonly period_4y = '4 anni';
   readonly period_5y = '5 anni';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menu';
+  readonly back = 'Indietro';
+  readonly close = 'Chiudi';
+  readonly settings = 'Impostazioni';
+  readonly chart = 'Grafico';
+  sortBy(subject: string): string {
+    return 'Ordina per ' + subject;
+  }
+  readonly sortBySymbol = 'Ordina per simbolo';
+  readonly sortByChange = 'Ordina per variazione';
+  readonly increase = 'Aumenta';
+  readonly decrease = 'Diminuisci';
+  readonly editCondition = 'Modifica condizione';
+  readonly deleteCondition = 'Elimina condizione';
 }

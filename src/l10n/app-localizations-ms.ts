@@ -327,4 +327,20 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly period_3y = '3 tahun';
   readonly period_4y = '4 tahun';
   readonly period_5y = '5 tahun';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menu';
+  readonly back = 'Kembali';
+  readonly close = 'Tutup';
+  readonly settings = 'Tetapan';
+  readonly chart = 'Carta';
+  sortBy(subject: string): string {
+    return 'Isih mengikut ' + subject;
+  }
+  readonly sortBySymbol = 'Isih mengikut simbol';
+  readonly sortByChange = 'Isih mengikut perubahan';
+  readonly increase = 'Tambah';
+  readonly decrease = 'Kurangkan';
+  readonly editCondition = 'Sunting syarat';
+  readonly deleteCondition = 'Padam syarat';
 }

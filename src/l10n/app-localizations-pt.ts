@@ -325,4 +325,20 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly period_3y = '3 anos';
   readonly period_4y = '4 anos';
   readonly period_5y = '5 anos';
+
+  // Names of controls for screen readers
+  readonly menu = 'Menu';
+  readonly back = 'Voltar';
+  readonly close = 'Fechar';
+  readonly settings = 'Configurações';
+  readonly chart = 'Gráfico';
+  sortBy(subject: string): string {
+    return 'Ordenar por ' + subject;
+  }
+  readonly sortBySymbol = 'Ordenar por símbolo';
+  readonly sortByChange = 'Ordenar por variação';
+  readonly increase = 'Aumentar';
+  readonly decrease = 'Diminuir';
+  readonly editCondition = 'Editar condição';
+  readonly deleteCondition = 'Excluir condição';
 }

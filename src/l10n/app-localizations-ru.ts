@@ -326,4 +326,20 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly period_3y = '3 года';
   readonly period_4y = '4 года';
   readonly period_5y = '5 лет';
+
+  // Names of controls for screen readers
+  readonly menu = 'Меню';
+  readonly back = 'Назад';
+  readonly close = 'Закрыть';
+  readonly settings = 'Настройки';
+  readonly chart = 'График';
+  sortBy(subject: string): string {
+    return 'Сортировать: ' + subject;
+  }
+  readonly sortBySymbol = 'Сортировать по символу';
+  readonly sortByChange = 'Сортировать по изменению';
+  readonly increase = 'Увеличить';
+  readonly decrease = 'Уменьшить';
+  readonly editCondition = 'Изменить условие';
+  readonly deleteCondition = 'Удалить условие';
 }

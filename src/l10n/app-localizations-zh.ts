@@ -300,4 +300,20 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly period_3y = '3 年';
   readonly period_4y = '4 年';
   readonly period_5y = '5 年';
+
+  // Names of controls for screen readers
+  readonly menu = '菜单';
+  readonly back = '返回';
+  readonly close = '关闭';
+  readonly settings = '设置';
+  readonly chart = '图表';
+  sortBy(subject: string): string {
+    return '按' + subject + '排序';
+  }
+  readonly sortBySymbol = '按代码排序';
+  readonly sortByChange = '按涨跌排序';
+  readonly increase = '增加';
+  readonly decrease = '减少';
+  readonly editCondition = '编辑条件';
+  readonly deleteCondition = '删除条件';
 }

@@ -285,6 +285,21 @@ export interface AppLocalizations {
   readonly period_3y: string;
   readonly period_4y: string;
   readonly period_5y: string;
+
+  // Names of controls for screen readers
+  readonly menu: string;
+  readonly back: string;
+  readonly close: string;
+  readonly settings: string;
+  readonly chart: string;
+  /** "Sort by " and what the list is sorted by. */
+  sortBy(subject: string): string;
+  readonly sortBySymbol: string;
+  readonly sortByChange: string;
+  readonly increase: string;
+  readonly decrease: string;
+  readonly editCondition: string;
+  readonly deleteCondition: string;
 }
 
 /** Anything that carries an interface language, such as the app state. */

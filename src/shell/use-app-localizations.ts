@@ -1,6 +1,8 @@
+import { useRef, useSyncExternalStore } from 'react';
 import { AppLocalizations } from '../l10n/app-localizations';
-import type { AppState } from '../states/app-state';
+import { AppState } from '../states/app-state';
 import { useSelector } from './use-selector';
+import { useOptionalServices } from './use-service';
 
 /** The texts of the interface language as it is now, for logic that reads them when it needs them. */
 export function presentLocalizations(appState: AppState): AppLocalizations {
@@ -16,4 +18,24 @@ const sameLanguage = (a: AppLocalizations, b: AppLocalizations): boolean => a ==
  */
 export function useAppLocalizations(appState: AppState): AppLocalizations {
   return useSelector(appState, presentLocalizations, sameLanguage);
+}
+
+const NO_SUBSCRIPTION = () => () => {};
+
+/**
+ * The texts of the interface language for a shared control (the names a screen reader
+ * reads): those of the app state's language, redrawn when it changes; English outside
+ * a registry with an app state (a gallery, a view test).
+ */
+export function useControlTexts(): AppLocalizations {
+  const registry = useOptionalServices();
+  const appState = registry?.has(AppState) === true ? registry.get(AppState) : null;
+  const last = useRef<AppLocalizations | null>(null);
+  const snapshot = (): AppLocalizations => {
+    const next = appState === null ? AppLocalizations.lookup('en') : presentLocalizations(appState);
+    if (last.current !== null && sameLanguage(last.current, next)) return last.current;
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(appState?.addListener ?? NO_SUBSCRIPTION, snapshot, snapshot);
 }

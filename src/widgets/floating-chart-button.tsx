@@ -1,3 +1,4 @@
+import { useControlTexts } from '../shell/use-app-localizations';
 import { FloatingTab } from './floating-tab';
 
 export interface FloatingChartButtonProps {
@@ -6,5 +7,5 @@ export interface FloatingChartButtonProps {
 
 /** The chart tab; it belongs at the right edge of the screen. */
 export function FloatingChartButton({ onTap }: FloatingChartButtonProps) {
-  return <FloatingTab edge="right" icon="chart.svg" label="Chart" onTap={onTap} />;
+  return <FloatingTab edge="right" icon="chart.svg" label={useControlTexts().chart} onTap={onTap} />;
 }

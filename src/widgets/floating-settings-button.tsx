@@ -1,3 +1,4 @@
+import { useControlTexts } from '../shell/use-app-localizations';
 import { FloatingTab } from './floating-tab';
 
 export interface FloatingSettingsButtonProps {
@@ -6,5 +7,5 @@ export interface FloatingSettingsButtonProps {
 
 /** The settings tab; it belongs at the left edge of the screen. */
 export function FloatingSettingsButton({ onTap }: FloatingSettingsButtonProps) {
-  return <FloatingTab edge="left" icon="gear.svg" label="Settings" onTap={onTap} />;
+  return <FloatingTab edge="left" icon="gear.svg" label={useControlTexts().settings} onTap={onTap} />;
 }

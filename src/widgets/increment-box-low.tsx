@@ -1,3 +1,4 @@
+import { useControlTexts } from '../shell/use-app-localizations';
 import { useRef } from 'react';
 import { TintedIcon } from './tinted-icon';
 import { useHoldToRepeat } from './use-hold-to-repeat';
@@ -26,6 +27,7 @@ export interface IncrementBoxLowProps {
 /** The compact number box: minus, the number, plus. */
 export function IncrementBoxLow({ value, decimals, onChanged, height = DEFAULT_HEIGHT, increment, decrement, suffix, ariaLabel }: IncrementBoxLowProps) {
   const { colors, texts } = useTheme();
+  const names = useControlTexts();
   const rootRef = useRef<HTMLDivElement>(null);
   const { inputProps } = useNumberEditing({ value, decimals, shownSuffix: suffix, onReport: onChanged, finishOnBlur: false, rootRef });
   const step = 1 / 10 ** decimals;
@@ -36,14 +38,14 @@ export function IncrementBoxLow({ value, decimals, onChanged, height = DEFAULT_H
   return (
     <div ref={rootRef} className="kv-increment-box" role="group" aria-label={ariaLabel}
       style={{ height, backgroundColor: argbToCss(colors.inputBackground), borderColor: grey }}>
-      <button type="button" className="kv-increment-box__step" aria-label="Decrease" {...minus}>
+      <button type="button" className="kv-increment-box__step" aria-label={names.decrease} {...minus}>
         <TintedIcon name="minus.svg" width={8} color={colors.grey} />
       </button>
       <div className="kv-increment-box__line" style={{ backgroundColor: grey }} />
       <input className="kv-increment-box__input" type="text" inputMode="numeric" enterKeyHint="done" aria-label={ariaLabel}
         autoComplete="off" style={textStyleCss(texts.labelBold14, colors.secondaryText)} {...inputProps} />
       <div className="kv-increment-box__line" style={{ backgroundColor: grey }} />
-      <button type="button" className="kv-increment-box__step" aria-label="Increase" {...plus}>
+      <button type="button" className="kv-increment-box__step" aria-label={names.increase} {...plus}>
         <TintedIcon name="plus.svg" width={8} color={colors.grey} />
       </button>
     </div>

@@ -1,3 +1,4 @@
+import { useControlTexts } from '../shell/use-app-localizations';
 import { useRef } from 'react';
 import { TintedIcon } from './tinted-icon';
 import { useHoldToRepeat } from './use-hold-to-repeat';
@@ -25,6 +26,7 @@ export interface NumericFieldProps {
 /** A number typed in or stepped with the plus and minus stacked on its left; the value is the caller's. */
 export function NumericField({ value, decimals, suffix, onChanged, filter, backgroundColor, textColor, ariaLabel }: NumericFieldProps) {
   const { colors, texts } = useTheme();
+  const names = useControlTexts();
   const rootRef = useRef<HTMLDivElement>(null);
   const { inputProps } = useNumberEditing({ value, decimals, onReport: onChanged, filter, finishOnBlur: true, rootRef });
   const step = 1 / 10 ** decimals;
@@ -37,11 +39,11 @@ export function NumericField({ value, decimals, suffix, onChanged, filter, backg
     <div ref={rootRef} className="kv-numeric-field" role="group" aria-label={ariaLabel}
       style={{ backgroundColor: argbToCss(backgroundColor ?? colors.inputBackground), borderColor: grey }}>
       <div className="kv-numeric-field__steps">
-        <button type="button" className="kv-numeric-field__step kv-numeric-field__step--plus" aria-label="Increase" {...plus}>
+        <button type="button" className="kv-numeric-field__step kv-numeric-field__step--plus" aria-label={names.increase} {...plus}>
           <TintedIcon name="plus.svg" width={8} color={ink} />
         </button>
         <div className="kv-numeric-field__hline" style={{ backgroundColor: grey }} />
-        <button type="button" className="kv-numeric-field__step kv-numeric-field__step--minus" aria-label="Decrease" {...minus}>
+        <button type="button" className="kv-numeric-field__step kv-numeric-field__step--minus" aria-label={names.decrease} {...minus}>
           <TintedIcon name="minus.svg" width={8} color={ink} />
         </button>
       </div>

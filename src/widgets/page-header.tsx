@@ -1,3 +1,4 @@
+import { useControlTexts } from '../shell/use-app-localizations';
 import type { ReactNode } from 'react';
 import { usePage } from '../shell/page-context';
 import { argbToCss } from '../themes/argb-to-css';
@@ -8,11 +9,12 @@ import { TintedIcon } from './tinted-icon';
 /** The row under a common page's title bar: a back arrow that closes the page and a bold heading, then a thin line. */
 export function PageHeader({ children }: { children: ReactNode }) {
   const { colors, texts } = useTheme();
+  const names = useControlTexts();
   const page = usePage();
   return (
     <div style={{ borderBottom: `1px solid ${argbToCss(colors.border)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48, padding: '0 12px' }}>
-        <button type="button" aria-label="Back" data-testid="page-header-back" onClick={() => page.close()}
+        <button type="button" aria-label={names.back} data-testid="page-header-back" onClick={() => page.close()}
           style={{ width: 32, height: 32, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <TintedIcon name="top_bar_back.svg" width={20} color={colors.primary} />
         </button>

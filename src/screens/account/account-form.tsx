@@ -51,7 +51,7 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
       {/* The landmark keeps a fixed name: it names the page, whatever the language. */}
       <main aria-label={name} style={{ padding: '0 16px 24px', color: argbToCss(colors.primary) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52 }}>
-          <button type="button" aria-label="Back" onClick={() => page.close()}
+          <button type="button" aria-label={texts.back} onClick={() => page.close()}
             style={{ all: 'unset', cursor: 'pointer', display: 'flex', padding: 8, margin: -8 }}>
             <TintedIcon name="top_bar_back.svg" width={20} color={colors.primary} />
           </button>

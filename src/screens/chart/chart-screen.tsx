@@ -1,3 +1,4 @@
+import { useControlTexts } from '../../shell/use-app-localizations';
 import type { ChartRouteParams } from '../../shell/app-routes';
 import { usePage } from '../../shell/page-context';
 import { APIClient } from '../../network/api-client';
@@ -21,12 +22,13 @@ export function ChartScreen(params: ChartRouteParams) {
   const appState = useService(AppState);
   const page = usePage();
   const { colors } = useTheme();
+  const names = useControlTexts();
   const logic = useScreenLogic(() => new ChartScreenState({ api, webViews, assets, appState }, params));
   const box = useChartPageBox(logic);
   const { config } = params;
 
   const close = (
-    <button type="button" aria-label="Close" onClick={() => page.close()}
+    <button type="button" aria-label={names.close} onClick={() => page.close()}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
       <TintedIcon name="x_strong.svg" width={26} color={colors.primary} />
     </button>

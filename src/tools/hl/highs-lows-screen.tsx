@@ -62,8 +62,8 @@ export function HighsLowsScreen({ symbol }: HighsLowsScreenProps) {
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
         <div data-testid="hl-sort-panel"
           style={{ height: SORT_PANEL_HEIGHT, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', borderBottom: `1px solid ${argbToCss(colors.border)}`, background: argbToCss(colors.sortPanelBackground) }}>
-          {sortButton('Sort by symbol', orderType === HLAssetOrderType.symbolDESC, () => screen.sortAssetsBySymbol())}
-          {sortButton('Sort by change', orderType === HLAssetOrderType.percentDESC, () => screen.sortAssetsByPercent())}
+          {sortButton(texts.sortBySymbol, orderType === HLAssetOrderType.symbolDESC, () => screen.sortAssetsBySymbol())}
+          {sortButton(texts.sortByChange, orderType === HLAssetOrderType.percentDESC, () => screen.sortAssetsByPercent())}
         </div>
         <HLAssetsList screen={screen} shownPeriod={period} periods={periods} texts={texts} />
       </main>

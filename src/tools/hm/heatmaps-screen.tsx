@@ -73,10 +73,10 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
         <div data-testid="hm-sort-header" style={{ display: 'flex', height: SORT_HEADER_HEIGHT, flexShrink: 0, background: argbToCss(colors.sortPanelBackground) }}>
           <div style={{ width: 21, flexShrink: 0 }} />
-          <div style={{ width: 74, flexShrink: 0 }}>{sortButton('Sort by symbol', state.isDescending(null), () => state.selectSortBySymbol())}</div>
+          <div style={{ width: 74, flexShrink: 0 }}>{sortButton(texts.sortBySymbol, state.isDescending(null), () => state.selectSortBySymbol())}</div>
           {periods.map((period) => (
             <div key={period} style={{ flex: 1, minWidth: 0, borderLeft: border }}>
-              {sortButton(`Sort by ${PeriodExtension.localize(period, texts)}`, state.isDescending(period), () => state.selectSortByTimeframe(period))}
+              {sortButton(texts.sortBy(PeriodExtension.localize(period, texts)), state.isDescending(period), () => state.selectSortByTimeframe(period))}
             </div>
           ))}
         </div>

@@ -26,6 +26,7 @@ export interface AlgorithmConditionProps {
 }
 
 const BOX_HEIGHT = 32;
+const CHECK_SIZE = 20;
 
 /** The label of a timeframe: the catalogue's for the offered ones, the short name for one a condition brought. */
 function timeframeLabel(texts: AppLocalizations, period: Period): string {
@@ -54,9 +55,10 @@ export function AlgorithmCondition({ isBuy, texts, onSave, onCancel, condition }
     increment: () => set(value + state.periodsIncrementStep(value)),
     decrement: () => set(value - state.periodsDecrementStep(value)),
   });
+  // The check box's hit area reaches past its drawn box; the row leaves it room inside the panel, which clips.
   const check = (label: string, value: boolean, onChanged: (value: boolean) => void, control: ReactNode) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36 }}>
-      <WrapedCheckbox ariaLabel={label} value={value} onChanged={onChanged} size={20} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 36, paddingLeft: (24 - CHECK_SIZE) / 2 }}>
+      <WrapedCheckbox ariaLabel={label} value={value} onChanged={onChanged} size={CHECK_SIZE} />
       <span style={{ ...textStyleCss(styles.bold14, colors.primary), flex: 1 }}>{label}</span>
       <div style={{ flex: '0 0 42%' }}>{control}</div>
     </div>

@@ -47,8 +47,8 @@ export function AlgorithmConditionPlate({ condition, texts, onEdit, onRemove }: 
         {chips.length > 0 && <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>{chips.map((chip) => <Chip key={chip}>{chip}</Chip>)}</div>}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <IconButton icon="edit_item.svg" label={texts.titleEditAlgoritghm} color={GREY} onTap={onEdit} />
-        <IconButton icon="trash.svg" label={texts.closeAlgorightmTitle} color={GREY} onTap={onRemove} />
+        <IconButton icon="edit_item.svg" label={texts.editCondition} color={GREY} onTap={onEdit} />
+        <IconButton icon="trash.svg" label={texts.deleteCondition} color={GREY} onTap={onRemove} />
       </div>
     </div>
   );

@@ -61,8 +61,10 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
 
   return (
     <div ref={rootRef} style={{ position: 'relative', width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32, padding: '0 10px', border: `1px solid ${border}`, borderRadius: 4, background: argbToCss(colors.inputBackground) }}>
-        <TintedIcon name="lupa.svg" width={14} color={colors.grey} />
+      {/* The whole box is the field: a tap on its magnifier or its edge goes to the text field as one on it. */}
+      <label onPointerDown={() => taps.press('field')} onPointerCancel={() => taps.cancel()}
+        style={{ display: 'flex', alignItems: 'stretch', gap: 8, height: 32, padding: '0 10px', border: `1px solid ${border}`, borderRadius: 4, background: argbToCss(colors.inputBackground), cursor: 'text' }}>
+        <span style={{ display: 'flex', alignItems: 'center' }}><TintedIcon name="lupa.svg" width={14} color={colors.grey} /></span>
         <input ref={inputRef} type="text" role="combobox" aria-label={label} aria-expanded={open} aria-controls={listId} aria-autocomplete="list"
           aria-activedescendant={open && entries[active] !== undefined ? `${listId}-${entries[active].index}` : undefined}
           value={filter} placeholder={hint.toUpperCase()} autoComplete="off" spellCheck={false}
@@ -72,8 +74,6 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
           onFocus={() => {
             if (!taps.pressing) setOpen(true);
           }}
-          onPointerDown={() => taps.press('field')}
-          onPointerCancel={() => taps.cancel()}
           onClick={(event) => {
             if (!taps.tap('field', event.detail > 0)) return;
             inputRef.current?.focus();
@@ -92,7 +92,7 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
             else return;
             event.preventDefault();
           }} />
-      </div>
+      </label>
       {open && (
         <ul id={listId} role="listbox" aria-label={label} data-testid="symbol-options"
           style={{ position: 'absolute', zIndex: 5, left: 0, right: 0, top: 34, maxHeight: LIST_HEIGHT, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none', background: argbToCss(colors.background), border: `1px solid ${border}`, borderRadius: 4, boxShadow: '0 4px 10px rgba(0,0,0,0.2)' }}>

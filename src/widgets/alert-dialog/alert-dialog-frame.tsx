@@ -9,6 +9,7 @@ import { CancelButton } from '../cancel-button';
 import { TintedIcon } from '../tinted-icon';
 import { touchTargetStyle } from '../touch-target';
 import { useService } from '../../shell/use-service';
+import { useControlTexts } from '../../shell/use-app-localizations';
 import { WrapedDropdown } from '../wraped-dropdown';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { APIClient } from '../../network/api-client';
@@ -64,12 +65,13 @@ export interface AlertDialogFrameProps {
 
 export function AlertDialogFrame({ title, onClose, scrolls, testId, children }: AlertDialogFrameProps) {
   const { colors, texts } = useTheme();
+  const names = useControlTexts();
   return (
     <section aria-label={title} data-testid={testId}
       style={{ alignSelf: 'center', width: 'calc(100% - 20px)', maxWidth: 420, marginTop: 'calc(16px + env(safe-area-inset-top))', marginBottom: 'auto',
         maxHeight: 'calc(100% - 32px)', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label="Close" data-testid="alert-dialog-close" onClick={onClose}
+        <button type="button" aria-label={names.close} data-testid="alert-dialog-close" onClick={onClose}
           style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <TintedIcon name="x.svg" width={12} color={colors.white} />
         </button>

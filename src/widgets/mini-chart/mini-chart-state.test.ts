@@ -143,6 +143,33 @@ describe('MiniChartState', () => {
       expect(page.calls).toEqual([]);
     });
 
+    it.each([
+      ['a NaN max', [7200, 1.2, NaN, 1.1, 1.3]],
+      ['an infinite min', [7200, 1.2, 1.6, -Infinity, 1.3]],
+      ['a NaN first on a new bar', [10800, NaN, 1.6, 1.1, 1.3]],
+      ['a NaN last', [7200, 1.2, 1.6, 1.1, NaN]],
+      ['a min above the max on a new bar', [10800, 1.2, 1.1, 1.6, 1.3]],
+      ['a time in 2106', [4294967295, 1.3, 1.35, 1.28, 1.31]],
+      ['a time two bars past the newest, ahead of the clock', [Math.floor(Date.now() / 1000) + 3 * 3600, 1.3, 1.35, 1.28, 1.31]],
+    ])('drops a rate with %s, and the next sound rate still merges', async (_case, [timestamp, first, max, min, last]) => {
+      await ready();
+      push(timestamp, first, max, min, last);
+      expect(page.takeCalls()).toEqual([]);
+      push(7200, 1.2, 1.6, 1.0, 1.25);
+      push(10800, 1.25, 1.3, 1.2, 1.28);
+      expect(page.calls.map((call) => call.args[0])).toEqual([
+        [{ timestamp: 7200, open: 1.2, high: 1.6, low: 1.0, close: 1.25 }],
+        [{ timestamp: 10800, open: 1.25, high: 1.3, low: 1.2, close: 1.28 }],
+      ]);
+    });
+
+    it('takes a new bar after a gap in trading when it is not ahead of the clock', async () => {
+      await ready();
+      // A weekend later: many bars past the newest, but no later than now.
+      push(7200 + 60 * 3600, 1.3, 1.35, 1.28, 1.31);
+      expect(page.calls.map((call) => call.args[0])).toEqual([[{ timestamp: 223200, open: 1.3, high: 1.35, low: 1.28, close: 1.31 }]]);
+    });
+
     it('is ignored before the first load is in, and after a load of fewer than two candles', async () => {
       start();
       page.finishLoading();

@@ -1,12 +1,13 @@
 import { Lifetime } from '../../core/lifetime';
 import type { APIClient } from '../../network/api-client';
 import { CandleExtention } from '../../network/candle-extention';
-import type { CandlesUpdateMessage, Timeframe } from '../../network/proto/protocol.generated';
+import type { CandleRate, CandlesUpdateMessage, Timeframe } from '../../network/proto/protocol.generated';
 import { TimeframeExtension } from '../../network/timeframe-extension';
 import { CandleSubscriptionOwner } from '../../network/candle-subscription-owner';
 import { Logger } from '../../logger/logger';
 import type { JsonValue, WebView, WebViewFactory } from '../../platform/web-view';
 import type { ThemeColors } from '../../themes/theme-colors';
+import { TIMEFRAME_SECONDS } from '../../models/algorithm_conditions/timeframe-seconds';
 
 /** The page the chart is drawn by. */
 export const MINI_CHART_PAGE = 'minichart/index.html';
@@ -56,6 +57,16 @@ interface Bar {
   high: number;
   low: number;
   close: number;
+}
+
+/**
+ * Whether a pushed rate can be drawn on a newest bar of `timestamp`, `barSeconds` wide:
+ * finite prices, a min not above the max, and a time at most one bar past the newest bar
+ * or, after a pause in trading, not past the device's clock by more than a bar.
+ */
+function soundRate(rate: CandleRate, timestamp: number, barSeconds: number, nowSeconds: number): boolean {
+  if (![rate.first, rate.max, rate.min, rate.last].every(Number.isFinite) || rate.min > rate.max) return false;
+  return rate.timestamp <= timestamp + barSeconds || rate.timestamp <= nowSeconds + barSeconds;
 }
 
 function candleList(candles: readonly Bar[]): JsonValue {
@@ -273,6 +284,8 @@ export class MiniChartState {
     const rate = message.latest;
     // A late rate of a bar already closed must not turn the newest bar into it.
     if (rate.timestamp < newest.timestamp) return;
+    // One bad rate would stay in the bar for good, or carry it years ahead of every real one.
+    if (!soundRate(rate, newest.timestamp, TIMEFRAME_SECONDS[this._timeframe], Date.now() / 1000)) return;
     if (rate.timestamp === newest.timestamp) {
       const high = Math.max(newest.high, rate.max);
       const low = Math.min(newest.low, rate.min);

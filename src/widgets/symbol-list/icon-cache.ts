@@ -3,6 +3,8 @@ import { sanitizedSvg, sanitizedSvgUrl } from '../svg-image';
 
 /** Icons kept ready; past it the oldest is dropped (a list shows a few hundred symbols). */
 const CACHE_LIMIT = 2_000;
+/** What the icons kept may hold, in bytes: their source texts (two a character) and their pictures. */
+export const ICON_CACHE_BYTES = 16 * 1024 * 1024;
 /** An idle period is left once this little of it remains. */
 const IDLE_MARGIN_MS = 2;
 /** A busy page still gets its icons: an idle callback runs at the latest after this long. */
@@ -20,6 +22,8 @@ interface Entry {
   listeners: Set<Listener> | null;
   /** Waiting in the queue, or being decoded. */
   state: 'new' | 'queued' | 'decoding';
+  /** The bytes counted for it in `heldBytes`. */
+  bytes: number;
 }
 
 /**
@@ -76,25 +80,43 @@ export const IconCache = {
     store.addListener(onChange);
     onChange();
   },
+
+  /** The bytes the kept icons hold. */
+  heldBytes(): number {
+    return heldBytes;
+  },
 } as const;
 
 const entries = new Map<string, Entry>();
 const followed = new WeakSet<Assets>();
 const queue: string[] = [];
 let scheduled = false;
+let heldBytes = 0;
 
 function entryOf(svg: string): Entry {
   let entry = entries.get(svg);
   if (entry !== undefined) return entry;
   if (entries.size >= CACHE_LIMIT) drop(entries.keys().next().value!);
-  entry = { url: null, listeners: null, state: 'new' };
+  entry = { url: null, listeners: null, state: 'new', bytes: 2 * svg.length };
   entries.set(svg, entry);
+  heldBytes += entry.bytes;
+  trim(entry);
   return entry;
+}
+
+/** Drops the oldest icons until the bytes held fit, keeping `kept` and those a row waits for. */
+function trim(kept: Entry): void {
+  for (const [svg, entry] of entries) {
+    if (heldBytes <= ICON_CACHE_BYTES) return;
+    if (entry !== kept && (entry.listeners === null || entry.listeners.size === 0)) drop(svg);
+  }
 }
 
 function drop(svg: string): void {
   const entry = entries.get(svg);
+  if (entry === undefined) return;
   entries.delete(svg);
+  heldBytes -= entry.bytes;
   // An image drawn from it keeps its picture; later rows get a new address.
   if (entry?.url?.startsWith('blob:')) URL.revokeObjectURL(entry.url);
 }
@@ -143,9 +165,16 @@ function work(deadline: Deadline): void {
 }
 
 function prepare(svg: string, entry: Entry): void {
-  const url = addressOf(svg);
+  const { url, bytes } = addressOf(svg);
+  entry.bytes += bytes;
+  heldBytes += bytes;
+  trim(entry);
   const ready = () => {
-    if (entries.get(svg) !== entry) return;
+    if (entries.get(svg) !== entry) {
+      // Dropped while it was decoded: nothing else will free its picture.
+      if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+      return;
+    }
     entry.url = url;
     const listeners = entry.listeners;
     entry.listeners = null;
@@ -161,7 +190,12 @@ function prepare(svg: string, entry: Entry): void {
   image.decode().then(ready, ready);
 }
 
-function addressOf(svg: string): string {
-  if (typeof URL.createObjectURL !== 'function' || typeof Blob !== 'function') return sanitizedSvgUrl(svg);
-  return URL.createObjectURL(new Blob([sanitizedSvg(svg)], { type: 'image/svg+xml' }));
+/** The image address of an icon and the bytes its picture holds. */
+function addressOf(svg: string): { url: string; bytes: number } {
+  if (typeof URL.createObjectURL !== 'function' || typeof Blob !== 'function') {
+    const url = sanitizedSvgUrl(svg);
+    return { url, bytes: 2 * url.length };
+  }
+  const blob = new Blob([sanitizedSvg(svg)], { type: 'image/svg+xml' });
+  return { url: URL.createObjectURL(blob), bytes: blob.size };
 }

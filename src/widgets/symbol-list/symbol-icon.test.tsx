@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IconCache } from './icon-cache';
+import { ICON_CACHE_BYTES, IconCache } from './icon-cache';
 import { SymbolIcon } from './symbol-icon';
 
 const HOSTILE = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script><circle r="4" onload="alert(2)"/></svg>';
@@ -53,6 +53,23 @@ describe('SymbolIcon', () => {
       expect(IconCache.url(ahead.at(-1)!)).toBeNull();
       await vi.runAllTimersAsync();
       expect(ahead.every((svg) => IconCache.url(svg) !== null)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the icons it holds under its byte limit, and still gives a row the icon it waits for', async () => {
+    vi.useFakeTimers();
+    try {
+      const padding = 'x'.repeat(50_000);
+      const big = Array.from({ length: 2_000 }, (_, i) => `<svg xmlns="http://www.w3.org/2000/svg" id="big${i}"><desc>${padding}</desc></svg>`);
+      const ready = vi.fn();
+      IconCache.subscribe(big[0]!, ready);
+      IconCache.prefetch(big);
+      await vi.runAllTimersAsync();
+      expect(IconCache.heldBytes()).toBeLessThanOrEqual(ICON_CACHE_BYTES);
+      expect(ready).toHaveBeenCalledOnce();
+      expect(IconCache.url(big.at(-1)!)).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }

@@ -101,7 +101,7 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
             <span data-testid="asset-rate" style={{ color: text }}>{asset.rateString}</span>
           </span>
         </button>
-        <button type="button" data-testid="alert-bell" data-bell={hasAlert} aria-label={`Alert for ${upper}`} onClick={() => onBell(asset.symbol)}
+        <button type="button" data-testid="alert-bell" data-bell={hasAlert} aria-label={texts.setAlertFor(upper)} onClick={() => onBell(asset.symbol)}
           className="kv-row-button" style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
           <TintedImage name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
         </button>

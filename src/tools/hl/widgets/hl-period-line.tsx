@@ -50,9 +50,10 @@ export const HLPeriodLine = memo(function HLPeriodLine({ asset, period, expandab
       style={{ height: HL_PERIOD_LINE_HEIGHT, boxSizing: 'border-box', borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`, padding: '2px 0' }}>
       <div style={{ height: HEADING_HEIGHT, display: 'flex', alignItems: 'center', gap: 6, paddingLeft: 10 }}>
         {expandable && (
+          // Above the bar below, which its grown hit area reaches into.
           <button type="button" data-testid="hl-expand" aria-label={`${label} ${asset.symbol.toUpperCase()}`} aria-expanded={highlighted}
             onClick={(event) => { event.stopPropagation(); onExpand?.(); }}
-            className="kv-row-button" style={{ ...touchTargetStyle(24, HEADING_HEIGHT), marginLeft: -7, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            className="kv-row-button" style={{ ...touchTargetStyle(24, HEADING_HEIGHT), marginLeft: -7, position: 'relative', zIndex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
             <TintedImage name="hl_expendPeriods.svg" width={10} height={14} color={highlighted ? colors.accent : colors.grey} />
           </button>
         )}

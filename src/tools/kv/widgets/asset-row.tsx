@@ -84,7 +84,7 @@ export const AssetRow = memo(function AssetRow({ asset, selected, bell, chartTim
           <span data-testid="asset-rate" style={{ fontSize: 13, color: ink }}>{shown.rate}</span>
         </div>
         </button>
-        <button type="button" data-testid="alert-bell" data-bell={bell} aria-label={`Alert for ${asset.symbol}`}
+        <button type="button" data-testid="alert-bell" data-bell={bell} aria-label={texts.setAlertFor(asset.symbol)}
           onClick={(event) => { event.stopPropagation(); onBell(asset.symbol); }}
           className="kv-row-button" style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
           <TintedImage name="notification.svg" width={16} height={18} color={bellColor} />

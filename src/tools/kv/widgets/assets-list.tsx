@@ -110,8 +110,8 @@ export const AssetsList = memo(function AssetsList() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: 12, flexShrink: 0, background: argbToCss(data.colorScheme.secondaryContainer), borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}` }}>
-        {tab('Sort by symbol', sortIcon(orderType === KVSymbolSortType.symbolDESC), () => model.sortBySymbol(), { left: 76 })}
-        {tab('Sort by change', sortIcon(orderType === KVSymbolSortType.percentDESC), () => model.sortByBullBear(), { right: 70 })}
+        {tab(texts.sortBySymbol, sortIcon(orderType === KVSymbolSortType.symbolDESC), () => model.sortBySymbol(), { left: 76 })}
+        {tab(texts.sortByChange, sortIcon(orderType === KVSymbolSortType.percentDESC), () => model.sortByBullBear(), { right: 70 })}
       </div>
       <SymbolList ref={attachList} testId="assets-list" label="Kavrino symbols" order={order} rowHeight={rowHeight} withAdvert
         layoutKey={`${knownKey}|${selectedSymbol}|${showChart}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
