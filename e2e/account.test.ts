@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import WebSocket from 'ws';
 import { checkAccessibility, expect, firstStart, hooks, test, waitUntilUnblocked } from './fixtures';
 import { E2E_AUTH_PORT, E2E_SERVER_PORT } from './ports';
@@ -109,6 +109,18 @@ async function fillField(page: Page, main: string, label: string, text: string, 
   const field = page.getByRole('main', { name: main }).getByLabel(label, { exact: true });
   await field.fill(text);
   if (done) await field.press('Enter');
+}
+
+/** Moves the page's clock on a second at a time until `target` shows; how far it moved. */
+async function clockUntilShown(page: Page, target: Locator): Promise<number> {
+  let waited = 0;
+  await expect.poll(async () => {
+    if (await target.count() > 0) return true;
+    await page.clock.fastForward(1_000);
+    waited += 1_000;
+    return false;
+  }, { intervals: [50] }).toBe(true);
+  return waited;
 }
 
 async function emulatorJson<T>(path: string, method = 'GET'): Promise<T> {
@@ -271,14 +283,7 @@ test.describe.serial('accounts', () => {
     // Signed in to the sign-in service, the app now waits for the server.
     await expect.poll(async () => (await firebaseUser(page))?.isAnonymous).toBe(false);
     const popup = page.getByRole('alertdialog');
-    let waited = 0;
-    await expect.poll(async () => {
-      if (await popup.count() > 0) return true;
-      await page.clock.fastForward(1_000);
-      waited += 1_000;
-      return false;
-    }, { intervals: [50] }).toBe(true);
-    expect(waited).toBeLessThanOrEqual(OPERATION_TIME_LIMIT_MS + 1_000);
+    expect(await clockUntilShown(page, popup)).toBeLessThanOrEqual(OPERATION_TIME_LIMIT_MS + 1_000);
     await expect(popup).toContainText('An error occured');
     await waitUntilUnblocked(page);
     await popup.getByRole('button', { name: 'OK' }).click();
@@ -299,14 +304,7 @@ test.describe.serial('accounts', () => {
     await logIn(page, EMAIL, PASSWORD);
     await expect(page.locator('.kv-block')).toBeVisible();
     const popup = page.getByRole('alertdialog');
-    let waited = 0;
-    await expect.poll(async () => {
-      if (await popup.count() > 0) return true;
-      await page.clock.fastForward(1_000);
-      waited += 1_000;
-      return false;
-    }, { intervals: [50] }).toBe(true);
-    expect(waited).toBeLessThanOrEqual(OPERATION_TIME_LIMIT_MS + 1_000);
+    expect(await clockUntilShown(page, popup)).toBeLessThanOrEqual(OPERATION_TIME_LIMIT_MS + 1_000);
     await expect(popup).toContainText('An error occured');
     await popup.getByRole('button', { name: 'OK' }).click();
     await waitUntilUnblocked(page);
