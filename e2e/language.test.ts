@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, waitUntilUnblocked } from './fixtures';
 
-const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
+/** The side menu, named in the language shown. */
+const sideMenu = (page: Page, name = 'Side menu') => page.getByRole('navigation', { name });
 
 /** Opens the side menu by its button, named in the language shown. */
-async function openSideMenu(page: Page, name = 'Menu'): Promise<void> {
+async function openSideMenu(page: Page, name = 'Menu', menuName = 'Side menu'): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
-  await expect(sideMenu(page)).toBeVisible();
+  await expect(sideMenu(page, menuName)).toBeVisible();
 }
 
 async function lastSeq(control: { log(): Promise<{ seq: number }[]> }): Promise<number> {
@@ -14,7 +15,7 @@ async function lastSeq(control: { log(): Promise<{ seq: number }[]> }): Promise<
 }
 
 /** The texts of the side menu's entries, top to bottom. */
-const menuEntries = (page: Page) => sideMenu(page).getByRole('button').evaluateAll(
+const menuEntries = (page: Page, menuName = 'Side menu') => sideMenu(page, menuName).getByRole('button').evaluateAll(
   (buttons) => buttons.map((button) => button.textContent?.trim() ?? '').filter((text) => text !== ''));
 
 test('a language picked from the account bar switches every text at once, reaches the server and survives a reload', async ({ startedPage: page, control }) => {
@@ -34,10 +35,13 @@ test('a language picked from the account bar switches every text at once, reache
   await picker.getByRole('option', { name: /Deutsch/ }).click();
 
   await expect(picker).toHaveCount(0);
-  await expect(account.getByRole('heading')).toHaveText('Mein Konto');
+  // The account page is named in the language shown.
+  const konto = page.getByRole('main', { name: 'Konto' });
+  await expect(account).toHaveCount(0);
+  await expect(konto.getByRole('heading')).toHaveText('Mein Konto');
   await expect(flag.locator('img')).toHaveAttribute('src', /flag_de\.svg$/);
-  await openSideMenu(page, 'Menü');
-  await expect.poll(() => menuEntries(page)).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs', 'Bedingungen &Vereinbarungen']));
+  await openSideMenu(page, 'Menü', 'Seitenmenü');
+  await expect.poll(() => menuEntries(page, 'Seitenmenü')).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs', 'Bedingungen &Vereinbarungen']));
   await expect.poll(async () => (await control.log(since))
     .filter((entry) => entry.className === 'SetLanguageRequest')
     .map((entry) => entry.text)).toEqual([expect.stringMatching(/language: "?de"?/)]);
@@ -49,9 +53,9 @@ test('a language picked from the account bar switches every text at once, reache
     .filter((entry) => entry.className === 'HandshakeRequest')
     .map((entry) => entry.text)).toEqual([expect.stringMatching(/language: "?de"?/)]);
   await waitUntilUnblocked(page);
-  await openSideMenu(page, 'Menü');
-  await expect.poll(() => menuEntries(page)).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs']));
-  await sideMenu(page).getByRole('button', { name: 'Mein Konto', exact: true }).click();
-  await expect(account.getByRole('heading')).toHaveText('Mein Konto');
+  await openSideMenu(page, 'Menü', 'Seitenmenü');
+  await expect.poll(() => menuEntries(page, 'Seitenmenü')).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs']));
+  await sideMenu(page, 'Seitenmenü').getByRole('button', { name: 'Mein Konto', exact: true }).click();
+  await expect(konto.getByRole('heading')).toHaveText('Mein Konto');
   await expect(flag.locator('img')).toHaveAttribute('src', /flag_de\.svg$/);
 });

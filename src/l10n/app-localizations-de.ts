@@ -344,4 +344,29 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly decrease = 'Verringern';
   readonly editCondition = 'Bedingung bearbeiten';
   readonly deleteCondition = 'Bedingung löschen';
+  symbolsOf(tool: string): string {
+    return tool + '-Symbole';
+  }
+  readonly strategy = 'Strategie';
+  readonly sideMenu = 'Seitenmenü';
+  readonly userAgreement = 'Nutzungsvereinbarung';
+  readonly userAgreementText = 'Text der Nutzungsvereinbarung';
+  infoAbout(subject: string): string {
+    return subject + ': Info';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': Hilfe';
+  }
+  moveSymbol(symbol: string): string {
+    return symbol + ' verschieben';
+  }
+  bandFrom(line: number): string {
+    return 'Band ' + line + ' von';
+  }
+  bandTo(line: number): string {
+    return 'Band ' + line + ' bis';
+  }
+  readonly accountPage = 'Konto';
+  readonly loginPage = 'Anmeldung';
+  readonly licencesPage = 'Lizenzen';
 }

@@ -313,4 +313,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly decrease = 'Decrease';
   readonly editCondition = 'Edit condition';
   readonly deleteCondition = 'Delete condition';
+  symbolsOf(tool: string): string {
+    return tool + ' symbols';
+  }
+  readonly strategy = 'Strategy';
+  readonly sideMenu = 'Side menu';
+  readonly userAgreement = 'User agreement';
+  readonly userAgreementText = 'User agreement text';
+  infoAbout(subject: string): string {
+    return subject + ': info';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': help';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Move ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Band ' + line + ' from';
+  }
+  bandTo(line: number): string {
+    return 'Band ' + line + ' to';
+  }
+  readonly accountPage = 'Account';
+  readonly loginPage = 'Login';
+  readonly licencesPage = 'Licences';
 }

@@ -344,4 +344,29 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly decrease = 'Disminuir';
   readonly editCondition = 'Editar condición';
   readonly deleteCondition = 'Eliminar condición';
+  symbolsOf(tool: string): string {
+    return 'Símbolos de ' + tool;
+  }
+  readonly strategy = 'Estrategia';
+  readonly sideMenu = 'Menú lateral';
+  readonly userAgreement = 'Acuerdo de usuario';
+  readonly userAgreementText = 'Texto del acuerdo de usuario';
+  infoAbout(subject: string): string {
+    return subject + ': información';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': ayuda';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Mover ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Banda ' + line + ' desde';
+  }
+  bandTo(line: number): string {
+    return 'Banda ' + line + ' hasta';
+  }
+  readonly accountPage = 'Cuenta';
+  readonly loginPage = 'Inicio de sesión';
+  readonly licencesPage = 'Licencias';
 }

@@ -345,4 +345,29 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly decrease = 'Diminuer';
   readonly editCondition = 'Modifier la condition';
   readonly deleteCondition = 'Supprimer la condition';
+  symbolsOf(tool: string): string {
+    return 'Symboles de ' + tool;
+  }
+  readonly strategy = 'Stratégie';
+  readonly sideMenu = 'Menu latéral';
+  readonly userAgreement = "Contrat d'utilisation";
+  readonly userAgreementText = "Texte du contrat d'utilisation";
+  infoAbout(subject: string): string {
+    return subject + ' : infos';
+  }
+  helpAbout(subject: string): string {
+    return subject + ' : aide';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Déplacer ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Bande ' + line + ' de';
+  }
+  bandTo(line: number): string {
+    return 'Bande ' + line + ' à';
+  }
+  readonly accountPage = 'Compte';
+  readonly loginPage = 'Connexion';
+  readonly licencesPage = 'Licences';
 }

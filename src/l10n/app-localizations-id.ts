@@ -343,4 +343,29 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly decrease = 'Kurangi';
   readonly editCondition = 'Ubah kondisi';
   readonly deleteCondition = 'Hapus kondisi';
+  symbolsOf(tool: string): string {
+    return 'Simbol ' + tool;
+  }
+  readonly strategy = 'Strategi';
+  readonly sideMenu = 'Menu samping';
+  readonly userAgreement = 'Perjanjian pengguna';
+  readonly userAgreementText = 'Teks perjanjian pengguna';
+  infoAbout(subject: string): string {
+    return subject + ': info';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': bantuan';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Pindahkan ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Pita ' + line + ' dari';
+  }
+  bandTo(line: number): string {
+    return 'Pita ' + line + ' sampai';
+  }
+  readonly accountPage = 'Akun';
+  readonly loginPage = 'Masuk';
+  readonly licencesPage = 'Lisensi';
 }

@@ -342,4 +342,29 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly decrease = 'Diminuisci';
   readonly editCondition = 'Modifica condizione';
   readonly deleteCondition = 'Elimina condizione';
+  symbolsOf(tool: string): string {
+    return 'Simboli di ' + tool;
+  }
+  readonly strategy = 'Strategia';
+  readonly sideMenu = 'Menu laterale';
+  readonly userAgreement = 'Contratto utente';
+  readonly userAgreementText = 'Testo del contratto utente';
+  infoAbout(subject: string): string {
+    return subject + ': info';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': aiuto';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Sposta ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Banda ' + line + ' da';
+  }
+  bandTo(line: number): string {
+    return 'Banda ' + line + ' a';
+  }
+  readonly accountPage = 'Account';
+  readonly loginPage = 'Accesso';
+  readonly licencesPage = 'Licenze';
 }

@@ -343,4 +343,29 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly decrease = 'Kurangkan';
   readonly editCondition = 'Sunting syarat';
   readonly deleteCondition = 'Padam syarat';
+  symbolsOf(tool: string): string {
+    return 'Simbol ' + tool;
+  }
+  readonly strategy = 'Strategi';
+  readonly sideMenu = 'Menu sisi';
+  readonly userAgreement = 'Perjanjian pengguna';
+  readonly userAgreementText = 'Teks perjanjian pengguna';
+  infoAbout(subject: string): string {
+    return subject + ': maklumat';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': bantuan';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Alihkan ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Jalur ' + line + ' dari';
+  }
+  bandTo(line: number): string {
+    return 'Jalur ' + line + ' hingga';
+  }
+  readonly accountPage = 'Akaun';
+  readonly loginPage = 'Log masuk';
+  readonly licencesPage = 'Lesen';
 }

@@ -341,4 +341,29 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly decrease = 'Diminuir';
   readonly editCondition = 'Editar condição';
   readonly deleteCondition = 'Excluir condição';
+  symbolsOf(tool: string): string {
+    return 'Símbolos de ' + tool;
+  }
+  readonly strategy = 'Estratégia';
+  readonly sideMenu = 'Menu lateral';
+  readonly userAgreement = 'Contrato de usuário';
+  readonly userAgreementText = 'Texto do contrato de usuário';
+  infoAbout(subject: string): string {
+    return subject + ': informações';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': ajuda';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Mover ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Faixa ' + line + ' de';
+  }
+  bandTo(line: number): string {
+    return 'Faixa ' + line + ' até';
+  }
+  readonly accountPage = 'Conta';
+  readonly loginPage = 'Acesso';
+  readonly licencesPage = 'Licenças';
 }

@@ -342,4 +342,29 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly decrease = 'Уменьшить';
   readonly editCondition = 'Изменить условие';
   readonly deleteCondition = 'Удалить условие';
+  symbolsOf(tool: string): string {
+    return 'Символы ' + tool;
+  }
+  readonly strategy = 'Стратегия';
+  readonly sideMenu = 'Боковое меню';
+  readonly userAgreement = 'Пользовательское соглашение';
+  readonly userAgreementText = 'Текст пользовательского соглашения';
+  infoAbout(subject: string): string {
+    return subject + ': информация';
+  }
+  helpAbout(subject: string): string {
+    return subject + ': справка';
+  }
+  moveSymbol(symbol: string): string {
+    return 'Переместить ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return 'Полоса ' + line + ' от';
+  }
+  bandTo(line: number): string {
+    return 'Полоса ' + line + ' до';
+  }
+  readonly accountPage = 'Аккаунт';
+  readonly loginPage = 'Вход';
+  readonly licencesPage = 'Лицензии';
 }

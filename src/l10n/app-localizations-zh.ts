@@ -316,4 +316,29 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly decrease = '减少';
   readonly editCondition = '编辑条件';
   readonly deleteCondition = '删除条件';
+  symbolsOf(tool: string): string {
+    return tool + ' 品种';
+  }
+  readonly strategy = '策略';
+  readonly sideMenu = '侧边菜单';
+  readonly userAgreement = '用户协议';
+  readonly userAgreementText = '用户协议文本';
+  infoAbout(subject: string): string {
+    return subject + '：说明';
+  }
+  helpAbout(subject: string): string {
+    return subject + '：帮助';
+  }
+  moveSymbol(symbol: string): string {
+    return '移动 ' + symbol;
+  }
+  bandFrom(line: number): string {
+    return '区间 ' + line + ' 起';
+  }
+  bandTo(line: number): string {
+    return '区间 ' + line + ' 止';
+  }
+  readonly accountPage = '账户';
+  readonly loginPage = '登录';
+  readonly licencesPage = '许可证';
 }

@@ -300,6 +300,25 @@ export interface AppLocalizations {
   readonly decrease: string;
   readonly editCondition: string;
   readonly deleteCondition: string;
+  /** The name of a list of a tool's symbols, such as "Kavrino symbols". */
+  symbolsOf(tool: string): string;
+  readonly strategy: string;
+  readonly sideMenu: string;
+  readonly userAgreement: string;
+  readonly userAgreementText: string;
+  /** The name of the button that explains a field, such as "Cooldown: info". */
+  infoAbout(subject: string): string;
+  /** The name of the button that opens a tool's help, such as "Kavrino: help". */
+  helpAbout(subject: string): string;
+  /** The name of a row's drag handle, such as "Move EURUSD". */
+  moveSymbol(symbol: string): string;
+  /** The names of a band's lower and upper limit in the Heatmaps settings (bands count from 1). */
+  bandFrom(line: number): string;
+  bandTo(line: number): string;
+  /** The names of the account, login and licences pages. */
+  readonly accountPage: string;
+  readonly loginPage: string;
+  readonly licencesPage: string;
 }
 
 /** Anything that carries an interface language, such as the app state. */

@@ -56,7 +56,7 @@ async function setUp({ status = RegisterStatus.notRegstered, stored = {} as Reco
   return { prefs, appState, user, partners, navigator, open, page };
 }
 
-const menu = () => within(screen.getByRole('navigation', { name: 'Side menu' }));
+const menu = (name = 'Side menu') => within(screen.getByRole('navigation', { name }));
 const tapEntry = (name: string) => act(() => { fireEvent.click(menu().getByRole('button', { name })); });
 const pageNames = (navigator: Navigator) => navigator.pages.map((page) => page.name);
 
@@ -140,6 +140,6 @@ describe('SideMenu', () => {
     act(() => {
       appState.locale = 'de';
     });
-    expect(menu().getByRole('button', { name: myAccount })).toBeTruthy();
+    expect(menu('Seitenmenü').getByRole('button', { name: myAccount })).toBeTruthy();
   });
 });

@@ -84,7 +84,7 @@ export function SideMenu() {
         <span>{label}</span>
       </button>
       {info && (
-        <button type="button" aria-label={`${info.label}: help`} onClick={() => _onTapToolTip(info.tool)}
+        <button type="button" aria-label={texts.helpAbout(info.label)} onClick={() => _onTapToolTip(info.tool)}
           style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <img src={assetUrl('exclamation_in_circle.svg')} width={16} height={16} alt="" />
         </button>

@@ -6,6 +6,7 @@ import type { Period } from '../network/proto/protocol.generated';
 import { argbToCss } from '../themes/argb-to-css';
 import { FontWeight, textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';
+import { useControlTexts } from '../shell/use-app-localizations';
 import './top-bar.css';
 
 export interface AppTopBarProps {
@@ -23,12 +24,13 @@ export interface AppTopBarProps {
 export function AppTopBar({ periods, period, onSelect, trailing, onMenu }: AppTopBarProps) {
   const { colors, data } = useTheme();
   const actions = useContext(TopBarContext);
+  const names = useControlTexts();
   const { background, foreground, toolbarTextStyle } = data.appBar;
   return (
     <header className="kv-top-bar" style={{ backgroundColor: argbToCss(background), borderBottomColor: argbToCss(colors.border) }}>
       <div className="kv-top-bar__row">
         <TopBarMenuButton onPressed={() => (onMenu ?? actions.openDrawer)?.()} />
-        <nav className="kv-top-bar__pills" aria-label="Periods">
+        <nav className="kv-top-bar__pills" aria-label={names.periods}>
           {[...periods].map((each) => {
             const selected = each === period;
             return (

@@ -16,6 +16,7 @@ import { BackActionContext, useBackLayer } from '../shell/back-action-context';
 import { usePage, type PageContextValue } from '../shell/page-context';
 import { argbToCss } from '../themes/argb-to-css';
 import { useTheme } from '../themes/use-theme';
+import { useControlTexts } from '../shell/use-app-localizations';
 
 export type DialogBuilder<R> = (close: (result?: R) => void) => ReactNode;
 
@@ -78,6 +79,7 @@ export interface PageScaffoldProps {
 export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   const { colors, data } = useTheme();
   const defaultDrawer = useContext(DrawerContext);
+  const names = useControlTexts();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextId = useRef(1);
@@ -148,7 +150,7 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
           <>
             <div data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}
               style={{ position: 'absolute', inset: 0, zIndex: DRAWER_LAYER, background: argbToCss(data.drawer.scrim) }} />
-            <nav aria-label="Side menu"
+            <nav aria-label={names.sideMenu}
               style={{ position: 'absolute', zIndex: DRAWER_LAYER, top: 0, bottom: 0, left: 0, width: data.drawer.width, maxWidth: '85%', background: argbToCss(data.drawer.background), overflowY: 'auto', display: 'flex' }}>
               {drawer ?? defaultDrawer?.()}
             </nav>

@@ -5,6 +5,7 @@ import type { ArgbColor } from '../themes/argb-to-css';
 import { argbToCss } from '../themes/argb-to-css';
 import { textStyleCss } from '../themes/text-style';
 import { useTheme } from '../themes/use-theme';
+import { useControlTexts } from '../shell/use-app-localizations';
 import { touchTargetStyle } from './touch-target';
 import './wraped-dropdown.css';
 
@@ -26,6 +27,7 @@ export interface WrapedDropdownProps {
 export function WrapedDropdown({ label, selectedIndex, onChanged, items, height = DEFAULT_HEIGHT, textColor, info, ariaLabel }: WrapedDropdownProps) {
   const { colors, texts } = useTheme();
   const openInfo = useInfoPopup();
+  const names = useControlTexts();
   const labelId = useId();
   const optionColor = argbToCss(textColor ?? colors.secondaryText);
   const menuColor = argbToCss(colors.background);
@@ -37,7 +39,7 @@ export function WrapedDropdown({ label, selectedIndex, onChanged, items, height 
           <span id={labelId} style={textStyleCss(texts.bold14, colors.primary)}>{label}</span>
           <span className="kv-dropdown__gap" />
           {info !== undefined && (
-            <button type="button" className="kv-dropdown__info" aria-label={`${label}: info`} style={touchTargetStyle(20, 16)}
+            <button type="button" className="kv-dropdown__info" aria-label={names.infoAbout(label)} style={touchTargetStyle(20, 16)}
               onClick={() => openInfo(info)}>
               <TintedIcon name="exclamation_in_circle.svg" width={16} color={colors.primary} />
             </button>

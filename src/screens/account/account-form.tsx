@@ -48,7 +48,7 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
   const line = <span style={{ flex: 1, height: 1, background: argbToCss(colors.grey) }} />;
   return (
     <PageScaffold topBar={<AccountTopBar withDrawer={false} />}>
-      {/* The landmark keeps a fixed name: it names the page, whatever the language. */}
+      {/* The landmark names the page, in the language in use. */}
       <main aria-label={name} style={{ padding: '0 16px 24px', color: argbToCss(colors.primary) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52 }}>
           <button type="button" aria-label={texts.back} onClick={() => page.close()}

@@ -136,7 +136,7 @@ export function AccountScreen() {
   return (
     <PageScaffold topBar={<AccountTopBar />}>
       {/* The landmark keeps a fixed name: it names the page, whatever the language. */}
-      <main aria-label="Account" className="kv-account" style={{ color: argbToCss(colors.primary) }}>
+      <main aria-label={texts.accountPage} className="kv-account" style={{ color: argbToCss(colors.primary) }}>
         <h1 className="kv-account__title">{texts.myAccount}</h1>
         {_renderUserSection}
         {_renderUserSectionButtons}

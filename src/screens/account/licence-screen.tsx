@@ -15,7 +15,7 @@ export function LicenceScreen() {
   const { colors, texts: styles } = useTheme();
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.specialThanks} showBack />}>
-      <main aria-label="Licences" style={{ padding: '16px', color: argbToCss(colors.primary) }}>
+      <main aria-label={texts.licencesPage} style={{ padding: '16px', color: argbToCss(colors.primary) }}>
         <h2 style={{ ...textStyleCss(styles.bold16, colors.primary), fontSize: 22, margin: '0 0 4px' }}>{BuildConfig.appName}</h2>
         <p style={{ ...textStyleCss(styles.regular14, colors.primary), margin: '0 0 16px' }}>{BuildConfig.versionText}</p>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>

@@ -19,7 +19,7 @@ export function LoginScreen() {
   const state = useScreenLogic(() => new LoginScreenState(services));
   const { colors, texts: styles } = useTheme();
   return (
-    <AccountForm name="Login" title={texts.logIn} onGoogle={() => void state.signInWithGoogle()}>
+    <AccountForm name={texts.loginPage} title={texts.logIn} onGoogle={() => void state.signInWithGoogle()}>
       <WrappedInputField label={texts.email} hint={texts.email} error={state.emailError} verified={isValidEmailAddress(state.email)}
         keyboardType="email" autoComplete="username" autoCapitalize="none" onFinished={(text) => state.onEmailChanged(text)} />
       <WrappedInputField label={texts.password} hint={texts.password} error={state.passwordError} verified={isPasswordValid(state.password)}

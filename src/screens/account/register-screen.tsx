@@ -17,7 +17,7 @@ export function RegisterScreen() {
   const api = useService(APIClient);
   const state = useScreenLogic(() => new RegisterScreenState({ ...services, api }));
   return (
-    <AccountForm name="Register" title={texts.register} onGoogle={() => void state.signInWithGoogle()}>
+    <AccountForm name={texts.register} title={texts.register} onGoogle={() => void state.signInWithGoogle()}>
       <WrappedInputField label={texts.yourName} hint={texts.yourName} error={state.nameError} verified={isValidUserName(state.name)}
         autoComplete="name" autoCapitalize="words" onFinished={(text) => state.onNameChanged(text)} />
       <WrappedInputField label={texts.email} hint={texts.email} error={state.emailError} verified={isValidEmailAddress(state.email)}

@@ -41,12 +41,12 @@ export function TermsScreen({ onClose, loadTerms = fetchTerms }: TermsScreenProp
   const textColor = colors.primary;
   const errorColor = colors.errorRed;
   return (
-    <div className="kv-terms-screen" aria-label="User agreement"
+    <div className="kv-terms-screen" aria-label={localizations.userAgreement}
       style={{ flex: 1, height: '100%', minHeight: 0, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background),
         padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
       {/* A flex column, so an item's space below and the next header's space above add up rather than collapse. */}
       {/* Focusable, so its text can be scrolled from the keyboard and a screen reader. */}
-      <div className="kv-terms-text" role="region" aria-label="User agreement text" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
+      <div className="kv-terms-text" role="region" aria-label={localizations.userAgreementText} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
         {state.termsItems.map((item, index) => <TermsItemView key={index} item={item} />)}
       </div>
       <div style={{ height: 16, flexShrink: 0 }} />

@@ -173,7 +173,7 @@ export function QuillonAlgorithmScreen(params: QLAlgorithmRouteParams) {
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 44 }}>
           <span style={{ flex: '0 0 38%', display: 'flex', alignItems: 'center', gap: 4 }}>
             <span style={textStyleCss(styles.bold14, colors.primary)}>{texts.cooldown}</span>
-            <IconButton icon="btn_info.svg" label={`${texts.cooldown}: info`} color={colors.primary} size={18} area={32}
+            <IconButton icon="btn_info.svg" label={texts.infoAbout(texts.cooldown)} color={colors.primary} size={18} area={32}
               onTap={() => void popupManager.showPopup(texts.cooldown, texts.cooldownTooltip)} />
           </span>
           <div style={{ flex: 1, minWidth: 0 }}>

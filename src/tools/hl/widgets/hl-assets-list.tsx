@@ -54,7 +54,7 @@ export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, pe
   );
 
   return (
-    <SymbolList ref={attachList} testId="hl-list" label="Highs/Lows symbols" order={order} rowHeight={rowHeight} dragOnLongPress
+    <SymbolList ref={attachList} testId="hl-list" label={texts.symbolsOf(texts.toolName_hl)} order={order} rowHeight={rowHeight} dragOnLongPress
       layoutKey={`${knownKey}|${rowsKey}|${periods.join(',')}|${active}`}
       renderRow={renderRow} onMove={onMove} />
   );

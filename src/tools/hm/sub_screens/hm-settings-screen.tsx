@@ -64,7 +64,7 @@ export function HMSettingsScreen() {
     index === null ? <InfinityBox /> : (
       <div style={{ width: BOX_WIDTH }}>
         <NumericField value={thresholds[index]!} decimals={2} suffix="%" backgroundColor={0xffffffff} textColor={BOX_TEXT}
-          ariaLabel={`Band ${line} ${side}`} onChanged={(value) => state.onUpdateConfigValue(index, value)} />
+          ariaLabel={side === 'from' ? texts.bandFrom(line) : texts.bandTo(line)} onChanged={(value) => state.onUpdateConfigValue(index, value)} />
       </div>
     );
 

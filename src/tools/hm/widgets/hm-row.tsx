@@ -78,7 +78,7 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
     }
   };
   const dragMark = (
-    <div data-testid="drag-handle" aria-label={`Move ${upper}`} onPointerDown={(event) => onDragStart(asset.symbol, event)}
+    <div data-testid="drag-handle" aria-label={texts.moveSymbol(upper)} onPointerDown={(event) => onDragStart(asset.symbol, event)}
       onClick={(event) => event.stopPropagation()}
       style={{ width: 21, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
       <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />

@@ -113,7 +113,7 @@ export const AssetsList = memo(function AssetsList() {
         {tab(texts.sortBySymbol, sortIcon(orderType === KVSymbolSortType.symbolDESC), () => model.sortBySymbol(), { left: 76 })}
         {tab(texts.sortByChange, sortIcon(orderType === KVSymbolSortType.percentDESC), () => model.sortByBullBear(), { right: 70 })}
       </div>
-      <SymbolList ref={attachList} testId="assets-list" label="Kavrino symbols" order={order} rowHeight={rowHeight} withAdvert
+      <SymbolList ref={attachList} testId="assets-list" label={texts.symbolsOf(texts.toolName_kv)} order={order} rowHeight={rowHeight} withAdvert
         layoutKey={`${knownKey}|${selectedSymbol}|${showChart}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
     </div>
   );

@@ -26,7 +26,7 @@ export function PivotPoints({ asset, period, texts }: PivotPointsProps) {
   // Left edges as in a strip of width W: p × (W − 60) + 25 for the marker, 29 less for its label.
   const at = (shift: number) => `calc(${choice.position} * (100% - 60px) + ${shift}px)`;
   return (
-    <section aria-label="Pivot points" data-testid="pivot-points" data-names={choice.names.join(',')} data-position={choice.position.toFixed(3)}
+    <section aria-label={texts.pivotPoints} data-testid="pivot-points" data-names={choice.names.join(',')} data-position={choice.position.toFixed(3)}
       style={{ position: 'relative', height: 124, flexShrink: 0, padding: '8px 12px 0', boxSizing: 'border-box', color: primary }}>
       <div style={{ fontSize: 12, fontWeight: FontWeight.bold }}>{texts.pivotPoints.toUpperCase()}</div>
       <div style={{ position: 'relative', height: 94, marginTop: 2 }}>

@@ -69,7 +69,7 @@ export function StrategyCard({ selectedSymbol, asset, period, config, texts }: S
     </linearGradient>
   );
   return (
-    <section aria-label="Strategy" data-testid="strategy-card" data-levels={levels.map((l) => l.toFixed(2)).join(',')}
+    <section aria-label={texts.strategy} data-testid="strategy-card" data-levels={levels.map((l) => l.toFixed(2)).join(',')}
       style={{ position: 'relative', flexShrink: 0, padding: '0 12px 8px', color: ink }}>
       <div style={{ display: 'flex', height: 40, alignItems: 'center' }}>
         <div data-testid="strategy-symbol" style={{ width: FIRST_COLUMN, flexShrink: 0, fontWeight: FontWeight.bold, fontSize: 16 }}>
