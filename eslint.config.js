@@ -32,7 +32,10 @@ const noApp = { regex: '^(\\.{1,2}/)+(.*/)?app/', message: 'Only src/main.tsx im
 // Views below the screens take pages by name and services from context.
 const viewFolders = ['src/widgets/**', 'src/popups/**', 'src/themes/**', 'src/side_menu/**'];
 const noUpperLayers = [
-  { group: ['**/screens/**', '**/side_menu/**', '**/tools/**'], message: 'Widgets, popups and the side menu never import screens, the side menu or tools; they open a screen by its route name.' },
+  {
+    group: ['**/screens/**', '**/side_menu/**', '**/tools/**'],
+    message: 'Widgets, popups and the side menu never import screens, the side menu or tools; they open a screen by its route name.',
+  },
 ];
 
 // The files tsconfig.json takes in: the type-aware rules run on these.
@@ -112,26 +115,43 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map((node) => ({
-        selector: `${node}[source.value=/(^|\\/)testing(\\/|$)/]`,
-        message: 'App code does not import the test kit (src/testing/).',
-      }))],
+      'no-restricted-syntax': [
+        'error',
+        ...['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration', 'ImportExpression'].map((node) => ({
+          selector: `${node}[source.value=/(^|\\/)testing(\\/|$)/]`,
+          message: 'App code does not import the test kit (src/testing/).',
+        })),
+      ],
     },
   },
   {
     files: portableFolders,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          ...appCode,
-          noApp,
-          { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Portable layers do not use React.' },
-          { group: ['**/platform/browser/**', '**/platform/capacitor/**', '**/platform/firebase/**', '**/platform/fake/**', '@capacitor/*', 'firebase', 'firebase/*'], message: 'Take platform services through interfaces handed in at construction.' },
-          { group: ['**/widgets/**', '**/screens/**', '**/popups/**', '**/tools/**'], message: 'Portable layers do not import views.' },
-          { group: ['node:*', 'ws', 'fs', 'net', 'path'], message: 'Portable layers use no Node-only API.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...appCode,
+            noApp,
+            { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Portable layers do not use React.' },
+            {
+              group: [
+                '**/platform/browser/**',
+                '**/platform/capacitor/**',
+                '**/platform/firebase/**',
+                '**/platform/fake/**',
+                '@capacitor/*',
+                'firebase',
+                'firebase/*',
+              ],
+              message: 'Take platform services through interfaces handed in at construction.',
+            },
+            { group: ['**/widgets/**', '**/screens/**', '**/popups/**', '**/tools/**'], message: 'Portable layers do not import views.' },
+            { group: ['node:*', 'ws', 'fs', 'net', 'path'], message: 'Portable layers use no Node-only API.' },
+          ],
+        },
+      ],
       'no-restricted-globals': ['error', ...domGlobals],
     },
   },
@@ -144,9 +164,16 @@ export default tseslint.config(
     files: [`src/tools/${tool}/**`],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [...appCode, noApp, { group: tools.filter((other) => other !== tool).map((other) => `**/tools/${other}/**`), message: 'Tools do not import each other.' }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...appCode,
+            noApp,
+            { group: tools.filter((other) => other !== tool).map((other) => `**/tools/${other}/**`), message: 'Tools do not import each other.' },
+          ],
+        },
+      ],
     },
   })),
   {
@@ -155,12 +182,30 @@ export default tseslint.config(
     // Its tests drive the app's own client against it.
     ignores: ['server/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          group: ['react', 'react-dom', '**/src/app/**', '**/src/widgets/**', '**/src/screens/**', '**/src/popups/**', '**/src/tools/**', '**/src/side_menu/**', '**/src/themes/**', '**/src/ads/**', '**/src/l10n/**', '**/src/platform/**'],
-          message: 'The server never imports the app\'s interface.',
-        }],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-dom',
+                '**/src/app/**',
+                '**/src/widgets/**',
+                '**/src/screens/**',
+                '**/src/popups/**',
+                '**/src/tools/**',
+                '**/src/side_menu/**',
+                '**/src/themes/**',
+                '**/src/ads/**',
+                '**/src/l10n/**',
+                '**/src/platform/**',
+              ],
+              message: "The server never imports the app's interface.",
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -1,7 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { defineConfig } from '@playwright/test';
 import {
-  E2E_APP_PORT, E2E_APP_URL, E2E_AUTH_HUB_PORT, E2E_HARNESS_PORT, E2E_AUTH_LOGGING_PORT, E2E_AUTH_PORT, E2E_CONTROL_PORT, E2E_SERVER_PORT,
+  E2E_APP_PORT,
+  E2E_APP_URL,
+  E2E_AUTH_HUB_PORT,
+  E2E_HARNESS_PORT,
+  E2E_AUTH_LOGGING_PORT,
+  E2E_AUTH_PORT,
+  E2E_CONTROL_PORT,
+  E2E_SERVER_PORT,
 } from './e2e/ports';
 
 // Named by port, so a second suite on other ports does not build over this one's files;
@@ -11,15 +18,22 @@ const EMULATOR_CONFIG = `e2e-output/firebase-${E2E_AUTH_PORT}.json`;
 
 // The emulator takes its ports from a file only; this one follows the suite's ports.
 mkdirSync('e2e-output', { recursive: true });
-writeFileSync(EMULATOR_CONFIG, JSON.stringify({
-  emulators: {
-    auth: { host: '127.0.0.1', port: E2E_AUTH_PORT },
-    hub: { host: '127.0.0.1', port: E2E_AUTH_HUB_PORT },
-    logging: { host: '127.0.0.1', port: E2E_AUTH_LOGGING_PORT },
-    ui: { enabled: false },
-    singleProjectMode: true,
-  },
-}, null, 2));
+writeFileSync(
+  EMULATOR_CONFIG,
+  JSON.stringify(
+    {
+      emulators: {
+        auth: { host: '127.0.0.1', port: E2E_AUTH_PORT },
+        hub: { host: '127.0.0.1', port: E2E_AUTH_HUB_PORT },
+        logging: { host: '127.0.0.1', port: E2E_AUTH_LOGGING_PORT },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    },
+    null,
+    2,
+  ),
+);
 
 // The local Kavrino server (with its control interface), the Auth emulator and the
 // app, built in its end-to-end mode (test hooks kept) and served by Vite's preview.
@@ -52,8 +66,11 @@ export default defineConfig({
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${E2E_CONTROL_PORT}/control/sessions`,
       env: {
-        KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT), KAVRINO_CONTROL_PORT: String(E2E_CONTROL_PORT), KAVRINO_DATA_FILE: '',
-        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}`, KAVRINO_ALLOWED_ORIGINS: `${new URL(E2E_APP_URL).origin},http://127.0.0.1:${E2E_HARNESS_PORT}`,
+        KAVRINO_SERVER_PORT: String(E2E_SERVER_PORT),
+        KAVRINO_CONTROL_PORT: String(E2E_CONTROL_PORT),
+        KAVRINO_DATA_FILE: '',
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${E2E_AUTH_PORT}`,
+        KAVRINO_ALLOWED_ORIGINS: `${new URL(E2E_APP_URL).origin},http://127.0.0.1:${E2E_HARNESS_PORT}`,
       },
       reuseExistingServer: false,
       timeout: 60_000,

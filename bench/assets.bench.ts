@@ -19,12 +19,21 @@ export async function run(): Promise<void> {
   const symbols = Array.from({ length: SYMBOLS }, (_, i) => `SYM${String(i).padStart(3, '0')}`);
   const noListeners = () => {};
   const assets = Assets.restore(
-    { subscribeForKvUpdates: noListeners, subscribeForKvSymbolStrategyUpdates: noListeners, subscribeForHmUpdates: noListeners, subscribeForHlUpdates: noListeners, subscribeForHlSymbolUpdates: noListeners },
+    {
+      subscribeForKvUpdates: noListeners,
+      subscribeForKvSymbolStrategyUpdates: noListeners,
+      subscribeForHmUpdates: noListeners,
+      subscribeForHlUpdates: noListeners,
+      subscribeForHlSymbolUpdates: noListeners,
+    },
     new FakePreferencesStore(),
     () => [],
   );
   await assets.restored;
-  assets.updateAssetsList(symbols.map((symbol) => new AssetInfo({ symbol: symbol.toLowerCase() })), []);
+  assets.updateAssetsList(
+    symbols.map((symbol) => new AssetInfo({ symbol: symbol.toLowerCase() })),
+    [],
+  );
   // A view listening to each asset and to the store, as the tool lists do.
   let notifications = 0;
   for (const asset of assets.list) asset.addListener(() => notifications++);

@@ -6,18 +6,24 @@ import { register } from 'node:module';
 
 const marker = globalThis as { kavrinoBenchDom?: JSDOM };
 if (marker.kavrinoBenchDom === undefined) {
-  register(`data:text/javascript,${encodeURIComponent(`
+  register(
+    `data:text/javascript,${encodeURIComponent(`
 export async function load(url, context, next) {
   if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };
   const loaded = await next(url, context);
   if (!url.includes('/src/') || loaded.source == null) return loaded;
   const source = String(loaded.source).replaceAll('import.meta.env', '({ BASE_URL: "/", DEV: false, PROD: true, MODE: "production" })');
   return { ...loaded, source };
-}`)}`);
+}`)}`,
+  );
   const dom = new JSDOM('<!doctype html><div id="root"></div>', { pretendToBeVisual: true });
   marker.kavrinoBenchDom = dom;
   Object.assign(globalThis, {
-    window: dom.window, document: dom.window.document, navigator: dom.window.navigator, Image: dom.window.Image,
-    HTMLElement: dom.window.HTMLElement, IS_REACT_ACT_ENVIRONMENT: true,
+    window: dom.window,
+    document: dom.window.document,
+    navigator: dom.window.navigator,
+    Image: dom.window.Image,
+    HTMLElement: dom.window.HTMLElement,
+    IS_REACT_ACT_ENVIRONMENT: true,
   });
 }

@@ -21,11 +21,17 @@ export interface BrowserBacktest {
  * Each case in a fresh page the way before (see the page) and in another as the
  * backtest runs now: the best of `rounds` runs, after one that settles the compiled code.
  */
-export async function browserBacktests(cases: readonly { n: number; cooldown: number }[], rounds = 3): Promise<{ previous: BrowserBacktest[]; now: BrowserBacktest[] }> {
+export async function browserBacktests(
+  cases: readonly { n: number; cooldown: number }[],
+  rounds = 3,
+): Promise<{ previous: BrowserBacktest[]; now: BrowserBacktest[] }> {
   // In a process of its own: a build in this one would leave it set for production, and later benchmarks load React's production build.
   const built = spawnSync('npx', ['vite', 'build', 'bench/browser', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
   if (built.status !== 0) throw new Error('The backtest page did not build');
-  const browser = await chromium.launch({ executablePath: ensureChromium() as string, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: ensureChromium() as string,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const inPage = async (previous: boolean) => {
     const page = await browser.newPage();
     await page.route(`${ORIGIN}**`, (route) => {
@@ -40,7 +46,8 @@ export async function browserBacktests(cases: readonly { n: number; cooldown: nu
       let best: BrowserBacktest | null = null;
       for (let round = 0; round <= rounds; round++) {
         const result = await page.evaluate(
-          ([n, cooldown]) => (window as unknown as { kavrinoBacktest: { backtest(n: number, c: number): Promise<BrowserBacktest> } }).kavrinoBacktest.backtest(n!, cooldown!),
+          ([n, cooldown]) =>
+            (window as unknown as { kavrinoBacktest: { backtest(n: number, c: number): Promise<BrowserBacktest> } }).kavrinoBacktest.backtest(n!, cooldown!),
           [n, cooldown],
         );
         if (round > 0 && (best === null || result.ms < best.ms)) best = result;

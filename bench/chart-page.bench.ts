@@ -59,14 +59,26 @@ function againstLibrary(): void {
     ['EMA 14', () => (sink += page.ema(series, 14)[SERIES - 1]!), () => (sink += sync.ema(closes, 14).length)],
     ['RSI 14', () => (sink += page.rsi(series, 14)[SERIES - 1]!), () => (sink += sync.rsi(closes, 14).length)],
     ['Bollinger 20, 2', () => (sink += page.bollingerBands(series, 20, 2).upper[SERIES - 1]!), () => (sink += sync.bbands(closes, 20, 2)[0]!.length)],
-    ['Stochastic 14, 3, 3', () => (sink += page.stochastic(series, 14, 3, 3).d[SERIES - 1]!), () => (sink += sync.stoch(highs, lows, closes, 14, 3, 3)[0]!.length)],
-    ['Parabolic SAR .02, .02, .2', () => (sink += page.parabolicSar(series, 0.02, 0.02, 0.2)[SERIES - 1]!), () => (sink += sync.psar(highs, lows, 0.02, 0.2).length)],
+    [
+      'Stochastic 14, 3, 3',
+      () => (sink += page.stochastic(series, 14, 3, 3).d[SERIES - 1]!),
+      () => (sink += sync.stoch(highs, lows, closes, 14, 3, 3)[0]!.length),
+    ],
+    [
+      'Parabolic SAR .02, .02, .2',
+      () => (sink += page.parabolicSar(series, 0.02, 0.02, 0.2)[SERIES - 1]!),
+      () => (sink += sync.psar(highs, lows, 0.02, 0.2).length),
+    ],
   ];
-  console.log(`\nSeries forms over ${SERIES.toLocaleString('en')} candles beside @ixjb94/indicators on the same candles (best of 7 each, in turns; target: at or below it):`);
+  console.log(
+    `\nSeries forms over ${SERIES.toLocaleString('en')} candles beside @ixjb94/indicators on the same candles (best of 7 each, in turns; target: at or below it):`,
+  );
   console.log('indicator                    | ours ms | @ixjb94 ms | ours/@ixjb94 | met');
   for (const [name, ours, library] of rows) {
     const [mine, theirs] = bestOfEach(ours, library);
-    console.log(`${name.padEnd(28)} | ${mine.toFixed(1).padStart(7)} | ${theirs.toFixed(1).padStart(10)} | ${(mine / theirs).toFixed(2).padStart(11)}x | ${mine <= theirs ? 'yes' : 'no'}`);
+    console.log(
+      `${name.padEnd(28)} | ${mine.toFixed(1).padStart(7)} | ${theirs.toFixed(1).padStart(10)} | ${(mine / theirs).toFixed(2).padStart(11)}x | ${mine <= theirs ? 'yes' : 'no'}`,
+    );
   }
   if (sink === 42) console.log('');
 }

@@ -34,24 +34,73 @@ function type(name: string, fields: [string, number, string, ('repeated' | 'opti
 }
 
 const root = new protobuf.Root();
-root.add(type('HmRow', [['period', 1, 'uint32'], ['value', 2, 'double']]));
-root.add(type('HmEntry', [
-  ['symbol', 1, 'string'], ['rate', 2, 'double'], ['percent', 3, 'double'], ['rows', 4, 'HmRow', 'repeated'],
-  ['trade', 5, 'bool'], ['name', 6, 'string', 'optional'], ['icon', 7, 'string', 'optional'], ['decimals', 8, 'uint32', 'optional'],
-]));
+root.add(
+  type('HmRow', [
+    ['period', 1, 'uint32'],
+    ['value', 2, 'double'],
+  ]),
+);
+root.add(
+  type('HmEntry', [
+    ['symbol', 1, 'string'],
+    ['rate', 2, 'double'],
+    ['percent', 3, 'double'],
+    ['rows', 4, 'HmRow', 'repeated'],
+    ['trade', 5, 'bool'],
+    ['name', 6, 'string', 'optional'],
+    ['icon', 7, 'string', 'optional'],
+    ['decimals', 8, 'uint32', 'optional'],
+  ]),
+);
 root.add(type('HmResponse', [['items', 1, 'HmEntry', 'repeated']]));
-root.add(type('Candle', [['timestamp', 1, 'uint32'], ['open', 2, 'double'], ['high', 3, 'double'], ['low', 4, 'double'], ['close', 5, 'double']]));
-root.add(type('CandlesResponse', [['candles', 1, 'Candle', 'repeated'], ['noMore', 2, 'bool']]));
-root.add(type('AssetInfo', [
-  ['symbol', 1, 'string'], ['name', 2, 'string', 'optional'], ['icon', 3, 'string', 'optional'],
-  ['decimals', 4, 'uint32', 'optional'], ['offset', 5, 'uint32', 'optional'], ['timezone', 6, 'string', 'optional'],
-]));
-root.add(type('SelectedPeriods', [['kv', 1, 'uint32', 'repeated'], ['hl', 2, 'uint32', 'repeated'], ['hm', 3, 'uint32', 'repeated']]));
-root.add(type('UserData', [
-  ['uid', 1, 'string'], ['assets', 2, 'AssetInfo', 'repeated'], ['selectedSymbols', 3, 'string', 'repeated'],
-  ['selectedPeriods', 4, 'SelectedPeriods'], ['rank', 5, 'string'],
-]));
-root.add(type('HandshakeResponse', [['systemSymbols', 1, 'string', 'repeated'], ['errcode', 2, 'uint32', 'optional'], ['userdata', 3, 'UserData', 'optional']]));
+root.add(
+  type('Candle', [
+    ['timestamp', 1, 'uint32'],
+    ['open', 2, 'double'],
+    ['high', 3, 'double'],
+    ['low', 4, 'double'],
+    ['close', 5, 'double'],
+  ]),
+);
+root.add(
+  type('CandlesResponse', [
+    ['candles', 1, 'Candle', 'repeated'],
+    ['noMore', 2, 'bool'],
+  ]),
+);
+root.add(
+  type('AssetInfo', [
+    ['symbol', 1, 'string'],
+    ['name', 2, 'string', 'optional'],
+    ['icon', 3, 'string', 'optional'],
+    ['decimals', 4, 'uint32', 'optional'],
+    ['offset', 5, 'uint32', 'optional'],
+    ['timezone', 6, 'string', 'optional'],
+  ]),
+);
+root.add(
+  type('SelectedPeriods', [
+    ['kv', 1, 'uint32', 'repeated'],
+    ['hl', 2, 'uint32', 'repeated'],
+    ['hm', 3, 'uint32', 'repeated'],
+  ]),
+);
+root.add(
+  type('UserData', [
+    ['uid', 1, 'string'],
+    ['assets', 2, 'AssetInfo', 'repeated'],
+    ['selectedSymbols', 3, 'string', 'repeated'],
+    ['selectedPeriods', 4, 'SelectedPeriods'],
+    ['rank', 5, 'string'],
+  ]),
+);
+root.add(
+  type('HandshakeResponse', [
+    ['systemSymbols', 1, 'string', 'repeated'],
+    ['errcode', 2, 'uint32', 'optional'],
+    ['userdata', 3, 'UserData', 'optional'],
+  ]),
+);
 
 // ---- the data, built the same way in every worker ------------------------------
 
@@ -79,7 +128,12 @@ const candlesPlain = {
 const icon = (i: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#${((i * 2654435761) >>> 20).toString(16).padStart(3, '0')}"/></svg>`;
 const assetsPlain = symbols.slice(0, 50).map((symbol, i) => ({
-  symbol, name: `Asset number ${i}`, icon: icon(i), decimals: 5, offset: 120, timezone: 'Europe/Berlin',
+  symbol,
+  name: `Asset number ${i}`,
+  icon: icon(i),
+  decimals: 5,
+  offset: 120,
+  timezone: 'Europe/Berlin',
 }));
 const periods = { kv: [6, 8, 10, 13], hl: [10, 13, 18], hm: Array.from({ length: 35 }, (_, i) => i) };
 const handshakePlain = {

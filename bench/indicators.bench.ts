@@ -26,7 +26,6 @@ function time(task: () => unknown): number {
   return performance.now() - started;
 }
 
-
 interface Row {
   name: string;
   /** Candles one value reads. */
@@ -114,7 +113,14 @@ export async function run(): Promise<void> {
       window: 14 + 3 + 3 - 2,
       ours: (end) => Indicators.stochasticInto(candles, 14, 3, 3, end, out),
       ixjb: () => (sink += sync.stoch(highs, lows, closes, 14, 3, 3)[0]!.length),
-      ti: () => (sink += ti.Stochastic.calculate({ period: 14, signalPeriod: 3, high: highs.slice(0, slow), low: lows.slice(0, slow), close: closes.slice(0, slow) }).length),
+      ti: () =>
+        (sink += ti.Stochastic.calculate({
+          period: 14,
+          signalPeriod: 3,
+          high: highs.slice(0, slow),
+          low: lows.slice(0, slow),
+          close: closes.slice(0, slow),
+        }).length),
     },
     {
       name: 'Parabolic SAR .02, .02, .2',
@@ -128,9 +134,15 @@ export async function run(): Promise<void> {
   ];
 
   console.log(`Values at every position of ${POSITIONS.toLocaleString('en')} candles, each from its own last m candles, written into one output object;`);
-  console.log('the floor is a bare loop summing the fields the indicator reads (closes; highs, lows and closes; highs and lows) of the same m candles at every position, measured in the same run.');
-  console.log(`For scale, one full-series pass of @ixjb94/indicators over the same candles, and of technicalindicators over the first ${slow.toLocaleString('en')} (scaled to the whole series).`);
-  console.log('indicator                    |   m | fields           | ours ms | floor ms | ours/floor | target | met | @ixjb94 ms | technicalindicators ms (scaled)');
+  console.log(
+    'the floor is a bare loop summing the fields the indicator reads (closes; highs, lows and closes; highs and lows) of the same m candles at every position, measured in the same run.',
+  );
+  console.log(
+    `For scale, one full-series pass of @ixjb94/indicators over the same candles, and of technicalindicators over the first ${slow.toLocaleString('en')} (scaled to the whole series).`,
+  );
+  console.log(
+    'indicator                    |   m | fields           | ours ms | floor ms | ours/floor | target | met | @ixjb94 ms | technicalindicators ms (scaled)',
+  );
   for (const row of rows) {
     const { window } = row;
     const eachPosition = () => (sink += everyPosition(row.ours, window, out));
@@ -168,9 +180,12 @@ export async function run(): Promise<void> {
  */
 async function backtests(): Promise<void> {
   const gc = (globalThis as { gc?: () => void }).gc;
-  console.log(`\nBacktest of three conditions (EMA against the price, RSI, lower Bollinger band) over ${BACKTEST_CANDLES.toLocaleString('en')} five-minute candles:`);
+  console.log(
+    `\nBacktest of three conditions (EMA against the price, RSI, lower Bollinger band) over ${BACKTEST_CANDLES.toLocaleString('en')} five-minute candles:`,
+  );
   const main = mainCandles();
-  const bytes = async (n: number, cooldown: number) => (gc === undefined ? 'run under --expose-gc' : (await replayBytesPerCandle(main, n, cooldown, gc)).toFixed(1));
+  const bytes = async (n: number, cooldown: number) =>
+    gc === undefined ? 'run under --expose-gc' : (await replayBytesPerCandle(main, n, cooldown, gc)).toFixed(1);
   console.log('Node:');
   console.log('lengths |     ms | candles/s | previous candles/s | signals | bytes per candle, as run | with one signal (target 0)');
   const digests: string[] = [];
@@ -183,11 +198,17 @@ async function backtests(): Promise<void> {
     const asRun = await bytes(n, 3_600);
     const replayOnly = await bytes(n, BACKTEST_CANDLES * 300);
     console.log(
-      `${String(n).padStart(7)} | ${ms.toFixed(0).padStart(6)} | ${Math.round((BACKTEST_CANDLES / ms) * 1000).toLocaleString('en').padStart(9)} | ${PREVIOUS_BACKTEST[n]!.toLocaleString('en').padStart(18)} | ${String(signals.length).padStart(7)} | ${asRun.padStart(24)} | ${replayOnly}`,
+      `${String(n).padStart(7)} | ${ms.toFixed(0).padStart(6)} | ${Math.round((BACKTEST_CANDLES / ms) * 1000)
+        .toLocaleString('en')
+        .padStart(
+          9,
+        )} | ${PREVIOUS_BACKTEST[n]!.toLocaleString('en').padStart(18)} | ${String(signals.length).padStart(7)} | ${asRun.padStart(24)} | ${replayOnly}`,
     );
   }
   const { previous, now } = await browserBacktests(LENGTHS.map((n) => ({ n, cooldown: 3_600 })));
-  console.log(`Chromium, production build (best of 3): the way before (every price computes every indicator afresh, yields by setTimeout 0) and now; target at least ${BROWSER_TARGET}x, signals identical to Node's and to the way before:`);
+  console.log(
+    `Chromium, production build (best of 3): the way before (every price computes every indicator afresh, yields by setTimeout 0) and now; target at least ${BROWSER_TARGET}x, signals identical to Node's and to the way before:`,
+  );
   console.log('lengths | before ms | before candles/s | now ms | now candles/s | now/before | target | signals identical | met');
   LENGTHS.forEach((n, i) => {
     const before = previous[i]!;

@@ -13,9 +13,7 @@ import './bench-dom';
 const { act, createElement, Profiler, memo } = await import('react');
 type ReactNode = import('react').ReactNode;
 const { createRoot } = await import('react-dom/client');
-const {
-  AssetInfo, HlUpdateEntry, HmUpdateEntry, HmUpdateEntryRow, KvUpdateEntry, Period,
-} = await import('../src/network/proto/protocol.generated');
+const { AssetInfo, HlUpdateEntry, HmUpdateEntry, HmUpdateEntryRow, KvUpdateEntry, Period } = await import('../src/network/proto/protocol.generated');
 const { AppLocalizations } = await import('../src/l10n/app-localizations');
 const { Assets } = await import('../src/states/assets');
 const { useNotifier } = await import('../src/shell/use-notifier');
@@ -64,28 +62,60 @@ const LISTS: ListCase[] = [
   },
   {
     name: 'Highs/Lows',
-    row: (symbol) => createElement(HLAssetRow, {
-      symbol, shownPeriod: Period.H1, periods, selected: false, expanded: false, withChart: false, texts,
-      onToggle: noop, onToggleExpanded: noop, onBell: noop, onChart: noop, onDragStart: noop,
-    }),
-    push: (assets, symbol, step) => assets.onHlUpdateEntryReceived(Period.H1, [new HlUpdateEntry({ symbol, rate: 1 + step / 1e4, percent: step / 100, low: 0.9, high: 1.2 })]),
+    row: (symbol) =>
+      createElement(HLAssetRow, {
+        symbol,
+        shownPeriod: Period.H1,
+        periods,
+        selected: false,
+        expanded: false,
+        withChart: false,
+        texts,
+        onToggle: noop,
+        onToggleExpanded: noop,
+        onBell: noop,
+        onChart: noop,
+        onDragStart: noop,
+      }),
+    push: (assets, symbol, step) =>
+      assets.onHlUpdateEntryReceived(Period.H1, [new HlUpdateEntry({ symbol, rate: 1 + step / 1e4, percent: step / 100, low: 0.9, high: 1.2 })]),
   },
   {
     name: 'Heatmaps',
-    row: (symbol) => createElement(HmRow, {
-      symbol, periods, shownPeriod: Period.H1, expanded: false, chartTimeframe: null, texts,
-      onToggle: noop, onAlert: noop, onSettings: noop, onChart: noop, onDragStart: noop,
-    }),
-    push: (assets, symbol, step) => assets.onHmUpdateEntryReceived([new HmUpdateEntry({
-      symbol, rate: 1 + step / 1e4, percent: step / 100, trade: true, rows: periods.map((period) => new HmUpdateEntryRow({ period, value: step / 10 })),
-    })]),
+    row: (symbol) =>
+      createElement(HmRow, {
+        symbol,
+        periods,
+        shownPeriod: Period.H1,
+        expanded: false,
+        chartTimeframe: null,
+        texts,
+        onToggle: noop,
+        onAlert: noop,
+        onSettings: noop,
+        onChart: noop,
+        onDragStart: noop,
+      }),
+    push: (assets, symbol, step) =>
+      assets.onHmUpdateEntryReceived([
+        new HmUpdateEntry({
+          symbol,
+          rate: 1 + step / 1e4,
+          percent: step / 100,
+          trade: true,
+          rows: periods.map((period) => new HmUpdateEntryRow({ period, value: step / 10 })),
+        }),
+      ]),
   },
 ];
 
 /** Mounts 500 rows of a list and counts the rows one pushed reading redraws. */
 async function rowsRedrawnByOneReading(list: ListCase): Promise<number> {
   const states = await testStates();
-  states.assets.updateAssetsList(symbols.map((symbol) => new AssetInfo({ symbol, decimals: 5 })), []);
+  states.assets.updateAssetsList(
+    symbols.map((symbol) => new AssetInfo({ symbol, decimals: 5 })),
+    [],
+  );
   const redrawn = new Set<string>();
   const onRender = (id: string) => redrawn.add(id);
   const container = document.createElement('div');
@@ -110,7 +140,13 @@ async function rowsRedrawnByOneReading(list: ListCase): Promise<number> {
 }
 
 function RowView({ text }: { text: { symbol: string; rate: string; percent: string } }): ReactNode {
-  return createElement('div', { className: 'row' }, createElement('span', null, text.symbol), createElement('span', null, text.rate), createElement('span', null, text.percent));
+  return createElement(
+    'div',
+    { className: 'row' },
+    createElement('span', null, text.symbol),
+    createElement('span', null, text.rate),
+    createElement('span', null, text.percent),
+  );
 }
 
 const shown = (asset: Asset) => ({ symbol: asset.symbol, rate: asset.rateString, percent: asset.percentString });
@@ -118,7 +154,11 @@ const shown = (asset: Asset) => ({ symbol: asset.symbol, rate: asset.rateString,
 /** Before: the list follows the store and hands every row its values. */
 function WholeStoreList({ assets }: { assets: AssetsStore }): ReactNode {
   useNotifier(assets);
-  return createElement('div', null, assets.list.map((asset) => createElement(RowView, { key: asset.symbol, text: shown(asset) })));
+  return createElement(
+    'div',
+    null,
+    assets.list.map((asset) => createElement(RowView, { key: asset.symbol, text: shown(asset) })),
+  );
 }
 
 /** After: the list draws once; a row follows only what it shows of its own symbol. */
@@ -128,18 +168,31 @@ const SelectedRow = memo(function SelectedRow({ asset }: { asset: Asset }): Reac
 });
 
 function SelectorList({ assets }: { assets: AssetsStore }): ReactNode {
-  return createElement('div', null, assets.list.map((asset) => createElement(SelectedRow, { key: asset.symbol, asset })));
+  return createElement(
+    'div',
+    null,
+    assets.list.map((asset) => createElement(SelectedRow, { key: asset.symbol, asset })),
+  );
 }
 
 async function timePerSecond(list: (props: { assets: AssetsStore }) => ReactNode): Promise<number> {
   const noListeners = () => () => {};
   const assets = Assets.restore(
-    { subscribeForKvUpdates: noListeners, subscribeForKvSymbolStrategyUpdates: noListeners, subscribeForHmUpdates: noListeners, subscribeForHlUpdates: noListeners, subscribeForHlSymbolUpdates: noListeners },
+    {
+      subscribeForKvUpdates: noListeners,
+      subscribeForKvSymbolStrategyUpdates: noListeners,
+      subscribeForHmUpdates: noListeners,
+      subscribeForHlUpdates: noListeners,
+      subscribeForHlSymbolUpdates: noListeners,
+    },
     new FakePreferencesStore(),
     () => [],
   );
   await assets.restored;
-  assets.updateAssetsList(symbols.map((symbol) => new AssetInfo({ symbol, decimals: 5 })), []);
+  assets.updateAssetsList(
+    symbols.map((symbol) => new AssetInfo({ symbol, decimals: 5 })),
+    [],
+  );
   const container = document.createElement('div');
   const root = createRoot(container);
   await act(async () => root.render(createElement(list, { assets })));

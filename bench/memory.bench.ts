@@ -84,7 +84,11 @@ async function startServer() {
     child.once('exit', (code) => reject(new Error(`the server ended with ${code}`)));
   });
   const control = async (path: string, body: unknown) => {
-    const response = await fetch(`http://127.0.0.1:${controlPort}/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`http://127.0.0.1:${controlPort}/control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
   };
   return { url: `ws://127.0.0.1:${port}/server/kv`, control, stop: () => child.kill('SIGTERM') };
@@ -115,10 +119,35 @@ export async function run(): Promise<void> {
     const shown = Array.from({ length: WINDOW_ROWS }, (_, i) => symbols[(first + i) % symbols.length]!);
     const children = shown.flatMap((symbol) => [
       createElement(KvRow, { key: `kv-${symbol}`, symbol, period: Period.H1, chartTimeframe: null, texts, onTap: noop, onBell: noop, onDragStart: noop }),
-      createElement(HLAssetRow, { key: `hl-${symbol}`, symbol, shownPeriod: Period.H1, periods, selected: false, expanded: false, withChart: false, texts,
-        onToggle: noop, onToggleExpanded: noop, onBell: noop, onChart: noop, onDragStart: noop }),
-      createElement(HmRow, { key: `hm-${symbol}`, symbol, periods, shownPeriod: Period.H1, expanded: false, chartTimeframe: null, texts,
-        onToggle: noop, onAlert: noop, onSettings: noop, onChart: noop, onDragStart: noop }),
+      createElement(HLAssetRow, {
+        key: `hl-${symbol}`,
+        symbol,
+        shownPeriod: Period.H1,
+        periods,
+        selected: false,
+        expanded: false,
+        withChart: false,
+        texts,
+        onToggle: noop,
+        onToggleExpanded: noop,
+        onBell: noop,
+        onChart: noop,
+        onDragStart: noop,
+      }),
+      createElement(HmRow, {
+        key: `hm-${symbol}`,
+        symbol,
+        periods,
+        shownPeriod: Period.H1,
+        expanded: false,
+        chartTimeframe: null,
+        texts,
+        onToggle: noop,
+        onAlert: noop,
+        onSettings: noop,
+        onChart: noop,
+        onDragStart: noop,
+      }),
     ]);
     root.render(createElement(ServicesProvider, { registry, children }));
     for (let i = 0; i < 4; i++) await turn();
@@ -128,8 +157,10 @@ export async function run(): Promise<void> {
   api.subscribeForKvUpdates((message) => (readings += message.items.length));
   const started = performance.now();
   const samples: { minute: number; bytes: number }[] = [];
-  console.log(`${symbols.length} symbols, Kavrino, Heatmaps and Highs/Lows readings of each every ${full ? '' : 'simulated '}second, ` +
-    `${MINUTES} minutes${full ? ' in real time' : ' at full speed'}; heap after a forced collection:`);
+  console.log(
+    `${symbols.length} symbols, Kavrino, Heatmaps and Highs/Lows readings of each every ${full ? '' : 'simulated '}second, ` +
+      `${MINUTES} minutes${full ? ' in real time' : ' at full speed'}; heap after a forced collection:`,
+  );
   for (let second = 0; second <= MINUTES * 60; second++) {
     if (second % 60 === 0) await draw((second / 60) * WINDOW_ROWS);
     if (second % (SAMPLE_EVERY_MINUTES * 60) === 0) {
@@ -156,6 +187,8 @@ export async function run(): Promise<void> {
   const warm = samples.find((sample) => sample.minute === SAMPLE_EVERY_MINUTES)!;
   const last = samples.at(-1)!;
   const growth = last.bytes - warm.bytes;
-  console.log(`  after warm-up: ${MINUTES} min heap − ${SAMPLE_EVERY_MINUTES} min heap = ${(growth / 1024).toFixed(0)} KiB ` +
-    `(target within ${TARGET_BYTES / 1024} KiB, met ${Math.abs(growth) <= TARGET_BYTES ? 'yes' : 'no'}); ${((performance.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `  after warm-up: ${MINUTES} min heap − ${SAMPLE_EVERY_MINUTES} min heap = ${(growth / 1024).toFixed(0)} KiB ` +
+      `(target within ${TARGET_BYTES / 1024} KiB, met ${Math.abs(growth) <= TARGET_BYTES ? 'yes' : 'no'}); ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  );
 }

@@ -27,19 +27,25 @@ export async function run(): Promise<void> {
   const before = process.memoryUsage();
   let received = 0;
   let counting = false;
-  const sockets = await Promise.all(Array.from({ length: CONNECTIONS }, (_, i) => new Promise<WebSocket>((resolve, reject) => {
-    const socket = new WebSocket(server.url);
-    socket.binaryType = 'nodebuffer';
-    socket.on('error', reject);
-    socket.on('message', () => {
-      if (counting) received++;
-    });
-    socket.on('open', () => {
-      socket.send(codec.pack(new HandshakeRequest({ tag: `bench-${i}`, token: '', os: Os.ANDROID, fbtoken: '', language: 'en' }))!);
-      socket.send(codec.pack(new KvSubscribePeriodRequest({ period: KV_PERIODS[i % KV_PERIODS.length] }))!);
-      resolve(socket);
-    });
-  })));
+  const sockets = await Promise.all(
+    Array.from(
+      { length: CONNECTIONS },
+      (_, i) =>
+        new Promise<WebSocket>((resolve, reject) => {
+          const socket = new WebSocket(server.url);
+          socket.binaryType = 'nodebuffer';
+          socket.on('error', reject);
+          socket.on('message', () => {
+            if (counting) received++;
+          });
+          socket.on('open', () => {
+            socket.send(codec.pack(new HandshakeRequest({ tag: `bench-${i}`, token: '', os: Os.ANDROID, fbtoken: '', language: 'en' }))!);
+            socket.send(codec.pack(new KvSubscribePeriodRequest({ period: KV_PERIODS[i % KV_PERIODS.length] }))!);
+            resolve(socket);
+          });
+        }),
+    ),
+  );
   // Let the answers to the subscriptions pass before counting pushes only.
   await new Promise((resolve) => setTimeout(resolve, 1_500));
   counting = true;
@@ -49,8 +55,12 @@ export async function run(): Promise<void> {
   const seconds = (performance.now() - started) / 1000;
   const after = process.memoryUsage();
   console.log(`connections: ${CONNECTIONS}, each subscribed to one Kavrino period`);
-  console.log(`pushes received: ${received} in ${seconds.toFixed(1)} s = ${(received / seconds).toFixed(0)} per second (${(received / seconds / CONNECTIONS).toFixed(2)} per connection per second)`);
-  console.log(`memory (server and clients in one process): rss ${mib(after.rss)}, heap used ${mib(after.heapUsed)} (heap grew ${mib(after.heapUsed - before.heapUsed)})`);
+  console.log(
+    `pushes received: ${received} in ${seconds.toFixed(1)} s = ${(received / seconds).toFixed(0)} per second (${(received / seconds / CONNECTIONS).toFixed(2)} per connection per second)`,
+  );
+  console.log(
+    `memory (server and clients in one process): rss ${mib(after.rss)}, heap used ${mib(after.heapUsed)} (heap grew ${mib(after.heapUsed - before.heapUsed)})`,
+  );
   for (const socket of sockets) socket.close();
   await server.close();
 }

@@ -38,11 +38,29 @@ const TARGET = 1.8;
 /** A key and a self-signed certificate for 127.0.0.1, made for this run; the base64 SHA-256 of its public key, which Chromium is told to accept. */
 function makeCertificate(): { cert: string; spki: string } {
   mkdirSync(TLS, { recursive: true });
-  const made = spawnSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
-    '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-    '-keyout', join(TLS, 'key.pem'), '-out', join(TLS, 'cert.pem'),
-  ], { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' });
+  const made = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      join(TLS, 'key.pem'),
+      '-out',
+      join(TLS, 'cert.pem'),
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8' },
+  );
   if (made.error !== undefined || made.status !== 0) throw new Error(`openssl could not make the run's certificate: ${made.error?.message ?? made.stderr}`);
   const cert = readFileSync(join(TLS, 'cert.pem'), 'utf8');
   const spkiDer = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
@@ -55,7 +73,14 @@ async function waitFor(url: string, ca?: string): Promise<void> {
   const { request } = await import('node:https');
   const get = (address: string) =>
     address.startsWith('https:')
-      ? new Promise<number>((done, fail) => request(address, { ca }, (response) => { response.resume(); done(response.statusCode ?? 500); }).on('error', fail).end())
+      ? new Promise<number>((done, fail) =>
+          request(address, { ca }, (response) => {
+            response.resume();
+            done(response.statusCode ?? 500);
+          })
+            .on('error', fail)
+            .end(),
+        )
       : fetch(address).then((response) => response.status);
   for (let i = 0; i < 300; i++) {
     try {
@@ -124,11 +149,15 @@ async function appOnce(browser: Browser): Promise<{ ms: number; handshake: Buffe
   const page = await context.newPage();
   await page.addInitScript(markFirstReadingDrawn);
   let handshake: Buffer | null = null;
-  page.on('websocket', (socket) => socket.on('framesent', ({ payload }) => {
-    if (handshake === null && typeof payload !== 'string') handshake = Buffer.from(payload);
-  }));
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (handshake === null && typeof payload !== 'string') handshake = Buffer.from(payload);
+    }),
+  );
   await page.goto(APP_URL);
-  const ms = await (await page.waitForFunction(() => performance.getEntriesByName('kavrino:first-reading-drawn')[0]?.startTime ?? null, null, { timeout: 60_000 })).jsonValue() as number;
+  const ms = (await (
+    await page.waitForFunction(() => performance.getEntriesByName('kavrino:first-reading-drawn')[0]?.startTime ?? null, null, { timeout: 60_000 })
+  ).jsonValue()) as number;
   const milestones = await page.evaluate(() => ({
     scriptsLoaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
     mainStarted: performance.getEntriesByName('kavrino:main')[0]?.startTime ?? Number.NaN,
@@ -146,10 +175,15 @@ async function appOnce(browser: Browser): Promise<{ ms: number; handshake: Buffe
   await page.close();
   const again = await context.newPage();
   await again.goto(APP_URL);
-  const cachedMain = await (await again.waitForFunction(() => performance.getEntriesByName('kavrino:main')[0]?.startTime ?? null, null, { timeout: 60_000 })).jsonValue() as number;
+  const cachedMain = (await (
+    await again.waitForFunction(() => performance.getEntriesByName('kavrino:main')[0]?.startTime ?? null, null, { timeout: 60_000 })
+  ).jsonValue()) as number;
   // A script from the HTTP cache transfers nothing.
-  const scriptsFetched = await again.evaluate(() =>
-    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.initiatorType === 'script' || /\.js$/.test(entry.name)).filter((entry) => entry.transferSize > 0).length,
+  const scriptsFetched = await again.evaluate(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' || /\.js$/.test(entry.name))
+        .filter((entry) => entry.transferSize > 0).length,
   );
   await context.close();
   if (handshake === null) throw new Error('The page sent no handshake');
@@ -193,15 +227,34 @@ export async function run(): Promise<void> {
   });
   if (build.status !== 0) throw new Error('The production build failed');
   writeFileSync(join(DIST, 'floor.html'), '<!doctype html><html><head><title>floor</title></head><body>floor</body></html>');
-  const env = { ...process.env, KAVRINO_SERVER_PORT: String(SERVER_PORT), KAVRINO_CONTROL_PORT: String(CONTROL_PORT), KAVRINO_DATA_FILE: '', KAVRINO_BENCH_TLS_DIR: TLS, KAVRINO_ALLOWED_ORIGINS: new URL(APP_URL).origin };
+  const env = {
+    ...process.env,
+    KAVRINO_SERVER_PORT: String(SERVER_PORT),
+    KAVRINO_CONTROL_PORT: String(CONTROL_PORT),
+    KAVRINO_DATA_FILE: '',
+    KAVRINO_BENCH_TLS_DIR: TLS,
+    KAVRINO_ALLOWED_ORIGINS: new URL(APP_URL).origin,
+  };
   const children: ChildProcess[] = [
     spawn('npx', ['tsx', 'server/main.ts'], { env, stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--config', CONFIG, '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], { env, stdio: 'ignore', detached: true }),
+    spawn('npx', ['vite', 'preview', '--config', CONFIG, '--outDir', DIST, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], {
+      env,
+      stdio: 'ignore',
+      detached: true,
+    }),
   ];
   const browser = await chromium.launch({
     executablePath: ensureChromium() as string,
     // Only the run's own certificate is accepted without a chain.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--ignore-certificate-errors-spki-list=${spki}`],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--ignore-certificate-errors-spki-list=${spki}`,
+    ],
   });
   try {
     await waitFor(`http://127.0.0.1:${CONTROL_PORT}/control/sessions`);
@@ -248,9 +301,15 @@ export async function run(): Promise<void> {
     const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
     console.log(`production build over https and wss, ${RUNS} fresh installations (medians):`);
     console.log(`  navigation to the first Kavrino reading drawn: ${first.toFixed(0)} ms`);
-    console.log(`    of which: scripts loaded and run (DOMContentLoaded) ${ms(scriptsLoaded)}, main's first statement ${ms(mainStarted)}, socket made ${ms(socketCreated)}, open ${ms(socketOpen)}, handshake sent ${ms(handshakeSent)}, answered ${ms(handshakeAnswered)} (the main thread in long tasks ${ms(busy)} of that wait)`);
-    console.log(`  floor: the first page from the HTTP cache to main's first statement ${ms(cachedMain)} (scripts over the network: ${Math.max(...fetched)}) + connect, handshake, first readings ${ms(raw)} = ${base.toFixed(0)} ms`);
-    console.log(`  earlier floor: static page DOMContentLoaded ${ms(staticPage)} + the same socket = ${ms(earlierFloor)} (the app at ${(first / median(earlierFloor)).toFixed(2)}x of it)`);
+    console.log(
+      `    of which: scripts loaded and run (DOMContentLoaded) ${ms(scriptsLoaded)}, main's first statement ${ms(mainStarted)}, socket made ${ms(socketCreated)}, open ${ms(socketOpen)}, handshake sent ${ms(handshakeSent)}, answered ${ms(handshakeAnswered)} (the main thread in long tasks ${ms(busy)} of that wait)`,
+    );
+    console.log(
+      `  floor: the first page from the HTTP cache to main's first statement ${ms(cachedMain)} (scripts over the network: ${Math.max(...fetched)}) + connect, handshake, first readings ${ms(raw)} = ${base.toFixed(0)} ms`,
+    );
+    console.log(
+      `  earlier floor: static page DOMContentLoaded ${ms(staticPage)} + the same socket = ${ms(earlierFloor)} (the app at ${(first / median(earlierFloor)).toFixed(2)}x of it)`,
+    );
     console.log('  figure | floor | ratio | target | met');
     console.log(`  ${first.toFixed(0)} ms | ${base.toFixed(0)} ms | ${(first / base).toFixed(2)}x | ${TARGET}x | ${first <= TARGET * base ? 'yes' : 'no'}`);
     console.log(`  the first page loads ${(firstPageBytes() / 1024).toFixed(1)} KiB of scripts and styles, gzipped`);

@@ -35,7 +35,9 @@ const markMain: Plugin = {
   },
 };
 
-export default defineConfig((env) => mergeConfig(base(env), {
-  plugins: [markMain],
-  preview: tls === undefined ? {} : { https: { key: readFileSync(join(tls, 'key.pem')), cert: readFileSync(join(tls, 'cert.pem')) } },
-}));
+export default defineConfig((env) =>
+  mergeConfig(base(env), {
+    plugins: [markMain],
+    preview: tls === undefined ? {} : { https: { key: readFileSync(join(tls, 'key.pem')), cert: readFileSync(join(tls, 'cert.pem')) } },
+  }),
+);

@@ -20,15 +20,30 @@ function candles(count: number): Candle[] {
   return candleWalk(count, 7, 1_700_000_000 - (1_700_000_000 % FIVE_MINUTES)).map((candle) => new Candle(candle));
 }
 
-const condition = (operandA: Condition['operandA'], operandB: Condition['operandB'], operator: Operator) => new Condition({ operandA, operandB, operator, factor: 0, consecutive: 0 });
+const condition = (operandA: Condition['operandA'], operandB: Condition['operandB'], operator: Operator) =>
+  new Condition({ operandA, operandB, operator, factor: 0, consecutive: 0 });
 
 const TEMPLATES = [
   new AlgoSettings({
-    name: 'RSI dip', type: AlgoType.buy, assetIds: [new Uint8Array(12)], takeProfit: 0.2, stopLoss: 0.1, usePercentage: true, trailing: false, cooldown: 60,
+    name: 'RSI dip',
+    type: AlgoType.buy,
+    assetIds: [new Uint8Array(12)],
+    takeProfit: 0.2,
+    stopLoss: 0.1,
+    usePercentage: true,
+    trailing: false,
+    cooldown: 60,
     conditions: [condition(new RelativeStrengthIndex({ timeframe: '5M', n: 14 }), new Value({ value: 30 }), Operator.less)],
   }),
   new AlgoSettings({
-    name: 'EMA cross with RSI', type: AlgoType.sell, assetIds: [new Uint8Array(12)], takeProfit: 0.3, stopLoss: 0.2, usePercentage: true, trailing: true, cooldown: 240,
+    name: 'EMA cross with RSI',
+    type: AlgoType.sell,
+    assetIds: [new Uint8Array(12)],
+    takeProfit: 0.3,
+    stopLoss: 0.2,
+    usePercentage: true,
+    trailing: true,
+    cooldown: 240,
     conditions: [
       condition(new ExponentialMovingAverage({ timeframe: '5M', n: 9 }), new ExponentialMovingAverage({ timeframe: '5M', n: 21 }), Operator.less),
       condition(new RelativeStrengthIndex({ timeframe: '5M', n: 14 }), new Value({ value: 60 }), Operator.greater),
@@ -92,16 +107,23 @@ export async function run(): Promise<void> {
       plates: NO_CARDS,
       texts: { titleNewAlgorithm: 'New algorithm' },
       // The candles arrive as the server sends them, newest first.
-      makeBacktest: (settings) => Backtesting.fromAlgoSettings(settings, { assetBy: () => asset }, {
-        candleSource: { loadCandlesAsPosible: async () => [...main].reverse(), loadCandlesBeforeTimestamp: async () => [] },
-      }),
+      makeBacktest: (settings) =>
+        Backtesting.fromAlgoSettings(
+          settings,
+          { assetBy: () => asset },
+          {
+            candleSource: { loadCandlesAsPosible: async () => [...main].reverse(), loadCandlesBeforeTimestamp: async () => [] },
+          },
+        ),
     });
     const stop = watchEventLoop();
     const started = performance.now();
     await state.backtestTemplate(template);
     const { longest, over50 } = stop();
     const ms = opened - started;
-    console.log(`${template.name.padEnd(20)} ${ms.toFixed(0).padStart(6)} ms to the chart, ${((YEAR_CANDLES / ms) * 1000).toExponential(2)} candles/s, ` +
-      `${charted} signals charted, longest busy stretch ${longest.toFixed(1)} ms, ${over50} over 50 ms`);
+    console.log(
+      `${template.name.padEnd(20)} ${ms.toFixed(0).padStart(6)} ms to the chart, ${((YEAR_CANDLES / ms) * 1000).toExponential(2)} candles/s, ` +
+        `${charted} signals charted, longest busy stretch ${longest.toFixed(1)} ms, ${over50} over 50 ms`,
+    );
   }
 }

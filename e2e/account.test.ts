@@ -26,19 +26,22 @@ function listen(page: Page): void {
 
 /** The sign-in service's user as the SDK keeps it in the page; its tokens join the canary's list. */
 async function firebaseUser(page: Page): Promise<{ uid: string; isAnonymous: boolean; idToken: string } | null> {
-  const user = await page.evaluate(() => new Promise<Record<string, unknown> | null>((resolve, reject) => {
-    const open = indexedDB.open('firebaseLocalStorageDb');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
-      const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
-      all.onsuccess = () => {
-        const entry = (all.result as { fbase_key: string; value: Record<string, unknown> }[]).find((e) => e.fbase_key.startsWith('firebase:authUser:'));
-        resolve(entry?.value ?? null);
-      };
-    };
-  }));
+  const user = await page.evaluate(
+    () =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const open = indexedDB.open('firebaseLocalStorageDb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
+          const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+          all.onsuccess = () => {
+            const entry = (all.result as { fbase_key: string; value: Record<string, unknown> }[]).find((e) => e.fbase_key.startsWith('firebase:authUser:'));
+            resolve(entry?.value ?? null);
+          };
+        };
+      }),
+  );
   if (user === null) return null;
   const manager = user.stsTokenManager as { accessToken?: string; refreshToken?: string } | undefined;
   for (const token of [manager?.accessToken, manager?.refreshToken]) if (token) seen.tokens.add(token);
@@ -87,7 +90,7 @@ async function selectionOnServer(idToken: string): Promise<string[]> {
 }
 
 async function rememberPreferences(page: Page): Promise<void> {
-  seen.stored.push(...await page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`)));
+  seen.stored.push(...(await page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`))));
 }
 
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
@@ -97,7 +100,9 @@ const status = (page: Page) => accountPage(page).getByTestId('account-status');
 /** Opens the account page from the side menu (a guest's first tap also opens the registration over it). */
 async function openAccount(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await sideMenu(page).getByRole('button', { name: /^(Register|My account)$/ }).click();
+  await sideMenu(page)
+    .getByRole('button', { name: /^(Register|My account)$/ })
+    .click();
   const register = page.getByRole('main', { name: 'Register' });
   await expect(accountPage(page).or(register)).toBeVisible();
   if (await register.isVisible()) await register.getByRole('button', { name: 'Back' }).click();
@@ -114,12 +119,17 @@ async function fillField(page: Page, main: string, label: string, text: string, 
 /** Moves the page's clock on a second at a time until `target` shows; how far it moved. */
 async function clockUntilShown(page: Page, target: Locator): Promise<number> {
   let waited = 0;
-  await expect.poll(async () => {
-    if (await target.count() > 0) return true;
-    await page.clock.fastForward(1_000);
-    waited += 1_000;
-    return false;
-  }, { intervals: [50] }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.clock.fastForward(1_000);
+        waited += 1_000;
+        return false;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
   return waited;
 }
 
@@ -243,7 +253,10 @@ test.describe.serial('accounts', () => {
     await rememberPreferences(page);
   });
 
-  test('recovery of an unknown address shows its error; a sign-in the server refuses leaves the app and the sign-in service on one guest', async ({ startedPage: page, control }) => {
+  test('recovery of an unknown address shows its error; a sign-in the server refuses leaves the app and the sign-in service on one guest', async ({
+    startedPage: page,
+    control,
+  }) => {
     listen(page);
     await openAccount(page);
     await accountPage(page).getByRole('button', { name: 'Log In' }).click();
@@ -292,7 +305,10 @@ test.describe.serial('accounts', () => {
     await rememberPreferences(page);
   });
 
-  test("a sign-in whose answer comes after the time limit is undone on the server: the guest's next change is the guest's", async ({ startedPage: page, control }) => {
+  test("a sign-in whose answer comes after the time limit is undone on the server: the guest's next change is the guest's", async ({
+    startedPage: page,
+    control,
+  }) => {
     listen(page);
     const account = await accountToken(EMAIL, PASSWORD);
     const held = await selectionOnServer(account);
@@ -340,15 +356,20 @@ test.describe.serial('accounts', () => {
     await openAccount(page);
     await register(page, 'Cy Lee', email);
     await expect(page.getByRole('timer')).toBeVisible();
-    const mails = async () => (await emulatorJson<{ oobCodes: { email: string; requestType: string }[] }>('oobCodes')).oobCodes
-      .filter((code) => code.email === email && code.requestType === 'VERIFY_EMAIL').length;
+    const mails = async () =>
+      (await emulatorJson<{ oobCodes: { email: string; requestType: string }[] }>('oobCodes')).oobCodes.filter(
+        (code) => code.email === email && code.requestType === 'VERIFY_EMAIL',
+      ).length;
     expect(await mails()).toBe(1);
 
     // Once the five minutes are over the box offers the resend.
     await page.clock.fastForward(EMAIL_RESEND_DELAY_MS + 1_000);
     const resend = page.getByTestId('verification-box').getByRole('button', { name: 'Please send it again' });
     await expect(resend).toBeVisible();
-    await resend.evaluate((button: HTMLElement) => { button.click(); button.click(); });
+    await resend.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await expect(page.getByRole('timer')).toBeVisible();
     await expect.poll(mails).toBe(2);
     // The countdown restarted from five minutes: one try was counted, and no second mail follows.

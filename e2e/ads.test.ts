@@ -161,7 +161,9 @@ test('told by the test hooks to fail every full-screen advert, the second start 
   const since = await lastSeq(control);
   await firstStart(page);
   await dataLoaded(page, control, since);
-  await page.evaluate(() => (window as unknown as { __kavrinoTest: { ads(n: string, k: string, m: string): void } }).__kavrinoTest.ads('all', 'fullscreen', 'fail'));
+  await page.evaluate(() =>
+    (window as unknown as { __kavrinoTest: { ads(n: string, k: string, m: string): void } }).__kavrinoTest.ads('all', 'fullscreen', 'fail'),
+  );
   await page.clock.fastForward(FULLSCREEN_DELAY_MS);
   // Every network is tried in turn, each failing after the test networks' short delay.
   for (let i = 0; i < 3; i++) await page.clock.fastForward(1_000);

@@ -5,8 +5,14 @@ import { loadScenario, row, waitForRows } from './kavrino-helpers';
 import { serverCaughtUp } from './settle';
 
 const ALGORITHM = (enabled: boolean, bells: number, name: string, id: number) => ({
-  $class: 'Algorithm', id: { $bytes: Array.from({ length: 12 }, (_, i) => (i === 11 ? id : 0)) }, name, created: { $date: '2026-01-05T10:00:00Z' },
-  enabled, bells, profit: 1.5, infoRows: [],
+  $class: 'Algorithm',
+  id: { $bytes: Array.from({ length: 12 }, (_, i) => (i === 11 ? id : 0)) },
+  name,
+  created: { $date: '2026-01-05T10:00:00Z' },
+  enabled,
+  bells,
+  profit: 1.5,
+  infoRows: [],
 });
 
 async function kvDialogFromBell(page: Page, symbol: string): Promise<Locator> {
@@ -25,7 +31,10 @@ async function setKvAlert(page: Page, symbol: string): Promise<void> {
 }
 
 test.describe('alert dialogs against the local server', () => {
-  test('the Kavrino bell opens its dialog; one Set however often tapped sends the upper-cased symbol and the cooldown in minutes', async ({ page, control }) => {
+  test('the Kavrino bell opens its dialog; one Set however often tapped sends the upper-cased symbol and the cooldown in minutes', async ({
+    page,
+    control,
+  }) => {
     await startStandard(page);
     const dialog = await kvDialogFromBell(page, 'Ger40');
     await expect(dialog.getByRole('heading')).toHaveText('Set an alert for Ger40');
@@ -47,7 +56,9 @@ test.describe('alert dialogs against the local server', () => {
     await expect(popup(page, 'Success')).toContainText('A new notification for Ger40 has been successfully added.');
     await expect(dialog).toBeHidden();
     await serverCaughtUp(page);
-    expect(await sentRecords(control, 'SetKvAlertRequest', since)).toEqual([expect.objectContaining({ symbol: 'GER40', buy: 'true', sell: 'false', cooldown: '240' })]);
+    expect(await sentRecords(control, 'SetKvAlertRequest', since)).toEqual([
+      expect.objectContaining({ symbol: 'GER40', buy: 'true', sell: 'false', cooldown: '240' }),
+    ]);
     await acceptPopup(page, 'Success');
 
     await expect(row(page, 'GER40').getByTestId('alert-bell')).not.toHaveAttribute('data-bell', 'none');
@@ -55,10 +66,15 @@ test.describe('alert dialogs against the local server', () => {
     await expect(again.getByRole('switch', { name: 'STRONG SELL' })).toHaveAttribute('aria-checked', 'false');
     await expect(again.getByLabel('Cooldown', { exact: true })).toHaveValue('3');
     await expect(again.getByRole('button', { name: 'Turn OFF' })).toBeVisible();
-    await screenshotBothThemes(page, 'alert-dialog-kv', async () => { if (!(await again.isVisible())) await kvDialogFromBell(page, 'Ger40'); });
+    await screenshotBothThemes(page, 'alert-dialog-kv', async () => {
+      if (!(await again.isVisible())) await kvDialogFromBell(page, 'Ger40');
+    });
   });
 
-  test('a refused Turn OFF shows the error popup and keeps the alert; a Turn OFF without an answer lifts the overlay with the error popup', async ({ page, control }) => {
+  test('a refused Turn OFF shows the error popup and keeps the alert; a Turn OFF without an answer lifts the overlay with the error popup', async ({
+    page,
+    control,
+  }) => {
     await startStandard(page);
     await setKvAlert(page, 'EURUSD');
     const dialog = await kvDialogFromBell(page, 'EURUSD');
@@ -91,7 +107,13 @@ test.describe('alert dialogs against the local server', () => {
     await checkAccessibility(page, 'Highs/Lows alert dialog');
     // Typed text, what the field shows while typing, what it shows after editing.
     const table: [string, string, string][] = [
-      ['7', '5.00', '5.00'], ['-1', '0.10', '0.10'], ['0', '0', '0.10'], ['0.126', '0.126', '0.13'], ['0.125', '0.125', '0.13'], ['abc', 'abc', '0.50'], ['2', '2', '2.00'],
+      ['7', '5.00', '5.00'],
+      ['-1', '0.10', '0.10'],
+      ['0', '0', '0.10'],
+      ['0.126', '0.126', '0.13'],
+      ['0.125', '0.125', '0.13'],
+      ['abc', 'abc', '0.50'],
+      ['2', '2', '2.00'],
     ];
     for (const [typed, whileTyping, after] of table) {
       await field.fill(typed);
@@ -123,7 +145,9 @@ test.describe('alert dialogs against the local server', () => {
     const reopened = await openAlertDialog(page, 'hl', 'GER40', 'W2');
     await expect(reopened.getByRole('radio', { name: 'Till reaching high/low' })).toHaveAttribute('aria-checked', 'true');
     await expect(reopened.getByRole('textbox')).toHaveValue('1.26');
-    await screenshotBothThemes(page, 'alert-dialog-hl', async () => { if (!(await reopened.isVisible())) await openAlertDialog(page, 'hl', 'GER40', 'W2'); });
+    await screenshotBothThemes(page, 'alert-dialog-hl', async () => {
+      if (!(await reopened.isVisible())) await openAlertDialog(page, 'hl', 'GER40', 'W2');
+    });
   });
 
   test('the Heatmaps percentages clamp while typing and on steps; the record carries only the percentages switched on', async ({ page, control }) => {
@@ -136,7 +160,11 @@ test.describe('alert dialogs against the local server', () => {
     const up = dialog.getByRole('textbox', { name: 'will go up %' });
     const down = dialog.getByRole('textbox', { name: 'will go down %' });
     const table: [string, string, string][] = [
-      ['12', '10.00', '10.00'], ['-3', '0.01', '0.01'], ['0', '0', '0.01'], ['abc', 'abc', '0.01'], ['3.456', '3.456', '3.46'],
+      ['12', '10.00', '10.00'],
+      ['-3', '0.01', '0.01'],
+      ['0', '0', '0.01'],
+      ['abc', 'abc', '0.01'],
+      ['3.456', '3.456', '3.46'],
     ];
     for (const [typed, whileTyping, after] of table) {
       await up.fill(typed);
@@ -169,14 +197,20 @@ test.describe('alert dialogs against the local server', () => {
     expect(record).toMatchObject({ symbol: 'GER40', upPercent: '3.456' });
     expect(record!.downPercent).not.toBe('null');
     const shown = await openAlertDialog(page, 'hm', 'Ger40', 'H4');
-    await screenshotBothThemes(page, 'alert-dialog-hm', async () => { if (!(await shown.isVisible())) await openAlertDialog(page, 'hm', 'Ger40', 'H4'); });
+    await screenshotBothThemes(page, 'alert-dialog-hm', async () => {
+      if (!(await shown.isVisible())) await openAlertDialog(page, 'hm', 'Ger40', 'H4');
+    });
   });
 });
 
 test.describe('alert lists against the local server', () => {
   test('the overview counts each tool in its order; an alert switched off leaves its list, a refused one stays', async ({ page, control }) => {
     await loadScenario('standard');
-    await control.addRule({ className: 'GetAlgorithmsRequest', action: 'answer', fields: { algorithms: [ALGORITHM(true, 2, 'Trend rider', 1), ALGORITHM(false, 3, 'Mean reversion', 2)] } });
+    await control.addRule({
+      className: 'GetAlgorithmsRequest',
+      action: 'answer',
+      fields: { algorithms: [ALGORITHM(true, 2, 'Trend rider', 1), ALGORITHM(false, 3, 'Mean reversion', 2)] },
+    });
     await firstStart(page);
     await setKvAlert(page, 'EURUSD');
     await setKvAlert(page, 'Ger40');
@@ -189,7 +223,7 @@ test.describe('alert lists against the local server', () => {
     await expect(lines).toHaveText([/^Kavrino\s*2$/, /^Quillon\s*2$/, /^Heatmaps\s*1$/, /^Highs\/Lows\s*0$/]);
     await checkAccessibility(page, 'Alert overview');
     await screenshotBothThemes(page, 'alerts-overview', async () => {
-      if (await lines.count() === 0) await openPage(page, 'alerts');
+      if ((await lines.count()) === 0) await openPage(page, 'alerts');
       await expect(lines).toHaveCount(4);
     });
 
@@ -222,9 +256,16 @@ test.describe('alert lists against the local server', () => {
     await expect(lines.filter({ hasText: 'Kavrino' })).toHaveText(/1$/);
   });
 
-  test('the Quillon list shows every algorithm; switching one on raises the overview count, a switch without an answer shows the error popup', async ({ page, control }) => {
+  test('the Quillon list shows every algorithm; switching one on raises the overview count, a switch without an answer shows the error popup', async ({
+    page,
+    control,
+  }) => {
     await loadScenario('standard');
-    await control.addRule({ className: 'GetAlgorithmsRequest', action: 'answer', fields: { algorithms: [ALGORITHM(true, 2, 'Trend rider', 1), ALGORITHM(false, 3, 'Mean reversion', 2)] } });
+    await control.addRule({
+      className: 'GetAlgorithmsRequest',
+      action: 'answer',
+      fields: { algorithms: [ALGORITHM(true, 2, 'Trend rider', 1), ALGORITHM(false, 3, 'Mean reversion', 2)] },
+    });
     await firstStart(page);
     await openPage(page, 'alerts');
     const quillon = page.getByTestId('alerts-overview-line').filter({ hasText: 'Quillon' });
@@ -234,7 +275,10 @@ test.describe('alert lists against the local server', () => {
     await expect(rows).toHaveCount(2);
     await checkAccessibility(page, 'Quillon alert list');
     await screenshotBothThemes(page, 'alerts-tool-ql', async () => {
-      if (await rows.count() === 0) { await openPage(page, 'alerts'); await quillon.click(); }
+      if ((await rows.count()) === 0) {
+        await openPage(page, 'alerts');
+        await quillon.click();
+      }
       await expect(rows).toHaveCount(2);
     });
 

@@ -46,7 +46,10 @@ test.describe('application frame', () => {
 
   test('a theme switch with the account page open redraws it in the dark palette and back in the light one', async ({ startedPage: page }) => {
     await page.getByRole('button', { name: 'Menu' }).first().click();
-    await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: /^(Register|My account)$/ }).click();
+    await page
+      .getByRole('navigation', { name: 'Side menu' })
+      .getByRole('button', { name: /^(Register|My account)$/ })
+      .click();
     const register = page.getByRole('main', { name: 'Register' });
     const account = page.getByRole('main', { name: 'Account' });
     await expect(account.or(register)).toBeVisible();
@@ -83,18 +86,22 @@ test.describe('application frame', () => {
 
 test.describe('side menu over the floating buttons', () => {
   /** Whether a tap at the point lands on the open side menu or its dimming layer. */
-  const onMenu = (page: Page, point: { x: number; y: number }) => page.evaluate(({ x, y }) =>
-    document.elementFromPoint(x, y)?.closest('nav[aria-label="Side menu"], [data-testid="drawer-scrim"]') != null, point);
+  const onMenu = (page: Page, point: { x: number; y: number }) =>
+    page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('nav[aria-label="Side menu"], [data-testid="drawer-scrim"]') != null, point);
   const centre = async (page: Page, name: string) => {
     const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  const topPage = (page: Page) => page.evaluate(() => (window as unknown as { __kavrinoTest: { topPage(): { name: string } | null } }).__kavrinoTest.topPage()?.name);
+  const topPage = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __kavrinoTest: { topPage(): { name: string } | null } }).__kavrinoTest.topPage()?.name);
 
   for (const tool of [
     { name: 'Kavrino', open: async () => {}, show: (page: Page) => page.getByTestId('pivot-points').click({ position: { x: 8, y: 8 } }) },
-    { name: 'Heatmaps', open: (page: Page) => page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Heatmaps', exact: true }).click(),
-      show: (page: Page) => page.getByTestId('hm-sort-header').click({ position: { x: 8, y: 8 } }) },
+    {
+      name: 'Heatmaps',
+      open: (page: Page) => page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: 'Heatmaps', exact: true }).click(),
+      show: (page: Page) => page.getByTestId('hm-sort-header').click({ position: { x: 8, y: 8 } }),
+    },
   ]) {
     test(`on the ${tool.name} screen the open menu lies over the Settings and Chart buttons, and a tap there is the menu's`, async ({ startedPage: page }) => {
       if (tool.name !== 'Kavrino') {
@@ -210,10 +217,12 @@ test.describe('the link', () => {
     await waitUntilUnblocked(page);
     // The quiet retries come every few seconds: the clock is moved on until two have begun, so the first has failed and been handled.
     const tried = attempts;
-    await expect.poll(async () => {
-      await page.clock.fastForward(1_000);
-      return attempts;
-    }).toBeGreaterThanOrEqual(tried + 2);
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(1_000);
+        return attempts;
+      })
+      .toBeGreaterThanOrEqual(tried + 2);
     await expect(popup(page)).toHaveCount(1);
 
     const since = await lastSeq(control);

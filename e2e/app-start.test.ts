@@ -21,7 +21,7 @@ test('a first start shows the agreement until it is accepted, then an unblocked 
   await expect(page.getByLabel('User agreement', { exact: true })).toHaveCount(0);
 });
 
-test('a guest\'s third start proposes the registration seven seconds after its data load', async ({ page, control }) => {
+test("a guest's third start proposes the registration seven seconds after its data load", async ({ page, control }) => {
   // Two starts behind it; the page's clock is moved on past the wait.
   await page.addInitScript(() => {
     const key = 'CapacitorStorage.AppStatePreferencesKey.amountOfStarts';

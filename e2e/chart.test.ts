@@ -87,7 +87,10 @@ async function scrollToOlder(page: Page, frame: Frame): Promise<void> {
     const grew = await expect
       .poll(oldest, { timeout: 3_000 })
       .toBeLessThan(held)
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     if (grew) return;
     await dragBack(page, -200);
   }
@@ -115,14 +118,22 @@ test.describe('full-screen chart', () => {
     const subscribed = (await control.log(since)).filter((entry) => entry.className === 'SubscribeCandlesRequest');
     expect(subscribed.at(-1)!.text).toContain('EURUSD');
     expect(subscribed.at(-1)!.text).toContain('M5');
-    await expect.poll(() => view(frame, (chart) => chart.overlays().map((o) => [o.label, o.pane]))).toEqual([
-      ['EMA 21', 0], ['EMA 9', 0], ['RSI 14', 1], ['Stochastic 14, 3', 2],
-    ]);
+    await expect
+      .poll(() => view(frame, (chart) => chart.overlays().map((o) => [o.label, o.pane])))
+      .toEqual([
+        ['EMA 21', 0],
+        ['EMA 9', 0],
+        ['RSI 14', 1],
+        ['Stochastic 14, 3', 2],
+      ]);
     // Each line is computed with its own length: EMA 21 is not the default EMA 20. Read at the bar before the newest, which rates no longer move.
     const lines = await view(frame, (chart) => ({ bars: chart.bars(), ema21: chart.lines('EMA 21'), ema9: chart.lines('EMA 9') }));
     const upTo = lines.bars.slice(0, -1);
     const at = upTo.at(-1)!.time;
-    for (const [line, n] of [[lines.ema21, 21], [lines.ema9, 9]] as const) {
+    for (const [line, n] of [
+      [lines.ema21, 21],
+      [lines.ema9, 9],
+    ] as const) {
       expect(line).toHaveLength(1);
       expect(line[0]!.find((point) => point.time === at)!.value).toBeCloseTo(emaAtLast(upTo, n), 9);
     }
@@ -139,7 +150,9 @@ test.describe('full-screen chart', () => {
     expect((await control.log(mark)).filter((entry) => entry.className.includes('Candles'))).toEqual([]);
     await page.getByRole('button', { name: '15M', exact: true }).click();
     await expect.poll(() => view(frame, (chart) => chart.timeframe())).toBe('15M');
-    await expect.poll(async () => (await control.log(mark)).filter((entry) => entry.className === 'SubscribeCandlesRequest').map((entry) => entry.text.includes('M15'))).toEqual([true]);
+    await expect
+      .poll(async () => (await control.log(mark)).filter((entry) => entry.className === 'SubscribeCandlesRequest').map((entry) => entry.text.includes('M15')))
+      .toEqual([true]);
     await expect.poll(async () => (await bars(frame)).length).toBe(300);
 
     // Scrolling back asks once for older candles and draws them before the others, in time order.
@@ -274,15 +287,20 @@ test.describe('full-screen chart', () => {
     // A later message of the same window reaches each side after those: both have handled them, then what they passed on is at the server.
     await page.frame({ name: 'foreign' })!.evaluate(() => {
       const chart = [...parent.document.querySelectorAll('iframe')].find((each) => each.src.includes('/chart/index.html'))!;
-      return Promise.all([parent, chart.contentWindow!].map((target) => new Promise<void>((done) => {
-        const mark = `handled-${Math.random()}`;
-        target.addEventListener('message', function seen(event: MessageEvent) {
-          if ((event.data as { mark?: string } | null)?.mark !== mark) return;
-          target.removeEventListener('message', seen);
-          done();
-        });
-        target.postMessage({ kind: 'mark', mark }, '*');
-      })));
+      return Promise.all(
+        [parent, chart.contentWindow!].map(
+          (target) =>
+            new Promise<void>((done) => {
+              const mark = `handled-${Math.random()}`;
+              target.addEventListener('message', function seen(event: MessageEvent) {
+                if ((event.data as { mark?: string } | null)?.mark !== mark) return;
+                target.removeEventListener('message', seen);
+                done();
+              });
+              target.postMessage({ kind: 'mark', mark }, '*');
+            }),
+        ),
+      );
     });
     await serverCaughtUp(page);
     expect((await control.log(mark)).filter((entry) => entry.className.includes('Candles'))).toEqual([]);
@@ -328,7 +346,8 @@ test.describe('algorithm chart', () => {
     const mark = await seq(control);
     await frame.getByRole('button', { name: '1H', exact: true }).click();
     await expect.poll(() => view(frame, (chart) => chart.timeframe())).toBe('1H');
-    await expect.poll(async () => (await control.log(mark)).filter((entry) => entry.className === 'SubscribeCandlesRequest').map((entry) => entry.text))
+    await expect
+      .poll(async () => (await control.log(mark)).filter((entry) => entry.className === 'SubscribeCandlesRequest').map((entry) => entry.text))
       .toEqual(['SubscribeCandlesRequest(symbol: EURUSD, timeframe: Timeframe.H1)']);
     await expect.poll(async () => (await bars(frame)).length).toBeGreaterThan(0);
     await expect(frame.getByRole('button', { name: '1H', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -351,11 +370,16 @@ test.describe('algorithm chart', () => {
     expect((await view(frame, (chart) => chart.overlays())).length).toBeGreaterThan(0);
     expect(await view(frame, (chart) => chart.priceLines().map((line) => line.title))).toEqual(expect.arrayContaining(['TP', 'SL']));
     // The view is scrolled to the selected signal, whose levels the price scale keeps in sight.
-    await expect.poll(async () => {
-      const selected = (await view(frame, (chart) => chart.markers())).filter((marker) => marker.size === 2).map((marker) => marker.time);
-      const range = await view(frame, (chart) => chart.visibleRange());
-      return selected.length > 0 && range !== null && selected.every((time) => time >= range.from && time <= range.to);
-    }, { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const selected = (await view(frame, (chart) => chart.markers())).filter((marker) => marker.size === 2).map((marker) => marker.time);
+          const range = await view(frame, (chart) => chart.visibleRange());
+          return selected.length > 0 && range !== null && selected.every((time) => time >= range.from && time <= range.to);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
   });
 
   test('without a zoom range it opens on the selected signal, also one far from the newest bars', async ({ page }) => {
@@ -366,11 +390,22 @@ test.describe('algorithm chart', () => {
     const count = await page.evaluate((time) => (window as unknown as Hooks).__kavrinoTest.openBacktestChart('EURUSD', undefined, time), before);
     expect(count).toBeGreaterThan(0);
     const frame = await chartFrame(page);
-    await expect.poll(async () => {
-      const { markers, range, newest } = await view(frame, (chart) => ({ markers: chart.markers(), range: chart.visibleRange(), newest: chart.bars().at(-1)?.time ?? null }));
-      const selected = markers.filter((marker) => marker.size === 2).map((marker) => marker.time);
-      return selected.length > 0 && range !== null && newest !== null && selected.every((time) => time >= range.from && time <= range.to) && range.to < newest;
-    }, { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const { markers, range, newest } = await view(frame, (chart) => ({
+            markers: chart.markers(),
+            range: chart.visibleRange(),
+            newest: chart.bars().at(-1)?.time ?? null,
+          }));
+          const selected = markers.filter((marker) => marker.size === 2).map((marker) => marker.time);
+          return (
+            selected.length > 0 && range !== null && newest !== null && selected.every((time) => time >= range.from && time <= range.to) && range.to < newest
+          );
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
   });
 
   test('a style of the chart page that fails to load is logged by the app', async ({ page }) => {
@@ -393,10 +428,12 @@ test.describe('algorithm chart', () => {
     await page.evaluate((range) => (window as unknown as Hooks).__kavrinoTest.openBacktestChart('EURUSD', range), zoom);
     const frame = await chartFrame(page);
     await expect.poll(async () => (await bars(frame)).length, { timeout: 30_000 }).toBeGreaterThan(2_000);
-    await expect.poll(async () => {
-      const range = await view(frame, (chart) => chart.visibleRange());
-      return range !== null && Math.abs(range.from - zoom[0]) <= 900 && Math.abs(range.to - zoom[1]) <= 900;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const range = await view(frame, (chart) => chart.visibleRange());
+        return range !== null && Math.abs(range.from - zoom[0]) <= 900 && Math.abs(range.to - zoom[1]) <= 900;
+      })
+      .toBe(true);
   });
 });
 
@@ -447,7 +484,14 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
       const measured = performance.getEntriesByType('measure').filter((entry) => entry.name.startsWith('chart:'));
       performance.clearMeasures();
       const longestUpdate = Math.max(0, ...measured.map((entry) => entry.duration));
-      return { longestTask: w.longest, longestFrame: Math.max(0, ...frames), frames: frames.length, longestCall: w.longestCall, longestUpdate, updates: measured.length };
+      return {
+        longestTask: w.longest,
+        longestFrame: Math.max(0, ...frames),
+        frames: frames.length,
+        longestCall: w.longestCall,
+        longestUpdate,
+        updates: measured.length,
+      };
     });
   const observe = () => Promise.all(both.map(observeOne));
   const figures = async () => {
@@ -468,7 +512,18 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
   const last = (await bars(frame)).at(-1)!;
   for (let i = 0; i < 40; i++) {
     await control.pushJson('KvUpdateMessage', {
-      items: [{ $class: 'KvUpdateEntry', symbol: 'EURUSD', rate: Number((last.close * (1 + (i % 7) * 1e-4)).toFixed(5)), percent: 0.1, value: 0.2, name: null, icon: null, decimals: null }],
+      items: [
+        {
+          $class: 'KvUpdateEntry',
+          symbol: 'EURUSD',
+          rate: Number((last.close * (1 + (i % 7) * 1e-4)).toFixed(5)),
+          percent: 0.1,
+          value: 0.2,
+          name: null,
+          icon: null,
+          decimals: null,
+        },
+      ],
     });
     // The rates come spaced as the server's do, for the frames between them to be measured: a pace, not a wait.
     await page.waitForTimeout(50);
@@ -479,11 +534,18 @@ test('measurement: 5,000 candles with four indicators, scrolling back and live r
     `longest task ${f.longestTask === 0 ? 'under 50' : f.longestTask.toFixed(0)} ms, longest of ${f.updates} page updates ${f.longestUpdate.toFixed(1)} ms, ` +
     `longest message handling ${f.longestCall.toFixed(1)} ms, longest frame ${f.longestFrame.toFixed(1)} ms over ${f.frames} frames`;
   // The observers see a task that is long for certain.
-  await frame.evaluate(() => new Promise<void>((done) => setTimeout(() => {
-    const end = performance.now() + 80;
-    while (performance.now() < end) { /* busy */ }
-    setTimeout(done, 50);
-  }, 0)));
+  await frame.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          const end = performance.now() + 80;
+          while (performance.now() < end) {
+            /* busy */
+          }
+          setTimeout(done, 50);
+        }, 0),
+      ),
+  );
   const check = await frame.evaluate(() => (window as unknown as { longest: number }).longest);
   console.log(`(an 80 ms busy task is seen as ${check.toFixed(0)} ms)`);
   console.log(`Chart page, ${held} then ${count} candles with four indicators: scrolling back ${text(scrolling)}; 40 rates ${text(rates)}`);

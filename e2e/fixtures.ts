@@ -102,10 +102,19 @@ const MIN_TARGET = 24;
 export async function checkAccessibility(page: Page, screenName: string): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
-  const findings = results.violations.map((v) => `${v.impact ?? 'n/a'} ${v.id} (${v.nodes.length}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`);
+  const findings = results.violations.map(
+    (v) =>
+      `${v.impact ?? 'n/a'} ${v.id} (${v.nodes.length}): ${v.nodes
+        .slice(0, 3)
+        .map((n) => n.target.join(' '))
+        .join(', ')}`,
+  );
   console.log(`axe ${screenName}: ${findings.length === 0 ? 'no findings' : `\n  ${findings.join('\n  ')}`}`);
   const blocking = results.violations.filter((v) => (v.impact === 'serious' || v.impact === 'critical' || v.id === 'target-size') && v.id !== 'color-contrast');
-  expect(blocking.map((v) => `${v.id}: ${v.help}`), `axe findings on ${screenName}`).toEqual([]);
+  expect(
+    blocking.map((v) => `${v.id}: ${v.help}`),
+    `axe findings on ${screenName}`,
+  ).toEqual([]);
   await checkTouchTargets(page, screenName);
 }
 
@@ -123,49 +132,54 @@ export async function checkTouchTargets(page: Page, screenName: string): Promise
   const small: string[] = [];
   for (const frame of page.frames()) {
     if (frame.isDetached()) continue;
-    small.push(...await frame.evaluate((min) => {
-      const selector = 'button, a[href], input[type="checkbox"], input[type="radio"], summary, [role="button"], [role="link"], '
-        + '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="combobox"]';
-      const found: string[] = [];
-      const inside = (outer: DOMRect, left: number, top: number) =>
-        left >= outer.left - 0.5 && top >= outer.top - 0.5 && left + min <= outer.right + 0.5 && top + min <= outer.bottom + 0.5;
-      /** Whether the square lies in what every scrolling container round the element shows. */
-      const shown = (element: HTMLElement, left: number, top: number) => {
-        if (!inside(new DOMRect(0, 0, innerWidth, innerHeight), left, top)) return false;
-        for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
-          const { overflowX, overflowY } = getComputedStyle(parent);
-          if (/auto|scroll/.test(overflowX + overflowY) && !inside(parent.getBoundingClientRect(), left, top)) return false;
-        }
-        return true;
-      };
-      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-        if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
-        if (getComputedStyle(element).visibility === 'hidden') continue;
-        const own = element.getBoundingClientRect();
-        if (own.width === 0 && own.height === 0) continue;
-        const left = own.left + own.width / 2 - min / 2;
-        const top = own.top + own.height / 2 - min / 2;
-        if (!shown(element, left, top)) continue;
-        const labels = 'labels' in element ? Array.from((element as HTMLInputElement).labels ?? []) : [];
-        const takes = (hit: Element | null) => hit !== null && (element.contains(hit) || labels.some((label) => label.contains(hit)));
-        const missed: string[] = [];
-        let hits = 0;
-        for (let dy = 1; dy < min; dy += 2) {
-          for (let dx = 1; dx < min; dx += 2) {
-            if (takes(document.elementFromPoint(left + dx, top + dy))) hits += 1;
-            else missed.push(`${dx},${dy}`);
+    small.push(
+      ...(await frame.evaluate((min) => {
+        const selector =
+          'button, a[href], input[type="checkbox"], input[type="radio"], summary, [role="button"], [role="link"], ' +
+          '[role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="combobox"]';
+        const found: string[] = [];
+        const inside = (outer: DOMRect, left: number, top: number) =>
+          left >= outer.left - 0.5 && top >= outer.top - 0.5 && left + min <= outer.right + 0.5 && top + min <= outer.bottom + 0.5;
+        /** Whether the square lies in what every scrolling container round the element shows. */
+        const shown = (element: HTMLElement, left: number, top: number) => {
+          if (!inside(new DOMRect(0, 0, innerWidth, innerHeight), left, top)) return false;
+          for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+            const { overflowX, overflowY } = getComputedStyle(parent);
+            if (/auto|scroll/.test(overflowX + overflowY) && !inside(parent.getBoundingClientRect(), left, top)) return false;
           }
+          return true;
+        };
+        for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+          if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
+          if (getComputedStyle(element).visibility === 'hidden') continue;
+          const own = element.getBoundingClientRect();
+          if (own.width === 0 && own.height === 0) continue;
+          const left = own.left + own.width / 2 - min / 2;
+          const top = own.top + own.height / 2 - min / 2;
+          if (!shown(element, left, top)) continue;
+          const labels = 'labels' in element ? Array.from((element as HTMLInputElement).labels ?? []) : [];
+          const takes = (hit: Element | null) => hit !== null && (element.contains(hit) || labels.some((label) => label.contains(hit)));
+          const missed: string[] = [];
+          let hits = 0;
+          for (let dy = 1; dy < min; dy += 2) {
+            for (let dx = 1; dx < min; dx += 2) {
+              if (takes(document.elementFromPoint(left + dx, top + dy))) hits += 1;
+              else missed.push(`${dx},${dy}`);
+            }
+          }
+          if (missed.length === 0 || hits === 0) continue;
+          const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
+          const classes = typeof element.className === 'string' && element.className !== '' ? `.${element.className.trim().split(/\s+/).join('.')}` : '';
+          const xs = missed.map((point) => Number(point.split(',')[0]));
+          const ys = missed.map((point) => Number(point.split(',')[1]));
+          found.push(
+            `${element.tagName.toLowerCase()}${classes} "${name}" ${own.width.toFixed(0)}x${own.height.toFixed(0)}: ` +
+              `${missed.length} of ${hits + missed.length} points missed, x ${Math.min(...xs)}-${Math.max(...xs)}, y ${Math.min(...ys)}-${Math.max(...ys)}`,
+          );
         }
-        if (missed.length === 0 || hits === 0) continue;
-        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-        const classes = typeof element.className === 'string' && element.className !== '' ? `.${element.className.trim().split(/\s+/).join('.')}` : '';
-        const xs = missed.map((point) => Number(point.split(',')[0]));
-        const ys = missed.map((point) => Number(point.split(',')[1]));
-        found.push(`${element.tagName.toLowerCase()}${classes} "${name}" ${own.width.toFixed(0)}x${own.height.toFixed(0)}: `
-          + `${missed.length} of ${hits + missed.length} points missed, x ${Math.min(...xs)}-${Math.max(...xs)}, y ${Math.min(...ys)}-${Math.max(...ys)}`);
-      }
-      return found;
-    }, MIN_TARGET));
+        return found;
+      }, MIN_TARGET)),
+    );
   }
   console.log(`touch targets ${screenName}: ${small.length === 0 ? 'every square of 24 x 24 takes the tap' : `\n  ${small.join('\n  ')}`}`);
   expect(small, `controls missing taps in their ${MIN_TARGET} x ${MIN_TARGET} square on ${screenName}`).toEqual([]);

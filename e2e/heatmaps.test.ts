@@ -48,15 +48,29 @@ async function startFrozen(page: Page, control: ControlClient): Promise<void> {
 async function pushHeat(control: ControlClient, values: Record<string, readonly [number, number, number]>): Promise<void> {
   await control.pushJson('HmUpdateMessage', {
     items: Object.entries(values).map(([symbol, [m5, h1, d1]]) => ({
-      $class: 'HmUpdateEntry', symbol, rate: 1.2345, percent: m5, trade: true, name: null, icon: null, decimals: null,
-      rows: [[MIN5, m5], [H1, h1], [D1, d1]].map(([period, value]) => ({ $class: 'HmUpdateEntryRow', period, value })),
+      $class: 'HmUpdateEntry',
+      symbol,
+      rate: 1.2345,
+      percent: m5,
+      trade: true,
+      name: null,
+      icon: null,
+      decimals: null,
+      rows: [
+        [MIN5, m5],
+        [H1, h1],
+        [D1, d1],
+      ].map(([period, value]) => ({ $class: 'HmUpdateEntryRow', period, value })),
     })),
   });
 }
 
 /** Collapses the row expanded at start, so every symbol shows its cells. */
 async function collapseFirst(page: Page): Promise<void> {
-  await row(page, 'EURUSD').getByRole('button').first().click({ position: { x: 200, y: 20 } });
+  await row(page, 'EURUSD')
+    .getByRole('button')
+    .first()
+    .click({ position: { x: 200, y: 20 } });
   await expect(row(page, 'EURUSD')).toHaveAttribute('data-expanded', 'false');
   // The rows below move up with a 200 ms animation.
   await stillForScreenshot(page);
@@ -115,7 +129,7 @@ test.describe('Heatmaps screen against the local server', () => {
     await page.screenshot({ path: 'test-results/heatmaps-dark.png' });
   });
 
-  test('the sorts are stored under the tool\'s keys and survive a reload', async ({ page, control }) => {
+  test("the sorts are stored under the tool's keys and survive a reload", async ({ page, control }) => {
     await startFrozen(page, control);
     await pushHeat(control, Object.fromEntries(TWELVE.map((symbol, i) => [symbol, [0, ((i * 7) % 12) - 6, 0]])));
     await collapseFirst(page);
@@ -262,10 +276,12 @@ test.describe('Heatmaps screen against the local server', () => {
     const from = (await handle.boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, (await advert.boundingBox())!.y + 8, { steps: 12 });
     // Let go once the list shows the drop in the gap above the advert.
-    await expect.poll(async () => {
-      const [marker, target] = await Promise.all([list(page).getByTestId('drop-marker').boundingBox(), advert.boundingBox()]);
-      return marker !== null && target !== null && Math.abs(marker.y + 1 - target.y) < 1;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const [marker, target] = await Promise.all([list(page).getByTestId('drop-marker').boundingBox(), advert.boundingBox()]);
+        return marker !== null && target !== null && Math.abs(marker.y + 1 - target.y) < 1;
+      })
+      .toBe(true);
     await page.mouse.up();
     const moved = [...TWELVE.slice(0, 8), 'XAGUSD', ...TWELVE.slice(8, 11)];
     await expect.poll(() => shownOrder(page)).toEqual(moved);

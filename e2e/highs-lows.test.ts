@@ -51,10 +51,12 @@ async function dragLastAboveAdvert(page: Page, list: Locator, lastRow: Locator):
   const from = (await handle.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, (await advert.boundingBox())!.y + 8, { steps: 14 });
   // Let go once the list shows the drop in the gap above the advert.
-  await expect.poll(async () => {
-    const [marker, target] = await Promise.all([list.getByTestId('drop-marker').boundingBox(), advert.boundingBox()]);
-    return marker !== null && target !== null && Math.abs(marker.y + 1 - target.y) < 1;
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const [marker, target] = await Promise.all([list.getByTestId('drop-marker').boundingBox(), advert.boundingBox()]);
+      return marker !== null && target !== null && Math.abs(marker.y + 1 - target.y) < 1;
+    })
+    .toBe(true);
   await page.mouse.up();
 }
 
@@ -74,7 +76,13 @@ test.describe('Highs/Lows screen against the local server', () => {
       const [b, m] = [(await bar.boundingBox())!, (await bar.getByTestId('hl-marker').boundingBox())!];
       return (m.x - b.x) / (b.width - 60);
     };
-    for (const [rate, fraction] of [[1.125, 0.25], [1.15, 0.5], [1.2, 1], [1.25, 0.5], [1.05, 0.5]] as const) {
+    for (const [rate, fraction] of [
+      [1.125, 0.25],
+      [1.15, 0.5],
+      [1.2, 1],
+      [1.25, 0.5],
+      [1.05, 0.5],
+    ] as const) {
       await push(rate, 1.1, 1.2);
       await expect(row(page, 'EURUSD').getByTestId('asset-rate')).toHaveText(rate.toFixed(5));
       await expect(bar).toHaveAttribute('data-fraction', fraction.toFixed(4));
@@ -100,7 +108,9 @@ test.describe('Highs/Lows screen against the local server', () => {
     expect(expands).toHaveLength(1);
     expect(expands[0]!.text).toContain('GBPUSD');
     since = await lastSeq(control);
-    await row(page, 'GBPUSD').getByTestId('hl-periods').click({ position: { x: 200, y: 120 } });
+    await row(page, 'GBPUSD')
+      .getByTestId('hl-periods')
+      .click({ position: { x: 200, y: 120 } });
     await expect(row(page, 'GBPUSD')).toHaveAttribute('data-expanded', 'false');
     await serverCaughtUp(page);
     expect(await requestsSince(control, since, 'HlSubscribeSymbolRequest')).toEqual([]);
@@ -124,7 +134,7 @@ test.describe('Highs/Lows screen against the local server', () => {
     await expect(row(page, 'EURUSD').getByTestId('hl-period-line').first()).toHaveAttribute('data-period', 'MON1');
   });
 
-  test('the floating chart button over the mini chart opens the full-screen chart on the tool\'s chart period', async ({ page, control }) => {
+  test("the floating chart button over the mini chart opens the full-screen chart on the tool's chart period", async ({ page, control }) => {
     await startWith(page, '12-symbols', 6);
     await expect(row(page, 'EURUSD').getByTestId('mini-chart')).toBeVisible();
     await pill(page, '1MN').click();
@@ -133,17 +143,23 @@ test.describe('Highs/Lows screen against the local server', () => {
     await row(page, 'EURUSD').getByRole('button', { name: 'Chart', exact: true }).click();
     await expect(page.getByTestId('chart-page-box')).toBeVisible();
     // One month maps to the daily chart.
-    await expect.poll(async () => (await requestsSince(control, since, 'SubscribeCandlesRequest')).at(-1)?.text ?? '').toContain('symbol: EURUSD, timeframe: Timeframe.D1');
+    await expect
+      .poll(async () => (await requestsSince(control, since, 'SubscribeCandlesRequest')).at(-1)?.text ?? '')
+      .toContain('symbol: EURUSD, timeframe: Timeframe.D1');
   });
 
-  test('the sorts are stored under the tool\'s keys and survive a reload', async ({ page }) => {
+  test("the sorts are stored under the tool's keys and survive a reload", async ({ page }) => {
     await startWith(page, '12-symbols', 6);
     await page.getByRole('button', { name: 'Sort by symbol' }).click();
     const ascending = [...TWELVE].sort();
     await expect.poll(async () => (await shownOrder(page)).slice(0, 6)).toEqual(ascending.slice(0, 6));
     await page.getByRole('button', { name: 'Sort by symbol' }).click();
     await expect(page.getByRole('button', { name: 'Sort by symbol' })).toHaveAttribute('data-icon-name', 'kv_sortAssets_za.svg');
-    const stored = () => page.evaluate(() => [localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'), localStorage.getItem('CapacitorStorage.HLPreferencesKeys.orderType')]);
+    const stored = () =>
+      page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'),
+        localStorage.getItem('CapacitorStorage.HLPreferencesKeys.orderType'),
+      ]);
     await expect.poll(stored).toEqual([JSON.stringify([...ascending].reverse()), '1']);
 
     await page.getByRole('button', { name: 'Sort by change' }).click();
@@ -155,11 +171,11 @@ test.describe('Highs/Lows screen against the local server', () => {
     await waitUntilUnblocked(page);
     await openHighsLows(page, 6);
     expect((await shownOrder(page)).slice(0, 6)).toEqual(byChange.slice(0, 6));
-    expect((await stored())).toEqual([storedOrder, '2']);
+    expect(await stored()).toEqual([storedOrder, '2']);
     await expect(page.getByRole('button', { name: 'Sort by change' })).toHaveAttribute('data-icon-name', 'kv_sortAssets_az.svg');
   });
 
-  test('a push for the tool opens it on the message\'s period with the symbol selected and scrolled to', async ({ page }) => {
+  test("a push for the tool opens it on the message's period with the symbol selected and scrolled to", async ({ page }) => {
     await loadScenario('500-symbols');
     await firstStart(page);
     await waitForKvRows(page, 10);
@@ -172,7 +188,9 @@ test.describe('Highs/Lows screen against the local server', () => {
     await expect(row(page, 'SYN040').getByTestId('mini-chart')).toBeVisible();
   });
 
-  test('a Kavrino row dropped from below into the gap above the advert becomes the ninth symbol; Highs/Lows has no advert and drags a row on a long press', async ({ page }) => {
+  test('a Kavrino row dropped from below into the gap above the advert becomes the ninth symbol; Highs/Lows has no advert and drags a row on a long press', async ({
+    page,
+  }) => {
     await loadScenario('12-symbols');
     // The registration proposal seven seconds after a first start would lie over the second drag.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.UserStatePreferencesKeys.registerProposePopupStatus', '2'));
@@ -184,7 +202,8 @@ test.describe('Highs/Lows screen against the local server', () => {
     expect((await kvShownOrder(page)).slice(0, 10)).toEqual([...TWELVE.slice(0, 8), 'XAGUSD', 'EURJPY']);
 
     await openHighsLows(page, 4);
-    const storedOrder = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'))) ?? '[]') as string[];
+    const storedOrder = async () =>
+      JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.HLPreferencesKeys.order'))) ?? '[]') as string[];
     // Twelve rows of 135 one under the other, nothing between them.
     expect(await list(page).evaluate((element) => element.scrollHeight)).toBe(12 * 135 + 160);
     await list(page).evaluate((element) => (element.scrollTop = element.scrollHeight));

@@ -55,6 +55,8 @@ test('the same with the CPU slowed four times, for the Kavrino, Highs/Lows and H
   await expect.poll(() => page.getByTestId('heat-cell').filter({ hasNotText: 'n/a' }).count(), { timeout: 20_000 }).toBeGreaterThan(3);
   await measure('Heatmaps', page.getByTestId('hm-list'));
 
-  console.log(scrollingTable(`500 symbols, a reading for each every second, CPU slowed ${CPU_SLOW_DOWN}x, ${THROTTLED_MEASURE_MS / 1000} s of scrolling each:`, measured));
+  console.log(
+    scrollingTable(`500 symbols, a reading for each every second, CPU slowed ${CPU_SLOW_DOWN}x, ${THROTTLED_MEASURE_MS / 1000} s of scrolling each:`, measured),
+  );
   for (const { figures } of measured) expect(figures.frames).toBeGreaterThan(0);
 });

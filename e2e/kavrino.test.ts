@@ -17,11 +17,16 @@ async function reload(page: Page): Promise<void> {
 }
 
 test.describe('Kavrino screen against the local server', () => {
-  test('fills the list with the server\'s symbols, the advert tenth, and redraws a row on a pushed reading', async ({ page, control }) => {
+  test("fills the list with the server's symbols, the advert tenth, and redraws a row on a pushed reading", async ({ page, control }) => {
     await startWith(page, '12-symbols', 12);
     expect(await shownOrder(page)).toEqual(TWELVE);
-    const keys = await list(page).locator(':scope > div > div').evaluateAll((elements) =>
-      elements.map((element) => (element.querySelector('[data-testid="brokers-ad"]') ? 'ad' : element.querySelector('[data-symbol]')?.getAttribute('data-symbol'))));
+    const keys = await list(page)
+      .locator(':scope > div > div')
+      .evaluateAll((elements) =>
+        elements.map((element) =>
+          element.querySelector('[data-testid="brokers-ad"]') ? 'ad' : element.querySelector('[data-symbol]')?.getAttribute('data-symbol'),
+        ),
+      );
     expect(keys.indexOf('ad')).toBe(9);
     await expect(row(page, 'EURUSD')).toHaveAttribute('data-selected', 'true');
 
@@ -34,7 +39,15 @@ test.describe('Kavrino screen against the local server', () => {
     await control.pushJson('KvUpdateMessage', {
       items: [{ $class: 'KvUpdateEntry', symbol: 'GBPUSD', rate: 1.98765, percent: -7.77, value: 0.95, name: null, icon: null, decimals: null }],
     });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { seenChanges: string[] }).seenChanges.some((text) => text.includes('-7.77%') && text.includes('1.98765') && text.includes('STRONG BUY')))).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { seenChanges: string[] }).seenChanges.some(
+            (text) => text.includes('-7.77%') && text.includes('1.98765') && text.includes('STRONG BUY'),
+          ),
+        ),
+      )
+      .toBe(true);
 
     await page.screenshot({ path: 'test-results/kavrino-light.png' });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
@@ -47,8 +60,7 @@ test.describe('Kavrino screen against the local server', () => {
   test('a tap on another period sends one period and one symbol request; the shown period sends nothing', async ({ page, control }) => {
     await startWith(page, '12-symbols', 12);
     await serverCaughtUp(page);
-    const requests = async (since: number) =>
-      (await control.log(since)).map((entry) => entry.className).filter((name) => name.startsWith('KvSubscribe'));
+    const requests = async (since: number) => (await control.log(since)).map((entry) => entry.className).filter((name) => name.startsWith('KvSubscribe'));
     let since = (await control.log()).at(-1)?.seq ?? 0;
     await page.getByRole('button', { name: '1H', exact: true }).click();
     await expect.poll(() => requests(since)).toEqual(['KvSubscribePeriodRequest', 'KvSubscribeSymbolRequest']);

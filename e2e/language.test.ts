@@ -15,8 +15,10 @@ async function lastSeq(control: { log(): Promise<{ seq: number }[]> }): Promise<
 }
 
 /** The texts of the side menu's entries, top to bottom. */
-const menuEntries = (page: Page, menuName = 'Side menu') => sideMenu(page, menuName).getByRole('button').evaluateAll(
-  (buttons) => buttons.map((button) => button.textContent?.trim() ?? '').filter((text) => text !== ''));
+const menuEntries = (page: Page, menuName = 'Side menu') =>
+  sideMenu(page, menuName)
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? '').filter((text) => text !== ''));
 
 test('a language picked from the account bar switches every text at once, reaches the server and survives a reload', async ({ startedPage: page, control }) => {
   // A guest's first tap on the account entry opens the registration page over the account page.
@@ -42,16 +44,16 @@ test('a language picked from the account bar switches every text at once, reache
   await expect(flag.locator('img')).toHaveAttribute('src', /flag_de\.svg$/);
   await openSideMenu(page, 'Menü', 'Seitenmenü');
   await expect.poll(() => menuEntries(page, 'Seitenmenü')).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs', 'Bedingungen &Vereinbarungen']));
-  await expect.poll(async () => (await control.log(since))
-    .filter((entry) => entry.className === 'SetLanguageRequest')
-    .map((entry) => entry.text)).toEqual([expect.stringMatching(/language: "?de"?/)]);
+  await expect
+    .poll(async () => (await control.log(since)).filter((entry) => entry.className === 'SetLanguageRequest').map((entry) => entry.text))
+    .toEqual([expect.stringMatching(/language: "?de"?/)]);
 
   const beforeReload = await lastSeq(control);
   await page.reload();
   await expect(page.locator('.kv-frame')).toBeVisible();
-  await expect.poll(async () => (await control.log(beforeReload))
-    .filter((entry) => entry.className === 'HandshakeRequest')
-    .map((entry) => entry.text)).toEqual([expect.stringMatching(/language: "?de"?/)]);
+  await expect
+    .poll(async () => (await control.log(beforeReload)).filter((entry) => entry.className === 'HandshakeRequest').map((entry) => entry.text))
+    .toEqual([expect.stringMatching(/language: "?de"?/)]);
   await waitUntilUnblocked(page);
   await openSideMenu(page, 'Menü', 'Seitenmenü');
   await expect.poll(() => menuEntries(page, 'Seitenmenü')).toEqual(expect.arrayContaining(['Mein Konto', 'Hochs/Tiefs']));

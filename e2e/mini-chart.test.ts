@@ -94,9 +94,11 @@ test.describe('mini chart against the local server', () => {
     // A rate pushed for the newest bar raises its high; the timer's own rates never lower it again.
     const newest = drawn.at(-1)!;
     const high = Number((newest.high * 1.05).toFixed(5));
-    await control.push(new CandlesUpdateMessage({
-      latest: new CandleRate({ timestamp: newest.time, first: newest.open, min: newest.low, max: high, last: newest.close }),
-    }));
+    await control.push(
+      new CandlesUpdateMessage({
+        latest: new CandleRate({ timestamp: newest.time, first: newest.open, min: newest.low, max: high, last: newest.close }),
+      }),
+    );
     await expect.poll(async () => (await bars(frame)).at(-1)).toMatchObject({ time: newest.time, open: newest.open, high });
     await box.screenshot({ path: 'test-results/mini-chart-pushed.png' });
     expect(errors).toEqual([]);
@@ -146,10 +148,12 @@ test.describe('mini chart against the local server', () => {
     await expect.poll(async () => (await bars(frame)).length).toBe(300);
     await page.getByRole('button', { name: '5M' }).click();
     await expect.poll(() => title(frame)).toBe('EURUSD, 5M');
-    await expect.poll(async () => {
-      const drawn = await bars(frame);
-      return drawn.length === 300 && drawn.every((bar, i) => i === 0 || bar.time - drawn[i - 1].time === 300);
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const drawn = await bars(frame);
+        return drawn.length === 300 && drawn.every((bar, i) => i === 0 || bar.time - drawn[i - 1].time === 300);
+      })
+      .toBe(true);
     const fiveMinutes = await bars(frame);
     await page.getByRole('button', { name: 'Other symbol' }).click();
     await expect.poll(() => title(frame)).toBe('GBPUSD, 5M');
@@ -165,14 +169,17 @@ test.describe('mini chart against the local server', () => {
     await frame.evaluate(() => window.postMessage({ kind: 'call', fn: 'clear', args: [] }, '*'));
     await frame.evaluate(() => window.postMessage({ kind: 'call', fn: 'constructor', args: [] }, '*'));
     // Messages of one window to another arrive in order: once a later one is seen, those two were handled.
-    await frame.evaluate(() => new Promise<void>((done) => {
-      window.addEventListener('message', function seen(event: MessageEvent) {
-        if ((event.data as { kind?: string } | null)?.kind !== 'mark') return;
-        window.removeEventListener('message', seen);
-        done();
-      });
-      window.postMessage({ kind: 'mark' }, '*');
-    }));
+    await frame.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener('message', function seen(event: MessageEvent) {
+            if ((event.data as { kind?: string } | null)?.kind !== 'mark') return;
+            window.removeEventListener('message', seen);
+            done();
+          });
+          window.postMessage({ kind: 'mark' }, '*');
+        }),
+    );
     expect((await bars(frame)).length).toBe(300);
   });
 });

@@ -97,9 +97,11 @@ test.describe('Quillon algorithm editor', () => {
     const save = saves[0]!;
     expect(save).toContain('SaveAlgorithmRequest(id: null, settings: AlgoSettings(name: Two-step rider, type: AlgoType.buy, assetIds: [[');
     expect(save.match(/\[\d+(, \d+){11}\]/g)).toHaveLength(2);
-    expect(save).toContain('conditions: [Condition(operandA: ExponentialMovingAverage(timeframe: 1H, n: 9), operandB: ExponentialMovingAverage(timeframe: 1H, n: 21), operator: Operator.greater, factor: 0.15, consecutive: 0), '
-      + 'Condition(operandA: RelativeStrengthIndex(timeframe: 15M, n: 14), operandB: Value(value: 30.0), operator: Operator.greater, factor: 0.0, consecutive: 0)], '
-      + 'takeProfit: 0.5, stopLoss: 0.3, usePercentage: true, trailing: false, cooldown: 240))');
+    expect(save).toContain(
+      'conditions: [Condition(operandA: ExponentialMovingAverage(timeframe: 1H, n: 9), operandB: ExponentialMovingAverage(timeframe: 1H, n: 21), operator: Operator.greater, factor: 0.15, consecutive: 0), ' +
+        'Condition(operandA: RelativeStrengthIndex(timeframe: 15M, n: 14), operandB: Value(value: 30.0), operator: Operator.greater, factor: 0.0, consecutive: 0)], ' +
+        'takeProfit: 0.5, stopLoss: 0.3, usePercentage: true, trailing: false, cooldown: 240))',
+    );
     expect(await requests(control, 'EnableAlgorithmRequest', since)).toHaveLength(1);
     await expect(page.getByRole('article')).toHaveCount(1);
   });
@@ -120,7 +122,7 @@ test.describe('Quillon algorithm editor under a finger', () => {
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
-  test('the symbol field opens on a tap and adds only the symbol tapped, while the name field\'s error line goes', async ({ page, control }) => {
+  test("the symbol field opens on a tap and adds only the symbol tapped, while the name field's error line goes", async ({ page, control }) => {
     await openQuillon(page, control);
     await page.getByRole('button', { name: 'Create a new algorithm' }).click();
     await tap(page, editor(page).getByRole('button', { name: 'Activate' }));
@@ -203,7 +205,11 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     test.setTimeout(120_000);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.AppStatePreferencesKey.theme', 'dark'));
     await openQuillon(page, control, 'half-hour-template');
-    await page.getByTestId('template-row').filter({ hasText: 'Half-hour EMA cross' }).getByRole('button', { name: /^Half-hour EMA cross Buy/ }).click();
+    await page
+      .getByTestId('template-row')
+      .filter({ hasText: 'Half-hour EMA cross' })
+      .getByRole('button', { name: /^Half-hour EMA cross Buy/ })
+      .click();
     await expect(editor(page)).toBeVisible();
     await expect(editor(page).getByRole('textbox', { name: 'Name' })).toHaveValue('Half-hour EMA cross');
     await expect(editor(page).getByTestId('selected-symbols')).toHaveText('EURUSD');
@@ -221,7 +227,10 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     const badge = await page.getByTestId('condition-operator').evaluate((element) => {
       const style = getComputedStyle(element);
       const luminance = (css: string) => {
-        const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => Number(part) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+        const [r, g, b] = (css.match(/[\d.]+/g) ?? [])
+          .slice(0, 3)
+          .map((part) => Number(part) / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
         return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
       };
       const [light, dark] = [luminance(style.color), luminance(style.backgroundColor)].sort((a, b) => b - a);
@@ -232,10 +241,18 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     await page.getByTestId('condition-plate').screenshot({ path: 'test-results/quillon-condition-card-dark.png' });
 
     await editor(page).getByTestId('backtest-bar').click();
-    await expect.poll(() => page.evaluate(() => {
-      const top = (window as unknown as { __kavrinoTest: { topPage(): { name: string; params: { signals?: unknown[]; asset?: { symbol: string } } } | null } }).__kavrinoTest.topPage();
-      return top === null ? null : { name: top.name, symbol: top.params.asset?.symbol, signals: top.params.signals?.length ?? 0 };
-    }), { timeout: 30_000 }).toEqual({ name: 'qlChart', symbol: 'EURUSD', signals: 500 });
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const top = (
+              window as unknown as { __kavrinoTest: { topPage(): { name: string; params: { signals?: unknown[]; asset?: { symbol: string } } } | null } }
+            ).__kavrinoTest.topPage();
+            return top === null ? null : { name: top.name, symbol: top.params.asset?.symbol, signals: top.params.signals?.length ?? 0 };
+          }),
+        { timeout: 30_000 },
+      )
+      .toEqual({ name: 'qlChart', symbol: 'EURUSD', signals: 500 });
     // Every half hour of a year holds more crossings than the chart is given.
     await expect(popup(page)).toContainText('we will only display the first 500 signals');
     await popup(page).getByRole('button', { name: 'OK' }).click();
@@ -248,7 +265,9 @@ test.describe('Quillon algorithm editor on saved algorithms and templates', () =
     await expect(card(page, 'Half-hour EMA cross')).toHaveAttribute('data-enabled', 'true', { timeout: 3_000 });
     const saves = await requests(control, 'SaveAlgorithmRequest', since);
     expect(saves).toHaveLength(1);
-    expect(saves[0]).toContain('operandA: ExponentialMovingAverage(timeframe: 30M, n: 9), operandB: ExponentialMovingAverage(timeframe: 30M, n: 21), operator: Operator.greater, factor: 0.0, consecutive: 2');
+    expect(saves[0]).toContain(
+      'operandA: ExponentialMovingAverage(timeframe: 30M, n: 9), operandB: ExponentialMovingAverage(timeframe: 30M, n: 21), operator: Operator.greater, factor: 0.0, consecutive: 2',
+    );
     expect(await requests(control, 'EnableAlgorithmRequest', since)).toHaveLength(1);
   });
 });

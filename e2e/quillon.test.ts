@@ -114,9 +114,22 @@ test.describe('Quillon home screen', () => {
     await expect(popup(page)).toContainText('Processing Error', { timeout: 30_000 });
     await expect(popup(page)).toContainText('we will only display the first 500 signals');
     const chart = await page.evaluate(() => {
-      const top = (window as unknown as { __kavrinoTest: { topPage(): { name: string; params: { signals: { opened: number }[]; timeframe: number; asset: { symbol: string }; config: { direction: number } } } } }).__kavrinoTest.topPage();
+      const top = (
+        window as unknown as {
+          __kavrinoTest: {
+            topPage(): { name: string; params: { signals: { opened: number }[]; timeframe: number; asset: { symbol: string }; config: { direction: number } } };
+          };
+        }
+      ).__kavrinoTest.topPage();
       const signals = top.params.signals;
-      return { name: top.name, count: signals.length, ascending: signals.every((s, i) => i === 0 || s.opened >= signals[i - 1]!.opened), last: signals.at(-1)!.opened, symbol: top.params.asset.symbol, direction: top.params.config.direction };
+      return {
+        name: top.name,
+        count: signals.length,
+        ascending: signals.every((s, i) => i === 0 || s.opened >= signals[i - 1]!.opened),
+        last: signals.at(-1)!.opened,
+        symbol: top.params.asset.symbol,
+        direction: top.params.config.direction,
+      };
     });
     expect(chart).toMatchObject({ name: 'qlChart', count: 500, ascending: true, symbol: 'EURUSD', direction: 1 });
     const now = (await control.clock()).now / 1000;
@@ -200,7 +213,9 @@ test.describe('algorithm details', () => {
     expect((await control.log(since)).filter((entry) => entry.className === 'GetAlgorithmRequest')).toHaveLength(1);
     await page.getByTestId('algorithm-editor').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('algorithm-editor')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __kavrinoTest: { topPage(): { name: string } | null } }).__kavrinoTest.topPage()?.name)).toBe('qlDetails');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __kavrinoTest: { topPage(): { name: string } | null } }).__kavrinoTest.topPage()?.name))
+      .toBe('qlDetails');
     await control.clearRules();
   });
 
@@ -221,7 +236,9 @@ test.describe('algorithm details', () => {
       chosen = await withBells();
       if (chosen === null) await control.advanceClock(3_600_000);
     }
-    await card(page, chosen ?? names[0]!).getByRole('button', { name: 'Active alerts' }).click();
+    await card(page, chosen ?? names[0]!)
+      .getByRole('button', { name: 'Active alerts' })
+      .click();
     await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible({ timeout: 20_000 });
     if (chosen !== null) await expect(page.getByTestId('signal-bar').first().getByRole('img')).toHaveAttribute('aria-label', /E /);
     await page.screenshot({ path: 'test-results/quillon-details-light.png' });
@@ -231,7 +248,9 @@ test.describe('algorithm details', () => {
     await page.reload();
     await expect(page.locator('.kv-frame')).toBeVisible();
     await openTool(page, 'Quillon');
-    await card(page, chosen ?? names[0]!).getByRole('button', { name: 'Active alerts' }).click();
+    await card(page, chosen ?? names[0]!)
+      .getByRole('button', { name: 'Active alerts' })
+      .click();
     await expect(page.getByTestId('algo-launched').or(page.getByRole('button', { name: 'Show more' }))).toBeVisible({ timeout: 20_000 });
     await stillForScreenshot(page);
     await page.screenshot({ path: 'test-results/quillon-details-dark.png' });

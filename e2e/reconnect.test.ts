@@ -13,7 +13,10 @@ const subscriptions = (entries: RequestLogEntry[]) =>
   entries.filter((entry) => SUBSCRIPTIONS.includes(entry.className)).map((entry) => entry.text.replace(/,? ?transactionId: \d+/, '').replace(/\s+/g, ' '));
 
 test.describe('Kavrino screen across a server outage', () => {
-  test('a period and a sort changed while the server was down: after the restart each subscription goes out once, with the new period', async ({ page, control }) => {
+  test('a period and a sort changed while the server was down: after the restart each subscription goes out once, with the new period', async ({
+    page,
+    control,
+  }) => {
     await loadScenario('12-symbols');
     await firstStart(page);
     await waitForRows(page, 12);
@@ -70,7 +73,10 @@ interface MiniChartView {
 const chartBars = async (page: Page) => (await miniChart(page)).evaluate(() => (window as unknown as MiniChartView).miniChartView.bars().length);
 const chartTitle = async (page: Page) => (await miniChart(page)).evaluate(() => (window as unknown as MiniChartView).miniChartView.title());
 
-test('a mini chart whose load was lost with the connection, first or after a period switch, draws its candles once the app is back', async ({ page, control }) => {
+test('a mini chart whose load was lost with the connection, first or after a period switch, draws its candles once the app is back', async ({
+  page,
+  control,
+}) => {
   await loadScenario('12-symbols');
   const since = (await control.log()).at(-1)?.seq ?? 0;
   const candleRequests = async () => (await control.log(since)).filter((entry) => entry.className === 'SubscribeCandlesRequest');

@@ -46,17 +46,23 @@ export async function measureScrolling(list: Locator, durationMs: number): Promi
     const sorted = frames.slice(1).sort((a, b) => a - b);
     const longTasks = (window as unknown as { longTasks: number[] }).longTasks;
     return {
-      frames: sorted.length, p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-      longest: Math.max(0, ...longTasks), longTasks: longTasks.length, tasks: [...longTasks], height: element.scrollHeight,
+      frames: sorted.length,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      longest: Math.max(0, ...longTasks),
+      longTasks: longTasks.length,
+      tasks: [...longTasks],
+      height: element.scrollHeight,
     };
   }, durationMs);
 }
 
 /** One line of figures for the run's output. */
 export function describeScrolling(name: string, figures: ScrollFigures): string {
-  return `${name}: ${figures.frames} frames, 95th-percentile frame ${figures.p95.toFixed(1)} ms, ` +
+  return (
+    `${name}: ${figures.frames} frames, 95th-percentile frame ${figures.p95.toFixed(1)} ms, ` +
     `longest main-thread task ${figures.longest.toFixed(0)} ms (${figures.longTasks} over 50 ms` +
-    `${figures.tasks.length > 0 ? `: ${figures.tasks.map((ms) => ms.toFixed(0)).join(', ')} ms` : ''}), list height ${figures.height} px`;
+    `${figures.tasks.length > 0 ? `: ${figures.tasks.map((ms) => ms.toFixed(0)).join(', ')} ms` : ''}), list height ${figures.height} px`
+  );
 }
 
 /**
@@ -68,13 +74,18 @@ const TWO_INTERVALS_MS = 2 * (1000 / 60) + 0.5;
 
 /** The figures of several lists beside the targets, one line each, with whether each target is met. */
 export function scrollingTable(title: string, measured: readonly { name: string; durationMs: number; figures: ScrollFigures }[]): string {
-  const lines = [title, `  ${'list'.padEnd(12)} ${'p95 frame'.padStart(10)} ${'target'.padStart(7)} ${'met'.padStart(4)}   ${'tasks >50 ms / 10 s'.padStart(19)} ${'target'.padStart(7)} ${'met'.padStart(4)}   longest`];
+  const lines = [
+    title,
+    `  ${'list'.padEnd(12)} ${'p95 frame'.padStart(10)} ${'target'.padStart(7)} ${'met'.padStart(4)}   ${'tasks >50 ms / 10 s'.padStart(19)} ${'target'.padStart(7)} ${'met'.padStart(4)}   longest`,
+  ];
   for (const { name, durationMs, figures } of measured) {
     const perTen = (figures.longTasks * 10_000) / durationMs;
     const p95Met = figures.p95 <= Math.max(SCROLL_TARGETS.p95Ms, TWO_INTERVALS_MS);
     const tasksMet = perTen <= SCROLL_TARGETS.longTasksPer10s;
-    lines.push(`  ${name.padEnd(12)} ${`${figures.p95.toFixed(1)} ms`.padStart(10)} ${`${SCROLL_TARGETS.p95Ms} ms`.padStart(7)} ${(p95Met ? 'yes' : 'no').padStart(4)}   ` +
-      `${perTen.toFixed(1).padStart(19)} ${`${SCROLL_TARGETS.longTasksPer10s}`.padStart(7)} ${(tasksMet ? 'yes' : 'no').padStart(4)}   ${figures.longest.toFixed(0)} ms`);
+    lines.push(
+      `  ${name.padEnd(12)} ${`${figures.p95.toFixed(1)} ms`.padStart(10)} ${`${SCROLL_TARGETS.p95Ms} ms`.padStart(7)} ${(p95Met ? 'yes' : 'no').padStart(4)}   ` +
+        `${perTen.toFixed(1).padStart(19)} ${`${SCROLL_TARGETS.longTasksPer10s}`.padStart(7)} ${(tasksMet ? 'yes' : 'no').padStart(4)}   ${figures.longest.toFixed(0)} ms`,
+    );
   }
   return lines.join('\n');
 }

@@ -19,11 +19,18 @@ async function sentLists(control: ControlClient, className: string, since: numbe
 const symbolLine = (page: Page, symbol: string) => page.getByTestId('symbol-line').filter({ has: page.getByRole('checkbox', { name: symbol, exact: true }) });
 
 test.describe('symbol and timeframe selection against the local server', () => {
-  test('a ticked symbol goes to the end of the selection and of every tool, and to the server; the list shows names, grey symbols and bells', async ({ page, control }) => {
+  test('a ticked symbol goes to the end of the selection and of every tool, and to the server; the list shows names, grey symbols and bells', async ({
+    page,
+    control,
+  }) => {
     await startStandard(page);
     await waitForRows(page, 8);
     // Two Kavrino alerts and one Heatmaps alert on one symbol.
-    for (const [tool, period] of [['kv', 'H1'], ['kv', 'MIN5'], ['hm', 'H4']] as const) {
+    for (const [tool, period] of [
+      ['kv', 'H1'],
+      ['kv', 'MIN5'],
+      ['hm', 'H4'],
+    ] as const) {
       const dialog = await openAlertDialog(page, tool, 'Ger40', period);
       if (tool === 'hm') await dialog.getByRole('radio', { name: 'will go up' }).click();
       await dialog.getByRole('button', { name: 'Set', exact: true }).click();
@@ -61,7 +68,7 @@ test.describe('symbol and timeframe selection against the local server', () => {
     await expect(symbolLine(page, 'EURUSD').getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     await expect.poll(() => sentLists(control, 'SelectSymbolsRequest', since)).toHaveLength(1);
     await screenshotBothThemes(page, 'selection-symbols', async () => {
-      if (await page.getByTestId('symbol-line').count() === 0) await openPage(page, 'symbols');
+      if ((await page.getByTestId('symbol-line').count()) === 0) await openPage(page, 'symbols');
       await expect(symbolLine(page, 'AUDUSD')).toBeVisible();
     });
 
@@ -91,12 +98,16 @@ test.describe('symbol and timeframe selection against the local server', () => {
       await line(label).click();
       await expect(check).toHaveAttribute('aria-checked', 'true');
     }
-    await expect.poll(async () => (await control.log(since)).filter((e) => e.className === 'SelectPeriodsRequest').at(-1)?.text ?? '').toMatch(/tool: Tool\.kv, periods: \[Period\.MIN1, .*Period\.W1\]/);
-    const shown = await page.getByTestId('timeframe-line').evaluateAll((lines) => lines.filter((l) => l.querySelector('[aria-checked="true"]')).map((l) => l.textContent));
+    await expect
+      .poll(async () => (await control.log(since)).filter((e) => e.className === 'SelectPeriodsRequest').at(-1)?.text ?? '')
+      .toMatch(/tool: Tool\.kv, periods: \[Period\.MIN1, .*Period\.W1\]/);
+    const shown = await page
+      .getByTestId('timeframe-line')
+      .evaluateAll((lines) => lines.filter((l) => l.querySelector('[aria-checked="true"]')).map((l) => l.textContent));
     expect(shown[0]).toBe('1 minute');
     expect(shown.at(-1)).toBe('1 week');
     await screenshotBothThemes(page, 'selection-tool-timeframes', async () => {
-      if (await page.getByTestId('timeframe-line').count() === 0) {
+      if ((await page.getByTestId('timeframe-line').count()) === 0) {
         await openPage(page, 'timeframes');
         await page.getByTestId('tool-timeframes-line').first().click();
       }
@@ -106,7 +117,7 @@ test.describe('symbol and timeframe selection against the local server', () => {
     await page.getByTestId('page-header-back').last().click();
     const after = Number(await counts.first().textContent());
     await screenshotBothThemes(page, 'selection-timeframes', async () => {
-      if (await counts.count() === 0) await openPage(page, 'timeframes');
+      if ((await counts.count()) === 0) await openPage(page, 'timeframes');
       await expect(counts).toHaveCount(3);
     });
     expect(after).toBeGreaterThan(0);
@@ -134,15 +145,20 @@ test.describe('symbol and timeframe selection against the local server', () => {
     await expect(page.getByRole('heading', { level: 2 })).toHaveText('SYMBOLS IN THE LIST (9)');
     await page.getByTestId('page-header-back').last().click();
     await openPage(page, 'toolTimeframes', { tool: 2, title: 'Heatmaps' });
-    await page.getByTestId('timeframe-line').filter({ has: page.getByRole('checkbox', { name: '3 minutes', exact: true }) }).click();
+    await page
+      .getByTestId('timeframe-line')
+      .filter({ has: page.getByRole('checkbox', { name: '3 minutes', exact: true }) })
+      .click();
     await serverCaughtUp(page);
     expect((await control.log(since)).filter((e) => e.className === 'SelectSymbolsRequest' || e.className === 'SelectPeriodsRequest')).toEqual([]);
 
     await control.clearRules();
     await control.closeConnections();
-    await expect.poll(async () => (await control.log(since)).filter((e) => e.className === 'SelectSymbolsRequest').map((e) => e.text), { timeout: 20_000 })
+    await expect
+      .poll(async () => (await control.log(since)).filter((e) => e.className === 'SelectSymbolsRequest').map((e) => e.text), { timeout: 20_000 })
       .toEqual([expect.stringMatching(/ETHUSD, AUDUSD\]\)$/)]);
-    await expect.poll(async () => (await control.log(since)).filter((e) => e.className === 'SelectPeriodsRequest').map((e) => e.text))
+    await expect
+      .poll(async () => (await control.log(since)).filter((e) => e.className === 'SelectPeriodsRequest').map((e) => e.text))
       .toEqual([expect.stringMatching(/tool: Tool\.hm, periods: \[Period\.MIN3, /)]);
     await page.getByTestId('page-header-back').last().click();
     await openPage(page, 'symbols');

@@ -27,8 +27,11 @@ export async function framesDrawn(target: Page | Frame): Promise<void> {
 export async function nothingMoves(page: Page): Promise<void> {
   const moving = async (frame: Frame): Promise<number> => {
     try {
-      return await frame.evaluate(() => document.getAnimations().filter((animation) =>
-        animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity).length);
+      return await frame.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      );
     } catch (error) {
       // A frame that went away meanwhile has nothing left to move.
       if (frame.isDetached()) return 0;

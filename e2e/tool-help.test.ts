@@ -3,7 +3,10 @@ import { checkAccessibility, expect, firstStart, test } from './fixtures';
 
 async function openHelp(page: Page, tool: string): Promise<Locator> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name: `${tool}: help` }).click();
+  await page
+    .getByRole('navigation', { name: 'Side menu' })
+    .getByRole('button', { name: `${tool}: help` })
+    .click();
   const help = page.locator('.kv-tooltip-popup');
   await expect(help).toBeVisible();
   return help;
@@ -65,7 +68,9 @@ test('a help text longer than the screen scrolls while its OK stays in place', a
   const ok = help.getByRole('button', { name: 'OK' });
   await expect.poll(() => texts.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
   const before = await box(ok);
-  await texts.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+  await texts.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await expect(help.getByRole('paragraph').last()).toBeInViewport();
   expect(await box(ok)).toEqual(before);
   expect(before.y + before.height).toBeLessThanOrEqual(360);

@@ -49,5 +49,7 @@ for (const dir of readdirSync(RES)) {
     draw(join(folder, 'splash.png'), { view: 160, shape: 'full' });
   }
 }
-writeFileSync(join(RES, 'values/ic_launcher_background.xml'),
-  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${background.toUpperCase()}</color>\n</resources>\n`);
+writeFileSync(
+  join(RES, 'values/ic_launcher_background.xml'),
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${background.toUpperCase()}</color>\n</resources>\n`,
+);

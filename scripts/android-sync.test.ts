@@ -46,10 +46,12 @@ function files(dir: string): string[] {
 /** The packages of package.json that are Capacitor plugins with an Android side. */
 function androidPlugins(): string[] {
   const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
-  return Object.keys(pkg.dependencies).filter((name) => {
-    const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { capacitor?: { android?: unknown } };
-    return manifest.capacitor?.android !== undefined;
-  }).sort();
+  return Object.keys(pkg.dependencies)
+    .filter((name) => {
+      const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as { capacitor?: { android?: unknown } };
+      return manifest.capacitor?.android !== undefined;
+    })
+    .sort();
 }
 
 describe('the Android project', () => {
@@ -87,13 +89,15 @@ describe('the Android project', () => {
 
   it("builds every Android plugin of package.json and carries the app's config", () => {
     const settings = readFileSync(join(android, 'capacitor.settings.gradle'), 'utf8');
-    const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)].map((match) => match[1]).filter((name) => name !== '@capacitor/android');
+    const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/((?:@[^/]+\/)?[^/]+)\//g)]
+      .map((match) => match[1])
+      .filter((name) => name !== '@capacitor/android');
     expect(included.sort()).toEqual(androidPlugins());
     const synced = JSON.parse(readFileSync(join(copy, 'android/app/src/main/assets/capacitor.config.json'), 'utf8')) as unknown;
     expect(synced).toMatchObject(JSON.parse(JSON.stringify(config)) as object);
   });
 
-  it("names the app as the Capacitor config does, with cleartext off and the link targets declared", () => {
+  it('names the app as the Capacitor config does, with cleartext off and the link targets declared', () => {
     const gradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
     const strings = readFileSync(join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
     const manifest = readFileSync(join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');

@@ -54,17 +54,20 @@ describe('the rules on files', () => {
   it('finds a dropped promise and a promise where a callback returns nothing', async () => {
     mkdirSync(dir, { recursive: true });
     const file = join(dir, 'promises.ts');
-    writeFileSync(file, [
-      'async function save(): Promise<void> {}',
-      'export function dropped(): void {',
-      '  save();',
-      '}',
-      'export function handedOn(): void {',
-      '  void save();',
-      '}',
-      "export const listener = (target: EventTarget) => target.addEventListener('click', async () => save());",
-      '',
-    ].join('\n'));
+    writeFileSync(
+      file,
+      [
+        'async function save(): Promise<void> {}',
+        'export function dropped(): void {',
+        '  save();',
+        '}',
+        'export function handedOn(): void {',
+        '  void save();',
+        '}',
+        "export const listener = (target: EventTarget) => target.addEventListener('click', async () => save());",
+        '',
+      ].join('\n'),
+    );
     const [result] = await new ESLint({ cwd: root }).lintFiles([file]);
     expect(result!.messages.map((message) => [message.ruleId, message.line])).toEqual([
       ['@typescript-eslint/no-floating-promises', 3],

@@ -15,8 +15,7 @@ const endpoint = new URL('server/kv', appUrl.replace(/^http/, 'ws')).href;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const format = (ms) => `${ms.toFixed(1)} ms`;
 
-const pageTime = async (page, expression) =>
-  (await page.waitForFunction(expression, null, { timeout: 60_000 })).jsonValue();
+const pageTime = async (page, expression) => (await page.waitForFunction(expression, null, { timeout: 60_000 })).jsonValue();
 
 /** Marks, in the page's own clock, the first animation frame after a row shows a reading. */
 function markFirstReadingDrawn() {

@@ -70,8 +70,14 @@ try {
     onCaughtError: reportToolkitError,
     onRecoverableError: reportToolkitError,
   }).render(
-    <MyApp registry={services} navigator={app.navigator} lifecycle={app.lifecycle} lifecycleEvents={platform.lifecycleEvents}
-      theme={app.theme} systemBack={platform.systemBack} />,
+    <MyApp
+      registry={services}
+      navigator={app.navigator}
+      lifecycle={app.lifecycle}
+      lifecycleEvents={platform.lifecycleEvents}
+      theme={app.theme}
+      systemBack={platform.systemBack}
+    />,
   );
 } catch (error) {
   reportUnhandledError(error);

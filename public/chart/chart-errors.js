@@ -6,12 +6,16 @@
 
   const APP_ORIGIN = window.location.origin;
 
-  window.addEventListener('error', (event) => {
-    const element = event.target;
-    if (!(element instanceof HTMLScriptElement || element instanceof HTMLLinkElement)) return;
-    if (window.parent === window) return;
-    const url = element instanceof HTMLScriptElement ? element.src : element.href;
-    const data = JSON.stringify({ type: 'resourceError', data: { element: element.localName, url } });
-    window.parent.postMessage({ kind: 'message', name: 'Native', data }, APP_ORIGIN);
-  }, true);
+  window.addEventListener(
+    'error',
+    (event) => {
+      const element = event.target;
+      if (!(element instanceof HTMLScriptElement || element instanceof HTMLLinkElement)) return;
+      if (window.parent === window) return;
+      const url = element instanceof HTMLScriptElement ? element.src : element.href;
+      const data = JSON.stringify({ type: 'resourceError', data: { element: element.localName, url } });
+      window.parent.postMessage({ kind: 'message', name: 'Native', data }, APP_ORIGIN);
+    },
+    true,
+  );
 })();

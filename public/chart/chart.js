@@ -24,8 +24,20 @@ const MAX_DECIMALS = 8;
 const LOADABLE_TIMEFRAMES = ['5M', '15M', '30M', '1H', '4H', '1D'];
 /** Seconds of the periods by their short names, for the pivot windows. */
 const PERIOD_SECONDS = {
-  '1M': 60, '3M': 180, '5M': 300, '10M': 600, '15M': 900, '30M': 1_800, '1H': 3_600, '2H': 7_200, '4H': 14_400,
-  '12H': 43_200, '1D': 86_400, '3D': 259_200, '5D': 432_000, '1W': 604_800,
+  '1M': 60,
+  '3M': 180,
+  '5M': 300,
+  '10M': 600,
+  '15M': 900,
+  '30M': 1_800,
+  '1H': 3_600,
+  '2H': 7_200,
+  '4H': 14_400,
+  '12H': 43_200,
+  '1D': 86_400,
+  '3D': 259_200,
+  '5D': 432_000,
+  '1W': 604_800,
 };
 const CALLBACK_CANDLES = 'chart.onCandles';
 const CALLBACK_OLDER = 'chart.onOlderCandles';
@@ -74,7 +86,12 @@ const chart = createChart(document.getElementById('chart'), {
   crosshair: { mode: 0 },
 });
 const candles = chart.addSeries(CandlestickSeries, {
-  upColor: RISING, downColor: FALLING, borderUpColor: RISING, borderDownColor: FALLING, wickUpColor: RISING, wickDownColor: FALLING,
+  upColor: RISING,
+  downColor: FALLING,
+  borderUpColor: RISING,
+  borderDownColor: FALLING,
+  wickUpColor: RISING,
+  wickDownColor: FALLING,
 });
 // The selected signal's levels stay in view, however far they lie from the prices shown.
 candles.applyOptions({
@@ -168,7 +185,8 @@ function showDecimals() {
   state.shownDecimals = wanted;
   candles.applyOptions({ priceFormat: { type: 'price', precision: wanted, minMove: 10 ** -wanted } });
   for (const overlay of state.drawn) {
-    if (overlay.pane === 0) for (const series of overlay.series) series.applyOptions({ priceFormat: { type: 'price', precision: wanted, minMove: 10 ** -wanted } });
+    if (overlay.pane === 0)
+      for (const series of overlay.series) series.applyOptions({ priceFormat: { type: 'price', precision: wanted, minMove: 10 ** -wanted } });
   }
 }
 
@@ -244,7 +262,10 @@ function mergeOlder(list) {
   if (state.bars.length === 0) return;
   const oldest = state.bars[0].time;
   let older = 0;
-  for (const bar of plausibleBars(list.map(toBar).filter((each) => each !== null), state.spread)) {
+  for (const bar of plausibleBars(
+    list.map(toBar).filter((each) => each !== null),
+    state.spread,
+  )) {
     if (state.barsByTime.has(bar.time)) continue;
     if (bar.time < oldest) older += 1;
     state.barsByTime.set(bar.time, bar);
@@ -532,7 +553,9 @@ function drawOverlays() {
     const index = overlay.pane === 0 ? 0 : pane++;
     const drawn = { overlay, pane: index, series: [], priceLines: [] };
     for (const options of overlay.lines) {
-      drawn.series.push(chart.addSeries(LineSeries, { priceLineVisible: false, lastValueVisible: index !== 0, crosshairMarkerVisible: false, ...options }, index));
+      drawn.series.push(
+        chart.addSeries(LineSeries, { priceLineVisible: false, lastValueVisible: index !== 0, crosshairMarkerVisible: false, ...options }, index),
+      );
     }
     if (index !== 0) {
       for (const price of overlay.levels ?? []) level(drawn.series[0], price, NEUTRAL);
@@ -579,7 +602,15 @@ function drawPivots(drawn) {
   const levels = indicators.pivotPoints(state.bars, seconds);
   if (levels === null) return;
   const { color, lineWidth: width } = drawn.overlay.pivots;
-  for (const [title, price] of [['R3', levels.r3], ['R2', levels.r2], ['R1', levels.r1], ['PP', levels.pp], ['S1', levels.s1], ['S2', levels.s2], ['S3', levels.s3]]) {
+  for (const [title, price] of [
+    ['R3', levels.r3],
+    ['R2', levels.r2],
+    ['R1', levels.r1],
+    ['PP', levels.pp],
+    ['S1', levels.s1],
+    ['S2', levels.s2],
+    ['S3', levels.s3],
+  ]) {
     drawn.priceLines.push(candles.createPriceLine({ price, color, lineWidth: width, lineStyle: LineStyle.Dotted, axisLabelVisible: false, title }));
   }
 }
@@ -820,7 +851,7 @@ timeScale.subscribeVisibleLogicalRangeChange((range) => {
 });
 
 chart.subscribeCrosshairMove((param) => {
-  const bar = param.time === undefined ? null : state.barsByTime.get(param.time) ?? null;
+  const bar = param.time === undefined ? null : (state.barsByTime.get(param.time) ?? null);
   showLegend(bar);
 });
 
@@ -833,7 +864,10 @@ window.chartView = Object.freeze({
   bars: () => candles.data().map((bar) => ({ ...bar })),
   markers: () => markers.markers().map((marker) => ({ ...marker })),
   overlays: () => state.drawn.map((drawn) => ({ label: drawn.overlay.label, pane: drawn.pane, points: drawn.series.map((series) => series.data().length) })),
-  lines: (label) => state.drawn.filter((drawn) => drawn.overlay.label === label).flatMap((drawn) => drawn.series.map((series) => series.data().map(({ time, value }) => ({ time, value })))),
+  lines: (label) =>
+    state.drawn
+      .filter((drawn) => drawn.overlay.label === label)
+      .flatMap((drawn) => drawn.series.map((series) => series.data().map(({ time, value }) => ({ time, value })))),
   priceLines: () => [...state.priceLines, ...state.drawn.flatMap((drawn) => drawn.priceLines)].map((line) => ({ ...line.options() })),
   visibleRange: () => timeScale.getVisibleRange(),
   timeframes: () => [...timeframesElement.querySelectorAll('button')].map((button) => button.textContent),

@@ -25,7 +25,16 @@ describe('generated catalogues', () => {
   });
 
   it.each<[string, Partial<CatalogueSchema>, RegExp]>([
-    ['a repeated id', { messages: [{ name: 'A', id: 1, fields: [] }, { name: 'B', id: 1, fields: [] }] }, /id 1 is used twice/],
+    [
+      'a repeated id',
+      {
+        messages: [
+          { name: 'A', id: 1, fields: [] },
+          { name: 'B', id: 1, fields: [] },
+        ],
+      },
+      /id 1 is used twice/,
+    ],
     ['an unknown record', { messages: [{ name: 'A', id: 1, fields: [list('xs', rec('Nope'))] }] }, /unknown record Nope/],
     ['an id table that misses a message', { factoryOrder: [] }, /name every message once/],
   ])('refuses a schema with %s', (_, patch, error) => {

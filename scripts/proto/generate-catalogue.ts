@@ -115,9 +115,7 @@ function emitShape(
   const lines: string[] = [];
   for (const field of own) lines.push(`  declare ${field.name}: ${fieldType(catalogue, field)};`);
   if (own.length > 0) lines.push('');
-  const base = root && !sharedBase
-    ? ['    this.$io = null;', '    this.transactionId = null;', '    this.$flags = 0;', '    this.$flagCursor = 0;']
-    : [];
+  const base = root && !sharedBase ? ['    this.$io = null;', '    this.transactionId = null;', '    this.$flags = 0;', '    this.$flagCursor = 0;'] : [];
   if (all.length === 0) {
     lines.push('  constructor() {', '    super();', ...base, '  }');
     return lines;
@@ -320,7 +318,12 @@ function emitPackFields(catalogue: Catalogue, fields: readonly FieldSchema[], fl
     const local = `$${field.name}`;
     if (field.list || 'record' in field.item || 'operand' in field.item) {
       const loop = field.list
-        ? [`io.putUint32(${local}.length);`, `for (let i = 0; i < ${local}.length; i++) {`, ...packItem(catalogue, field.item, `${local}[i]`).map((s) => `  ${s}`), '}']
+        ? [
+            `io.putUint32(${local}.length);`,
+            `for (let i = 0; i < ${local}.length; i++) {`,
+            ...packItem(catalogue, field.item, `${local}[i]`).map((s) => `  ${s}`),
+            '}',
+          ]
         : packItem(catalogue, field.item, local);
       statements = [`const ${local} = ${value};`, ...loop];
     } else {
@@ -605,7 +608,9 @@ export function generateCatalogue(schema: CatalogueSchema, source: string): stri
   const root = schema.operands[0];
   for (const operand of schema.operands) out.push(...emitOperand(catalogue, operand), '');
   if (root !== undefined) {
-    out.push(`const operandKinIds: ReadonlyMap<abstract new (...args: never[]) => ${root.name}, number> = new Map<abstract new (...args: never[]) => ${root.name}, number>([`);
+    out.push(
+      `const operandKinIds: ReadonlyMap<abstract new (...args: never[]) => ${root.name}, number> = new Map<abstract new (...args: never[]) => ${root.name}, number>([`,
+    );
     for (const operand of schema.operands) out.push(`  [${operand.name}, ${hex(operand.kindId)}],`);
     out.push(']);', '');
   }

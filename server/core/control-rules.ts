@@ -10,10 +10,7 @@ export type ControlRuleSpec =
   /** Answers in the server's place with the request's answer class made of these fields (JSON as pushes take it). */
   | { className: string; action: 'answer'; fields: Record<string, unknown>; times?: number };
 
-export type ControlRule =
-  | { action: 'drop' }
-  | { action: 'delay'; delayMs: number }
-  | { action: 'refuse'; refusal(): BrindleMessage };
+export type ControlRule = { action: 'drop' } | { action: 'delay'; delayMs: number } | { action: 'refuse'; refusal(): BrindleMessage };
 
 interface StoredRule {
   className: string;

@@ -6,8 +6,17 @@ import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Logger, LoggerLevel } from '../../src/logger/logger';
 import { algorithmsMessageFactory } from '../../src/network/proto/algorithms.generated';
 import {
-  GetCandlesRequest, GetCandlesResponse, HandshakeRequest, HandshakeResponse, KvSubscribePeriodRequest, KvSubscribePeriodResponse, KvUpdateMessage, Os,
-  Period, protocolMessageFactory, Timeframe,
+  GetCandlesRequest,
+  GetCandlesResponse,
+  HandshakeRequest,
+  HandshakeResponse,
+  KvSubscribePeriodRequest,
+  KvSubscribePeriodResponse,
+  KvUpdateMessage,
+  Os,
+  Period,
+  protocolMessageFactory,
+  Timeframe,
 } from '../../src/network/proto/protocol.generated';
 import { MarketBackend } from '../market/market-backend';
 import { ControlClient } from './control-client';
@@ -107,7 +116,7 @@ function rawControl(path: string, headers: Record<string, string>, body = ''): P
 }
 
 describe('who may talk to the server', () => {
-  it('takes the WebSocket of the app\'s own pages and of clients that name no page, and refuses other pages', async () => {
+  it("takes the WebSocket of the app's own pages and of clients that name no page, and refuses other pages", async () => {
     expect((await peer()).closed).toBe(false);
     const app = await Peer.open(server.url, 'http://127.0.0.1:5173');
     peers.push(app);
@@ -117,7 +126,7 @@ describe('who may talk to the server', () => {
     }
   });
 
-  it('counts the preview, the Android app and the origins the environment adds as the app\'s own', () => {
+  it("counts the preview, the Android app and the origins the environment adds as the app's own", () => {
     const origins = appOrigins({ KAVRINO_APP_PORT: '5200', KAVRINO_ALLOWED_ORIGINS: 'http://127.0.0.1:24173, https://app.example/' });
     for (const origin of ['http://127.0.0.1:5200', 'http://localhost:4173', 'https://localhost', 'http://127.0.0.1:24173', 'https://app.example']) {
       expect(origins).toContain(origin);
@@ -142,7 +151,7 @@ describe('who may talk to the server', () => {
   });
 });
 
-describe('one client\'s many requests', () => {
+describe("one client's many requests", () => {
   it('are refused past the limit in flight, and hold another client up for no more than one of them', async () => {
     const greedy = await peer();
     await greedy.handshake('greedy');
@@ -150,11 +159,17 @@ describe('one client\'s many requests', () => {
     await other.handshake('other');
     const count = MAX_IN_FLIGHT + 8;
     const asked = greedy.received.length;
-    greedy.sendAll(Array.from({ length: count }, (_, i) => Object.assign(
-      new GetCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M1, before: false, timestamp: 0, amount: 10_000 }), { transactionId: 100 + i },
-    )));
+    greedy.sendAll(
+      Array.from({ length: count }, (_, i) =>
+        Object.assign(new GetCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M1, before: false, timestamp: 0, amount: 10_000 }), {
+          transactionId: 100 + i,
+        }),
+      ),
+    );
     // The other client asks once the greedy one's requests are all in.
-    await expect.poll(async () => (await control.log()).filter((entry) => entry.className === 'GetCandlesRequest').length).toBeGreaterThanOrEqual(count - MAX_IN_FLIGHT + 1);
+    await expect
+      .poll(async () => (await control.log()).filter((entry) => entry.className === 'GetCandlesRequest').length)
+      .toBeGreaterThanOrEqual(count - MAX_IN_FLIGHT + 1);
     const otherAsked = other.received.length;
     other.send(new KvSubscribePeriodRequest({ period: Period.H1 }));
     await other.until(() => other.received.length > otherAsked);
@@ -204,7 +219,11 @@ describe('ControlServer on the market', () => {
   });
 
   it.each([{ at: 'yesterday' }, { at: null }, { advanceMs: 'soon' }, {}])('refuses the clock change %j', async (body) => {
-    const response = await fetch(`http://127.0.0.1:${server.controlPort!}/control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`http://127.0.0.1:${server.controlPort!}/control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(response.status).toBe(400);
   });
 

@@ -15,9 +15,7 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 /** The body of a push: a packed frame, a class with its fields, or a push the backend offers by name. */
 export type PushRequest = { session?: number } & (
-  | { frame: string }
-  | { className: string; fields?: Record<string, unknown> }
-  | { named: string; args?: unknown }
+  { frame: string } | { className: string; fields?: Record<string, unknown> } | { named: string; args?: unknown }
 );
 
 class ControlError extends Error {
@@ -65,7 +63,7 @@ export class ControlServer {
       // Web pages are kept out: a browser names the page's origin, and a page whose name
       // was pointed at this machine still sends its own name as the host.
       if (request.headers.origin !== undefined) throw new ControlError(403, 'no requests from web pages');
-      if (!loopbackHost(request.headers.host, this.port)) throw new ControlError(403, 'the host must be this machine\'s loopback address and port');
+      if (!loopbackHost(request.headers.host, this.port)) throw new ControlError(403, "the host must be this machine's loopback address and port");
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
       const body = request.method === 'POST' ? await readJson(request) : {};
       reply(response, 200, this._route(`${request.method} ${url.pathname}`, body, url));

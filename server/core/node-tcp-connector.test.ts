@@ -2,12 +2,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Brindle } from '../../src/brindle/brindle';
-import {
-  KvUpdateMessage,
-  protocolMessageFactory,
-  SetLanguageRequest,
-  SetLanguageResponse,
-} from '../../src/network/proto/protocol.generated';
+import { KvUpdateMessage, protocolMessageFactory, SetLanguageRequest, SetLanguageResponse } from '../../src/network/proto/protocol.generated';
 import { QUERY_TIMEOUT_MS, TollwayClient } from '../../src/tollway/tollway-client';
 import { nodeTcpConnector } from './node-tcp-connector';
 

@@ -1,10 +1,7 @@
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 
 /** How a test moves a backend's clock: to a moment, by an amount, or back to the wall clock. */
-export type ClockChange =
-  | { at: number; frozen?: boolean }
-  | { advanceMs: number }
-  | { real: true };
+export type ClockChange = { at: number; frozen?: boolean } | { advanceMs: number } | { real: true };
 
 /** Where a backend's clock stands, in milliseconds since the epoch. */
 export interface ClockState {

@@ -1,6 +1,17 @@
 import {
-  AlertsRequest, AlertsResponse, HlAlert, HmAlert, KvAlert, type Period, SetHlAlertRequest, SetHlAlertResponse, SetHmAlertRequest,
-  SetHmAlertResponse, SetKvAlertRequest, SetKvAlertResponse, Tool,
+  AlertsRequest,
+  AlertsResponse,
+  HlAlert,
+  HmAlert,
+  KvAlert,
+  type Period,
+  SetHlAlertRequest,
+  SetHlAlertResponse,
+  SetHmAlertRequest,
+  SetHmAlertResponse,
+  SetKvAlertRequest,
+  SetKvAlertResponse,
+  Tool,
 } from '../../src/network/proto/protocol.generated';
 import type { DispatchTable } from './dispatch-table';
 import type { MarketContext } from './market-context';
@@ -26,31 +37,54 @@ export class AlertsDomain {
   constructor(private readonly ctx: MarketContext) {}
 
   register(table: DispatchTable): void {
-    table.onUser(AlertsRequest, () => new AlertsResponse({ kvAlerts: [], hlAlerts: [], hmAlerts: [], alertsAvailable: 0 }), (_request, user) => new AlertsResponse({
-      kvAlerts: user.alerts.kv.map((a) => new KvAlert(a)),
-      hlAlerts: user.alerts.hl.map((a) => new HlAlert(a)),
-      hmAlerts: user.alerts.hm.map((a) => new HmAlert(a)),
-      alertsAvailable: this.alertsAvailable(user),
-    }));
-    table.onUser(SetKvAlertRequest, () => new SetKvAlertResponse({ success: false, alertsAvailable: 0 }), (request, user) => {
-      const { symbol, period, buy, sell, cooldown } = request.alert;
-      const success = this.setAlert(user, Tool.kv, user.alerts.kv, { symbol, period, buy, sell, cooldown }, buy || sell);
-      return new SetKvAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
-    });
-    table.onUser(SetHlAlertRequest, () => new SetHlAlertResponse({ success: false, alertsAvailable: 0 }), (request, user) => {
-      const { symbol, period, high, low, percentGap, cooldown } = request.alert;
-      if (!within(percentGap, HL_GAP_RANGE)) return new SetHlAlertResponse({ success: false, alertsAvailable: this.alertsAvailable(user) });
-      const success = this.setAlert(user, Tool.hl, user.alerts.hl, { symbol, period, high, low, percentGap, cooldown }, high || low || percentGap !== 0);
-      return new SetHlAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
-    });
-    table.onUser(SetHmAlertRequest, () => new SetHmAlertResponse({ success: false, alertsAvailable: 0 }), (request, user) => {
-      const { symbol, period, upPercent, downPercent, cooldown } = request.alert;
-      if ([upPercent, downPercent].some((value) => value !== null && !within(value, HM_PERCENT_RANGE))) {
-        return new SetHmAlertResponse({ success: false, alertsAvailable: this.alertsAvailable(user) });
-      }
-      const success = this.setAlert(user, Tool.hm, user.alerts.hm, { symbol, period, upPercent, downPercent, cooldown }, upPercent !== null || downPercent !== null);
-      return new SetHmAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
-    });
+    table.onUser(
+      AlertsRequest,
+      () => new AlertsResponse({ kvAlerts: [], hlAlerts: [], hmAlerts: [], alertsAvailable: 0 }),
+      (_request, user) =>
+        new AlertsResponse({
+          kvAlerts: user.alerts.kv.map((a) => new KvAlert(a)),
+          hlAlerts: user.alerts.hl.map((a) => new HlAlert(a)),
+          hmAlerts: user.alerts.hm.map((a) => new HmAlert(a)),
+          alertsAvailable: this.alertsAvailable(user),
+        }),
+    );
+    table.onUser(
+      SetKvAlertRequest,
+      () => new SetKvAlertResponse({ success: false, alertsAvailable: 0 }),
+      (request, user) => {
+        const { symbol, period, buy, sell, cooldown } = request.alert;
+        const success = this.setAlert(user, Tool.kv, user.alerts.kv, { symbol, period, buy, sell, cooldown }, buy || sell);
+        return new SetKvAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
+      },
+    );
+    table.onUser(
+      SetHlAlertRequest,
+      () => new SetHlAlertResponse({ success: false, alertsAvailable: 0 }),
+      (request, user) => {
+        const { symbol, period, high, low, percentGap, cooldown } = request.alert;
+        if (!within(percentGap, HL_GAP_RANGE)) return new SetHlAlertResponse({ success: false, alertsAvailable: this.alertsAvailable(user) });
+        const success = this.setAlert(user, Tool.hl, user.alerts.hl, { symbol, period, high, low, percentGap, cooldown }, high || low || percentGap !== 0);
+        return new SetHlAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
+      },
+    );
+    table.onUser(
+      SetHmAlertRequest,
+      () => new SetHmAlertResponse({ success: false, alertsAvailable: 0 }),
+      (request, user) => {
+        const { symbol, period, upPercent, downPercent, cooldown } = request.alert;
+        if ([upPercent, downPercent].some((value) => value !== null && !within(value, HM_PERCENT_RANGE))) {
+          return new SetHmAlertResponse({ success: false, alertsAvailable: this.alertsAvailable(user) });
+        }
+        const success = this.setAlert(
+          user,
+          Tool.hm,
+          user.alerts.hm,
+          { symbol, period, upPercent, downPercent, cooldown },
+          upPercent !== null || downPercent !== null,
+        );
+        return new SetHmAlertResponse({ success, alertsAvailable: this.alertsAvailable(user) });
+      },
+    );
   }
 
   private alertsAvailable(user: UserRecord): number {

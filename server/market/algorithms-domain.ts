@@ -2,11 +2,33 @@ import { Brindle } from '../../src/brindle/brindle';
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { Logger } from '../../src/logger/logger';
 import {
-  AlgoAsset, AlgoSettings, Algorithm, AlgorithmInfoRow, DeleteAlgorithmRequest, DeleteAlgorithmResponse, DisableAlgorithmRequest,
-  DisableAlgorithmResponse, EnableAlgorithmRequest, EnableAlgorithmResponse, GetActiveSignalsRequest, GetActiveSignalsResponse,
-  GetAlgoAssetsRequest, GetAlgoAssetsResponse, GetAlgorithmRequest, GetAlgorithmResponse, GetAlgorithmsRequest, GetAlgorithmsResponse,
-  GetClosedSignalsRequest, GetClosedSignalsResponse, GetTemplatesRequest, GetTemplatesResponse, SaveAlgorithmRequest, SaveAlgorithmResponse,
-  Signal, AlgoType, algorithmsMessageFactory,
+  AlgoAsset,
+  AlgoSettings,
+  Algorithm,
+  AlgorithmInfoRow,
+  DeleteAlgorithmRequest,
+  DeleteAlgorithmResponse,
+  DisableAlgorithmRequest,
+  DisableAlgorithmResponse,
+  EnableAlgorithmRequest,
+  EnableAlgorithmResponse,
+  GetActiveSignalsRequest,
+  GetActiveSignalsResponse,
+  GetAlgoAssetsRequest,
+  GetAlgoAssetsResponse,
+  GetAlgorithmRequest,
+  GetAlgorithmResponse,
+  GetAlgorithmsRequest,
+  GetAlgorithmsResponse,
+  GetClosedSignalsRequest,
+  GetClosedSignalsResponse,
+  GetTemplatesRequest,
+  GetTemplatesResponse,
+  SaveAlgorithmRequest,
+  SaveAlgorithmResponse,
+  Signal,
+  AlgoType,
+  algorithmsMessageFactory,
 } from '../../src/network/proto/algorithms.generated';
 import { protocolMessageFactory } from '../../src/network/proto/protocol.generated';
 import type { DispatchTable } from './dispatch-table';
@@ -89,40 +111,83 @@ export class AlgorithmsDomain {
   }
 
   register(table: DispatchTable): void {
-    table.on(GetAlgoAssetsRequest, () => new GetAlgoAssetsResponse({ assets: [] }), () => new GetAlgoAssetsResponse({
-      assets: this.ctx.market.catalogue.userSymbols.map((symbol) => {
-        const info = this.ctx.market.info(symbol);
-        return new AlgoAsset({ id: algoAssetId(symbol), symbol: info.symbol, name: info.name, decimals: info.decimals, pip: 10 ** -info.decimals });
-      }),
-    }));
-    table.on(GetTemplatesRequest, () => new GetTemplatesResponse({ algorithms: [] }), () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }));
-    table.onUser(GetAlgorithmsRequest, () => new GetAlgorithmsResponse({ algorithms: [] }), async (_request, user) => {
-      const entries = await Promise.all(user.algorithms.map((record) => this.algorithmEntry(record)));
-      return new GetAlgorithmsResponse({ algorithms: entries.filter((a): a is Algorithm => a !== null) });
-    });
-    table.onUser(GetAlgorithmRequest, () => new GetAlgorithmResponse({}), (request, user) => {
-      const record = this.findAlgorithm(user, request.id);
-      return new GetAlgorithmResponse({ algorithm: record === undefined ? null : this.decodeSettings(record) });
-    });
-    table.onUser(SaveAlgorithmRequest, () => new SaveAlgorithmResponse({ success: false }), (request, user) => this.saveAlgorithm(user, request));
-    table.onUser(EnableAlgorithmRequest, () => new EnableAlgorithmResponse({ success: false }), (request, user) => new EnableAlgorithmResponse({ success: this.switchRequested(user, request.id, true) }));
-    table.onUser(DisableAlgorithmRequest, () => new DisableAlgorithmResponse({ success: false }), (request, user) => new DisableAlgorithmResponse({ success: this.switchRequested(user, request.id, false) }));
-    table.onUser(DeleteAlgorithmRequest, () => new DeleteAlgorithmResponse({ success: false }), (request, user) => {
-      const record = this.findAlgorithm(user, request.id);
-      if (record === undefined) return new DeleteAlgorithmResponse({ success: false });
-      this.deleteAlgorithm(user, record);
-      return new DeleteAlgorithmResponse({ success: true });
-    });
-    table.onUser(GetActiveSignalsRequest, () => new GetActiveSignalsResponse({ signals: [] }), async (request, user) => {
-      const record = this.findAlgorithm(user, request.algorithmId);
-      const run = record === undefined ? null : await this.runOf(record);
-      return new GetActiveSignalsResponse({ signals: run === null ? [] : run.active.map((s) => this.wireSignal(run, s)) });
-    });
-    table.onUser(GetClosedSignalsRequest, () => new GetClosedSignalsResponse({ signals: [] }), async (request, user) => {
-      const record = this.findAlgorithm(user, request.algorithmId);
-      const run = record === undefined ? null : await this.runOf(record);
-      return new GetClosedSignalsResponse({ signals: run === null ? [] : this.closedSignals(run, request.before, request.after).map((s) => this.wireSignal(run, s)) });
-    });
+    table.on(
+      GetAlgoAssetsRequest,
+      () => new GetAlgoAssetsResponse({ assets: [] }),
+      () =>
+        new GetAlgoAssetsResponse({
+          assets: this.ctx.market.catalogue.userSymbols.map((symbol) => {
+            const info = this.ctx.market.info(symbol);
+            return new AlgoAsset({ id: algoAssetId(symbol), symbol: info.symbol, name: info.name, decimals: info.decimals, pip: 10 ** -info.decimals });
+          }),
+        }),
+    );
+    table.on(
+      GetTemplatesRequest,
+      () => new GetTemplatesResponse({ algorithms: [] }),
+      () => new GetTemplatesResponse({ algorithms: this.ctx.scenario.templates() }),
+    );
+    table.onUser(
+      GetAlgorithmsRequest,
+      () => new GetAlgorithmsResponse({ algorithms: [] }),
+      async (_request, user) => {
+        const entries = await Promise.all(user.algorithms.map((record) => this.algorithmEntry(record)));
+        return new GetAlgorithmsResponse({ algorithms: entries.filter((a): a is Algorithm => a !== null) });
+      },
+    );
+    table.onUser(
+      GetAlgorithmRequest,
+      () => new GetAlgorithmResponse({}),
+      (request, user) => {
+        const record = this.findAlgorithm(user, request.id);
+        return new GetAlgorithmResponse({ algorithm: record === undefined ? null : this.decodeSettings(record) });
+      },
+    );
+    table.onUser(
+      SaveAlgorithmRequest,
+      () => new SaveAlgorithmResponse({ success: false }),
+      (request, user) => this.saveAlgorithm(user, request),
+    );
+    table.onUser(
+      EnableAlgorithmRequest,
+      () => new EnableAlgorithmResponse({ success: false }),
+      (request, user) => new EnableAlgorithmResponse({ success: this.switchRequested(user, request.id, true) }),
+    );
+    table.onUser(
+      DisableAlgorithmRequest,
+      () => new DisableAlgorithmResponse({ success: false }),
+      (request, user) => new DisableAlgorithmResponse({ success: this.switchRequested(user, request.id, false) }),
+    );
+    table.onUser(
+      DeleteAlgorithmRequest,
+      () => new DeleteAlgorithmResponse({ success: false }),
+      (request, user) => {
+        const record = this.findAlgorithm(user, request.id);
+        if (record === undefined) return new DeleteAlgorithmResponse({ success: false });
+        this.deleteAlgorithm(user, record);
+        return new DeleteAlgorithmResponse({ success: true });
+      },
+    );
+    table.onUser(
+      GetActiveSignalsRequest,
+      () => new GetActiveSignalsResponse({ signals: [] }),
+      async (request, user) => {
+        const record = this.findAlgorithm(user, request.algorithmId);
+        const run = record === undefined ? null : await this.runOf(record);
+        return new GetActiveSignalsResponse({ signals: run === null ? [] : run.active.map((s) => this.wireSignal(run, s)) });
+      },
+    );
+    table.onUser(
+      GetClosedSignalsRequest,
+      () => new GetClosedSignalsResponse({ signals: [] }),
+      async (request, user) => {
+        const record = this.findAlgorithm(user, request.algorithmId);
+        const run = record === undefined ? null : await this.runOf(record);
+        return new GetClosedSignalsResponse({
+          signals: run === null ? [] : this.closedSignals(run, request.before, request.after).map((s) => this.wireSignal(run, s)),
+        });
+      },
+    );
   }
 
   private encodeSettings(settings: AlgoSettings): string | null {
@@ -142,7 +207,13 @@ export class AlgorithmsDomain {
 
   private validAlgorithm(settings: AlgoSettings): boolean {
     const known = new Set(this.ctx.market.catalogue.userSymbols.map((symbol) => toHex(algoAssetId(symbol))));
-    return settings.name.trim() !== '' && settings.name.length <= MAX_ALGORITHM_NAME && settings.assetIds.length > 0 && settings.assetIds.every((id) => known.has(toHex(id))) && runnableConditions(settings);
+    return (
+      settings.name.trim() !== '' &&
+      settings.name.length <= MAX_ALGORITHM_NAME &&
+      settings.assetIds.length > 0 &&
+      settings.assetIds.every((id) => known.has(toHex(id))) &&
+      runnableConditions(settings)
+    );
   }
 
   private saveAlgorithm(user: UserRecord, request: SaveAlgorithmRequest): SaveAlgorithmResponse {
@@ -216,9 +287,16 @@ export class AlgorithmsDomain {
   private wireSignal(run: AlgorithmRun, signal: RunSignal): Signal {
     const { settings } = run;
     return new Signal({
-      assetId: algoAssetId(signal.symbol), type: signal.type, opened: new Date(signal.opened), open: signal.open,
-      closed: signal.closed === null ? null : new Date(signal.closed), close: signal.close,
-      takeProfit: settings.takeProfit, stopLoss: settings.stopLoss, usePercentage: settings.usePercentage, trailing: settings.trailing,
+      assetId: algoAssetId(signal.symbol),
+      type: signal.type,
+      opened: new Date(signal.opened),
+      open: signal.open,
+      closed: signal.closed === null ? null : new Date(signal.closed),
+      close: signal.close,
+      takeProfit: settings.takeProfit,
+      stopLoss: settings.stopLoss,
+      usePercentage: settings.usePercentage,
+      trailing: settings.trailing,
     });
   }
 
@@ -239,11 +317,21 @@ export class AlgorithmsDomain {
         peak = Math.max(peak, equity);
         drawdown = Math.max(drawdown, peak - equity);
       }
-      return new AlgorithmInfoRow({ assetId: algoAssetId(symbol), profitable: mine.filter((s) => result(s) > 0).length, unprofitable: mine.filter((s) => result(s) <= 0).length, drawdown });
+      return new AlgorithmInfoRow({
+        assetId: algoAssetId(symbol),
+        profitable: mine.filter((s) => result(s) > 0).length,
+        unprofitable: mine.filter((s) => result(s) <= 0).length,
+        drawdown,
+      });
     });
     return new Algorithm({
-      id: fromHex(record.id), name: settings.name, created: new Date(record.created), enabled: record.enabled,
-      bells: Math.min(255, run?.active.length ?? 0), profit: Math.round(closed.reduce((sum, s) => sum + result(s), 0) * 100) / 100, infoRows,
+      id: fromHex(record.id),
+      name: settings.name,
+      created: new Date(record.created),
+      enabled: record.enabled,
+      bells: Math.min(255, run?.active.length ?? 0),
+      profit: Math.round(closed.reduce((sum, s) => sum + result(s), 0) * 100) / 100,
+      infoRows,
     });
   }
 

@@ -5,6 +5,10 @@ import { brokerInfo } from './market-data';
 /** The partner brokers the app lists. */
 export class BrokersDomain {
   register(table: DispatchTable): void {
-    table.on(GetBrokerInfoRequest, () => new GetBrokerInfoResponse({ list: [], links: [], adsPriority: [] }), () => new GetBrokerInfoResponse(brokerInfo()));
+    table.on(
+      GetBrokerInfoRequest,
+      () => new GetBrokerInfoResponse({ list: [], links: [], adsPriority: [] }),
+      () => new GetBrokerInfoResponse(brokerInfo()),
+    );
   }
 }

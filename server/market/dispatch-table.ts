@@ -21,7 +21,18 @@ export interface SessionState {
 }
 
 export function emptySession(): SessionState {
-  return { user: null, deviceKey: null, kvPeriod: null, kvSymbol: null, hlPeriod: null, hlSymbol: null, hm: false, candles: null, guestsMade: 0, identityPending: null };
+  return {
+    user: null,
+    deviceKey: null,
+    kvPeriod: null,
+    kvSymbol: null,
+    hlPeriod: null,
+    hlSymbol: null,
+    hm: false,
+    candles: null,
+    guestsMade: 0,
+    identityPending: null,
+  };
 }
 
 export type Answer = BrindleMessage | null | Promise<BrindleMessage | null>;
@@ -34,14 +45,22 @@ export class DispatchTable {
   private readonly refusals = new Map<MessageClass, () => BrindleMessage>();
 
   /** `refused` is the answer to a request of the type that is not served (a request too many, an unidentified connection). */
-  on<T extends BrindleMessage>(type: MessageClass<T>, refused: () => BrindleMessage, handler: (request: T, session: ServerSession, state: SessionState) => Answer): void {
+  on<T extends BrindleMessage>(
+    type: MessageClass<T>,
+    refused: () => BrindleMessage,
+    handler: (request: T, session: ServerSession, state: SessionState) => Answer,
+  ): void {
     if (this.handlers.has(type)) throw new Error(`${type.name} is answered twice`);
     this.handlers.set(type, handler as Handler);
     this.refusals.set(type, refused);
   }
 
   /** Requests that need an identified connection answer `refused` before it is. */
-  onUser<T extends BrindleMessage>(type: MessageClass<T>, refused: () => BrindleMessage, handler: (request: T, user: UserRecord, state: SessionState) => BrindleMessage | Promise<BrindleMessage>): void {
+  onUser<T extends BrindleMessage>(
+    type: MessageClass<T>,
+    refused: () => BrindleMessage,
+    handler: (request: T, user: UserRecord, state: SessionState) => BrindleMessage | Promise<BrindleMessage>,
+  ): void {
     this.on(type, refused, (request, _session, state) => (state.user === null ? refused() : handler(request, state.user, state)));
   }
 

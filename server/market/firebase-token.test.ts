@@ -6,10 +6,17 @@ import { emulatorAccountLookup, tokenClaims, unsignedIdToken, verifyIdToken } fr
 
 const NOW = 1_800_000_000;
 const part = (value: object): string => Buffer.from(JSON.stringify(value)).toString('base64url');
-const token = (claims: Record<string, unknown>, alg = 'none'): string => `${part({ alg, typ: 'JWT' })}.${part({
-  iss: 'https://securetoken.google.com/demo-kavrino', aud: 'demo-kavrino', iat: NOW - 60, exp: NOW + 3_540, sub: 'u1', user_id: 'u1',
-  firebase: { sign_in_provider: 'password' }, ...claims,
-})}.`;
+const token = (claims: Record<string, unknown>, alg = 'none'): string =>
+  `${part({ alg, typ: 'JWT' })}.${part({
+    iss: 'https://securetoken.google.com/demo-kavrino',
+    aud: 'demo-kavrino',
+    iat: NOW - 60,
+    exp: NOW + 3_540,
+    sub: 'u1',
+    user_id: 'u1',
+    firebase: { sign_in_provider: 'password' },
+    ...claims,
+  })}.`;
 
 describe('tokenClaims', () => {
   it('reads the user and the sign-in method of a good token', () => {
@@ -57,7 +64,8 @@ beforeAll(async () => {
       };
       const user = users[uid];
       if (user === undefined) response.writeHead(400, { 'content-type': 'application/json' }).end('{"error":{"code":400,"message":"USER_NOT_FOUND"}}');
-      else response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ kind: 'identitytoolkit#GetAccountInfoResponse', users: [user] }));
+      else
+        response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ kind: 'identitytoolkit#GetAccountInfoResponse', users: [user] }));
     });
   });
   await new Promise<void>((resolve) => emulator.listen(0, '127.0.0.1', resolve));
@@ -70,7 +78,11 @@ describe('verifyIdToken at the Auth emulator', () => {
     const lookup = emulatorAccountLookup(host);
     const edited = unsignedIdToken({ uid: 'bob', email: 'someone@example.com', emailVerified: true });
     expect(await verifyIdToken(edited, lookup)).toEqual({ uid: 'bob', email: 'bob@example.com', emailVerified: false, anonymous: false, provider: 'password' });
-    expect(bodies.at(-1)).toEqual({ url: expect.stringMatching(/^\/identitytoolkit\.googleapis\.com\/v1\/accounts:lookup\?key=/), method: 'POST', body: { idToken: edited } });
+    expect(bodies.at(-1)).toEqual({
+      url: expect.stringMatching(/^\/identitytoolkit\.googleapis\.com\/v1\/accounts:lookup\?key=/),
+      method: 'POST',
+      body: { idToken: edited },
+    });
     expect(await verifyIdToken(unsignedIdToken({ uid: 'guest' }), lookup)).toMatchObject({ uid: 'guest', anonymous: true, email: null });
   });
 

@@ -64,7 +64,12 @@ export function tokenClaims(token: string, nowSec: number, project = SIGN_IN_PRO
  * Null for a token that is malformed, expired, of another project, unknown to the
  * service, or that claims a sign-in method its account does not have.
  */
-export async function verifyIdToken(token: string, lookup: AccountLookup, nowSec = Date.now() / 1000, project = SIGN_IN_PROJECT): Promise<SignInIdentity | null> {
+export async function verifyIdToken(
+  token: string,
+  lookup: AccountLookup,
+  nowSec = Date.now() / 1000,
+  project = SIGN_IN_PROJECT,
+): Promise<SignInIdentity | null> {
   const claims = tokenClaims(token, nowSec, project);
   if (claims === null) return null;
   const account = await lookup(token);
@@ -105,7 +110,13 @@ export const NO_ACCOUNTS: AccountLookup = () => Promise.resolve(null);
 
 /** An emulator-style token for tests and scripts; good for an hour unless told otherwise. */
 export function unsignedIdToken(claims: {
-  uid: string; email?: string; emailVerified?: boolean; provider?: string; project?: string; issuedAt?: number; expiresAt?: number;
+  uid: string;
+  email?: string;
+  emailVerified?: boolean;
+  provider?: string;
+  project?: string;
+  issuedAt?: number;
+  expiresAt?: number;
 }): string {
   const project = claims.project ?? SIGN_IN_PROJECT;
   const iat = claims.issuedAt ?? Math.floor(Date.now() / 1000);

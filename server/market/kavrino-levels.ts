@@ -41,7 +41,8 @@ export function validThresholds(values: readonly number[], bounds: { min: number
  * and the strength is the mean of the three, rounded to two decimals.
  */
 export function strengthOf(readings: KvReadings, levels: PeriodLevels): number {
-  const sum = thresholdLevel(readings.ema, ...levels.ema) + thresholdLevel(readings.rsi, ...levels.rsi) + thresholdLevel(readings.stochastic, ...levels.stochastic);
+  const sum =
+    thresholdLevel(readings.ema, ...levels.ema) + thresholdLevel(readings.rsi, ...levels.rsi) + thresholdLevel(readings.stochastic, ...levels.stochastic);
   return Math.round(((sum / 3 - 2) / 2) * 100) / 100;
 }
 

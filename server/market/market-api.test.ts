@@ -9,7 +9,17 @@ import { PeriodExtension } from '../../src/network/period-extension';
 import type { WebSocketConstructor } from '../../src/platform/web-socket';
 import { AlgoType } from '../../src/network/proto/algorithms.generated';
 import {
-  type Candle, CandlesUpdateMessage, Errcode, HlAlert, HmAlert, KvAlert, KvUpdateMessage, Period, Setting, Timeframe, Tool,
+  type Candle,
+  CandlesUpdateMessage,
+  Errcode,
+  HlAlert,
+  HmAlert,
+  KvAlert,
+  KvUpdateMessage,
+  Period,
+  Setting,
+  Timeframe,
+  Tool,
 } from '../../src/network/proto/protocol.generated';
 import { ControlClient } from '../core/control-client';
 import { createServer, type KavrinoServer } from '../core/kavrino-server';
@@ -122,24 +132,27 @@ describe('the market through the app gateway', () => {
     expect(update.items.map((i) => i.symbol)).toEqual(selected);
   });
 
-  it.each([Timeframe.M1, Timeframe.M5, Timeframe.H1, Timeframe.D1, Timeframe.W1])('pages candles of timeframe %i without gaps or overlaps', async (timeframe) => {
-    const { client } = await guest();
-    const first = (await client.subscribeForCandles('EURUSD', timeframe)).candles;
-    expect(first.length).toBeGreaterThan(0);
-    expect(first[0].timestamp).toBeLessThanOrEqual(NOW / 1000);
-    const more = (await client.requestMoreCandles(200)).candles;
-    const all = [...first, ...more];
-    expectWellFormed(all, true);
+  it.each([Timeframe.M1, Timeframe.M5, Timeframe.H1, Timeframe.D1, Timeframe.W1])(
+    'pages candles of timeframe %i without gaps or overlaps',
+    async (timeframe) => {
+      const { client } = await guest();
+      const first = (await client.subscribeForCandles('EURUSD', timeframe)).candles;
+      expect(first.length).toBeGreaterThan(0);
+      expect(first[0].timestamp).toBeLessThanOrEqual(NOW / 1000);
+      const more = (await client.requestMoreCandles(200)).candles;
+      const all = [...first, ...more];
+      expectWellFormed(all, true);
 
-    const before = await client.loadCandlesBeforeTimestamp('EURUSD', timeframe, all[9].timestamp, 5);
-    expectWellFormed(before, false);
-    expect(before).toEqual(all.slice(10, 15).reverse());
+      const before = await client.loadCandlesBeforeTimestamp('EURUSD', timeframe, all[9].timestamp, 5);
+      expectWellFormed(before, false);
+      expect(before).toEqual(all.slice(10, 15).reverse());
 
-    const latest = (await nextPush<CandlesUpdateMessage>((handler) => client.subscribeForCandlesUpdateEvent(handler))).latest;
-    expect(latest.timestamp).toBe(first[0].timestamp);
-    expect(latest.min).toBeLessThanOrEqual(Math.min(latest.first, latest.last));
-    expect(latest.max).toBeGreaterThanOrEqual(Math.max(latest.first, latest.last));
-  });
+      const latest = (await nextPush<CandlesUpdateMessage>((handler) => client.subscribeForCandlesUpdateEvent(handler))).latest;
+      expect(latest.timestamp).toBe(first[0].timestamp);
+      expect(latest.min).toBeLessThanOrEqual(Math.min(latest.first, latest.last));
+      expect(latest.max).toBeGreaterThanOrEqual(Math.max(latest.first, latest.last));
+    },
+  );
 
   it('keeps alerts of the three tools, replacing one per symbol and period and removing one that watches nothing', async () => {
     const { client } = await guest();
@@ -165,12 +178,15 @@ describe('the market through the app gateway', () => {
     expect((await client.requestAlertsData()).kvAlerts.map((a) => a.symbol)).toEqual(['EURUSD']);
     expect((await client.setKvAlert(new KvAlert({ symbol: 'NOSUCH', period: Period.H1, buy: true, sell: false, cooldown: 60 }))).success).toBe(false);
     expect((await client.setKvAlert(new KvAlert({ symbol: 'EURUSD', period: Period.Y1, buy: true, sell: false, cooldown: 60 }))).success).toBe(false);
-    expect((await client.setHlAlert(new HlAlert({ symbol: 'EURUSD', period: Period.H1, high: true, low: false, percentGap: 0, cooldown: 60 }))).success).toBe(false);
+    expect((await client.setHlAlert(new HlAlert({ symbol: 'EURUSD', period: Period.H1, high: true, low: false, percentGap: 0, cooldown: 60 }))).success).toBe(
+      false,
+    );
     const offered = TOOL_PERIODS[Tool.hm];
     let available = (await client.requestAlertsData()).alertsAvailable;
     for (let i = 0; available > 0; i++) {
       const symbol = (await client.requestHmData()).items[Math.floor(i / offered.length)]!.symbol;
-      available = (await client.setHmAlert(new HmAlert({ symbol, period: offered[i % offered.length]!, upPercent: 1, downPercent: null, cooldown: 60 }))).alertsAvailable;
+      available = (await client.setHmAlert(new HmAlert({ symbol, period: offered[i % offered.length]!, upPercent: 1, downPercent: null, cooldown: 60 })))
+        .alertsAvailable;
     }
     expect((await client.setKvAlert(new KvAlert({ symbol: 'GBPUSD', period: Period.H4, buy: true, sell: false, cooldown: 60 }))).success).toBe(false);
     // Changing and turning off what is kept stays possible at the limit.
@@ -274,30 +290,54 @@ describe('signing in through the app gateway', () => {
   type Refusal = [string, (client: APIClient) => Promise<{ errcode?: Errcode | null }>, Errcode];
   it.each<Refusal>([
     ['a handshake with an unreadable token', (c) => c.handshake('device-1', '', 'not-a-jwt', 'en'), Errcode.UnknownFirebase],
-    ['a handshake with a token of another project', (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x', aud: 'other', iss: 'https://securetoken.google.com/other' }), 'en'), Errcode.UnknownFirebase],
-    ['a registration of an address not yet verified', async (c) => {
-      await c.handshake('device-1', '', '', 'en');
-      return c.registerFirebaseAccount(accountToken('acc-7', 'fy@example.com', false), 'fy@example.com');
-    }, Errcode.UnknownFirebase],
+    [
+      'a handshake with a token of another project',
+      (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x', aud: 'other', iss: 'https://securetoken.google.com/other' }), 'en'),
+      Errcode.UnknownFirebase,
+    ],
+    [
+      'a registration of an address not yet verified',
+      async (c) => {
+        await c.handshake('device-1', '', '', 'en');
+        return c.registerFirebaseAccount(accountToken('acc-7', 'fy@example.com', false), 'fy@example.com');
+      },
+      Errcode.UnknownFirebase,
+    ],
     ['a handshake with a signed token', (c) => c.handshake('device-1', '', emulatorToken({ sub: 'x' }, 'RS256'), 'en'), Errcode.UnknownFirebase],
     ['a handshake with neither device nor token', (c) => c.handshake('n/a', '', '', 'en'), Errcode.DeviceNotIdentified],
-    ['a registration before the handshake', (c) => c.registerFirebaseAccount(accountToken('acc-2', 'bo@example.com'), 'bo@example.com'), Errcode.ConnectionNotIdentified],
+    [
+      'a registration before the handshake',
+      (c) => c.registerFirebaseAccount(accountToken('acc-2', 'bo@example.com'), 'bo@example.com'),
+      Errcode.ConnectionNotIdentified,
+    ],
     ['a logout before the handshake', (c) => c.logout(), Errcode.ConnectionNotIdentified],
-    ['a registration with an anonymous token', async (c) => {
-      await c.handshake('device-1', '', '', 'en');
-      return c.registerFirebaseAccount(anonymousToken('anon-1'), '');
-    }, Errcode.AnonymousFirebase],
-    ['a second account on a registered connection', async (c) => {
-      await c.handshake('device-1', '', '', 'en');
-      await c.registerFirebaseAccount(accountToken('acc-3', 'cy@example.com'), 'cy@example.com');
-      return c.registerFirebaseAccount(accountToken('acc-4', 'di@example.com'), 'di@example.com');
-    }, Errcode.UserAlreadyRegistered],
-    ['an e-mail address another account holds', async (c) => {
-      const other = await guest('device-2');
-      await other.client.registerFirebaseAccount(accountToken('acc-5', 'ed@example.com'), 'ed@example.com');
-      await c.handshake('device-1', '', '', 'en');
-      return c.registerFirebaseAccount(accountToken('acc-6', 'ED@example.com'), 'ED@example.com');
-    }, Errcode.FirebaseAlreadyExists],
+    [
+      'a registration with an anonymous token',
+      async (c) => {
+        await c.handshake('device-1', '', '', 'en');
+        return c.registerFirebaseAccount(anonymousToken('anon-1'), '');
+      },
+      Errcode.AnonymousFirebase,
+    ],
+    [
+      'a second account on a registered connection',
+      async (c) => {
+        await c.handshake('device-1', '', '', 'en');
+        await c.registerFirebaseAccount(accountToken('acc-3', 'cy@example.com'), 'cy@example.com');
+        return c.registerFirebaseAccount(accountToken('acc-4', 'di@example.com'), 'di@example.com');
+      },
+      Errcode.UserAlreadyRegistered,
+    ],
+    [
+      'an e-mail address another account holds',
+      async (c) => {
+        const other = await guest('device-2');
+        await other.client.registerFirebaseAccount(accountToken('acc-5', 'ed@example.com'), 'ed@example.com');
+        await c.handshake('device-1', '', '', 'en');
+        return c.registerFirebaseAccount(accountToken('acc-6', 'ED@example.com'), 'ED@example.com');
+      },
+      Errcode.FirebaseAlreadyExists,
+    ],
   ])('refuses %s', async (_case, act, errcode) => {
     const answer = await act(await connected());
     expect(answer.errcode).toBe(errcode);
@@ -339,7 +379,9 @@ describe('signing in through the app gateway', () => {
     expect(registered.errcode).toBeNull();
     // The address kept is the account's, whatever the request named.
     const elsewhere = await guest('device-e');
-    expect((await elsewhere.client.registerFirebaseAccount(accountToken('acc-13', 'real@example.com'), 'real@example.com')).errcode).toBe(Errcode.FirebaseAlreadyExists);
+    expect((await elsewhere.client.registerFirebaseAccount(accountToken('acc-13', 'real@example.com'), 'real@example.com')).errcode).toBe(
+      Errcode.FirebaseAlreadyExists,
+    );
   });
 });
 

@@ -4,16 +4,62 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import {
-  AlertsRequest, AlertsResponse, Errcode, GetCandlesRequest, GetCandlesResponse, GetSettingsRequest, GetSettingsResponse, HandshakeRequest,
-  HandshakeResponse, HlSubscribePeriodRequest, HlSubscribePeriodResponse, HmAlert, HmSubscribeRequest, HmSubscribeResponse, KvAlert,
-  KvSubscribePeriodRequest, KvSubscribePeriodResponse, KvSubscribeSymbolRequest, KvSubscribeSymbolResponse, KvUpdateMessage, LoginRequest,
-  LoginResponse, LogoutRequest, LogoutResponse, MoreCandlesRequest, MoreCandlesResponse, Os, Period, RegisterRequest, RegisterResponse,
-  SetHmAlertRequest, SetHmAlertResponse, SetHlAlertRequest, SetHlAlertResponse, HlAlert, SetKvAlertRequest, SetSettingsRequest, SetSettingsResponse, Setting, SubscribeCandlesRequest, SubscribeCandlesResponse,
-  Timeframe, CandlesUpdateMessage,
+  AlertsRequest,
+  AlertsResponse,
+  Errcode,
+  GetCandlesRequest,
+  GetCandlesResponse,
+  GetSettingsRequest,
+  GetSettingsResponse,
+  HandshakeRequest,
+  HandshakeResponse,
+  HlSubscribePeriodRequest,
+  HlSubscribePeriodResponse,
+  HmAlert,
+  HmSubscribeRequest,
+  HmSubscribeResponse,
+  KvAlert,
+  KvSubscribePeriodRequest,
+  KvSubscribePeriodResponse,
+  KvSubscribeSymbolRequest,
+  KvSubscribeSymbolResponse,
+  KvUpdateMessage,
+  LoginRequest,
+  LoginResponse,
+  LogoutRequest,
+  LogoutResponse,
+  MoreCandlesRequest,
+  MoreCandlesResponse,
+  Os,
+  Period,
+  RegisterRequest,
+  RegisterResponse,
+  SetHmAlertRequest,
+  SetHmAlertResponse,
+  SetHlAlertRequest,
+  SetHlAlertResponse,
+  HlAlert,
+  SetKvAlertRequest,
+  SetSettingsRequest,
+  SetSettingsResponse,
+  Setting,
+  SubscribeCandlesRequest,
+  SubscribeCandlesResponse,
+  Timeframe,
+  CandlesUpdateMessage,
 } from '../../src/network/proto/protocol.generated';
 import {
-  EnableAlgorithmRequest, GetAlgorithmsRequest, GetAlgorithmsResponse, GetClosedSignalsRequest, GetClosedSignalsResponse,
-  GetTemplatesRequest, GetTemplatesResponse, SaveAlgorithmRequest, SaveAlgorithmResponse, GetActiveSignalsRequest, GetActiveSignalsResponse,
+  EnableAlgorithmRequest,
+  GetAlgorithmsRequest,
+  GetAlgorithmsResponse,
+  GetClosedSignalsRequest,
+  GetClosedSignalsResponse,
+  GetTemplatesRequest,
+  GetTemplatesResponse,
+  SaveAlgorithmRequest,
+  SaveAlgorithmResponse,
+  GetActiveSignalsRequest,
+  GetActiveSignalsResponse,
 } from '../../src/network/proto/algorithms.generated';
 import type { ServerSession } from '../core/server-backend';
 import { FakeAccounts } from '../testing/fake-accounts';
@@ -113,7 +159,17 @@ describe('MarketBackend', () => {
       }
     }
     const heat = ask<HmSubscribeResponse>(b, s, new HmSubscribeRequest()).items;
-    expect(heat[0].rows.map((r) => r.period)).toEqual([Period.MIN1, Period.MIN3, Period.MIN5, Period.MIN15, Period.H1, Period.H2, Period.H4, Period.H12, Period.D1]);
+    expect(heat[0].rows.map((r) => r.period)).toEqual([
+      Period.MIN1,
+      Period.MIN3,
+      Period.MIN5,
+      Period.MIN15,
+      Period.H1,
+      Period.H2,
+      Period.H4,
+      Period.H12,
+      Period.D1,
+    ]);
   });
 
   it('gives candles latest first whose highs and lows hold their opens and closes, and older ones on request', async () => {
@@ -131,8 +187,17 @@ describe('MarketBackend', () => {
       if (i > 0) expect(all[i - 1].timestamp - c.timestamp).toBe(300);
     }
     expect(all[0].timestamp).toBeLessThanOrEqual(NOW / 1000);
-    const before = ask<GetCandlesResponse>(b, s, new GetCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M5, before: true, timestamp: all[9].timestamp, amount: 5 })).candles;
-    expect(before.map((c) => c.timestamp)).toEqual(all.slice(10, 15).map((c) => c.timestamp).reverse());
+    const before = ask<GetCandlesResponse>(
+      b,
+      s,
+      new GetCandlesRequest({ symbol: 'EURUSD', timeframe: Timeframe.M5, before: true, timestamp: all[9].timestamp, amount: 5 }),
+    ).candles;
+    expect(before.map((c) => c.timestamp)).toEqual(
+      all
+        .slice(10, 15)
+        .map((c) => c.timestamp)
+        .reverse(),
+    );
   });
 
   it('pushes one update per subscription on each tick', async () => {
@@ -197,7 +262,7 @@ describe('MarketBackend', () => {
     expect(ask<LogoutResponse>(b, bare, new LogoutRequest()).errcode).toBe(Errcode.ConnectionNotIdentified);
   });
 
-  it('starts a new algorithm\'s signals at its launch, with nothing closed before it', async () => {
+  it("starts a new algorithm's signals at its launch, with nothing closed before it", async () => {
     let now = NOW;
     const b = backend({ scenario: 'many-signals', clock: () => now });
     const s = session();
@@ -341,10 +406,18 @@ describe('MarketBackend limits on what one client makes', () => {
     const s = session();
     await handshake(b, s);
     const hm = (up: number | null, down: number | null) =>
-      ask<SetHmAlertResponse>(b, s, new SetHmAlertRequest({ alert: new HmAlert({ symbol: 'BTCUSD', period: Period.D1, upPercent: up, downPercent: down, cooldown: 60 }) })).success;
+      ask<SetHmAlertResponse>(
+        b,
+        s,
+        new SetHmAlertRequest({ alert: new HmAlert({ symbol: 'BTCUSD', period: Period.D1, upPercent: up, downPercent: down, cooldown: 60 }) }),
+      ).success;
     expect(hm(value, null)).toBe(false);
     expect(hm(2, value)).toBe(false);
-    const hl = ask<SetHlAlertResponse>(b, s, new SetHlAlertRequest({ alert: new HlAlert({ symbol: 'BTCUSD', period: Period.W1, high: true, low: false, percentGap: value, cooldown: 60 }) }));
+    const hl = ask<SetHlAlertResponse>(
+      b,
+      s,
+      new SetHlAlertRequest({ alert: new HlAlert({ symbol: 'BTCUSD', period: Period.W1, high: true, low: false, percentGap: value, cooldown: 60 }) }),
+    );
     expect(hl.success).toBe(value === 0);
     expect(ask<AlertsResponse>(b, s, new AlertsRequest()).hmAlerts).toEqual([]);
     expect(hm(0.01, 10)).toBe(true);

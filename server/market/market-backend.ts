@@ -62,7 +62,8 @@ export class MarketBackend implements ServerBackend {
     this.firstScenario = options.scenario ?? 'standard';
     if (!Object.hasOwn(MARKET_SCENARIOS, this.firstScenario)) throw new Error(`no market scenario named "${this.firstScenario}"`);
     this.useScenario(this.firstScenario);
-    for (const domain of [new UsersDomain(this.ctx), this.symbols, new AlertsDomain(this.ctx), this.algorithms, new BrokersDomain()]) domain.register(this.table);
+    for (const domain of [new UsersDomain(this.ctx), this.symbols, new AlertsDomain(this.ctx), this.algorithms, new BrokersDomain()])
+      domain.register(this.table);
     this.timer = options.pushTimer === false ? null : setInterval(() => this.pushUpdates(), PUSH_INTERVAL_MS);
   }
 

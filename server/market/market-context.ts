@@ -28,8 +28,18 @@ export class MarketContext {
   defaultsUser(): UserRecord {
     const catalogue = this.market.catalogue;
     return {
-      key: '', uid: '', email: null, registered: false, symbols: catalogue.userSymbols, selected: [...catalogue.defaultSelection],
-      periods: structuredClone(DEFAULT_PERIODS), levels: [], alerts: { kv: [], hl: [], hm: [] }, language: 'en', algorithms: [], algorithmCounter: 0,
+      key: '',
+      uid: '',
+      email: null,
+      registered: false,
+      symbols: catalogue.userSymbols,
+      selected: [...catalogue.defaultSelection],
+      periods: structuredClone(DEFAULT_PERIODS),
+      levels: [],
+      alerts: { kv: [], hl: [], hm: [] },
+      language: 'en',
+      algorithms: [],
+      algorithmCounter: 0,
     };
   }
 

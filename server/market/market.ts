@@ -132,8 +132,13 @@ export class Market {
       rsi: round(clamp(orMiddle(rsi(closes, RSI_LENGTH)[last]), 1, 99), 2),
       stochastic: round(clamp(orMiddle(stochastic(bars, STOCHASTIC_LENGTH, STOCHASTIC_SMOOTHING, STOCHASTIC_SMOOTHING).k[last]), 1, 99), 2),
       pivots: {
-        r3: round(level.r3, decimals), r2: round(level.r2, decimals), r1: round(level.r1, decimals), p: round(level.p, decimals),
-        s1: round(level.s1, decimals), s2: round(level.s2, decimals), s3: round(level.s3, decimals),
+        r3: round(level.r3, decimals),
+        r2: round(level.r2, decimals),
+        r1: round(level.r1, decimals),
+        p: round(level.p, decimals),
+        s1: round(level.s1, decimals),
+        s2: round(level.s2, decimals),
+        s3: round(level.s3, decimals),
       },
     };
     state.readings.set(period, { second: now, value });
@@ -191,7 +196,12 @@ export class Market {
     if (state === undefined) {
       state = {
         info,
-        path: new PricePath({ seed: (this.seed ^ hashText(info.symbol)) >>> 0, base: info.basePrice, annualVolatility: info.annualVolatility, decimals: info.decimals }),
+        path: new PricePath({
+          seed: (this.seed ^ hashText(info.symbol)) >>> 0,
+          base: info.basePrice,
+          annualVolatility: info.annualVolatility,
+          decimals: info.decimals,
+        }),
         grid: new IntervalGrid(info.symbol, info.offset, info.timezone),
         readings: new Map(),
         history: new Map(),

@@ -27,29 +27,32 @@ beforeAll(() => {
 });
 
 describe('AlgorithmRun', () => {
-  it.each(templates.map((t) => [t.name, t] as const))('runs "%s" into signals that open inside their bar and close at their levels', async (_name, settings) => {
-    expect(runnableConditions(settings)).toBe(true);
-    const clock = { now: NOW_SEC };
-    const market = marketAt(clock);
-    const [symbol] = symbolsOf(settings, market);
-    const run = new AlgorithmRun(settings, [symbol], NOW_SEC - SIGNAL_HISTORY_SEC);
-    await run.advance(market);
-    const signals = [...run.closed, ...run.active];
-    for (const signal of signals) {
-      expect(signal.opened).toBeGreaterThanOrEqual((NOW_SEC - SIGNAL_HISTORY_SEC) * 1000);
-      expect(signal.opened).toBeLessThanOrEqual(NOW_SEC * 1000);
-    }
-    for (const signal of run.closed) {
-      expect(signal.closed!).toBeGreaterThan(signal.opened);
-      expect(signal.closed!).toBeLessThanOrEqual(NOW_SEC * 1000);
-      if (settings.trailing) continue;
-      const sign = settings.type === AlgoType.buy ? 1 : -1;
-      const take = signal.open * (1 + (sign * settings.takeProfit) / 100);
-      const stop = signal.open * (1 - (sign * settings.stopLoss) / 100);
-      expect([take, stop].some((level) => Math.abs(level - signal.close!) < 1e-9 * signal.open)).toBe(true);
-    }
-    if (settings === templates.at(-1)) expect(run.closed.length).toBeGreaterThan(100);
-  });
+  it.each(templates.map((t) => [t.name, t] as const))(
+    'runs "%s" into signals that open inside their bar and close at their levels',
+    async (_name, settings) => {
+      expect(runnableConditions(settings)).toBe(true);
+      const clock = { now: NOW_SEC };
+      const market = marketAt(clock);
+      const [symbol] = symbolsOf(settings, market);
+      const run = new AlgorithmRun(settings, [symbol], NOW_SEC - SIGNAL_HISTORY_SEC);
+      await run.advance(market);
+      const signals = [...run.closed, ...run.active];
+      for (const signal of signals) {
+        expect(signal.opened).toBeGreaterThanOrEqual((NOW_SEC - SIGNAL_HISTORY_SEC) * 1000);
+        expect(signal.opened).toBeLessThanOrEqual(NOW_SEC * 1000);
+      }
+      for (const signal of run.closed) {
+        expect(signal.closed!).toBeGreaterThan(signal.opened);
+        expect(signal.closed!).toBeLessThanOrEqual(NOW_SEC * 1000);
+        if (settings.trailing) continue;
+        const sign = settings.type === AlgoType.buy ? 1 : -1;
+        const take = signal.open * (1 + (sign * settings.takeProfit) / 100);
+        const stop = signal.open * (1 - (sign * settings.stopLoss) / 100);
+        expect([take, stop].some((level) => Math.abs(level - signal.close!) < 1e-9 * signal.open)).toBe(true);
+      }
+      if (settings === templates.at(-1)) expect(run.closed.length).toBeGreaterThan(100);
+    },
+  );
 
   it('opens each signal at a price its main bar reached', async () => {
     const market = marketAt({ now: NOW_SEC });

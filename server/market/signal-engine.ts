@@ -102,8 +102,14 @@ export class AlgorithmRun {
       };
       const backtest = new Backtesting(
         {
-          asset, conditions: this.conditions!, cooldown: this.settings.cooldown * 60, isBuy: this.settings.type === AlgoType.buy,
-          trailing: this.settings.trailing, stopLoss: this.settings.stopLoss, takeProfit: this.settings.takeProfit, usePercentage: this.settings.usePercentage,
+          asset,
+          conditions: this.conditions!,
+          cooldown: this.settings.cooldown * 60,
+          isBuy: this.settings.type === AlgoType.buy,
+          trailing: this.settings.trailing,
+          stopLoss: this.settings.stopLoss,
+          takeProfit: this.settings.takeProfit,
+          usePercentage: this.settings.usePercentage,
         },
         { candleSource: marketCandleSource(market) },
       );
@@ -122,7 +128,10 @@ export class AlgorithmRun {
     const from = first ? market.intervalStart(symbol, length, this.runFrom) - WARMUP_BARS * length : run.newestBar + 1;
     const count = Math.min(MAX_RUN_BARS, Math.ceil((forming - from) / length) + 1);
     if (count <= 0) return [];
-    return market.barsBefore(symbol, main, forming, count).reverse().filter((bar) => bar.timestamp >= from);
+    return market
+      .barsBefore(symbol, main, forming, count)
+      .reverse()
+      .filter((bar) => bar.timestamp >= from);
   }
 
   /**
@@ -186,7 +195,8 @@ export function runnableConditions(settings: AlgoSettings): boolean {
 function marketCandleSource(market: Market): BacktestCandleSource {
   return {
     loadCandlesAsPosible: (symbol, timeframe) => Promise.resolve(market.barsBefore(symbol, timeframe, null, MAX_RUN_BARS).map(toCandle)),
-    loadCandlesBeforeTimestamp: (symbol, timeframe, timestamp, amount) => Promise.resolve(market.barsBefore(symbol, timeframe, timestamp, amount).reverse().map(toCandle)),
+    loadCandlesBeforeTimestamp: (symbol, timeframe, timestamp, amount) =>
+      Promise.resolve(market.barsBefore(symbol, timeframe, timestamp, amount).reverse().map(toCandle)),
   };
 }
 

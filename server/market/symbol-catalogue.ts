@@ -92,7 +92,10 @@ export class SymbolCatalogue {
   /** The first `count` standard symbols, all of them selected. */
   static firstOf(count: number): SymbolCatalogue {
     const specs = STANDARD_SYMBOLS.filter((info) => !info.listedOnly).slice(0, count);
-    return new SymbolCatalogue(specs, specs.map((info) => info.symbol));
+    return new SymbolCatalogue(
+      specs,
+      specs.map((info) => info.symbol),
+    );
   }
 
   /** The standard symbols followed by made-up ones up to `count`, all selected. */
@@ -102,11 +105,21 @@ export class SymbolCatalogue {
     for (let i = specs.length; i < count; i++) {
       const number = String(i + 1).padStart(3, '0');
       specs.push({
-        symbol: `SYN${number}`, name: `Synthetic ${number}`, icon: indexIcon(colours[i % colours.length]), decimals: 2 + (i % 4),
-        offset: 0, timezone: 'UTC', kind: 'index', basePrice: 10 + (i % 97) * 3.7, annualVolatility: 0.1 + (i % 7) * 0.05,
+        symbol: `SYN${number}`,
+        name: `Synthetic ${number}`,
+        icon: indexIcon(colours[i % colours.length]),
+        decimals: 2 + (i % 4),
+        offset: 0,
+        timezone: 'UTC',
+        kind: 'index',
+        basePrice: 10 + (i % 97) * 3.7,
+        annualVolatility: 0.1 + (i % 7) * 0.05,
       });
     }
-    return new SymbolCatalogue(specs.slice(0, count), specs.slice(0, count).map((info) => info.symbol));
+    return new SymbolCatalogue(
+      specs.slice(0, count),
+      specs.slice(0, count).map((info) => info.symbol),
+    );
   }
 
   /** The info of a symbol in any letter case. */

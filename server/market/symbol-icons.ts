@@ -4,8 +4,16 @@
 const SVG_OPEN = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30" width="30" height="30">';
 
 const CURRENCY_COLOURS: Record<string, string> = {
-  EUR: '#1f4fa3', USD: '#2e7d32', GBP: '#c8102e', JPY: '#bc002d', AUD: '#00247d', CAD: '#d52b1e',
-  CHF: '#da291c', NZD: '#012169', TRY: '#e30a17', ZAR: '#007749',
+  EUR: '#1f4fa3',
+  USD: '#2e7d32',
+  GBP: '#c8102e',
+  JPY: '#bc002d',
+  AUD: '#00247d',
+  CAD: '#d52b1e',
+  CHF: '#da291c',
+  NZD: '#012169',
+  TRY: '#e30a17',
+  ZAR: '#007749',
 };
 
 function label(text: string, size: number, y: number, colour = '#ffffff'): string {
@@ -20,7 +28,9 @@ export function currencyIcon(symbol: string): string {
 }
 
 const METAL_COLOURS: Record<string, [string, string]> = {
-  XAU: ['#f2c94c', '#b8860b'], XAG: ['#e0e3e7', '#8f99a8'], XPT: ['#cfd8dc', '#607d8b'],
+  XAU: ['#f2c94c', '#b8860b'],
+  XAG: ['#e0e3e7', '#8f99a8'],
+  XPT: ['#cfd8dc', '#607d8b'],
 };
 
 /** A bar of metal seen from the side. */
@@ -45,7 +55,7 @@ export function cryptoIcon(letter: string, colour: string): string {
  */
 export const HOSTILE_ICON =
   `${SVG_OPEN.replace('<svg ', '<svg onload="alert(\'svg-onload\')" ')}` +
-  '<script>alert(\'svg-script\')</script>' +
+  "<script>alert('svg-script')</script>" +
   '<circle cx="15" cy="15" r="13" fill="#23292f" onclick="alert(\'svg-click\')" onmouseover="alert(\'svg-hover\')"/>' +
   '<a href="javascript:alert(\'svg-link\')"><text x="15" y="19" font-size="10" fill="#fff" text-anchor="middle">XRP</text></a>' +
   '<foreignObject width="30" height="30"><img xmlns="http://www.w3.org/1999/xhtml" src="x" onerror="alert(\'svg-img\')"/></foreignObject>' +

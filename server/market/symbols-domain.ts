@@ -2,12 +2,41 @@ import type { BrindleMessage } from '../../src/brindle/brindle-message';
 import { TIMEFRAME_SECONDS } from '../../src/models/algorithm_conditions/timeframe-seconds';
 import { PeriodExtension } from '../../src/network/period-extension';
 import {
-  Candle, CandleRate, CandlesUpdateMessage, GetCandlesRequest, GetCandlesResponse, HlSubscribePeriodRequest, HlSubscribePeriodResponse,
-  HlSubscribeSymbolRequest, HlSubscribeSymbolResponse, HlSymbolUpdateEntry, HlSymbolUpdateMessage, HlUpdateEntry, HlUpdateMessage,
-  HmSubscribeRequest, HmSubscribeResponse, HmUpdateEntry, HmUpdateEntryRow, HmUpdateMessage, KvSubscribePeriodRequest, KvSubscribePeriodResponse,
-  KvSubscribeSymbolRequest, KvSubscribeSymbolResponse, KvSymbolUpdateEntry, KvSymbolUpdateMessage, KvUpdateEntry, KvUpdateMessage,
-  MoreCandlesRequest, MoreCandlesResponse, type Period, StopCandlesUpdateRequest, StopCandlesUpdateResponse, SubscribeCandlesRequest,
-  SubscribeCandlesResponse, Timeframe, Tool,
+  Candle,
+  CandleRate,
+  CandlesUpdateMessage,
+  GetCandlesRequest,
+  GetCandlesResponse,
+  HlSubscribePeriodRequest,
+  HlSubscribePeriodResponse,
+  HlSubscribeSymbolRequest,
+  HlSubscribeSymbolResponse,
+  HlSymbolUpdateEntry,
+  HlSymbolUpdateMessage,
+  HlUpdateEntry,
+  HlUpdateMessage,
+  HmSubscribeRequest,
+  HmSubscribeResponse,
+  HmUpdateEntry,
+  HmUpdateEntryRow,
+  HmUpdateMessage,
+  KvSubscribePeriodRequest,
+  KvSubscribePeriodResponse,
+  KvSubscribeSymbolRequest,
+  KvSubscribeSymbolResponse,
+  KvSymbolUpdateEntry,
+  KvSymbolUpdateMessage,
+  KvUpdateEntry,
+  KvUpdateMessage,
+  MoreCandlesRequest,
+  MoreCandlesResponse,
+  type Period,
+  StopCandlesUpdateRequest,
+  StopCandlesUpdateResponse,
+  SubscribeCandlesRequest,
+  SubscribeCandlesResponse,
+  Timeframe,
+  Tool,
 } from '../../src/network/proto/protocol.generated';
 import type { DispatchTable, SessionState } from './dispatch-table';
 import { levelsOf, strengthOf } from './kavrino-levels';
@@ -38,48 +67,84 @@ export class SymbolsDomain {
   }
 
   register(table: DispatchTable): void {
-    table.on(SubscribeCandlesRequest, () => new SubscribeCandlesResponse({ candles: [], noMore: false }), (request, _session, state) => {
-      const { market } = this.ctx;
-      if (!market.has(request.symbol)) return new SubscribeCandlesResponse({ candles: [], noMore: true });
-      const bars = market.barsBefore(request.symbol, request.timeframe, null, FIRST_CANDLE_BATCH);
-      state.candles = { symbol: request.symbol, timeframe: request.timeframe, oldest: bars.at(-1)?.timestamp ?? null };
-      return new SubscribeCandlesResponse({ candles: wire(bars), noMore: bars.length < FIRST_CANDLE_BATCH });
-    });
-    table.on(MoreCandlesRequest, () => new MoreCandlesResponse({ candles: [], noMore: false }), (request, _session, state) => {
-      const subscription = state.candles;
-      if (subscription === null || subscription.oldest === null) return new MoreCandlesResponse({ candles: [], noMore: true });
-      const amount = Math.min(request.amount, MAX_CANDLE_BATCH);
-      const bars = this.ctx.market.barsBefore(subscription.symbol, subscription.timeframe, subscription.oldest, amount);
-      subscription.oldest = bars.at(-1)?.timestamp ?? subscription.oldest;
-      return new MoreCandlesResponse({ candles: wire(bars), noMore: bars.length < amount });
-    });
-    table.on(StopCandlesUpdateRequest, () => new StopCandlesUpdateResponse(), (_request, _session, state) => {
-      state.candles = null;
-      return new StopCandlesUpdateResponse();
-    });
-    table.on(GetCandlesRequest, () => new GetCandlesResponse({ candles: [] }), (request) => this.getCandles(request));
-    table.onUser(KvSubscribePeriodRequest, () => new KvSubscribePeriodResponse({ items: [] }), (request, user, state) => {
-      state.kvPeriod = request.period;
-      return new KvSubscribePeriodResponse({ items: this.kvEntries(user, request.period, true) });
-    });
-    table.on(KvSubscribeSymbolRequest, () => new KvSubscribeSymbolResponse({ items: [] }), (request, _session, state) => {
-      if (!this.ctx.market.has(request.symbol)) return new KvSubscribeSymbolResponse({ items: [] });
-      state.kvSymbol = request.symbol;
-      return new KvSubscribeSymbolResponse({ items: this.kvSymbolEntries(request.symbol) });
-    });
-    table.onUser(HlSubscribePeriodRequest, () => new HlSubscribePeriodResponse({ items: [] }), (request, user, state) => {
-      state.hlPeriod = request.period;
-      return new HlSubscribePeriodResponse({ items: this.hlEntries(user, request.period, true) });
-    });
-    table.on(HlSubscribeSymbolRequest, () => new HlSubscribeSymbolResponse({ items: [] }), (request, _session, state) => {
-      if (!this.ctx.market.has(request.symbol)) return new HlSubscribeSymbolResponse({ items: [] });
-      state.hlSymbol = request.symbol;
-      return new HlSubscribeSymbolResponse({ items: this.hlSymbolEntries(request.symbol) });
-    });
-    table.onUser(HmSubscribeRequest, () => new HmSubscribeResponse({ items: [] }), (_request, user, state) => {
-      state.hm = true;
-      return new HmSubscribeResponse({ items: this.hmEntries(user, true) });
-    });
+    table.on(
+      SubscribeCandlesRequest,
+      () => new SubscribeCandlesResponse({ candles: [], noMore: false }),
+      (request, _session, state) => {
+        const { market } = this.ctx;
+        if (!market.has(request.symbol)) return new SubscribeCandlesResponse({ candles: [], noMore: true });
+        const bars = market.barsBefore(request.symbol, request.timeframe, null, FIRST_CANDLE_BATCH);
+        state.candles = { symbol: request.symbol, timeframe: request.timeframe, oldest: bars.at(-1)?.timestamp ?? null };
+        return new SubscribeCandlesResponse({ candles: wire(bars), noMore: bars.length < FIRST_CANDLE_BATCH });
+      },
+    );
+    table.on(
+      MoreCandlesRequest,
+      () => new MoreCandlesResponse({ candles: [], noMore: false }),
+      (request, _session, state) => {
+        const subscription = state.candles;
+        if (subscription === null || subscription.oldest === null) return new MoreCandlesResponse({ candles: [], noMore: true });
+        const amount = Math.min(request.amount, MAX_CANDLE_BATCH);
+        const bars = this.ctx.market.barsBefore(subscription.symbol, subscription.timeframe, subscription.oldest, amount);
+        subscription.oldest = bars.at(-1)?.timestamp ?? subscription.oldest;
+        return new MoreCandlesResponse({ candles: wire(bars), noMore: bars.length < amount });
+      },
+    );
+    table.on(
+      StopCandlesUpdateRequest,
+      () => new StopCandlesUpdateResponse(),
+      (_request, _session, state) => {
+        state.candles = null;
+        return new StopCandlesUpdateResponse();
+      },
+    );
+    table.on(
+      GetCandlesRequest,
+      () => new GetCandlesResponse({ candles: [] }),
+      (request) => this.getCandles(request),
+    );
+    table.onUser(
+      KvSubscribePeriodRequest,
+      () => new KvSubscribePeriodResponse({ items: [] }),
+      (request, user, state) => {
+        state.kvPeriod = request.period;
+        return new KvSubscribePeriodResponse({ items: this.kvEntries(user, request.period, true) });
+      },
+    );
+    table.on(
+      KvSubscribeSymbolRequest,
+      () => new KvSubscribeSymbolResponse({ items: [] }),
+      (request, _session, state) => {
+        if (!this.ctx.market.has(request.symbol)) return new KvSubscribeSymbolResponse({ items: [] });
+        state.kvSymbol = request.symbol;
+        return new KvSubscribeSymbolResponse({ items: this.kvSymbolEntries(request.symbol) });
+      },
+    );
+    table.onUser(
+      HlSubscribePeriodRequest,
+      () => new HlSubscribePeriodResponse({ items: [] }),
+      (request, user, state) => {
+        state.hlPeriod = request.period;
+        return new HlSubscribePeriodResponse({ items: this.hlEntries(user, request.period, true) });
+      },
+    );
+    table.on(
+      HlSubscribeSymbolRequest,
+      () => new HlSubscribeSymbolResponse({ items: [] }),
+      (request, _session, state) => {
+        if (!this.ctx.market.has(request.symbol)) return new HlSubscribeSymbolResponse({ items: [] });
+        state.hlSymbol = request.symbol;
+        return new HlSubscribeSymbolResponse({ items: this.hlSymbolEntries(request.symbol) });
+      },
+    );
+    table.onUser(
+      HmSubscribeRequest,
+      () => new HmSubscribeResponse({ items: [] }),
+      (_request, user, state) => {
+        state.hm = true;
+        return new HmSubscribeResponse({ items: this.hmEntries(user, true) });
+      },
+    );
   }
 
   /**
@@ -135,7 +200,12 @@ export class SymbolsDomain {
     const out: BrindleMessage[] = [];
     if (state.kvPeriod !== null) {
       const period = state.kvPeriod;
-      out.push(shared(`kv|${period}|${selection}|${JSON.stringify(levelsOf(user.levels, period))}`, () => new KvUpdateMessage({ items: this.kvEntries(user, period, false) })));
+      out.push(
+        shared(
+          `kv|${period}|${selection}|${JSON.stringify(levelsOf(user.levels, period))}`,
+          () => new KvUpdateMessage({ items: this.kvEntries(user, period, false) }),
+        ),
+      );
     }
     if (state.kvSymbol !== null) {
       const symbol = state.kvSymbol;
@@ -165,7 +235,9 @@ export class SymbolsDomain {
     return this.ctx.selectedOf(user).map((symbol) => {
       const info = market.info(symbol);
       return new KvUpdateEntry({
-        symbol: info.symbol, rate: market.rate(symbol), percent: market.percent(symbol),
+        symbol: info.symbol,
+        rate: market.rate(symbol),
+        percent: market.percent(symbol),
         value: strengthOf(market.readings(symbol, period), levels),
         ...(describe ? { name: info.name, icon: info.icon, decimals: info.decimals } : {}),
       });
@@ -179,9 +251,17 @@ export class SymbolsDomain {
       const readings = this.ctx.market.readings(symbol, period);
       const levels = { ...readings.pivots };
       return new KvSymbolUpdateEntry({
-        period, ema: readings.ema, rsi: readings.rsi, stochastic: readings.stochastic,
-        r3: skip === 'r3' ? null : levels.r3, r2: skip === 'r2' ? null : levels.r2, r1: skip === 'r1' ? null : levels.r1,
-        p: skip === 'p' ? null : levels.p, s1: skip === 's1' ? null : levels.s1, s2: skip === 's2' ? null : levels.s2, s3: skip === 's3' ? null : levels.s3,
+        period,
+        ema: readings.ema,
+        rsi: readings.rsi,
+        stochastic: readings.stochastic,
+        r3: skip === 'r3' ? null : levels.r3,
+        r2: skip === 'r2' ? null : levels.r2,
+        r1: skip === 'r1' ? null : levels.r1,
+        p: skip === 'p' ? null : levels.p,
+        s1: skip === 's1' ? null : levels.s1,
+        s2: skip === 's2' ? null : levels.s2,
+        s3: skip === 's3' ? null : levels.s3,
       });
     });
   }
@@ -192,7 +272,11 @@ export class SymbolsDomain {
       const info = market.info(symbol);
       const { low, high } = market.highLow(symbol, period);
       return new HlUpdateEntry({
-        symbol: info.symbol, rate: market.rate(symbol), percent: market.percent(symbol), low, high,
+        symbol: info.symbol,
+        rate: market.rate(symbol),
+        percent: market.percent(symbol),
+        low,
+        high,
         ...(describe ? { name: info.name, icon: info.icon, decimals: info.decimals } : {}),
       });
     });
@@ -207,7 +291,10 @@ export class SymbolsDomain {
     return this.ctx.selectedOf(user).map((symbol) => {
       const info = market.info(symbol);
       return new HmUpdateEntry({
-        symbol: info.symbol, rate: market.rate(symbol), percent: market.percent(symbol), trade: true,
+        symbol: info.symbol,
+        rate: market.rate(symbol),
+        percent: market.percent(symbol),
+        trade: true,
         rows: TOOL_PERIODS[Tool.hm].map((period) => new HmUpdateEntryRow({ period, value: market.heat(symbol, period) })),
         ...(describe ? { name: info.name, icon: info.icon, decimals: info.decimals } : {}),
       });
@@ -230,7 +317,10 @@ export class SymbolsDomain {
     }
     const length = TIMEFRAME_SECONDS[request.timeframe];
     const span = Math.min(MAX_CANDLE_BATCH, Math.max(0, Math.ceil((market.now() - request.timestamp) / length) + 1));
-    const bars = market.barsBefore(request.symbol, request.timeframe, null, span).reverse().filter((bar) => bar.timestamp >= request.timestamp);
+    const bars = market
+      .barsBefore(request.symbol, request.timeframe, null, span)
+      .reverse()
+      .filter((bar) => bar.timestamp >= request.timestamp);
     return new GetCandlesResponse({ candles: wire(bars.slice(0, amount)) });
   }
 }

@@ -50,7 +50,13 @@ describe.each([
         const backtest = Backtesting.fromAlgoSettings(template, assets, { candleSource: client });
         const signals = await backtest.calculateSignals();
         const { tooMany } = backtestChart(assets.assetBy(template.assetIds[0]!)!, backtest, signals, []);
-        outcomes.push({ name: template.name, some: signals.length >= 1, tooMany, editorCooldown: Cooldown.fromMinutes(template.cooldown) !== null, count: signals.length });
+        outcomes.push({
+          name: template.name,
+          some: signals.length >= 1,
+          tooMany,
+          editorCooldown: Cooldown.fromMinutes(template.cooldown) !== null,
+          count: signals.length,
+        });
       }
       // Each outcome in full, so a failure names the template and its count.
       expect(outcomes).toEqual(outcomes.map(({ name, count }) => ({ name, some: true, tooMany: false, editorCooldown: true, count })));

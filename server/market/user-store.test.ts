@@ -20,7 +20,18 @@ function store(file: string, options: ConstructorParameters<typeof UserStore>[2]
   return { store: made, errors };
 }
 
-const guest = { email: null, registered: false, symbols: ['EURUSD'], selected: ['EURUSD'], periods: { kv: [], hl: [], hm: [] }, levels: [], alerts: { kv: [], hl: [], hm: [] }, language: 'en', algorithms: [], algorithmCounter: 0 };
+const guest = {
+  email: null,
+  registered: false,
+  symbols: ['EURUSD'],
+  selected: ['EURUSD'],
+  periods: { kv: [], hl: [], hm: [] },
+  levels: [],
+  alerts: { kv: [], hl: [], hm: [] },
+  language: 'en',
+  algorithms: [],
+  algorithmCounter: 0,
+};
 
 /** The node file operations, with the next `failures` writes failing as a full disk does. */
 function fullDisk(failures: number): StoreFiles & { temps: string[] } {

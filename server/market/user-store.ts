@@ -31,9 +31,28 @@ export interface UserStoreOptions {
   retryMs?: number;
 }
 
-export interface KvAlertRecord { symbol: string; period: Period; buy: boolean; sell: boolean; cooldown: number }
-export interface HlAlertRecord { symbol: string; period: Period; high: boolean; low: boolean; percentGap: number; cooldown: number }
-export interface HmAlertRecord { symbol: string; period: Period; upPercent: number | null; downPercent: number | null; cooldown: number }
+export interface KvAlertRecord {
+  symbol: string;
+  period: Period;
+  buy: boolean;
+  sell: boolean;
+  cooldown: number;
+}
+export interface HlAlertRecord {
+  symbol: string;
+  period: Period;
+  high: boolean;
+  low: boolean;
+  percentGap: number;
+  cooldown: number;
+}
+export interface HmAlertRecord {
+  symbol: string;
+  period: Period;
+  upPercent: number | null;
+  downPercent: number | null;
+  cooldown: number;
+}
 
 export interface AlgorithmRecord {
   /** 24 hexadecimal digits: the 12-byte id. */
@@ -216,7 +235,9 @@ export class UserStore {
       }
       const pid = Number(readFileSync(lockFile, 'utf8').trim());
       if (Number.isInteger(pid) && pid > 0 && processAlive(pid)) {
-        throw new Error(`${dataFile} is in use by another Kavrino server (process ${pid}); stop it, or give this one another KAVRINO_DATA_FILE (remove ${lockFile} if process ${pid} is no Kavrino server)`);
+        throw new Error(
+          `${dataFile} is in use by another Kavrino server (process ${pid}); stop it, or give this one another KAVRINO_DATA_FILE (remove ${lockFile} if process ${pid} is no Kavrino server)`,
+        );
       }
       // Left by a server that is gone.
       unlinkSync(lockFile);

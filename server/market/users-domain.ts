@@ -1,8 +1,32 @@
 import {
-  AssetInfo, Errcode, FirebaseChangeMessage, GetSettingsRequest, GetSettingsResponse, HandshakeRequest, HandshakeResponse, LoginRequest,
-  LoginResponse, LogoutRequest, LogoutResponse, type Period, RegisterRequest, RegisterResponse, SelectPeriodsRequest, SelectPeriodsResponse,
-  SelectSymbolsRequest, SelectSymbolsResponse, SetLanguageRequest, SetLanguageResponse, SetSettingsRequest, SetSettingsResponse, Setting,
-  TestPushRequest, TestPushResponse, Tool, UserData, UserDataSelectedPeriods,
+  AssetInfo,
+  Errcode,
+  FirebaseChangeMessage,
+  GetSettingsRequest,
+  GetSettingsResponse,
+  HandshakeRequest,
+  HandshakeResponse,
+  LoginRequest,
+  LoginResponse,
+  LogoutRequest,
+  LogoutResponse,
+  type Period,
+  RegisterRequest,
+  RegisterResponse,
+  SelectPeriodsRequest,
+  SelectPeriodsResponse,
+  SelectSymbolsRequest,
+  SelectSymbolsResponse,
+  SetLanguageRequest,
+  SetLanguageResponse,
+  SetSettingsRequest,
+  SetSettingsResponse,
+  Setting,
+  TestPushRequest,
+  TestPushResponse,
+  Tool,
+  UserData,
+  UserDataSelectedPeriods,
 } from '../../src/network/proto/protocol.generated';
 import type { DispatchTable, SessionState } from './dispatch-table';
 import { type SignInIdentity, verifyIdToken } from './firebase-token';
@@ -44,54 +68,108 @@ export class UsersDomain {
   constructor(private readonly ctx: MarketContext) {}
 
   register(table: DispatchTable): void {
-    table.on(HandshakeRequest, () => new HandshakeResponse({ systemSymbols: [], errcode: Errcode.UnexpectedError }), (request, _session, state) => {
-      const { tag, token, fbtoken, language } = request;
-      const systemSymbols = this.ctx.market.catalogue.systemSymbols;
-      if (tooLong(tag, TEXT_LIMITS.tag) || tooLong(token, TEXT_LIMITS.token) || tooLong(fbtoken, TEXT_LIMITS.fbtoken) || tooLong(language, TEXT_LIMITS.language)) {
-        return new HandshakeResponse({ systemSymbols, errcode: Errcode.UnexpectedError });
-      }
-      if (fbtoken === '') return this.handshake(request, null, state);
-      return this.verify(fbtoken).then((identity) => (identity === null ? new HandshakeResponse({ systemSymbols, errcode: Errcode.UnknownFirebase }) : this.handshake(request, identity, state)));
-    });
-    table.on(RegisterRequest, () => new RegisterResponse({ errcode: Errcode.UnexpectedError }), (request, _session, state) => {
-      if (tooLong(request.fbtoken, TEXT_LIMITS.fbtoken) || tooLong(request.email, TEXT_LIMITS.email)) return new RegisterResponse({ errcode: Errcode.UnexpectedError });
-      if (state.user === null) return new RegisterResponse({ errcode: Errcode.ConnectionNotIdentified });
-      return this.verify(request.fbtoken).then((identity) => this.registerAccount(accountOf(identity), state));
-    });
-    table.on(LoginRequest, () => new LoginResponse({ errcode: Errcode.UnexpectedError }), (request, _session, state) => {
-      if (tooLong(request.fbtoken, TEXT_LIMITS.fbtoken)) return new LoginResponse({ errcode: Errcode.UnexpectedError });
-      if (state.user === null) return new LoginResponse({ errcode: Errcode.ConnectionNotIdentified });
-      return this.verify(request.fbtoken).then((identity) => this.login(accountOf(identity), state));
-    });
-    table.on(LogoutRequest, () => new LogoutResponse({ errcode: Errcode.UnexpectedError }), (_request, _session, state) => this.logout(state));
-    table.on(FirebaseChangeMessage, () => new LoginResponse({ errcode: Errcode.UnexpectedError }), async (request) => {
-      const identity = tooLong(request.fbtoken, TEXT_LIMITS.fbtoken) ? null : await this.verify(request.fbtoken);
-      return new LoginResponse(identity === null ? { errcode: Errcode.UnknownFirebase } : {});
-    });
-    table.on(TestPushRequest, () => new TestPushResponse({ success: false }), () => new TestPushResponse({ success: false })); // this server has no push service
-    table.onUser(SetLanguageRequest, () => new SetLanguageResponse({ language: 'en' }), (request, user) => {
-      if (tooLong(request.language, TEXT_LIMITS.language)) return new SetLanguageResponse({ language: user.language });
-      user.language = normaliseLanguage(request.language, user.language);
-      this.ctx.store.changed();
-      return new SetLanguageResponse({ language: user.language });
-    });
-    table.onUser(SelectSymbolsRequest, () => new SelectSymbolsResponse({ success: false }), (request, user) => {
-      const chosen = [...new Set(request.symbols.map((s) => user.symbols.find((own) => own.toUpperCase() === s.toUpperCase())).filter((s): s is string => s !== undefined))];
-      if (chosen.length === 0) return new SelectSymbolsResponse({ success: false });
-      user.selected = chosen;
-      this.ctx.store.changed();
-      return new SelectSymbolsResponse({ success: true });
-    });
-    table.onUser(SelectPeriodsRequest, () => new SelectPeriodsResponse({ success: false }), (request, user) => {
-      const offered = TOOL_PERIODS[request.tool];
-      const periods = [...new Set(request.periods)].filter((p) => offered.includes(p));
-      if (periods.length === 0) return new SelectPeriodsResponse({ success: false });
-      user.periods[Tool[request.tool] as 'kv' | 'hl' | 'hm'] = periods;
-      this.ctx.store.changed();
-      return new SelectPeriodsResponse({ success: true });
-    });
-    table.onUser(GetSettingsRequest, () => new GetSettingsResponse({ settings: [] }), (_request, user) => this.getSettings(user));
-    table.onUser(SetSettingsRequest, () => new SetSettingsResponse({ success: false }), (request, user) => new SetSettingsResponse({ success: this.setSettings(user, request.settings) }));
+    table.on(
+      HandshakeRequest,
+      () => new HandshakeResponse({ systemSymbols: [], errcode: Errcode.UnexpectedError }),
+      (request, _session, state) => {
+        const { tag, token, fbtoken, language } = request;
+        const systemSymbols = this.ctx.market.catalogue.systemSymbols;
+        if (
+          tooLong(tag, TEXT_LIMITS.tag) ||
+          tooLong(token, TEXT_LIMITS.token) ||
+          tooLong(fbtoken, TEXT_LIMITS.fbtoken) ||
+          tooLong(language, TEXT_LIMITS.language)
+        ) {
+          return new HandshakeResponse({ systemSymbols, errcode: Errcode.UnexpectedError });
+        }
+        if (fbtoken === '') return this.handshake(request, null, state);
+        return this.verify(fbtoken).then((identity) =>
+          identity === null ? new HandshakeResponse({ systemSymbols, errcode: Errcode.UnknownFirebase }) : this.handshake(request, identity, state),
+        );
+      },
+    );
+    table.on(
+      RegisterRequest,
+      () => new RegisterResponse({ errcode: Errcode.UnexpectedError }),
+      (request, _session, state) => {
+        if (tooLong(request.fbtoken, TEXT_LIMITS.fbtoken) || tooLong(request.email, TEXT_LIMITS.email))
+          return new RegisterResponse({ errcode: Errcode.UnexpectedError });
+        if (state.user === null) return new RegisterResponse({ errcode: Errcode.ConnectionNotIdentified });
+        return this.verify(request.fbtoken).then((identity) => this.registerAccount(accountOf(identity), state));
+      },
+    );
+    table.on(
+      LoginRequest,
+      () => new LoginResponse({ errcode: Errcode.UnexpectedError }),
+      (request, _session, state) => {
+        if (tooLong(request.fbtoken, TEXT_LIMITS.fbtoken)) return new LoginResponse({ errcode: Errcode.UnexpectedError });
+        if (state.user === null) return new LoginResponse({ errcode: Errcode.ConnectionNotIdentified });
+        return this.verify(request.fbtoken).then((identity) => this.login(accountOf(identity), state));
+      },
+    );
+    table.on(
+      LogoutRequest,
+      () => new LogoutResponse({ errcode: Errcode.UnexpectedError }),
+      (_request, _session, state) => this.logout(state),
+    );
+    table.on(
+      FirebaseChangeMessage,
+      () => new LoginResponse({ errcode: Errcode.UnexpectedError }),
+      async (request) => {
+        const identity = tooLong(request.fbtoken, TEXT_LIMITS.fbtoken) ? null : await this.verify(request.fbtoken);
+        return new LoginResponse(identity === null ? { errcode: Errcode.UnknownFirebase } : {});
+      },
+    );
+    table.on(
+      TestPushRequest,
+      () => new TestPushResponse({ success: false }),
+      () => new TestPushResponse({ success: false }),
+    ); // this server has no push service
+    table.onUser(
+      SetLanguageRequest,
+      () => new SetLanguageResponse({ language: 'en' }),
+      (request, user) => {
+        if (tooLong(request.language, TEXT_LIMITS.language)) return new SetLanguageResponse({ language: user.language });
+        user.language = normaliseLanguage(request.language, user.language);
+        this.ctx.store.changed();
+        return new SetLanguageResponse({ language: user.language });
+      },
+    );
+    table.onUser(
+      SelectSymbolsRequest,
+      () => new SelectSymbolsResponse({ success: false }),
+      (request, user) => {
+        const chosen = [
+          ...new Set(request.symbols.map((s) => user.symbols.find((own) => own.toUpperCase() === s.toUpperCase())).filter((s): s is string => s !== undefined)),
+        ];
+        if (chosen.length === 0) return new SelectSymbolsResponse({ success: false });
+        user.selected = chosen;
+        this.ctx.store.changed();
+        return new SelectSymbolsResponse({ success: true });
+      },
+    );
+    table.onUser(
+      SelectPeriodsRequest,
+      () => new SelectPeriodsResponse({ success: false }),
+      (request, user) => {
+        const offered = TOOL_PERIODS[request.tool];
+        const periods = [...new Set(request.periods)].filter((p) => offered.includes(p));
+        if (periods.length === 0) return new SelectPeriodsResponse({ success: false });
+        user.periods[Tool[request.tool] as 'kv' | 'hl' | 'hm'] = periods;
+        this.ctx.store.changed();
+        return new SelectPeriodsResponse({ success: true });
+      },
+    );
+    table.onUser(
+      GetSettingsRequest,
+      () => new GetSettingsResponse({ settings: [] }),
+      (_request, user) => this.getSettings(user),
+    );
+    table.onUser(
+      SetSettingsRequest,
+      () => new SetSettingsResponse({ success: false }),
+      (request, user) => new SetSettingsResponse({ success: this.setSettings(user, request.settings) }),
+    );
   }
 
   private verify(token: string): Promise<SignInIdentity | null> {
@@ -110,10 +188,12 @@ export class UsersDomain {
 
   private userData(user: UserRecord): UserData {
     const { market } = this.ctx;
-    const assets = user.symbols.filter((symbol) => market.has(symbol)).map((symbol) => {
-      const info = market.info(symbol);
-      return new AssetInfo({ symbol: info.symbol, name: info.name, icon: info.icon, decimals: info.decimals, offset: info.offset, timezone: info.timezone });
-    });
+    const assets = user.symbols
+      .filter((symbol) => market.has(symbol))
+      .map((symbol) => {
+        const info = market.info(symbol);
+        return new AssetInfo({ symbol: info.symbol, name: info.name, icon: info.icon, decimals: info.decimals, offset: info.offset, timezone: info.timezone });
+      });
     return new UserData({
       uid: user.uid,
       assets,
@@ -189,8 +269,20 @@ export class UsersDomain {
   private setSettings(user: UserRecord, settings: readonly Setting[]): boolean {
     const taken: Array<[Period, PeriodLevels]> = [];
     for (const setting of settings) {
-      if (!validThresholds(setting.ema, LEVEL_BOUNDS.ema) || !validThresholds(setting.rsi, LEVEL_BOUNDS.rsi) || !validThresholds(setting.stochastic, LEVEL_BOUNDS.stochastic)) return false;
-      taken.push([setting.period, { ema: [...setting.ema] as PeriodLevels['ema'], rsi: [...setting.rsi] as PeriodLevels['rsi'], stochastic: [...setting.stochastic] as PeriodLevels['stochastic'] }]);
+      if (
+        !validThresholds(setting.ema, LEVEL_BOUNDS.ema) ||
+        !validThresholds(setting.rsi, LEVEL_BOUNDS.rsi) ||
+        !validThresholds(setting.stochastic, LEVEL_BOUNDS.stochastic)
+      )
+        return false;
+      taken.push([
+        setting.period,
+        {
+          ema: [...setting.ema] as PeriodLevels['ema'],
+          rsi: [...setting.rsi] as PeriodLevels['rsi'],
+          stochastic: [...setting.stochastic] as PeriodLevels['stochastic'],
+        },
+      ]);
     }
     for (const [period, levels] of taken) {
       user.levels = user.levels.filter(([p]) => p !== period);

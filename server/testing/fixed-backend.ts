@@ -68,9 +68,7 @@ export class FixedBackend implements ServerBackend {
       return new P.HandshakeResponse({ systemSymbols: SYMBOLS.map((s) => s.symbol), userdata: userData() });
     }
     if (request instanceof P.RegisterRequest || request instanceof P.LoginRequest) {
-      return request instanceof P.RegisterRequest
-        ? new P.RegisterResponse({ userdata: userData() })
-        : new P.LoginResponse({ userdata: userData() });
+      return request instanceof P.RegisterRequest ? new P.RegisterResponse({ userdata: userData() }) : new P.LoginResponse({ userdata: userData() });
     }
     if (request instanceof P.LogoutRequest) return new P.LogoutResponse({});
     if (request instanceof P.FirebaseChangeMessage) return new P.RegisterResponse({ userdata: userData() });
@@ -193,9 +191,7 @@ export class FixedBackend implements ServerBackend {
             enabled: saved.enabled,
             bells: saved.enabled ? 1 : 0,
             profit: 3.5,
-            infoRows: saved.settings.assetIds.map(
-              (assetId) => new A.AlgorithmInfoRow({ assetId, profitable: 7, unprofitable: 3, drawdown: 0.04 }),
-            ),
+            infoRows: saved.settings.assetIds.map((assetId) => new A.AlgorithmInfoRow({ assetId, profitable: 7, unprofitable: 3, drawdown: 0.04 })),
           }),
       );
       return new A.GetAlgorithmsResponse({ algorithms });
@@ -285,10 +281,7 @@ function copyLevels(): { ema: number[]; rsi: number[]; stochastic: number[] } {
 function userData(): P.UserData {
   return new P.UserData({
     uid: '1001',
-    assets: SYMBOLS.map(
-      (s) =>
-        new P.AssetInfo({ symbol: s.symbol, name: s.name, icon: ICON, decimals: s.decimals, offset: 0, timezone: s.timezone }),
-    ),
+    assets: SYMBOLS.map((s) => new P.AssetInfo({ symbol: s.symbol, name: s.name, icon: ICON, decimals: s.decimals, offset: 0, timezone: s.timezone })),
     selectedSymbols: SYMBOLS.slice(0, 3).map((s) => s.symbol),
     selectedPeriods: new P.UserDataSelectedPeriods({
       kv: [Period.H1, Period.H4, Period.D1],
@@ -396,10 +389,7 @@ function replaceAlert<T extends { symbol: string; period: P.Period }>(alerts: T[
 }
 
 function algoAssets(): A.AlgoAsset[] {
-  return SYMBOLS.map(
-    (s, i) =>
-      new A.AlgoAsset({ id: idOf(`asset-${i}`), symbol: s.symbol, name: s.name, decimals: s.decimals, pip: 10 ** -s.decimals }),
-  );
+  return SYMBOLS.map((s, i) => new A.AlgoAsset({ id: idOf(`asset-${i}`), symbol: s.symbol, name: s.name, decimals: s.decimals, pip: 10 ** -s.decimals }));
 }
 
 function signal(closed: boolean): A.Signal {

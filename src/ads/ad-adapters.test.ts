@@ -57,7 +57,12 @@ describe('MobileAdsAdapter', () => {
     const adapter = new MobileAdsAdapter(sdk, UNITS.admob);
     const seen: string[] = [];
     adapter.readyWaiters.push(
-      { complete: () => { throw new Error('waiter broke'); }, completeError: (text) => void seen.push(`first ${text}`) },
+      {
+        complete: () => {
+          throw new Error('waiter broke');
+        },
+        completeError: (text) => void seen.push(`first ${text}`),
+      },
       { complete: () => void seen.push('second ready'), completeError: (text) => void seen.push(`second ${text}`) },
     );
     expect(await adapter.initialize()).toBe(false);
@@ -121,9 +126,9 @@ describe('ApplovinAdapter', () => {
     expect(result).toBe(false);
     expect(adapter.loadTries).toBe(5);
     expect(adapter.fullscreenStatus).toBe(AdvertisingStatus.error);
-    expect(logs.filter((line) => line.startsWith('error:'))).toEqual([0, 1, 2, 3, 4].map(
-      (tryNo) => `error: ApplovinAdapter: error loading interstitial ad for try ${tryNo} | No fill`,
-    ));
+    expect(logs.filter((line) => line.startsWith('error:'))).toEqual(
+      [0, 1, 2, 3, 4].map((tryNo) => `error: ApplovinAdapter: error loading interstitial ad for try ${tryNo} | No fill`),
+    );
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sdk.interstitialLoads.length).toBe(5);
   });

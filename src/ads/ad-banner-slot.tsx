@@ -30,7 +30,10 @@ function AdapterBanner({ adapter }: { adapter: AdvertisingInterface }) {
   const shown = isShown(adapter.bannerStatus);
   const content = adapter.bannerContent;
   return (
-    <div className="kv-ad-banner" data-testid="ad-banner" data-key="banner_bottom"
+    <div
+      className="kv-ad-banner"
+      data-testid="ad-banner"
+      data-key="banner_bottom"
       style={{
         flex: 'none',
         height: shown ? BANNER_SLOT_HEIGHT : BANNER_GAP_HEIGHT,
@@ -39,7 +42,8 @@ function AdapterBanner({ adapter }: { adapter: AdvertisingInterface }) {
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
-      }}>
+      }}
+    >
       {content !== null && <HostedAdView ad={content} />}
     </div>
   );

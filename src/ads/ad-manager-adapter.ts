@@ -57,24 +57,27 @@ export class AdManagerAdapter extends GoogleAdsAdapter {
       this.setFullscreenStatus(AdvertisingStatus.error);
     };
     const result = new TimedResult(failed);
-    this.sdk.loadInterstitial({ unitId: this._units.interstitialUnitCode, request: 'admanager' }, {
-      onAdLoaded: (ad) => {
-        if (result.isCompleted) {
-          ad.dispose();
-          return;
-        }
-        Logger.debug(() => `${t}: AdManagerInterstitialAd loaded ${String(ad)}.`);
-        // No full-screen callbacks: one attempt per run, so the status may stay `showing`.
-        this.setFullscreenStatus(AdvertisingStatus.showing);
-        ad.show();
-        result.complete(true);
+    this.sdk.loadInterstitial(
+      { unitId: this._units.interstitialUnitCode, request: 'admanager' },
+      {
+        onAdLoaded: (ad) => {
+          if (result.isCompleted) {
+            ad.dispose();
+            return;
+          }
+          Logger.debug(() => `${t}: AdManagerInterstitialAd loaded ${String(ad)}.`);
+          // No full-screen callbacks: one attempt per run, so the status may stay `showing`.
+          this.setFullscreenStatus(AdvertisingStatus.showing);
+          ad.show();
+          result.complete(true);
+        },
+        onAdFailedToLoad: (error) => {
+          if (result.isCompleted) return;
+          failed(error);
+          result.complete(false);
+        },
       },
-      onAdFailedToLoad: (error) => {
-        if (result.isCompleted) return;
-        failed(error);
-        result.complete(false);
-      },
-    });
+    );
     return result.promise;
   }
 }

@@ -29,10 +29,7 @@ describe('AdManager: the adapters of the priority list', () => {
     await settle();
     expect(run.names()).toEqual(['MobileAdsAdapter']);
     const unsupported = errors().filter((line) => line.includes('Unsupported ad agregator'));
-    expect(unsupported).toEqual([
-      'error: Unsupported ad agregator: unity',
-      `error: Unsupported ad agregator: bad?net${'x'.repeat(33)}…`,
-    ]);
+    expect(unsupported).toEqual(['error: Unsupported ad agregator: unity', `error: Unsupported ad agregator: bad?net${'x'.repeat(33)}…`]);
   });
 
   it('stores a new order from the server for the next start, known networks only, and keeps this run as it began', async () => {
@@ -51,7 +48,7 @@ describe('AdManager: the adapters of the priority list', () => {
   });
 
   it('stores no answer that comes before the stored list was read', async () => {
-    const run = (await AdsRun.withStoredList(['admob']));
+    const run = await AdsRun.withStoredList(['admob']);
     run.start();
     run.api.answer(['applovin']);
     await settle();

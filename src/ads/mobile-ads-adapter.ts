@@ -61,40 +61,43 @@ export class MobileAdsAdapter extends GoogleAdsAdapter {
       if (loaded === null) loadFailed(error);
       else Logger.error(`${t}: Error showing MobileAds interstitial banner`, error);
     });
-    this.sdk.loadInterstitial({ unitId: this._units.interstitialUnitId, request: 'admob' }, {
-      onAdLoaded: (ad) => {
-        if (result.isCompleted) {
-          ad.dispose();
-          return;
-        }
-        loaded = ad;
-        Logger.debug(() => `${t}: MobileAds loaded intestitial banner`);
-        this.setFullscreenStatus(AdvertisingStatus.ready);
-        ad.setFullScreenCallbacks({
-          onAdShowed: () => {
-            Logger.debug(() => `${t}: MobileAds showing interstitial banner`);
-            this.setFullscreenStatus(AdvertisingStatus.showing);
-            result.complete(true);
-          },
-          onAdDismissed: () => {
+    this.sdk.loadInterstitial(
+      { unitId: this._units.interstitialUnitId, request: 'admob' },
+      {
+        onAdLoaded: (ad) => {
+          if (result.isCompleted) {
             ad.dispose();
-            this.setFullscreenStatus(AdvertisingStatus.undefined);
-          },
-          onAdFailedToShow: (error) => {
-            Logger.error(`${t}: Error showing MobileAds interstitial banner`, error);
-            ad.dispose();
-            this.setFullscreenStatus(AdvertisingStatus.undefined);
-            result.complete(false);
-          },
-        });
-        ad.show();
+            return;
+          }
+          loaded = ad;
+          Logger.debug(() => `${t}: MobileAds loaded intestitial banner`);
+          this.setFullscreenStatus(AdvertisingStatus.ready);
+          ad.setFullScreenCallbacks({
+            onAdShowed: () => {
+              Logger.debug(() => `${t}: MobileAds showing interstitial banner`);
+              this.setFullscreenStatus(AdvertisingStatus.showing);
+              result.complete(true);
+            },
+            onAdDismissed: () => {
+              ad.dispose();
+              this.setFullscreenStatus(AdvertisingStatus.undefined);
+            },
+            onAdFailedToShow: (error) => {
+              Logger.error(`${t}: Error showing MobileAds interstitial banner`, error);
+              ad.dispose();
+              this.setFullscreenStatus(AdvertisingStatus.undefined);
+              result.complete(false);
+            },
+          });
+          ad.show();
+        },
+        onAdFailedToLoad: (error) => {
+          if (result.isCompleted) return;
+          loadFailed(error);
+          result.complete(false);
+        },
       },
-      onAdFailedToLoad: (error) => {
-        if (result.isCompleted) return;
-        loadFailed(error);
-        result.complete(false);
-      },
-    });
+    );
     return result.promise;
   }
 }

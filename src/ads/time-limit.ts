@@ -59,7 +59,10 @@ export class TimedResult {
   /** Settles `work` within the limit. */
   static of(work: Promise<boolean>, onTimeout: (error: AdTimeLimitError) => void, limitMs = AD_TIME_LIMIT_MS): Promise<boolean> {
     const result = new TimedResult(onTimeout, limitMs);
-    work.then((value) => result.complete(value), (error: unknown) => result.fail(error));
+    work.then(
+      (value) => result.complete(value),
+      (error: unknown) => result.fail(error),
+    );
     return result.promise;
   }
 

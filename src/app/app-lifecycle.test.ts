@@ -82,7 +82,12 @@ describe('AppLifecycle', () => {
   it('after a return whose handshake failed, keeps trying quietly every 3 seconds until one is answered', async () => {
     const s = await started();
     s.lifecycle._onApplicationPaused();
-    s.api.queue('handshake', () => Promise.reject(new Error('no connection')), () => Promise.reject(new Error('down')), () => Promise.resolve(answer({ userdata: userData('77') })));
+    s.api.queue(
+      'handshake',
+      () => Promise.reject(new Error('no connection')),
+      () => Promise.reject(new Error('down')),
+      () => Promise.resolve(answer({ userdata: userData('77') })),
+    );
     await s.lifecycle._onApplicationResumed();
     expect(handshakes(s.journal)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(6_000);
@@ -97,7 +102,13 @@ describe('AppLifecycle', () => {
     const s = await started();
     s.lifecycle._onApplicationPaused();
     let release!: () => void;
-    s.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
+    s.api.queue(
+      'handshake',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer());
+        }),
+    );
     const back = s.lifecycle._onApplicationResumed();
     await vi.advanceTimersByTimeAsync(0);
     s.lifecycle._onApplicationPaused();
@@ -112,10 +123,23 @@ describe('AppLifecycle', () => {
   it('keeps the resume overlay up when an alert switch started before the pause ends meanwhile', async () => {
     const s = await started();
     let answerSwitch!: (done: boolean) => void;
-    const alertSwitch = runBlocked(s.appState, { handshaked: true }, () => new Promise<boolean>((resolve) => { answerSwitch = resolve; }));
+    const alertSwitch = runBlocked(
+      s.appState,
+      { handshaked: true },
+      () =>
+        new Promise<boolean>((resolve) => {
+          answerSwitch = resolve;
+        }),
+    );
     s.lifecycle._onApplicationPaused();
     let release!: () => void;
-    s.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
+    s.api.queue(
+      'handshake',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer());
+        }),
+    );
     const back = s.lifecycle._onApplicationResumed();
     await vi.advanceTimersByTimeAsync(0);
     answerSwitch(false);
@@ -128,7 +152,11 @@ describe('AppLifecycle', () => {
 
   it('reconnects on its own every 3 seconds, without popups or overlay, after a drop in front', async () => {
     const s = await started();
-    s.api.queue('handshake', () => Promise.reject(new Error('down')), () => Promise.reject(new Error('down')));
+    s.api.queue(
+      'handshake',
+      () => Promise.reject(new Error('down')),
+      () => Promise.reject(new Error('down')),
+    );
     s.api.drop();
     await vi.advanceTimersByTimeAsync(2_999);
     expect(handshakes(s.journal)).toHaveLength(0);
@@ -143,13 +171,31 @@ describe('AppLifecycle', () => {
   });
 
   it.each([
-    { during: 'a quiet attempt', begin: (s: Started) => { s.api.drop(); return vi.advanceTimersByTimeAsync(3_000); } },
-    { during: 'a return', begin: (s: Started) => { s.lifecycle._onApplicationPaused(); void s.lifecycle._onApplicationResumed(); return vi.advanceTimersByTimeAsync(0); } },
+    {
+      during: 'a quiet attempt',
+      begin: (s: Started) => {
+        s.api.drop();
+        return vi.advanceTimersByTimeAsync(3_000);
+      },
+    },
+    {
+      during: 'a return',
+      begin: (s: Started) => {
+        s.lifecycle._onApplicationPaused();
+        void s.lifecycle._onApplicationResumed();
+        return vi.advanceTimersByTimeAsync(0);
+      },
+    },
   ])('tries again when a drop came while the takeover of $during was still running', async ({ begin }) => {
     const s = await started();
     let release!: () => void;
     // A registered user's takeover waits on the account's reload.
-    vi.spyOn(s.registry.get(UserState), 'updateRegistrationIfEmailVerified').mockImplementation(() => new Promise((resolve) => { release = resolve; }));
+    vi.spyOn(s.registry.get(UserState), 'updateRegistrationIfEmailVerified').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = resolve;
+        }),
+    );
     await begin(s);
     expect(handshakes(s.journal)).toHaveLength(1);
     s.api.drop();

@@ -22,10 +22,7 @@ export interface AppLifecycleServices extends TakeoverStates {
 }
 
 /** A handshake's answer that can be taken over, or why not. */
-type HandshakeOutcome =
-  | { kind: 'answered'; response: HandshakeResponse }
-  | { kind: 'refused'; errcode: Errcode }
-  | { kind: 'failed'; error: unknown };
+type HandshakeOutcome = { kind: 'answered'; response: HandshakeResponse } | { kind: 'refused'; errcode: Errcode } | { kind: 'failed'; error: unknown };
 
 /**
  * The app's going to the background and coming back, and the link's recovery while

@@ -34,7 +34,11 @@ function setUp(first: 'plain' | 'refusing' = 'plain') {
 
 function DialogButton() {
   const scaffold = useScaffold();
-  return <button type="button" onClick={() => void scaffold.showDialog(() => <p>dialog content</p>)}>Ask</button>;
+  return (
+    <button type="button" onClick={() => void scaffold.showDialog(() => <p>dialog content</p>)}>
+      Ask
+    </button>
+  );
 }
 
 function Refusing() {
@@ -51,7 +55,10 @@ function Page({ title, refuses }: { title: string; refuses: boolean }) {
   );
 }
 
-const click = (element: Element) => act(() => { fireEvent.click(element); });
+const click = (element: Element) =>
+  act(() => {
+    fireEvent.click(element);
+  });
 const shown = (text: string) => screen.queryByText(text) !== null;
 const openDrawer = () => click(screen.getAllByRole('button', { name: /menu/i }).at(-1)!);
 
@@ -123,7 +130,9 @@ describe('the back action', () => {
     appState.uiBlocked = true;
     act(() => void popups.showCustomizedPopup({ message: 'error' }));
     let outcome;
-    act(() => { outcome = back.handle(); });
+    act(() => {
+      outcome = back.handle();
+    });
     expect(outcome).toBe('popup');
     expect(back.handle()).toBe('refused');
   });

@@ -4,7 +4,6 @@ import type { AppState } from '../states/app-state';
 import type { SystemBack } from '../platform/system-back';
 import type { BackLayer, BackLayers } from '../shell/back-action-context';
 
-
 export interface BackActionServices {
   readonly navigator: Pick<Navigator, 'top' | 'canPop' | 'pop'>;
   readonly popups: Pick<PopupManager, 'currentPopup' | 'closeCurrentPopup'>;

@@ -5,13 +5,24 @@ import { AlertDialogStage, type AlertDialogTool } from './dev-alert-dialog-stage
 import type { Navigator } from '../shell/navigator';
 import type { AdNetworks } from '../platform/ad-networks';
 import {
-  LocalAdsControl, LocalApplovinMaxSdk, LocalMobileAdsSdk, type LocalAdKind, type LocalAdMode, type LocalAdNetwork, type LocalAdSettings,
+  LocalAdsControl,
+  LocalApplovinMaxSdk,
+  LocalMobileAdsSdk,
+  type LocalAdKind,
+  type LocalAdMode,
+  type LocalAdNetwork,
+  type LocalAdSettings,
 } from '../platform/browser/local-ads';
 import type { LocalPushMessaging, PushPath } from '../platform/browser/local-push-messaging';
 import { AppLifecycleState } from '../platform/lifecycle';
 import { readPushMessage } from '../platform/push';
 import {
-  AlgorithmConditionBB, AlgorithmConditionEma, AlgorithmConditionRsi, BollingerBandsDirections, ConditionOperator, EMAConditions,
+  AlgorithmConditionBB,
+  AlgorithmConditionEma,
+  AlgorithmConditionRsi,
+  BollingerBandsDirections,
+  ConditionOperator,
+  EMAConditions,
 } from '../models/algorithm_conditions';
 import { Backtesting } from '../models/backtesting';
 import { ChartSignalConfig } from '../models/chart-signal-config';
@@ -80,7 +91,11 @@ export function deliverTestLaunchMessage(target: object, push: LocalPushMessagin
 }
 
 async function openBacktestChart(
-  registry: ServiceRegistry, navigator: Navigator, symbol: string, zoom?: readonly [number, number], signalsBefore?: number,
+  registry: ServiceRegistry,
+  navigator: Navigator,
+  symbol: string,
+  zoom?: readonly [number, number],
+  signalsBefore?: number,
 ): Promise<number> {
   const api = registry.get(APIClient);
   const asset = registry.get(Assets).asset(symbol);
@@ -152,6 +167,13 @@ export function installDevTestHooks(target: object, { lifecycle, navigator, push
     openBacktestChart: (symbol, zoom, signalsBefore) => openBacktestChart(registry, navigator, symbol, zoom, signalsBefore),
     linkStatus: () => registry.get(APIClient).connection.status,
     // The answer, or the refusal of a link that is down, comes after everything sent before.
-    serverCaughtUp: () => registry.get(APIClient).requestSettings().then(() => undefined, () => undefined),
+    serverCaughtUp: () =>
+      registry
+        .get(APIClient)
+        .requestSettings()
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
   };
 }

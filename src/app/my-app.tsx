@@ -38,7 +38,19 @@ const sideMenu = () => <SideMenu />;
 function AppErrorPanel() {
   const texts = AppLocalizations.lookup('en');
   return (
-    <div role="alert" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 24, gap: 12, fontFamily: 'sans-serif' }}>
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: 24,
+        gap: 12,
+        fontFamily: 'sans-serif',
+      }}
+    >
       <strong>{texts.anErrorOccurred}</strong>
       <span>{texts.someErrorOccurred}</span>
     </div>
@@ -51,21 +63,24 @@ export function MyApp({ registry, navigator, lifecycle, lifecycleEvents, theme, 
   useLayoutEffect(() => mirrorThemeToPage(theme, document.documentElement), [theme]);
   useEffect(() => lifecycleEvents.listen((state) => lifecycle.didChangeAppLifecycleState(state)), [lifecycle, lifecycleEvents]);
   const back = useMemo(
-    () => (systemBack === undefined ? null : new BackAction({ navigator, popups: registry.get(PopupManager), appState: registry.get(AppState), platform: systemBack })),
+    () =>
+      systemBack === undefined
+        ? null
+        : new BackAction({ navigator, popups: registry.get(PopupManager), appState: registry.get(AppState), platform: systemBack }),
     [navigator, registry, systemBack],
   );
   useEffect(() => (back === null || systemBack === undefined ? undefined : systemBack.listen(() => void back.handle())), [back, systemBack]);
   return (
     <BackActionContext.Provider value={back}>
-    <ThemeProvider state={theme}>
-    <ServicesProvider registry={registry}>
-      <DrawerProvider drawer={sideMenu}>
-        <ErrorBoundary fallback={() => <AppErrorPanel />}>
-          <Application registry={registry} navigator={navigator} />
-        </ErrorBoundary>
-      </DrawerProvider>
-    </ServicesProvider>
-    </ThemeProvider>
+      <ThemeProvider state={theme}>
+        <ServicesProvider registry={registry}>
+          <DrawerProvider drawer={sideMenu}>
+            <ErrorBoundary fallback={() => <AppErrorPanel />}>
+              <Application registry={registry} navigator={navigator} />
+            </ErrorBoundary>
+          </DrawerProvider>
+        </ServicesProvider>
+      </ThemeProvider>
     </BackActionContext.Provider>
   );
 }
@@ -82,9 +97,12 @@ function Application({ registry, navigator }: { registry: ServiceRegistry; navig
     document.documentElement.lang = locale;
   }, [locale]);
   return (
-    <div className="kv-app" lang={locale}
+    <div
+      className="kv-app"
+      lang={locale}
       // The platform's text scaling and synthetic bold are the app's to decide, not the page's.
-      style={{ position: 'fixed', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', fontSynthesisWeight: 'none' } as CSSProperties}>
+      style={{ position: 'fixed', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', fontSynthesisWeight: 'none' } as CSSProperties}
+    >
       <ApplicationFrame registry={registry}>
         <NavigatorView navigator={navigator} texts={() => AppLocalizations.of(appState) ?? AppLocalizations.lookup('en')} />
       </ApplicationFrame>

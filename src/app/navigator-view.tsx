@@ -22,13 +22,16 @@ function PageSlot({ navigator, pageId, isTop, texts, children }: PageSlotProps) 
     [navigator, pageId, isTop],
   );
   return (
-    <div className="page" data-page-id={pageId} hidden={!isTop} aria-hidden={!isTop}
-      style={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column' }}>
+    <div
+      className="page"
+      data-page-id={pageId}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+      style={{ position: 'absolute', inset: 0, display: isTop ? 'flex' : 'none', flexDirection: 'column' }}
+    >
       <PageContext.Provider value={value}>
         {/* A page that throws while drawing is replaced by the error panel; the pages around it stay. */}
-        <ErrorBoundary fallback={() => <PageErrorPanel texts={texts()} canGoBack={navigator.pages[0]?.id !== pageId} />}>
-          {children}
-        </ErrorBoundary>
+        <ErrorBoundary fallback={() => <PageErrorPanel texts={texts()} canGoBack={navigator.pages[0]?.id !== pageId} />}>{children}</ErrorBoundary>
       </PageContext.Provider>
     </div>
   );

@@ -23,12 +23,24 @@ function router() {
   const kvState = new KVState(prefs);
   const popupManager = new PopupManager();
   const opened: unknown[] = [];
-  const navigator = new Navigator({
-    kavrino: () => null,
-    heatmaps: (params) => { opened.push(['heatmaps', params?.symbol]); return null; },
-    highsLows: (params) => { opened.push(['highsLows', params?.symbol]); return null; },
-    quillon: (params) => { opened.push(['quillon', params?.algoId && [...params.algoId]]); return null; },
-  }, { name: 'kavrino' });
+  const navigator = new Navigator(
+    {
+      kavrino: () => null,
+      heatmaps: (params) => {
+        opened.push(['heatmaps', params?.symbol]);
+        return null;
+      },
+      highsLows: (params) => {
+        opened.push(['highsLows', params?.symbol]);
+        return null;
+      },
+      quillon: (params) => {
+        opened.push(['quillon', params?.algoId && [...params.algoId]]);
+        return null;
+      },
+    },
+    { name: 'kavrino' },
+  );
   const navigatorKey = new NavigatorKey();
   navigatorKey.attach(navigator, () => AppLocalizations.lookup('en'));
   const push = new PushRouter({ timeframes: () => timeframes, kvState: () => kvState, popupManager: () => popupManager, navigatorKey });
@@ -41,7 +53,10 @@ function router() {
   return { push, timeframes, kvState, popupManager, navigator, opened, open };
 }
 
-const message = (data: Record<string, string | undefined>, notification: PushMessage['notification'] = null): PushMessage => ({ data: data as Record<string, string>, notification });
+const message = (data: Record<string, string | undefined>, notification: PushMessage['notification'] = null): PushMessage => ({
+  data: data as Record<string, string>,
+  notification,
+});
 
 beforeEach(() => {
   vi.spyOn(Logger, 'error').mockImplementation(() => {});
@@ -54,7 +69,13 @@ describe('PushRouter.handlePushNotification', () => {
     { data: { tool: 'kv', period: '1H', symbol: 'btcusd' }, screen: 'kavrino', tool: AvailableAppTools.KV, shown: Period.H1, symbol: 'BTCUSD' },
     { data: { tool: 'kv', period: '1W' }, screen: 'kavrino', tool: AvailableAppTools.KV, shown: Period.D1, symbol: '' },
     { data: { tool: 'hm', period: '1H' }, screen: 'heatmaps', tool: AvailableAppTools.HM, shown: Period.H1, opened: ['heatmaps', undefined] },
-    { data: { tool: 'hl', period: 'nonsense', symbol: 'XAUUSD' }, screen: 'highsLows', tool: AvailableAppTools.HL, shown: 'unchanged' as const, opened: ['highsLows', 'XAUUSD'] },
+    {
+      data: { tool: 'hl', period: 'nonsense', symbol: 'XAUUSD' },
+      screen: 'highsLows',
+      tool: AvailableAppTools.HL,
+      shown: 'unchanged' as const,
+      opened: ['highsLows', 'XAUUSD'],
+    },
     { data: { tool: 'ql', algo_id: '0a1b' }, screen: 'quillon', opened: ['quillon', [0x0a, 0x1b]] },
   ])('routes $data', ({ data, screen, tool, shown, symbol, opened }) => {
     const r = router();

@@ -7,8 +7,25 @@ const TEXT = '#e4e8ee';
 
 function StartFailure({ reason }: { reason: string }) {
   return (
-    <div role="alert" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12,
-      padding: 24, boxSizing: 'border-box', background: BACKGROUND, color: TEXT, fontFamily: 'sans-serif', textAlign: 'center', overflowWrap: 'anywhere' }}>
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        boxSizing: 'border-box',
+        background: BACKGROUND,
+        color: TEXT,
+        fontFamily: 'sans-serif',
+        textAlign: 'center',
+        overflowWrap: 'anywhere',
+      }}
+    >
       <h1 style={{ margin: 0, fontSize: 18 }}>Kavrino cannot start</h1>
       <p style={{ margin: 0, fontSize: 14 }}>This build names a server address it may not use. {reason}</p>
     </div>

@@ -52,7 +52,13 @@ describe('StartUp', () => {
   it('brings the services up in order, registers the states in order and sends the handshake unanswered', async () => {
     const h = startUpHarness({ deviceId: null });
     let release!: () => void;
-    h.api.queue('handshake', () => new Promise((resolve) => { release = () => resolve(answer()); }));
+    h.api.queue(
+      'handshake',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(answer());
+        }),
+    );
     const app = await h.startUp.run();
 
     expect(h.journal).toEqual([
@@ -71,8 +77,23 @@ describe('StartUp', () => {
       `api.handshake n/a fake-push-token token-uid-1 de`,
     ]);
     expect(h.registry.keys).toEqual([
-      APIClient, AppState, UserState, Assets, TimeframesState, Alerts, KVState, HMState, HLState, QLState,
-      PopupManager, PartnerState, AdState, AdManager, SelectionSync, SignIn, GoogleSignIn,
+      APIClient,
+      AppState,
+      UserState,
+      Assets,
+      TimeframesState,
+      Alerts,
+      KVState,
+      HMState,
+      HLState,
+      QLState,
+      PopupManager,
+      PartnerState,
+      AdState,
+      AdManager,
+      SelectionSync,
+      SignIn,
+      GoogleSignIn,
     ]);
     const appState = h.registry.get(AppState);
     expect(appState.amountOfStarts).toBe(1);
@@ -106,8 +127,13 @@ describe('StartUp', () => {
     const app = await startUpHarness().startUp.run();
     await app.chain;
     expect(order).toEqual([
-      'updateUserName', 'updateUserNum', 'updateRegistrationIfEmailVerified',
-      'updateAssetsList', 'setSelectedSymbols', 'setSelectedTimeframes', 'loadRequiredUserData',
+      'updateUserName',
+      'updateUserNum',
+      'updateRegistrationIfEmailVerified',
+      'updateAssetsList',
+      'setSelectedSymbols',
+      'setSelectedTimeframes',
+      'loadRequiredUserData',
     ]);
   });
 

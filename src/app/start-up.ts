@@ -142,9 +142,7 @@ export class StartUp {
     Logger.debug(() => `DeviceID: ${deviceId}`);
     if (signIn.currentUser === null) await this._signInAnonymously(signIn);
     const permission = await push.requestPermission();
-    Logger.debug(() =>
-      permission === PushPermission.authorized ? 'Notifications: User granted permission' : 'Notifications: User declined permission',
-    );
+    Logger.debug(() => (permission === PushPermission.authorized ? 'Notifications: User granted permission' : 'Notifications: User declined permission'));
     const pushRouter = new PushRouter({
       timeframes: () => registry.get(TimeframesState),
       kvState: () => registry.get(KVState),
@@ -169,13 +167,27 @@ export class StartUp {
       signIn,
       googleSignIn: firebase.googleSignIn,
       device: appState,
-      get assets() { return registry.get(Assets); },
-      get timeframes() { return registry.get(TimeframesState); },
-      get alerts() { return registry.get(Alerts); },
-      get kvState() { return registry.get(KVState); },
-      get hmState() { return registry.get(HMState); },
-      get hlState() { return registry.get(HLState); },
-      get qlState() { return registry.get(QLState); },
+      get assets() {
+        return registry.get(Assets);
+      },
+      get timeframes() {
+        return registry.get(TimeframesState);
+      },
+      get alerts() {
+        return registry.get(Alerts);
+      },
+      get kvState() {
+        return registry.get(KVState);
+      },
+      get hmState() {
+        return registry.get(HMState);
+      },
+      get hlState() {
+        return registry.get(HLState);
+      },
+      get qlState() {
+        return registry.get(QLState);
+      },
       now: this._now,
     });
     registry.register(UserState, await userState.restoreState(platform.prefs));
@@ -185,7 +197,8 @@ export class StartUp {
     const launchMessage = await push.getInitialMessage();
     // The message's period is chosen on the stored configuration, not on the defaults the store would then replace.
     await withTimeLimit(registry.get(TimeframesState).restored, TIMEFRAMES_RESTORE_LIMIT_MS).catch((error: unknown) => {
-      if (error instanceof TimeLimitExceeded) Logger.error(`Stored timeframes not restored within ${TIMEFRAMES_RESTORE_LIMIT_MS / 1000} s: starting without them`);
+      if (error instanceof TimeLimitExceeded)
+        Logger.error(`Stored timeframes not restored within ${TIMEFRAMES_RESTORE_LIMIT_MS / 1000} s: starting without them`);
     });
     if (launchMessage !== null) this.launchScreen = pushRouter.handlePushNotification(launchMessage);
     await interfaceTexts;
@@ -206,12 +219,10 @@ export class StartUp {
 
     this._startUpHold = appState.blockUI('start-up');
     const idToken = await this._idToken(signIn);
-    const chain = api
-      .handshake(deviceId, pushToken ?? '', idToken, appState.locale)
-      .then(
-        (response) => this._startUpChain(response),
-        (error: unknown) => this._onStartUpHandshakeFailed(error),
-      );
+    const chain = api.handshake(deviceId, pushToken ?? '', idToken, appState.locale).then(
+      (response) => this._startUpChain(response),
+      (error: unknown) => this._onStartUpHandshakeFailed(error),
+    );
     appState.increaseStartsAmount();
     return { navigator, lifecycle, firebase, pushRouter, theme, chain };
   }
@@ -235,12 +246,15 @@ export class StartUp {
     registry.register(AdManager, AdManager.init(adState, appState, adAdaptersOver(platform.adNetworks ?? null, AdConfig)));
     if (platform.webViewFactory !== undefined) registry.register(WebViewFactory, platform.webViewFactory);
     // After the app's states, whose order is fixed: it sends their selection when the link allows.
-    registry.register(SelectionSync, new SelectionSync({
-      api,
-      assets: registry.get(Assets),
-      timeframes: registry.get(TimeframesState),
-      tools: () => [registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState)],
-    }));
+    registry.register(
+      SelectionSync,
+      new SelectionSync({
+        api,
+        assets: registry.get(Assets),
+        timeframes: registry.get(TimeframesState),
+        tools: () => [registry.get(KVState), registry.get(HMState), registry.get(HLState), registry.get(QLState)],
+      }),
+    );
     // For the account pages, which sign in and out themselves.
     registry.register(SignIn, signIn);
     registry.register(GoogleSignIn, googleSignIn);
@@ -281,14 +295,11 @@ export class StartUp {
     const user = response.userdata!;
     const userState = registry.get(UserState);
     const signedIn = this._firebase?.signIn.currentUser ?? null;
-    const name = signedIn === null || signedIn.isAnonymous || !signedIn.displayName
-      ? (navigatorKey.currentLocalizations?.guest ?? 'Guest')
-      : signedIn.displayName;
+    const name =
+      signedIn === null || signedIn.isAnonymous || !signedIn.displayName ? (navigatorKey.currentLocalizations?.guest ?? 'Guest') : signedIn.displayName;
     userState.updateUserName(name);
     userState.updateUserNum(user.uid);
-    userState.updateRegistrationIfEmailVerified().catch((error: unknown) =>
-      Logger.error('error occurred at updateRegistrationIfEmailVerified', error),
-    );
+    userState.updateRegistrationIfEmailVerified().catch((error: unknown) => Logger.error('error occurred at updateRegistrationIfEmailVerified', error));
     takeOverUserData({ assets: registry.get(Assets), timeframes: registry.get(TimeframesState) }, response, user);
     await userState.loadRequiredUserData();
     setTimeout(() => {
@@ -320,9 +331,11 @@ export class StartUp {
     const appState = registry.get(AppState);
     const userState = registry.get(UserState);
     const starts = appState.amountOfStarts;
-    const due = userState.registerStatus === RegisterStatus.notRegstered
-      && starts >= 3 && starts % 2 === 1
-      && (userState.registerProposePopupStatus & RegisterProposeStatus.registerProposeShownOnStart) === 0;
+    const due =
+      userState.registerStatus === RegisterStatus.notRegstered &&
+      starts >= 3 &&
+      starts % 2 === 1 &&
+      (userState.registerProposePopupStatus & RegisterProposeStatus.registerProposeShownOnStart) === 0;
     if (!due) return;
     setTimeout(() => {
       void registry.get(PopupManager).showRegisterProposePopup(this._context());

@@ -20,9 +20,7 @@ const validFrames: Uint8Array[] = [
   { schema: algorithmsSchema, exports: A },
 ].flatMap(({ schema, exports }) => {
   const samples = new SampleMessages(schema, exports);
-  return schema.messages.flatMap((message) =>
-    (['full', 'bare'] as const).map((fill) => brindle.pack(samples.make(message.name, fill)) as Uint8Array),
-  );
+  return schema.messages.flatMap((message) => (['full', 'bare'] as const).map((fill) => brindle.pack(samples.make(message.name, fill)) as Uint8Array));
 });
 
 function withId(id: number, body: Uint8Array): Uint8Array {
@@ -83,7 +81,10 @@ describe('decoding untrusted frames', () => {
   });
 
   it('never throws on arbitrary bytes, dropping short frames and unknown ids silently', () => {
-    fc.assert(fc.property(fc.uint8Array({ maxLength: 16 }), (frame) => decodeSafely(frame)), { numRuns: 1000 });
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 16 }), (frame) => decodeSafely(frame)),
+      { numRuns: 1000 },
+    );
   });
 
   it('never throws on mutated valid frames, nor reads a string beyond the frame', () => {
@@ -117,11 +118,7 @@ describe('decoding untrusted frames', () => {
 });
 
 describe('decoding strings', () => {
-  const text = fc.oneof(
-    fc.string({ unit: 'binary-ascii', maxLength: 300 }),
-    fc.string({ unit: 'binary', maxLength: 60 }),
-    fc.constant('x'.repeat(3000)),
-  );
+  const text = fc.oneof(fc.string({ unit: 'binary-ascii', maxLength: 300 }), fc.string({ unit: 'binary', maxLength: 60 }), fc.constant('x'.repeat(3000)));
   const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
   it('writes what the platform encoder writes, and reads what the strict decoder reads wherever the frame sits and whatever string byte is changed', () => {
@@ -133,7 +130,7 @@ describe('decoding strings', () => {
         (texts, offset, change) => {
           const frame = brindle.pack(new P.SelectSymbolsRequest({ symbols: texts }))!;
           const bodies: [number, number][] = [];
-          for (let at = 12; at < frame.length; ) {
+          for (let at = 12; at < frame.length;) {
             const length = new DataView(frame.buffer).getUint32(at);
             bodies.push([at + 4, at + 4 + length]);
             at += 4 + length;

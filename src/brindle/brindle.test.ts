@@ -221,7 +221,11 @@ describe('lists of fixed-size records', () => {
     new P.HmUpdateEntry({ symbol: 'A', rate: 1, percent: 2, rows: rows.map(([period, value]) => new P.HmUpdateEntryRow({ period, value })), trade: false });
 
   it('read every record at its own place, as a record of its class', () => {
-    const rows: [number, number][] = [[0, -1.5], [34, 0], [7, 1e300]];
+    const rows: [number, number][] = [
+      [0, -1.5],
+      [34, 0],
+      [7, 1e300],
+    ];
     const decoded = roundTrip(new P.HmSubscribeResponse({ items: [entry(rows), entry([])] }));
     expect(decoded.items[0].rows.map((row) => [row.period, row.value])).toEqual(rows);
     expect(decoded.items[0].rows.every((row) => row instanceof P.HmUpdateEntryRow)).toBe(true);
@@ -235,7 +239,17 @@ describe('lists of fixed-size records', () => {
     ['a list cut short inside its last record', (frame) => frame.slice(0, 60), 'cannot fit'],
   ])('report %s', (_, change, reason) => {
     const { brindle, reports } = codec();
-    const frame = brindle.pack(new P.HmSubscribeResponse({ items: [entry([[1, 1], [2, 2], [3, 3]])] }))!;
+    const frame = brindle.pack(
+      new P.HmSubscribeResponse({
+        items: [
+          entry([
+            [1, 1],
+            [2, 2],
+            [3, 3],
+          ]),
+        ],
+      }),
+    )!;
     expect(brindle.unpack(change(frame))).toBeNull();
     expect(reports[0].text).toContain(reason);
   });

@@ -34,8 +34,14 @@ export function withTimeLimit<T>(promise: Promise<T>, limitMs: number = OPERATIO
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new TimeLimitExceeded(limitMs)), limitMs);
     promise.then(
-      (value) => { clearTimeout(timer); resolve(value); },
-      (error: unknown) => { clearTimeout(timer); reject(error instanceof Error ? error : new Error(String(error))); },
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
     );
   });
 }

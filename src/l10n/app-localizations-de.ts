@@ -20,8 +20,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly success = 'Erfolg';
   readonly failure = 'Fehlschlag';
   readonly anErrorOccurred = 'Ein Fehler ist aufgetreten';
-  readonly someErrorOccurred =
-    `Etwas ist schiefgelaufen. Bitte versuchen Sie es später erneut oder wenden Sie sich an ${BuildSettings.supportEmail} und schildern Sie uns das Problem.`;
+  readonly someErrorOccurred = `Etwas ist schiefgelaufen. Bitte versuchen Sie es später erneut oder wenden Sie sich an ${BuildSettings.supportEmail} und schildern Sie uns das Problem.`;
   readonly blockUILabel = 'Bitte warten...';
 
   // Tool names
@@ -47,8 +46,7 @@ export class AppLocalizationsDe implements AppLocalizations {
     '1) Hochs/Tiefs ist ein Analysewerkzeug, das die historischen Hochs und/oder Tiefs eines Symbols verfolgt und den aktuellen Kurs dynamisch auf einer Achse zwischen diesen beiden Extremen einordnet. Sowohl die Theorie der technischen Analyse als auch die einfache Psychologie sind sich einig, dass historische Tiefst- oder Höchststände im Handel als starke Unterstützungen oder Widerstände dienen.';
   readonly hl_tt2 =
     '2) Mit dem Hochs/Tiefs-Tool können Sie den aktuellen Kurs mit den Hochs oder Tiefs eines oder mehrerer Zeiträume vergleichen. Der gleichzeitige Vergleich des aktuellen Kurses mit den Hochs und Tiefs verschiedener Zeiträume erlaubt es, sowohl die kurz- als auch die langfristige Perspektive eines Symbols zu analysieren.';
-  readonly hl_tt3 =
-    '3) Dazu gehört auch ein Live-Chart, der automatisch den passenden Zeitrahmen wählt, sodass genau der gewählte Zeitraum angezeigt wird.';
+  readonly hl_tt3 = '3) Dazu gehört auch ein Live-Chart, der automatisch den passenden Zeitrahmen wählt, sodass genau der gewählte Zeitraum angezeigt wird.';
   readonly hl_tt4 =
     '4) Alarme können Sie entweder auf den Kurs des Hochs oder Tiefs setzen oder auf einen bestimmten Prozentsatz unter dem Hoch bzw. über dem Tief, sodass Sie kurz vor der eigentlichen Bewegung in den Markt einsteigen können.';
   readonly hm_tt1 =
@@ -104,8 +102,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly reachesNewHighLow = 'Erreicht ein neues Hoch/Tief';
   readonly beforeReachingHighLow = 'Bis zum Erreichen von Hoch/Tief';
   readonly cooldown = 'Sperrzeit';
-  readonly cooldownTooltip =
-    'Die Mindestzeit zwischen zwei aufeinanderfolgenden Benachrichtigungen mit denselben Bedingungen';
+  readonly cooldownTooltip = 'Die Mindestzeit zwischen zwei aufeinanderfolgenden Benachrichtigungen mit denselben Bedingungen';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
       { m5: '5 Minuten', m15: '15 Minuten', h1: '1 Stunde', h4: '4 Stunden', h12: '12 Stunden', h24: '24 Stunden', other: 'n/a' },
@@ -129,11 +126,9 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly midTerm = 'Mittelfristig';
   readonly longTerm = 'Langfristig';
   readonly algoTooltip2 = 'Es wird empfohlen, dass Sie überdurchschnittliche Kenntnisse der technischen Analyse haben.';
-  readonly algoTooltip3 =
-    'Verlassen Sie sich bei Ihren Handelsentscheidungen nicht auf die Standardwerte, die in Quillon erscheinen können.';
+  readonly algoTooltip3 = 'Verlassen Sie sich bei Ihren Handelsentscheidungen nicht auf die Standardwerte, die in Quillon erscheinen können.';
   readonly dearCustomers = 'Liebe Kunden,';
-  readonly algoGreetingPopup1 =
-    `Wir haben dieses Tool zehnmal besser gemacht als die vorherige Version. Trotz unserer Bemühungen kann es noch einige Fehler geben. Bitte sehen Sie uns das nach und schreiben Sie uns über jedes gefundene Problem an ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup1 = `Wir haben dieses Tool zehnmal besser gemacht als die vorherige Version. Trotz unserer Bemühungen kann es noch einige Fehler geben. Bitte sehen Sie uns das nach und schreiben Sie uns über jedes gefundene Problem an ${BuildSettings.supportEmail}.`;
   readonly algoGreetingPopup2 =
     'Der Live-Handel kommt mit der nächsten großen Version. Bitte senden Sie uns Ihr Feedback, damit wir das Produkt noch besser machen können!';
   readonly titleNewAlgorithm = 'New algorithm';
@@ -141,8 +136,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly toMuchSignalsHeader = 'Verarbeitungsfehler';
   readonly toMuchSignalsMessage1 =
     'Ihre Algorithmusvorlage hat zu viele Signale erzeugt. Da die Verarbeitung aller Daten Ihr Gerät stark belasten kann, zeigen wir nur die ersten 500 Signale an.';
-  readonly toMuchSignalsMessage2 =
-    'Bitte ändern Sie die Bedingungen Ihres Algorithmus, um alle erzeugten Signale im Chart zu sehen.';
+  readonly toMuchSignalsMessage2 = 'Bitte ändern Sie die Bedingungen Ihres Algorithmus, um alle erzeugten Signale im Chart zu sehen.';
 
   // Algorithm editor
   readonly trading = 'Limits festlegen';
@@ -162,8 +156,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Wählen Sie mindestens ein Symbol';
   readonly createConditionAlgoWarn = 'Erstellen Sie mindestens eine Bedingung';
   readonly saveConditionAlgoWarning = 'Schließen Sie die ungespeicherte Bedingung ab oder verwerfen Sie sie';
-  readonly algoKeepsHidden = 'Dieser Algorithmus enthält außerdem Symbole oder Bedingungen, die diese App nicht anzeigen kann; sie werden unverändert mitgespeichert.';
-  readonly backtestLeavesOut = 'Der Backtest lässt die Bedingungen aus, die diese App nicht anzeigen kann; seine Signale können daher von denen des Servers abweichen.';
+  readonly algoKeepsHidden =
+    'Dieser Algorithmus enthält außerdem Symbole oder Bedingungen, die diese App nicht anzeigen kann; sie werden unverändert mitgespeichert.';
+  readonly backtestLeavesOut =
+    'Der Backtest lässt die Bedingungen aus, die diese App nicht anzeigen kann; seine Signale können daher von denen des Servers abweichen.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
@@ -171,10 +167,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Zeiträume';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 Minuten', MIN15: '15 Minuten', H1: '1 Stunde', H4: '4 Stunden', D1: '1 Tag', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 Minuten', MIN15: '15 Minuten', H1: '1 Stunde', H4: '4 Stunden', D1: '1 Tag', other: '???' }, choice);
   }
   readonly moreThan = 'Mehr als ';
   readonly lessThan = 'Weniger als';
@@ -236,12 +229,10 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly enterEmailForgotPass = 'Bitte geben Sie Ihre E-Mail-Adresse ein';
   readonly orLoginWith = 'oder anmelden mit';
   readonly signSfp = 'Mit Google anmelden';
-  readonly weSentVerificationMailOpenIt =
-    'Eine Bestätigung wurde an Ihre E-Mail-Adresse gesendet. Bitte öffnen Sie sie, um Ihre Registrierung abzuschließen.';
+  readonly weSentVerificationMailOpenIt = 'Eine Bestätigung wurde an Ihre E-Mail-Adresse gesendet. Bitte öffnen Sie sie, um Ihre Registrierung abzuschließen.';
   readonly didntGetVerification = 'Falls Sie keine Bestätigungs-E-Mail erhalten haben, auch nicht im Ordner "Spam"';
   readonly sendVerificationAgain = 'Bitte erneut senden';
-  readonly noMoreVerification =
-    'Sie haben zu oft eine Bestätigungs-E-Mail angefordert. Bitte wenden Sie sich an unseren Support.';
+  readonly noMoreVerification = 'Sie haben zu oft eine Bestätigungs-E-Mail angefordert. Bitte wenden Sie sich an unseren Support.';
   readonly emailNotVerifiedHeader = 'E-Mail nicht bestätigt';
   readonly emailNotVerifiedBody =
     'Bitte bestätigen Sie zuerst Ihre E-Mail-Adresse. Wir haben Ihnen eine Bestätigungs-E-Mail gesendet: Öffnen Sie sie, um Ihre Registrierung abzuschließen.';

@@ -30,27 +30,46 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly toolName_ql = 'Quillon';
 
   // Tool help popups
-  readonly kv_tt1 = '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
-  readonly kv_tt2 = '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
-  readonly kv_tt3 = '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
-  readonly kv_tt4 = '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
-  readonly kv_tt5 = '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
-  readonly kv_tt6 = '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
-  readonly hl_tt1 = '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
-  readonly hl_tt2 = '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
-  readonly hl_tt3 = '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
-  readonly hl_tt4 = '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
-  readonly hm_tt1 = '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
-  readonly hm_tt2 = '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
-  readonly hm_tt3 = '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
-  readonly hm_tt4 = '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
-  readonly ql_tt1 = "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
-  readonly ql_tt2 = "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
-  readonly ql_tt3 = '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
+  readonly kv_tt1 =
+    '1) Kavrino is a very effective trend / hot symbol finder based on the most popular technical analysis indicators. RSI (14), Smoothed line of Stochastic (14, 3, 3) and the difference in % between EMA (9) and EMA (21) are calculated live and entered into a unique formula that defines the direction and strength of the trend.';
+  readonly kv_tt2 =
+    '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.';
+  readonly kv_tt3 =
+    '3) Each symbol is displayed on the live chart with the time frame setting from the top menu. It is recommended to validate the trend on a live chart, also to check if the current pattern fits your trading system.';
+  readonly kv_tt4 =
+    '4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level. Each alert bell will be used for the selected symbol per specified time frame.';
+  readonly kv_tt5 =
+    '5) Since the algorithm is optimised to find trends - Kavrino tool makes better decisions when the market is volatile; when the market is flat or close to flat - it is harder to define the trend.';
+  readonly kv_tt6 =
+    '6) Kavrino settings allow you to customise the level of indicators so that alerts come sooner or later depending on your trading preferences. *Please note that in order to customise the settings properly - you should have better than average knowledge of technical analysis; "default" settings are better suited for beginners and short trades.';
+  readonly hl_tt1 =
+    '1) Highs/Lows is an analytical tool that tracks historical highs and/or lows of a given symbol and dynamically places the current price on an axis between these two extremes. Both technical analysis theory and simple psychology agree that historical minimum or maximum levels are used as strong support or resistance levels in trading.';
+  readonly hl_tt2 =
+    '2) The Highs/Lows tool allows you to compare the current rate with the highs or lows of one or more periods. Simultaneously comparing the position of the current rate with the highs and lows of different periods allows you to analyse both short and long term perspectives of a given symbol.';
+  readonly hl_tt3 =
+    '3) It is also accompanied by a live chart, which automatically selects the appropriate time frame, so that only the selected period is displayed.';
+  readonly hl_tt4 =
+    '4) When setting alerts - you can set them either on the rate of the high or low, or a certain percentage below the high or above the low, so you will be able to enter the market just before the main action happens.';
+  readonly hm_tt1 =
+    '1) Heatmaps is a unique market analysis tool that allows you to determine the trend of a single symbol, groups of symbols or even the whole market in a few seconds. It calculates the change in price of each symbol simultaneously for several time periods and presents the results in the form of 7 different and customisable colour levels. Change in % and colour are updated with each new price. Heatmaps can instantly give you all the information you need about the direction and strength of the trend.';
+  readonly hm_tt2 =
+    '2) Please note that there are sliding time windows for given periods; for example, if you check the 15 minute change at 12:33:45, it will compare the last price with the price at 12:18:46. If any percentage change is set in notifications - you will get an alert at the same moment the given change is reached during the selected time period.';
+  readonly hm_tt3 =
+    '3) Colour levels can be adjusted in the tool settings according to your personal preferences for a single symbol, a group of symbols or all of them, separately for each time period.';
+  readonly hm_tt4 =
+    '4) The trend is also displayed on a live chart, which automatically selects a suitable time frame, so that the chosen period is displayed in 3-10 candles (depending on the chosen period).';
+  readonly ql_tt1 =
+    "1) Quillon allows you to create customised algorithms based on technical analysis indicators. The product's interface allows you to launch an algorithm without any programming knowledge, just by setting the preferred parameters of the chosen indicators and risk/reward options.";
+  readonly ql_tt2 =
+    "2) To start an algorithm, you should select the symbol(s) that your algorithm will process, then set the desired indicators with triggers, and then set the trade's Take Profit, Stop Loss or Trailing Stop.";
+  readonly ql_tt3 =
+    '3) After completing these steps and before launching the algorithm, you can also back-test it on historical data - this will give you an indication whether this algorithm has profit potential or not.';
   readonly ql_tt4 =
     "4) You can have more than one indicator in an algorithm. Combine several indicators so that they confirm each other's signals and filter out false entries.";
-  readonly ql_tt5 = "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
-  readonly ql_tt6 = "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
+  readonly ql_tt5 =
+    "5) If you're not quite sure how it works - you can always check out ready-to-use templates created by our analytics team. Please note that historical performance is not a guarantee of future profits.";
+  readonly ql_tt6 =
+    "6) If the conditions of your algorithm are met - you will receive a notification on your mobile phone. It's time to test your knowledge - live trading will be added in the next version of the app - good algorithms will get a chance to make you profits.";
 
   // Strength and direction labels
   readonly strongBuy = 'Strong buy';
@@ -85,10 +104,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cooldown = 'Cooldown';
   readonly cooldownTooltip = 'A minimum period of time between two consecutive notifications that were set with the same conditions';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 minutes', m15: '15 minutes', h1: '1 hour', h4: '4 hours', h12: '12 hours', h24: '24 hours', other: 'n/a' }, choice);
   }
   readonly turnOff = 'Turn OFF';
   alert_set(symbol: string): string {
@@ -114,7 +130,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
   readonly toMuchSignalsHeader = 'Processing Error';
-  readonly toMuchSignalsMessage1 = 'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
+  readonly toMuchSignalsMessage1 =
+    'Your algorithm template has generated too many signals. As processing all of the data can place a heavy load on your device, we will only display the first 500 signals.';
   readonly toMuchSignalsMessage2 = 'Please change the conditions of your algorithm to see all generated signals on the chart.';
 
   // Algorithm editor
@@ -144,10 +161,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Periods';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 hour', H4: '4 hours', D1: '1 day', other: '???' }, choice);
   }
   readonly moreThan = 'More than';
   readonly lessThan = 'Less than';
@@ -209,12 +223,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly orLoginWith = 'or log in with';
   readonly signSfp = 'Sign in with Google';
   readonly weSentVerificationMailOpenIt = 'A verification was sent to your email. Please open it to complete your registration.';
-  readonly didntGetVerification = "If you didn't get verification email, including \"spam\" folder";
+  readonly didntGetVerification = 'If you didn\'t get verification email, including "spam" folder';
   readonly sendVerificationAgain = 'Please send it again';
   readonly noMoreVerification = 'You have requested a verification email too many times. Please contact our support.';
   readonly emailNotVerifiedHeader = 'Email not verified';
-  readonly emailNotVerifiedBody =
-    'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
+  readonly emailNotVerifiedBody = 'Please verify your email address first. We have sent you a verification email: open it to complete your registration.';
 
   // Account screen and side menu
   readonly myAccount = 'My account';
@@ -258,7 +271,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly selectLanguage = 'Select language';
   readonly darkTheme = 'Dark theme';
   readonly rateAppHeader = 'Rate our app';
-  readonly rateAppBody = 'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
+  readonly rateAppBody =
+    'You seem to like our product! Could we ask you a personal favour and give our application a 5 star rating? It will help us improve our status!';
   readonly rateLater = 'Maybe later';
   readonly registerPopupHeader = 'Still not registered?';
   readonly registerPopupBody =

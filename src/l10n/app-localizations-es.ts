@@ -20,8 +20,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly success = 'Éxito';
   readonly failure = 'Fallo';
   readonly anErrorOccurred = 'Se ha producido un error';
-  readonly someErrorOccurred =
-    `Algo ha salido mal. Inténtelo de nuevo más tarde o escriba a ${BuildSettings.supportEmail} y cuéntenos el problema.`;
+  readonly someErrorOccurred = `Algo ha salido mal. Inténtelo de nuevo más tarde o escriba a ${BuildSettings.supportEmail} y cuéntenos el problema.`;
   readonly blockUILabel = 'Espere, por favor...';
 
   // Tool names
@@ -65,8 +64,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     '2) Para iniciar un algoritmo, seleccione los símbolos que procesará su algoritmo, configure después los indicadores deseados con sus disparadores y, por último, fije la toma de beneficios, el Stop Loss o el stop dinámico de la operación.';
   readonly ql_tt3 =
     '3) Tras completar estos pasos y antes de lanzar el algoritmo, también puede probarlo con datos históricos; así sabrá si el algoritmo tiene potencial de beneficio o no.';
-  readonly ql_tt4 =
-    '4) Un algoritmo puede tener más de un indicador. Combine varios indicadores para que se confirmen entre sí y filtren las entradas falsas.';
+  readonly ql_tt4 = '4) Un algoritmo puede tener más de un indicador. Combine varios indicadores para que se confirmen entre sí y filtren las entradas falsas.';
   readonly ql_tt5 =
     '5) Si no está muy seguro de cómo funciona, siempre puede consultar las plantillas listas para usar creadas por nuestro equipo de análisis. Tenga en cuenta que los resultados históricos no garantizan beneficios futuros.';
   readonly ql_tt6 =
@@ -81,8 +79,7 @@ export class AppLocalizationsEs implements AppLocalizations {
 
   // Scan tools
   readonly pivotPoints = 'Puntos pivote';
-  readonly kvSettingsScreenDescription =
-    'Fije sus propios niveles para cada indicador y cada marco temporal. Se guardarán en la caché de la aplicación.';
+  readonly kvSettingsScreenDescription = 'Fije sus propios niveles para cada indicador y cada marco temporal. Se guardarán en la caché de la aplicación.';
   readonly all = 'Todos';
   readonly tradeWithTrustedBrokers = 'OPERE CON BRÓKERS DE CONFIANZA';
 
@@ -104,13 +101,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reachesNewHighLow = 'Marca un nuevo máximo/mínimo';
   readonly beforeReachingHighLow = 'Hasta alcanzar el máximo/mínimo';
   readonly cooldown = 'Tiempo de espera';
-  readonly cooldownTooltip =
-    'El tiempo mínimo entre dos notificaciones consecutivas configuradas con las mismas condiciones';
+  readonly cooldownTooltip = 'El tiempo mínimo entre dos notificaciones consecutivas configuradas con las mismas condiciones';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 minutos', m15: '15 minutos', h1: '1 hora', h4: '4 horas', h12: '12 horas', h24: '24 horas', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 minutos', m15: '15 minutos', h1: '1 hora', h4: '4 horas', h12: '12 horas', h24: '24 horas', other: 'n/a' }, choice);
   }
   readonly turnOff = 'DESACTIVAR';
   alert_set(symbol: string): string {
@@ -129,20 +122,16 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly midTerm = 'Medio plazo';
   readonly longTerm = 'Largo plazo';
   readonly algoTooltip2 = 'Se recomienda tener un conocimiento de análisis técnico superior a la media.';
-  readonly algoTooltip3 =
-    'No se base en los valores predeterminados que pueden aparecer en Quillon para sus decisiones de trading.';
+  readonly algoTooltip3 = 'No se base en los valores predeterminados que pueden aparecer en Quillon para sus decisiones de trading.';
   readonly dearCustomers = 'Estimados clientes:';
-  readonly algoGreetingPopup1 =
-    `Hemos hecho esta herramienta 10 veces mejor que la versión anterior. A pesar de nuestros esfuerzos, aún puede haber algunos errores. Le pedimos comprensión y que nos escriba sobre cualquier problema que encuentre a ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 =
-    'El trading en vivo llegará en la próxima versión importante; envíenos sus comentarios para que el producto sea aún mejor.';
+  readonly algoGreetingPopup1 = `Hemos hecho esta herramienta 10 veces mejor que la versión anterior. A pesar de nuestros esfuerzos, aún puede haber algunos errores. Le pedimos comprensión y que nos escriba sobre cualquier problema que encuentre a ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 = 'El trading en vivo llegará en la próxima versión importante; envíenos sus comentarios para que el producto sea aún mejor.';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
   readonly toMuchSignalsHeader = 'Error de procesamiento';
   readonly toMuchSignalsMessage1 =
     'Su plantilla de algoritmo ha generado demasiadas señales. Como procesar todos los datos puede sobrecargar su dispositivo, solo mostraremos las primeras 500 señales.';
-  readonly toMuchSignalsMessage2 =
-    'Cambie las condiciones de su algoritmo para ver en el gráfico todas las señales generadas.';
+  readonly toMuchSignalsMessage2 = 'Cambie las condiciones de su algoritmo para ver en el gráfico todas las señales generadas.';
 
   // Algorithm editor
   readonly trading = 'Fijar límites';
@@ -163,7 +152,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Cree al menos una condición';
   readonly saveConditionAlgoWarning = 'Complete o cancele la condición sin guardar';
   readonly algoKeepsHidden = 'Este algoritmo también contiene símbolos o condiciones que esta aplicación no puede mostrar; se guardan con él sin cambios.';
-  readonly backtestLeavesOut = 'El backtest omite las condiciones que esta aplicación no puede mostrar, por lo que sus señales pueden diferir de las del servidor.';
+  readonly backtestLeavesOut =
+    'El backtest omite las condiciones que esta aplicación no puede mostrar, por lo que sus señales pueden diferir de las del servidor.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
@@ -171,10 +161,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Periodos';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 minutos', MIN15: '15 minutos', H1: '1 hora', H4: '4 horas', D1: '1 dia', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 minutos', MIN15: '15 minutos', H1: '1 hora', H4: '4 horas', D1: '1 dia', other: '???' }, choice);
   }
   readonly moreThan = 'Más que';
   readonly lessThan = 'Menos que';
@@ -236,12 +223,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly enterEmailForgotPass = 'Introduzca su dirección de correo electrónico';
   readonly orLoginWith = 'o inicie sesión con';
   readonly signSfp = 'Iniciar sesión con Google';
-  readonly weSentVerificationMailOpenIt =
-    'Se ha enviado una verificación a su correo electrónico. Ábrala para completar su registro.';
+  readonly weSentVerificationMailOpenIt = 'Se ha enviado una verificación a su correo electrónico. Ábrala para completar su registro.';
   readonly didntGetVerification = 'Si no ha recibido el correo de verificación, ni siquiera en la carpeta "spam"';
   readonly sendVerificationAgain = 'Vuelva a enviarlo';
-  readonly noMoreVerification =
-    'Ha solicitado el correo de verificación demasiadas veces. Póngase en contacto con nuestro soporte.';
+  readonly noMoreVerification = 'Ha solicitado el correo de verificación demasiadas veces. Póngase en contacto con nuestro soporte.';
   readonly emailNotVerifiedHeader = 'Correo electrónico no verificado';
   readonly emailNotVerifiedBody =
     'Primero debe verificar su dirección de correo electrónico. Le hemos enviado un correo de verificación: ábralo para completar su registro.';

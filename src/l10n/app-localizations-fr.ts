@@ -20,8 +20,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly success = 'Succès';
   readonly failure = 'Échec';
   readonly anErrorOccurred = 'Une erreur est survenue';
-  readonly someErrorOccurred =
-    `Un problème est survenu. Veuillez réessayer plus tard ou contacter ${BuildSettings.supportEmail} pour nous décrire le problème.`;
+  readonly someErrorOccurred = `Un problème est survenu. Veuillez réessayer plus tard ou contacter ${BuildSettings.supportEmail} pour nous décrire le problème.`;
   readonly blockUILabel = 'Veuillez patienter...';
 
   // Tool names
@@ -34,7 +33,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly kv_tt1 =
     "1) Kavrino est un outil très efficace de détection des tendances et des symboles porteurs, fondé sur les indicateurs d'analyse technique les plus populaires. Le RSI (14), la ligne lissée du Stochastique (14, 3, 3) et l'écart en % entre l'EMA (9) et l'EMA (21) sont calculés en direct et intégrés dans une formule unique qui définit la direction et la force de la tendance.";
   readonly kv_tt2 =
-    "2) La tendance peut être \"VENTE FORTE\", \"VENTE\", \"NEUTRE\", \"ACHAT\" ou \"ACHAT FORT\". De nombreux traders vérifient aussi la tendance d'un symbole sur différentes unités de temps ; cela aide à mieux estimer la durée de la tendance.";
+    '2) La tendance peut être "VENTE FORTE", "VENTE", "NEUTRE", "ACHAT" ou "ACHAT FORT". De nombreux traders vérifient aussi la tendance d\'un symbole sur différentes unités de temps ; cela aide à mieux estimer la durée de la tendance.';
   readonly kv_tt3 =
     "3) Chaque symbole est affiché sur le graphique en direct avec l'unité de temps choisie dans le menu du haut. Il est recommandé de valider la tendance sur un graphique en direct, et de vérifier aussi si la configuration actuelle correspond à votre système de trading.";
   readonly kv_tt4 =
@@ -42,7 +41,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly kv_tt5 =
     "5) L'algorithme étant optimisé pour trouver des tendances, l'outil Kavrino prend de meilleures décisions quand le marché est volatil ; quand le marché est plat ou presque, il est plus difficile de définir la tendance.";
   readonly kv_tt6 =
-    "6) Les réglages de Kavrino vous permettent de personnaliser le niveau des indicateurs pour que les alertes arrivent plus tôt ou plus tard selon vos préférences de trading. *Veuillez noter que pour bien personnaliser les réglages, il faut une connaissance de l'analyse technique supérieure à la moyenne ; les réglages \"par défaut\" conviennent mieux aux débutants et aux trades courts.";
+    '6) Les réglages de Kavrino vous permettent de personnaliser le niveau des indicateurs pour que les alertes arrivent plus tôt ou plus tard selon vos préférences de trading. *Veuillez noter que pour bien personnaliser les réglages, il faut une connaissance de l\'analyse technique supérieure à la moyenne ; les réglages "par défaut" conviennent mieux aux débutants et aux trades courts.';
   readonly hl_tt1 =
     "1) Hauts/bas est un outil d'analyse qui suit les plus hauts et/ou les plus bas historiques d'un symbole et place dynamiquement le prix actuel sur un axe entre ces deux extrêmes. La théorie de l'analyse technique comme la simple psychologie s'accordent à dire que les niveaux minimums ou maximums historiques servent de supports ou de résistances forts dans le trading.";
   readonly hl_tt2 =
@@ -104,8 +103,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly reachesNewHighLow = 'Atteint un nouveau plus haut/bas';
   readonly beforeReachingHighLow = "Avant d'atteindre le plus haut/bas";
   readonly cooldown = 'Délai de répétition';
-  readonly cooldownTooltip =
-    'Le délai minimum entre deux notifications consécutives définies avec les mêmes conditions';
+  readonly cooldownTooltip = 'Le délai minimum entre deux notifications consécutives définies avec les mêmes conditions';
   cooldownLabels(choice: string): string {
     return LocalizedText.select(
       { m5: '5 minutes', m15: '15 minutes', h1: '1 heure', h4: '4 heures', h12: '12 heures', h24: '24 heures', other: 'n/a' },
@@ -129,11 +127,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly midTerm = 'Moyen terme';
   readonly longTerm = 'Long terme';
   readonly algoTooltip2 = "Il est recommandé d'avoir une connaissance de l'analyse technique supérieure à la moyenne.";
-  readonly algoTooltip3 =
-    'Ne vous fiez pas aux valeurs par défaut qui peuvent apparaître dans Quillon pour vos décisions de trading.';
+  readonly algoTooltip3 = 'Ne vous fiez pas aux valeurs par défaut qui peuvent apparaître dans Quillon pour vos décisions de trading.';
   readonly dearCustomers = 'Chers clients,';
-  readonly algoGreetingPopup1 =
-    `Nous avons rendu cet outil 10 fois meilleur que la version précédente. Malgré nos efforts, il peut rester quelques bugs. Merci de votre indulgence : envoyez-nous un message sur tout problème rencontré à ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup1 = `Nous avons rendu cet outil 10 fois meilleur que la version précédente. Malgré nos efforts, il peut rester quelques bugs. Merci de votre indulgence : envoyez-nous un message sur tout problème rencontré à ${BuildSettings.supportEmail}.`;
   readonly algoGreetingPopup2 =
     "Le trading en direct arrivera dans la prochaine version majeure ; n'hésitez pas à nous envoyer vos retours pour rendre le produit encore meilleur !";
   readonly titleNewAlgorithm = 'New algorithm';
@@ -141,8 +137,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly toMuchSignalsHeader = 'Erreur de traitement';
   readonly toMuchSignalsMessage1 =
     "Votre modèle d'algorithme a généré trop de signaux. Comme le traitement de toutes les données peut fortement solliciter votre appareil, nous n'afficherons que les 500 premiers signaux.";
-  readonly toMuchSignalsMessage2 =
-    'Veuillez modifier les conditions de votre algorithme pour voir tous les signaux générés sur le graphique.';
+  readonly toMuchSignalsMessage2 = 'Veuillez modifier les conditions de votre algorithme pour voir tous les signaux générés sur le graphique.';
 
   // Algorithm editor
   readonly trading = 'Définir les limites';
@@ -162,8 +157,10 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Choisissez au moins un symbole';
   readonly createConditionAlgoWarn = 'Créez au moins une condition';
   readonly saveConditionAlgoWarning = 'Terminez ou annulez la condition non enregistrée';
-  readonly algoKeepsHidden = 'Cet algorithme contient aussi des symboles ou des conditions que cette application ne peut pas afficher ; ils sont enregistrés avec lui sans changement.';
-  readonly backtestLeavesOut = 'Le backtest ignore les conditions que cette application ne peut pas afficher ; ses signaux peuvent donc différer de ceux du serveur.';
+  readonly algoKeepsHidden =
+    'Cet algorithme contient aussi des symboles ou des conditions que cette application ne peut pas afficher ; ils sont enregistrés avec lui sans changement.';
+  readonly backtestLeavesOut =
+    'Le backtest ignore les conditions que cette application ne peut pas afficher ; ses signaux peuvent donc différer de ceux du serveur.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
@@ -171,10 +168,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Périodes';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 heure', H4: '4 heures', D1: '1 jour', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 minutes', MIN15: '15 minutes', H1: '1 heure', H4: '4 heures', D1: '1 jour', other: '???' }, choice);
   }
   readonly moreThan = 'Plus que';
   readonly lessThan = 'Moins que';
@@ -209,7 +203,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly backTesting = 'Back Testing';
   readonly closeAlgorightmTitle = "Supprimer l'algorithme";
   closeAlgorightmQuestion(name: string): string {
-    return "Êtes-vous sûr de vouloir supprimer l'algorithme \"" + name + '" et son historique ?';
+    return 'Êtes-vous sûr de vouloir supprimer l\'algorithme "' + name + '" et son historique ?';
   }
   readonly closeAlgorightmWarning = 'Cette action ne peut être annulée !';
 
@@ -230,19 +224,15 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly emailRegistered = 'Cet e-mail est déjà enregistré';
   readonly forgotPassword = 'Mot de passe oublié';
   readonly passwordRecovery = 'Récupération du mot de passe';
-  readonly emailWithInstructions =
-    "Un e-mail a été envoyé à l'adresse saisie. Veuillez suivre les instructions pour récupérer votre mot de passe.";
+  readonly emailWithInstructions = "Un e-mail a été envoyé à l'adresse saisie. Veuillez suivre les instructions pour récupérer votre mot de passe.";
   readonly emailWasntFound = 'Cette adresse e-mail est introuvable';
   readonly enterEmailForgotPass = 'Veuillez saisir votre adresse e-mail';
   readonly orLoginWith = 'ou connectez-vous avec';
   readonly signSfp = 'Se connecter avec Google';
-  readonly weSentVerificationMailOpenIt =
-    "Une vérification a été envoyée à votre adresse e-mail. Veuillez l'ouvrir pour terminer votre inscription.";
-  readonly didntGetVerification =
-    "Si vous n'avez pas reçu l'e-mail de vérification, même pas dans le dossier \"spam\"";
+  readonly weSentVerificationMailOpenIt = "Une vérification a été envoyée à votre adresse e-mail. Veuillez l'ouvrir pour terminer votre inscription.";
+  readonly didntGetVerification = 'Si vous n\'avez pas reçu l\'e-mail de vérification, même pas dans le dossier "spam"';
   readonly sendVerificationAgain = 'Veuillez le renvoyer';
-  readonly noMoreVerification =
-    'Vous avez demandé un e-mail de vérification trop de fois. Veuillez contacter notre support.';
+  readonly noMoreVerification = 'Vous avez demandé un e-mail de vérification trop de fois. Veuillez contacter notre support.';
   readonly emailNotVerifiedHeader = 'E-mail non vérifié';
   readonly emailNotVerifiedBody =
     "Veuillez d'abord vérifier votre adresse e-mail. Nous vous avons envoyé un e-mail de vérification : ouvrez-le pour terminer votre inscription.";

@@ -20,8 +20,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly success = 'Berhasil';
   readonly failure = 'Gagal';
   readonly anErrorOccurred = 'Terjadi kesalahan';
-  readonly someErrorOccurred =
-    `Terjadi kesalahan. Silakan coba lagi nanti atau hubungi ${BuildSettings.supportEmail} dan ceritakan masalahnya kepada kami.`;
+  readonly someErrorOccurred = `Terjadi kesalahan. Silakan coba lagi nanti atau hubungi ${BuildSettings.supportEmail} dan ceritakan masalahnya kepada kami.`;
   readonly blockUILabel = 'Harap tunggu...';
 
   // Tool names
@@ -104,13 +103,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reachesNewHighLow = 'Mencapai tertinggi/terendah baru';
   readonly beforeReachingHighLow = 'Hingga mencapai tertinggi/terendah';
   readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip =
-    'Jangka waktu minimum antara dua notifikasi berturut-turut yang diatur dengan kondisi yang sama';
+  readonly cooldownTooltip = 'Jangka waktu minimum antara dua notifikasi berturut-turut yang diatur dengan kondisi yang sama';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 menit', m15: '15 menit', h1: '1 jam', h4: '4 jam', h12: '12 jam', h24: '24 jam', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 menit', m15: '15 menit', h1: '1 jam', h4: '4 jam', h12: '12 jam', h24: '24 jam', other: 'n/a' }, choice);
   }
   readonly turnOff = 'MATIKAN';
   alert_set(symbol: string): string {
@@ -129,11 +124,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly midTerm = 'Jangka menengah';
   readonly longTerm = 'Jangka panjang';
   readonly algoTooltip2 = 'Disarankan agar Anda memiliki pengetahuan analisis teknikal di atas rata-rata.';
-  readonly algoTooltip3 =
-    'Jangan mengandalkan nilai bawaan yang mungkin muncul di Quillon untuk keputusan trading Anda.';
+  readonly algoTooltip3 = 'Jangan mengandalkan nilai bawaan yang mungkin muncul di Quillon untuk keputusan trading Anda.';
   readonly dearCustomers = 'Pelanggan yang terhormat,';
-  readonly algoGreetingPopup1 =
-    `Kami telah membuat alat ini 10 kali lebih baik daripada versi sebelumnya. Meski sudah berusaha, mungkin masih ada beberapa bug. Mohon maklum dan kirimkan pesan tentang masalah apa pun yang Anda temukan ke ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup1 = `Kami telah membuat alat ini 10 kali lebih baik daripada versi sebelumnya. Meski sudah berusaha, mungkin masih ada beberapa bug. Mohon maklum dan kirimkan pesan tentang masalah apa pun yang Anda temukan ke ${BuildSettings.supportEmail}.`;
   readonly algoGreetingPopup2 =
     'Trading langsung akan ditambahkan pada rilis besar berikutnya, jadi kirimkan masukan Anda agar produk ini menjadi lebih baik lagi!';
   readonly titleNewAlgorithm = 'New algorithm';
@@ -141,8 +134,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly toMuchSignalsHeader = 'Kesalahan Pemrosesan';
   readonly toMuchSignalsMessage1 =
     'Templat algoritma Anda menghasilkan terlalu banyak sinyal. Karena memproses semua data dapat membebani perangkat Anda, kami hanya akan menampilkan 500 sinyal pertama.';
-  readonly toMuchSignalsMessage2 =
-    'Silakan ubah kondisi algoritma Anda untuk melihat semua sinyal yang dihasilkan pada grafik.';
+  readonly toMuchSignalsMessage2 = 'Silakan ubah kondisi algoritma Anda untuk melihat semua sinyal yang dihasilkan pada grafik.';
 
   // Algorithm editor
   readonly trading = 'Atur Batas';
@@ -162,7 +154,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Pilih setidaknya satu simbol';
   readonly createConditionAlgoWarn = 'Buat setidaknya satu kondisi';
   readonly saveConditionAlgoWarning = 'Selesaikan atau batalkan kondisi yang belum disimpan';
-  readonly algoKeepsHidden = 'Algoritme ini juga memuat simbol atau kondisi yang tidak dapat ditampilkan aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
+  readonly algoKeepsHidden =
+    'Algoritme ini juga memuat simbol atau kondisi yang tidak dapat ditampilkan aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
   readonly backtestLeavesOut = 'Backtest ini melewatkan kondisi yang tidak dapat ditampilkan aplikasi ini, sehingga sinyalnya bisa berbeda dari sinyal server.';
 
   // Condition editor and condition texts
@@ -171,10 +164,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Periode';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 menit', MIN15: '15 menit', H1: '1 jam', H4: '4 jam', D1: '1 hari', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 menit', MIN15: '15 menit', H1: '1 jam', H4: '4 jam', D1: '1 hari', other: '???' }, choice);
   }
   readonly moreThan = 'Lebih dari';
   readonly lessThan = 'Kurang dari';
@@ -230,14 +220,12 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly emailRegistered = 'Email ini sudah terdaftar';
   readonly forgotPassword = 'Lupa kata sandi';
   readonly passwordRecovery = 'Pemulihan kata sandi';
-  readonly emailWithInstructions =
-    'Email telah dikirim ke alamat yang Anda masukkan. Silakan ikuti petunjuknya untuk memulihkan kata sandi Anda.';
+  readonly emailWithInstructions = 'Email telah dikirim ke alamat yang Anda masukkan. Silakan ikuti petunjuknya untuk memulihkan kata sandi Anda.';
   readonly emailWasntFound = 'Alamat email ini tidak ditemukan';
   readonly enterEmailForgotPass = 'Silakan masukkan alamat email Anda';
   readonly orLoginWith = 'atau masuk dengan';
   readonly signSfp = 'Masuk dengan Google';
-  readonly weSentVerificationMailOpenIt =
-    'Verifikasi telah dikirim ke email Anda. Silakan buka untuk menyelesaikan pendaftaran Anda.';
+  readonly weSentVerificationMailOpenIt = 'Verifikasi telah dikirim ke email Anda. Silakan buka untuk menyelesaikan pendaftaran Anda.';
   readonly didntGetVerification = 'Jika Anda tidak menerima email verifikasi, bahkan di folder "spam"';
   readonly sendVerificationAgain = 'Tolong kirim lagi';
   readonly noMoreVerification = 'Anda sudah terlalu sering meminta email verifikasi. Silakan hubungi dukungan kami.';

@@ -20,8 +20,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly success = 'Successo';
   readonly failure = 'Errore';
   readonly anErrorOccurred = 'Si è verificato un errore';
-  readonly someErrorOccurred =
-    `Qualcosa è andato storto. Riprova più tardi o scrivi a ${BuildSettings.supportEmail} per descriverci il problema.`;
+  readonly someErrorOccurred = `Qualcosa è andato storto. Riprova più tardi o scrivi a ${BuildSettings.supportEmail} per descriverci il problema.`;
   readonly blockUILabel = 'Attendere prego...';
 
   // Tool names
@@ -38,11 +37,11 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly kv_tt3 =
     "3) Ogni simbolo viene mostrato sul grafico in tempo reale con l'intervallo temporale scelto nel menu in alto. Si consiglia di convalidare il trend su un grafico in tempo reale e di verificare anche se lo schema attuale si adatta al proprio sistema di trading.";
   readonly kv_tt4 =
-    "4) Kavrino permette di impostare una notifica che verrà inviata ogni volta che un simbolo raggiunge il livello \"forte\". Ogni campanella di avviso vale per il simbolo scelto nell'intervallo temporale indicato.";
+    '4) Kavrino permette di impostare una notifica che verrà inviata ogni volta che un simbolo raggiunge il livello "forte". Ogni campanella di avviso vale per il simbolo scelto nell\'intervallo temporale indicato.';
   readonly kv_tt5 =
     "5) Poiché l'algoritmo è ottimizzato per trovare i trend, lo strumento Kavrino prende decisioni migliori quando il mercato è volatile; quando il mercato è piatto o quasi piatto, è più difficile definire il trend.";
   readonly kv_tt6 =
-    "6) Le impostazioni di Kavrino permettono di personalizzare il livello degli indicatori, così che gli avvisi arrivino prima o dopo secondo le proprie preferenze di trading. *Per personalizzare correttamente le impostazioni è necessaria una conoscenza dell'analisi tecnica superiore alla media; le impostazioni \"predefinite\" sono più adatte ai principianti e alle operazioni brevi.";
+    '6) Le impostazioni di Kavrino permettono di personalizzare il livello degli indicatori, così che gli avvisi arrivino prima o dopo secondo le proprie preferenze di trading. *Per personalizzare correttamente le impostazioni è necessaria una conoscenza dell\'analisi tecnica superiore alla media; le impostazioni "predefinite" sono più adatte ai principianti e alle operazioni brevi.';
   readonly hl_tt1 =
     "1) Alti/Bassi è uno strumento di analisi che segue i massimi e/o i minimi storici di un simbolo e colloca dinamicamente il prezzo attuale su un asse tra questi due estremi. Sia la teoria dell'analisi tecnica sia la semplice psicologia concordano sul fatto che i livelli minimi o massimi storici fungono nel trading da forti supporti o resistenze.";
   readonly hl_tt2 =
@@ -106,10 +105,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly cooldown = 'Intervallo minimo';
   readonly cooldownTooltip = 'Il tempo minimo tra due notifiche consecutive impostate con le stesse condizioni';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 minuti', m15: '15 minuti', h1: '1 ora', h4: '4 ore', h12: '12 ore', h24: '24 ore', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 minuti', m15: '15 minuti', h1: '1 ora', h4: '4 ore', h12: '12 ore', h24: '24 ore', other: 'n/a' }, choice);
   }
   readonly turnOff = 'DISATTIVA';
   alert_set(symbol: string): string {
@@ -128,11 +124,9 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly midTerm = 'Medio termine';
   readonly longTerm = 'Lungo termine';
   readonly algoTooltip2 = "Si consiglia di avere una conoscenza dell'analisi tecnica superiore alla media.";
-  readonly algoTooltip3 =
-    'Non basare le tue decisioni di trading sui valori predefiniti che possono comparire in Quillon.';
+  readonly algoTooltip3 = 'Non basare le tue decisioni di trading sui valori predefiniti che possono comparire in Quillon.';
   readonly dearCustomers = 'Cari clienti,';
-  readonly algoGreetingPopup1 =
-    `Abbiamo reso questo strumento 10 volte migliore della versione precedente. Nonostante i nostri sforzi, potrebbero esserci ancora alcuni bug. Siate comprensivi e segnalateci qualsiasi problema troviate a ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup1 = `Abbiamo reso questo strumento 10 volte migliore della versione precedente. Nonostante i nostri sforzi, potrebbero esserci ancora alcuni bug. Siate comprensivi e segnalateci qualsiasi problema troviate a ${BuildSettings.supportEmail}.`;
   readonly algoGreetingPopup2 =
     'Il trading dal vivo arriverà nella prossima versione principale, quindi inviateci i vostri commenti per rendere il prodotto ancora migliore!';
   readonly titleNewAlgorithm = 'New algorithm';
@@ -140,8 +134,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly toMuchSignalsHeader = 'Errore di elaborazione';
   readonly toMuchSignalsMessage1 =
     'Il modello di algoritmo ha generato troppi segnali. Poiché elaborare tutti i dati può appesantire molto il dispositivo, mostreremo solo i primi 500 segnali.';
-  readonly toMuchSignalsMessage2 =
-    "Modifica le condizioni dell'algoritmo per vedere sul grafico tutti i segnali generati.";
+  readonly toMuchSignalsMessage2 = "Modifica le condizioni dell'algoritmo per vedere sul grafico tutti i segnali generati.";
 
   // Algorithm editor
   readonly trading = 'Imposta limiti';
@@ -162,7 +155,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly createConditionAlgoWarn = 'Crea almeno una condizione';
   readonly saveConditionAlgoWarning = 'Completa o annulla la condizione non salvata';
   readonly algoKeepsHidden = 'Questo algoritmo contiene anche simboli o condizioni che questa app non può mostrare; vengono salvati con esso senza modifiche.';
-  readonly backtestLeavesOut = 'Il backtest tralascia le condizioni che questa app non può mostrare, quindi i suoi segnali possono differire da quelli del server.';
+  readonly backtestLeavesOut =
+    'Il backtest tralascia le condizioni che questa app non può mostrare, quindi i suoi segnali possono differire da quelli del server.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
@@ -170,10 +164,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Periodi';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 minuti', MIN15: '15 minuti', H1: '1 ora', H4: '4 ore', D1: '1 giorno', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 minuti', MIN15: '15 minuti', H1: '1 ora', H4: '4 ore', D1: '1 giorno', other: '???' }, choice);
   }
   readonly moreThan = 'Più di';
   readonly lessThan = 'Meno di';
@@ -208,7 +199,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly backTesting = 'Back Testing';
   readonly closeAlgorightmTitle = 'Elimina algoritmo';
   closeAlgorightmQuestion(name: string): string {
-    return "Si è sicuri di voler cancellare l'algoritmo \"" + name + '" e la sua storia?';
+    return 'Si è sicuri di voler cancellare l\'algoritmo "' + name + '" e la sua storia?';
   }
   readonly closeAlgorightmWarning = 'This action cannot be undone!';
 
@@ -229,20 +220,17 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly emailRegistered = 'Questa email è già registrata';
   readonly forgotPassword = 'Password dimenticata';
   readonly passwordRecovery = 'Recupero password';
-  readonly emailWithInstructions =
-    "È stata inviata un'email all'indirizzo inserito. Segui le istruzioni per recuperare la password.";
+  readonly emailWithInstructions = "È stata inviata un'email all'indirizzo inserito. Segui le istruzioni per recuperare la password.";
   readonly emailWasntFound = 'Questo indirizzo email non è stato trovato';
   readonly enterEmailForgotPass = 'Inserisci il tuo indirizzo email';
   readonly orLoginWith = 'o accedi con';
   readonly signSfp = 'Accedi con Google';
-  readonly weSentVerificationMailOpenIt =
-    'Abbiamo inviato una verifica alla tua email. Aprila per completare la registrazione.';
-  readonly didntGetVerification = "Se non hai ricevuto l'email di verifica, nemmeno nella cartella \"spam\"";
+  readonly weSentVerificationMailOpenIt = 'Abbiamo inviato una verifica alla tua email. Aprila per completare la registrazione.';
+  readonly didntGetVerification = 'Se non hai ricevuto l\'email di verifica, nemmeno nella cartella "spam"';
   readonly sendVerificationAgain = 'Inviala di nuovo';
   readonly noMoreVerification = "Hai richiesto l'email di verifica troppe volte. Contatta il nostro supporto.";
   readonly emailNotVerifiedHeader = 'Email non verificata';
-  readonly emailNotVerifiedBody =
-    "Verifica prima il tuo indirizzo email. Ti abbiamo inviato un'email di verifica: aprila per completare la registrazione.";
+  readonly emailNotVerifiedBody = "Verifica prima il tuo indirizzo email. Ti abbiamo inviato un'email di verifica: aprila per completare la registrazione.";
 
   // Account screen and side menu
   readonly myAccount = 'Il mio account';

@@ -44,7 +44,12 @@ describe.each(catalogues)('the %s catalogue', (code, catalogue) => {
   });
 
   it('keeps the help paragraphs numbered', () => {
-    for (const [tool, count] of [['kv', 6], ['ql', 6], ['hm', 4], ['hl', 4]] as const) {
+    for (const [tool, count] of [
+      ['kv', 6],
+      ['ql', 6],
+      ['hm', 4],
+      ['hl', 4],
+    ] as const) {
       for (let n = 1; n <= count; n++) {
         expect((catalogue as unknown as Catalogue)[`${tool}_tt${n}`]).toMatch(new RegExp(`^${n}\\) \\S`));
       }
@@ -87,10 +92,7 @@ describe('English texts', () => {
       en.kv_tt2,
       '2) Trend definition can be either "Strong Sell", "Sell", "Neutral", "Buy" or "Strong Buy". Many traders also check the trend of a given symbol on different time frames; this helps to better estimate the duration of the trend.',
     ],
-    [
-      en.someErrorOccurred,
-      'Something went wrong. Please try again later or contact support@kavrino.app and tell us about the problem.',
-    ],
+    [en.someErrorOccurred, 'Something went wrong. Please try again later or contact support@kavrino.app and tell us about the problem.'],
     [en.setAlertFor(''), 'Set an alert for '],
     [en.setAlertFor('EURUSD'), 'Set an alert for EURUSD'],
     [en.sendAlertWhenSymbol('GOLD'), 'Send me a notification when GOLD'],
@@ -111,6 +113,8 @@ describe('English texts', () => {
   it('invites a guest before the fixed sentence of the registration proposal', () => {
     expect(en.registerPopupBody).toMatch(/^\S.+ Customize your forex symbols to get the most out of our analytics\.$/);
     expect(en.ql_tt4.startsWith('4) You can have more than one indicator in an algorithm')).toBe(true);
-    expect(en.kv_tt4.startsWith('4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level.')).toBe(true);
+    expect(en.kv_tt4.startsWith('4) Kavrino allows you to set a notification that will be sent every time a given symbol reaches the "strong" level.')).toBe(
+      true,
+    );
   });
 });

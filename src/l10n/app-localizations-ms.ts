@@ -20,8 +20,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly success = 'Berjaya';
   readonly failure = 'Gagal';
   readonly anErrorOccurred = 'Ralat telah berlaku';
-  readonly someErrorOccurred =
-    `Ada sesuatu yang tidak kena. Sila cuba lagi kemudian atau hubungi ${BuildSettings.supportEmail} dan beritahu kami tentang masalah itu.`;
+  readonly someErrorOccurred = `Ada sesuatu yang tidak kena. Sila cuba lagi kemudian atau hubungi ${BuildSettings.supportEmail} dan beritahu kami tentang masalah itu.`;
   readonly blockUILabel = 'Sila tunggu...';
 
   // Tool names
@@ -81,8 +80,7 @@ export class AppLocalizationsMs implements AppLocalizations {
 
   // Scan tools
   readonly pivotPoints = 'Titik pangsi';
-  readonly kvSettingsScreenDescription =
-    'Tetapkan tahap anda sendiri bagi setiap penunjuk untuk setiap rangka masa. Ia akan disimpan dalam cache aplikasi.';
+  readonly kvSettingsScreenDescription = 'Tetapkan tahap anda sendiri bagi setiap penunjuk untuk setiap rangka masa. Ia akan disimpan dalam cache aplikasi.';
   readonly all = 'Semua';
   readonly tradeWithTrustedBrokers = 'BERDAGANG DENGAN BROKER YANG DIPERCAYAI';
 
@@ -104,13 +102,9 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly reachesNewHighLow = 'Mencapai paras tinggi/rendah baharu';
   readonly beforeReachingHighLow = 'Sehingga mencapai paras tinggi/rendah';
   readonly cooldown = 'Cooldown';
-  readonly cooldownTooltip =
-    'Tempoh masa minimum antara dua pemberitahuan berturut-turut yang ditetapkan dengan syarat yang sama';
+  readonly cooldownTooltip = 'Tempoh masa minimum antara dua pemberitahuan berturut-turut yang ditetapkan dengan syarat yang sama';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 minit', m15: '15 minit', h1: '1 jam', h4: '4 jam', h12: '12 jam', h24: '24 jam', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 minit', m15: '15 minit', h1: '1 jam', h4: '4 jam', h12: '12 jam', h24: '24 jam', other: 'n/a' }, choice);
   }
   readonly turnOff = 'MATIKAN';
   alert_set(symbol: string): string {
@@ -129,11 +123,9 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly midTerm = 'Jangka sederhana';
   readonly longTerm = 'Jangka panjang';
   readonly algoTooltip2 = 'Anda disyorkan mempunyai pengetahuan analisis teknikal melebihi purata.';
-  readonly algoTooltip3 =
-    'Jangan bergantung pada nilai lalai yang mungkin muncul dalam Quillon untuk keputusan dagangan anda.';
+  readonly algoTooltip3 = 'Jangan bergantung pada nilai lalai yang mungkin muncul dalam Quillon untuk keputusan dagangan anda.';
   readonly dearCustomers = 'Pelanggan yang dihormati,';
-  readonly algoGreetingPopup1 =
-    `Kami telah menjadikan alat ini 10 kali lebih baik daripada versi sebelumnya. Walaupun kami telah berusaha, mungkin masih ada beberapa pepijat. Harap maafkan kami dan hantarkan mesej tentang sebarang masalah yang anda temui ke ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup1 = `Kami telah menjadikan alat ini 10 kali lebih baik daripada versi sebelumnya. Walaupun kami telah berusaha, mungkin masih ada beberapa pepijat. Harap maafkan kami dan hantarkan mesej tentang sebarang masalah yang anda temui ke ${BuildSettings.supportEmail}.`;
   readonly algoGreetingPopup2 =
     'Dagangan langsung akan ditambah dalam keluaran utama seterusnya, jadi sila hantarkan maklum balas anda untuk menjadikan produk ini lebih baik!';
   readonly titleNewAlgorithm = 'New algorithm';
@@ -141,8 +133,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly toMuchSignalsHeader = 'Ralat Pemprosesan';
   readonly toMuchSignalsMessage1 =
     'Templat algoritma anda telah menjana terlalu banyak isyarat. Oleh sebab pemprosesan semua data boleh membebankan peranti anda, kami hanya akan memaparkan 500 isyarat pertama.';
-  readonly toMuchSignalsMessage2 =
-    'Sila ubah syarat algoritma anda untuk melihat semua isyarat yang dijana pada carta.';
+  readonly toMuchSignalsMessage2 = 'Sila ubah syarat algoritma anda untuk melihat semua isyarat yang dijana pada carta.';
 
   // Algorithm editor
   readonly trading = 'Tetapkan Had';
@@ -162,8 +153,10 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Pilih sekurang-kurangnya satu simbol';
   readonly createConditionAlgoWarn = 'Cipta sekurang-kurangnya satu syarat';
   readonly saveConditionAlgoWarning = 'Lengkapkan atau batalkan syarat yang belum disimpan';
-  readonly algoKeepsHidden = 'Algoritma ini juga memegang simbol atau syarat yang tidak dapat dipaparkan oleh aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
-  readonly backtestLeavesOut = 'Ujian balik ini meninggalkan syarat yang tidak dapat dipaparkan oleh aplikasi ini, jadi isyaratnya mungkin berbeza daripada isyarat pelayan.';
+  readonly algoKeepsHidden =
+    'Algoritma ini juga memegang simbol atau syarat yang tidak dapat dipaparkan oleh aplikasi ini; semuanya disimpan bersamanya tanpa perubahan.';
+  readonly backtestLeavesOut =
+    'Ujian balik ini meninggalkan syarat yang tidak dapat dipaparkan oleh aplikasi ini, jadi isyaratnya mungkin berbeza daripada isyarat pelayan.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
@@ -171,10 +164,7 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Tempoh';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 minit', MIN15: '15 minit', H1: '1 jam', H4: '4 jam', D1: '1 hari', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 minit', MIN15: '15 minit', H1: '1 jam', H4: '4 jam', D1: '1 hari', other: '???' }, choice);
   }
   readonly moreThan = 'Lebih daripada';
   readonly lessThan = 'Kurang daripada';
@@ -230,14 +220,12 @@ export class AppLocalizationsMs implements AppLocalizations {
   readonly emailRegistered = 'E-mel ini sudah didaftarkan';
   readonly forgotPassword = 'Lupa kata laluan';
   readonly passwordRecovery = 'Pemulihan kata laluan';
-  readonly emailWithInstructions =
-    'E-mel telah dihantar ke alamat yang anda masukkan. Sila ikut arahan untuk memulihkan kata laluan anda.';
+  readonly emailWithInstructions = 'E-mel telah dihantar ke alamat yang anda masukkan. Sila ikut arahan untuk memulihkan kata laluan anda.';
   readonly emailWasntFound = 'Alamat e-mel ini tidak dijumpai';
   readonly enterEmailForgotPass = 'Sila masukkan alamat e-mel anda';
   readonly orLoginWith = 'atau log masuk dengan';
   readonly signSfp = 'Log masuk dengan Google';
-  readonly weSentVerificationMailOpenIt =
-    'Pengesahan telah dihantar ke e-mel anda. Sila bukanya untuk melengkapkan pendaftaran anda.';
+  readonly weSentVerificationMailOpenIt = 'Pengesahan telah dihantar ke e-mel anda. Sila bukanya untuk melengkapkan pendaftaran anda.';
   readonly didntGetVerification = 'Jika anda tidak menerima e-mel pengesahan, walaupun dalam folder "spam"';
   readonly sendVerificationAgain = 'Sila hantar sekali lagi';
   readonly noMoreVerification = 'Anda telah meminta e-mel pengesahan terlalu banyak kali. Sila hubungi sokongan kami.';

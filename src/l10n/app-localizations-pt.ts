@@ -20,8 +20,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly success = 'Sucesso';
   readonly failure = 'Falha';
   readonly anErrorOccurred = 'Ocorreu um erro';
-  readonly someErrorOccurred =
-    `Algo deu errado. Tente novamente mais tarde ou entre em contato com ${BuildSettings.supportEmail} e conte-nos sobre o problema.`;
+  readonly someErrorOccurred = `Algo deu errado. Tente novamente mais tarde ou entre em contato com ${BuildSettings.supportEmail} e conte-nos sobre o problema.`;
   readonly blockUILabel = 'Aguarde...';
 
   // Tool names
@@ -65,8 +64,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     '2) Para iniciar um algoritmo, selecione os símbolos que o seu algoritmo vai processar, depois defina os indicadores desejados com seus gatilhos e, por fim, defina a realização de lucro, o Stop Loss ou o stop móvel da operação.';
   readonly ql_tt3 =
     '3) Depois de concluir essas etapas e antes de iniciar o algoritmo, você também pode testá-lo com dados históricos; isso dará uma indicação se o algoritmo tem potencial de lucro ou não.';
-  readonly ql_tt4 =
-    '4) Um algoritmo pode ter mais de um indicador. Combine vários indicadores para que se confirmem entre si e filtrem os sinais falsos.';
+  readonly ql_tt4 = '4) Um algoritmo pode ter mais de um indicador. Combine vários indicadores para que se confirmem entre si e filtrem os sinais falsos.';
   readonly ql_tt5 =
     '5) Se você não tem certeza de como funciona, pode sempre consultar os modelos prontos criados pela nossa equipe de análise. Observe que o desempenho histórico não é garantia de lucros futuros.';
   readonly ql_tt6 =
@@ -81,8 +79,7 @@ export class AppLocalizationsPt implements AppLocalizations {
 
   // Scan tools
   readonly pivotPoints = 'Pontos de pivô';
-  readonly kvSettingsScreenDescription =
-    'Defina seus próprios níveis para cada indicador em cada tempo gráfico. Eles serão salvos no cache do aplicativo.';
+  readonly kvSettingsScreenDescription = 'Defina seus próprios níveis para cada indicador em cada tempo gráfico. Eles serão salvos no cache do aplicativo.';
   readonly all = 'Todos';
   readonly tradeWithTrustedBrokers = 'NEGOCIE COM CORRETORAS CONFIÁVEIS';
 
@@ -106,10 +103,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly cooldown = 'Intervalo mínimo';
   readonly cooldownTooltip = 'O tempo mínimo entre duas notificações consecutivas definidas com as mesmas condições';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 minutos', m15: '15 minutos', h1: '1 hora', h4: '4 horas', h12: '12 horas', h24: '24 horas', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 minutos', m15: '15 minutos', h1: '1 hora', h4: '4 horas', h12: '12 horas', h24: '24 horas', other: 'n/a' }, choice);
   }
   readonly turnOff = 'DESATIVAR';
   alert_set(symbol: string): string {
@@ -130,8 +124,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly algoTooltip2 = 'Recomenda-se ter um conhecimento de análise técnica acima da média.';
   readonly algoTooltip3 = 'Não confie nos valores padrão que podem aparecer no Quillon para suas decisões de trading.';
   readonly dearCustomers = 'Prezados clientes,';
-  readonly algoGreetingPopup1 =
-    `Tornamos esta ferramenta 10 vezes melhor que a versão anterior. Apesar dos nossos esforços, ainda pode haver alguns bugs. Pedimos sua compreensão: envie-nos uma mensagem sobre qualquer problema encontrado para ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup1 = `Tornamos esta ferramenta 10 vezes melhor que a versão anterior. Apesar dos nossos esforços, ainda pode haver alguns bugs. Pedimos sua compreensão: envie-nos uma mensagem sobre qualquer problema encontrado para ${BuildSettings.supportEmail}.`;
   readonly algoGreetingPopup2 =
     'O trading ao vivo será adicionado na próxima versão principal, então envie-nos seus comentários para deixarmos o produto ainda melhor!';
   readonly titleNewAlgorithm = 'New algorithm';
@@ -159,8 +152,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Escolha pelo menos um símbolo';
   readonly createConditionAlgoWarn = 'Crie pelo menos uma condição';
   readonly saveConditionAlgoWarning = 'Conclua ou cancele a condição não salva';
-  readonly algoKeepsHidden = 'Este algoritmo também contém símbolos ou condições que este aplicativo não consegue mostrar; eles são salvos com ele sem alterações.';
-  readonly backtestLeavesOut = 'O backtest deixa de fora as condições que este aplicativo não consegue mostrar, por isso os seus sinais podem diferir dos do servidor.';
+  readonly algoKeepsHidden =
+    'Este algoritmo também contém símbolos ou condições que este aplicativo não consegue mostrar; eles são salvos com ele sem alterações.';
+  readonly backtestLeavesOut =
+    'O backtest deixa de fora as condições que este aplicativo não consegue mostrar, por isso os seus sinais podem diferir dos do servidor.';
 
   // Condition editor and condition texts
   readonly indicator = 'Indicator';
@@ -168,10 +163,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Períodos';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 minutos', MIN15: '15 minutos', H1: '1 hora', H4: '4 horas', D1: '1 dia', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 minutos', MIN15: '15 minutos', H1: '1 hora', H4: '4 horas', D1: '1 dia', other: '???' }, choice);
   }
   readonly moreThan = 'Mais que';
   readonly lessThan = 'Menos que';
@@ -227,18 +219,15 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly emailRegistered = 'Este e-mail já está cadastrado';
   readonly forgotPassword = 'Esqueci a senha';
   readonly passwordRecovery = 'Recuperação de senha';
-  readonly emailWithInstructions =
-    'Enviamos um e-mail para o endereço informado. Siga as instruções para recuperar sua senha.';
+  readonly emailWithInstructions = 'Enviamos um e-mail para o endereço informado. Siga as instruções para recuperar sua senha.';
   readonly emailWasntFound = 'Este endereço de e-mail não foi encontrado';
   readonly enterEmailForgotPass = 'Informe seu endereço de e-mail';
   readonly orLoginWith = 'ou entre com';
   readonly signSfp = 'Entrar com o Google';
-  readonly weSentVerificationMailOpenIt =
-    'Uma verificação foi enviada para o seu e-mail. Abra-a para concluir o seu cadastro.';
+  readonly weSentVerificationMailOpenIt = 'Uma verificação foi enviada para o seu e-mail. Abra-a para concluir o seu cadastro.';
   readonly didntGetVerification = 'Se você não recebeu o e-mail de verificação, nem mesmo na pasta "spam"';
   readonly sendVerificationAgain = 'Envie novamente';
-  readonly noMoreVerification =
-    'Você solicitou o e-mail de verificação vezes demais. Entre em contato com o nosso suporte.';
+  readonly noMoreVerification = 'Você solicitou o e-mail de verificação vezes demais. Entre em contato com o nosso suporte.';
   readonly emailNotVerifiedHeader = 'E-mail não verificado';
   readonly emailNotVerifiedBody =
     'Verifique primeiro o seu endereço de e-mail. Enviamos um e-mail de verificação para você: abra-o para concluir o seu cadastro.';

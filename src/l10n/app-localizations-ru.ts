@@ -20,8 +20,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly success = 'Успешно';
   readonly failure = 'Неудача';
   readonly anErrorOccurred = 'Произошла ошибка';
-  readonly someErrorOccurred =
-    `Что-то пошло не так. Попробуйте позже или напишите на ${BuildSettings.supportEmail} и расскажите нам о проблеме.`;
+  readonly someErrorOccurred = `Что-то пошло не так. Попробуйте позже или напишите на ${BuildSettings.supportEmail} и расскажите нам о проблеме.`;
   readonly blockUILabel = 'Подождите...';
 
   // Tool names
@@ -81,8 +80,7 @@ export class AppLocalizationsRu implements AppLocalizations {
 
   // Scan tools
   readonly pivotPoints = 'Точки разворота';
-  readonly kvSettingsScreenDescription =
-    'Задайте собственные уровни каждого индикатора для каждого таймфрейма. Они будут сохранены в кэше приложения.';
+  readonly kvSettingsScreenDescription = 'Задайте собственные уровни каждого индикатора для каждого таймфрейма. Они будут сохранены в кэше приложения.';
   readonly all = 'Все';
   readonly tradeWithTrustedBrokers = 'ТОРГУЙТЕ С НАДЁЖНЫМИ БРОКЕРАМИ';
 
@@ -104,13 +102,9 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reachesNewHighLow = 'Обновляет максимум/минимум';
   readonly beforeReachingHighLow = 'До достижения максимума/минимума';
   readonly cooldown = 'Пауза';
-  readonly cooldownTooltip =
-    'Минимальный промежуток времени между двумя последовательными уведомлениями с одинаковыми условиями';
+  readonly cooldownTooltip = 'Минимальный промежуток времени между двумя последовательными уведомлениями с одинаковыми условиями';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 минут', m15: '15 минут', h1: '1 час', h4: '4 часа', h12: '12 часов', h24: '24 часа', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 минут', m15: '15 минут', h1: '1 час', h4: '4 часа', h12: '12 часов', h24: '24 часа', other: 'n/a' }, choice);
   }
   readonly turnOff = 'ВЫКЛЮЧИТЬ';
   alert_set(symbol: string): string {
@@ -129,13 +123,10 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly midTerm = 'Среднесрочные';
   readonly longTerm = 'Долгосрочные';
   readonly algoTooltip2 = 'Рекомендуется знать технический анализ лучше среднего.';
-  readonly algoTooltip3 =
-    'Не полагайтесь при принятии торговых решений на значения по умолчанию, которые могут появиться в Quillon.';
+  readonly algoTooltip3 = 'Не полагайтесь при принятии торговых решений на значения по умолчанию, которые могут появиться в Quillon.';
   readonly dearCustomers = 'Дорогие клиенты,';
-  readonly algoGreetingPopup1 =
-    `Мы сделали этот инструмент в 10 раз лучше предыдущей версии. Несмотря на все усилия, в нём ещё могут быть ошибки. Пожалуйста, отнеситесь к этому с пониманием и сообщайте нам о любой найденной проблеме на ${BuildSettings.supportEmail}.`;
-  readonly algoGreetingPopup2 =
-    'Живая торговля появится в следующем крупном выпуске, поэтому присылайте нам свои отзывы, чтобы сделать продукт ещё лучше!';
+  readonly algoGreetingPopup1 = `Мы сделали этот инструмент в 10 раз лучше предыдущей версии. Несмотря на все усилия, в нём ещё могут быть ошибки. Пожалуйста, отнеситесь к этому с пониманием и сообщайте нам о любой найденной проблеме на ${BuildSettings.supportEmail}.`;
+  readonly algoGreetingPopup2 = 'Живая торговля появится в следующем крупном выпуске, поэтому присылайте нам свои отзывы, чтобы сделать продукт ещё лучше!';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
   readonly toMuchSignalsHeader = 'Ошибка обработки';
@@ -161,7 +152,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly chooseSymbolsAlgoWarn = 'Выберите хотя бы один символ';
   readonly createConditionAlgoWarn = 'Создайте хотя бы одно условие';
   readonly saveConditionAlgoWarning = 'Завершите или отмените несохранённое условие';
-  readonly algoKeepsHidden = 'Этот алгоритм также содержит символы или условия, которые приложение не может показать; они сохраняются вместе с ним без изменений.';
+  readonly algoKeepsHidden =
+    'Этот алгоритм также содержит символы или условия, которые приложение не может показать; они сохраняются вместе с ним без изменений.';
   readonly backtestLeavesOut = 'Бэктест не учитывает условия, которые приложение не может показать, поэтому его сигналы могут отличаться от сигналов сервера.';
 
   // Condition editor and condition texts
@@ -170,10 +162,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = 'Периоды';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 минут', MIN15: '15 минут', H1: '1 час', H4: '4 часа', D1: '1 день', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 минут', MIN15: '15 минут', H1: '1 час', H4: '4 часа', D1: '1 день', other: '???' }, choice);
   }
   readonly moreThan = 'Больше чем';
   readonly lessThan = 'Меньше чем';
@@ -229,14 +218,12 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly emailRegistered = 'Эта эл. почта уже зарегистрирована';
   readonly forgotPassword = 'Забыли пароль';
   readonly passwordRecovery = 'Восстановление пароля';
-  readonly emailWithInstructions =
-    'На указанный адрес отправлено письмо. Следуйте инструкциям в нём, чтобы восстановить пароль.';
+  readonly emailWithInstructions = 'На указанный адрес отправлено письмо. Следуйте инструкциям в нём, чтобы восстановить пароль.';
   readonly emailWasntFound = 'Этот адрес эл. почты не найден';
   readonly enterEmailForgotPass = 'Введите адрес эл. почты';
   readonly orLoginWith = 'или войдите через';
   readonly signSfp = 'Войти через Google';
-  readonly weSentVerificationMailOpenIt =
-    'На вашу почту отправлено письмо для подтверждения. Откройте его, чтобы завершить регистрацию.';
+  readonly weSentVerificationMailOpenIt = 'На вашу почту отправлено письмо для подтверждения. Откройте его, чтобы завершить регистрацию.';
   readonly didntGetVerification = 'Если вы не получили письмо для подтверждения, даже в папке "спам"';
   readonly sendVerificationAgain = 'Отправьте ещё раз';
   readonly noMoreVerification = 'Вы запросили письмо для подтверждения слишком много раз. Обратитесь в нашу поддержку.';

@@ -32,7 +32,8 @@ export class AppLocalizationsZh implements AppLocalizations {
   // Tool help popups
   readonly kv_tt1 =
     '1) Kavrino 是一款非常高效的趋势和热门品种查找工具，基于最常用的技术分析指标。RSI (14)、随机指标 (14, 3, 3) 的平滑线以及 EMA (9) 与 EMA (21) 之间的百分比差值会被实时计算，并代入一个独特的公式，用来判断趋势的方向和强度。';
-  readonly kv_tt2 = '2) 趋势可以判定为"强劲卖出"、"卖出"、"中性"、"买入"或"强劲买入"。许多交易者还会在不同的时间周期上查看同一品种的趋势，这有助于更好地估计趋势的持续时间。';
+  readonly kv_tt2 =
+    '2) 趋势可以判定为"强劲卖出"、"卖出"、"中性"、"买入"或"强劲买入"。许多交易者还会在不同的时间周期上查看同一品种的趋势，这有助于更好地估计趋势的持续时间。';
   readonly kv_tt3 = '3) 每个品种都会按照顶部菜单选择的时间周期显示在实时图表上。建议在实时图表上确认趋势，并检查当前形态是否符合您的交易系统。';
   readonly kv_tt4 = '4) Kavrino 允许您设置通知，每当某个品种达到"强劲"级别时就会发送。每个提醒铃铛对应所选品种在指定时间周期上的提醒。';
   readonly kv_tt5 = '5) 由于算法针对寻找趋势进行了优化，Kavrino 工具在市场波动较大时判断更准确；当市场横盘或接近横盘时，趋势更难判断。';
@@ -40,7 +41,8 @@ export class AppLocalizationsZh implements AppLocalizations {
     '6) 在 Kavrino 设置中，您可以自定义指标的级别，让提醒根据您的交易偏好来得更早或更晚。*请注意，要正确自定义设置，您需要具备高于平均水平的技术分析知识；"默认"设置更适合新手和短线交易。';
   readonly hl_tt1 =
     '1) 高点/低点是一款分析工具，它跟踪某个品种的历史高点和/或低点，并将当前价格动态地放在这两个极值之间的坐标轴上。技术分析理论和简单的心理学都认为，历史最低或最高水平在交易中会成为强支撑位或阻力位。';
-  readonly hl_tt2 = '2) 高点/低点工具可让您将当前汇率与一个或多个周期的高点或低点进行比较。同时将当前汇率的位置与不同周期的高点和低点进行比较，可以帮助您分析某个品种的短期和长期前景。';
+  readonly hl_tt2 =
+    '2) 高点/低点工具可让您将当前汇率与一个或多个周期的高点或低点进行比较。同时将当前汇率的位置与不同周期的高点和低点进行比较，可以帮助您分析某个品种的短期和长期前景。';
   readonly hl_tt3 = '3) 它还配有实时图表，会自动选择合适的时间周期，只显示所选的周期。';
   readonly hl_tt4 = '4) 设置提醒时，您可以将其设在高点或低点的价位上，也可以设在低于高点或高于低点的某个百分比上，这样您就能在主要行情发生之前入场。';
   readonly hm_tt1 =
@@ -89,10 +91,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly cooldown = '冷却时间';
   readonly cooldownTooltip = '按相同条件设置的两次连续通知之间的最短时间间隔';
   cooldownLabels(choice: string): string {
-    return LocalizedText.select(
-      { m5: '5 分钟', m15: '15 分钟', h1: '1 小时', h4: '4 小时', h12: '12 小时', h24: '24 小时', other: 'n/a' },
-      choice,
-    );
+    return LocalizedText.select({ m5: '5 分钟', m15: '15 分钟', h1: '1 小时', h4: '4 小时', h12: '12 小时', h24: '24 小时', other: 'n/a' }, choice);
   }
   readonly turnOff = '关闭';
   alert_set(symbol: string): string {
@@ -113,8 +112,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly algoTooltip2 = '建议您具备高于平均水平的技术分析知识。';
   readonly algoTooltip3 = '请勿依赖 Quillon 中可能出现的默认值来做交易决策。';
   readonly dearCustomers = '尊敬的客户：';
-  readonly algoGreetingPopup1 =
-    `我们让这款工具比上一版本好了 10 倍。尽管我们已尽力而为，仍可能存在一些错误。敬请谅解，如发现任何问题，请发送消息至 ${BuildSettings.supportEmail}。`;
+  readonly algoGreetingPopup1 = `我们让这款工具比上一版本好了 10 倍。尽管我们已尽力而为，仍可能存在一些错误。敬请谅解，如发现任何问题，请发送消息至 ${BuildSettings.supportEmail}。`;
   readonly algoGreetingPopup2 = '实盘交易将在下一个主要版本中推出，欢迎向我们发送反馈，帮助我们把产品做得更好！';
   readonly titleNewAlgorithm = 'New algorithm';
   readonly titleEditAlgoritghm = 'Edit algorithm';
@@ -149,10 +147,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly timeframe = 'Timeframe';
   readonly periods = '周期';
   periodLabbels(choice: string): string {
-    return LocalizedText.select(
-      { MIN5: '5 分钟', MIN15: '15 分钟', H1: '1 小时', H4: '4 小时', D1: '1 日', other: '???' },
-      choice,
-    );
+    return LocalizedText.select({ MIN5: '5 分钟', MIN15: '15 分钟', H1: '1 小时', H4: '4 小时', D1: '1 日', other: '???' }, choice);
   }
   readonly moreThan = '大于';
   readonly lessThan = '小于';

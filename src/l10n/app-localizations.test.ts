@@ -75,9 +75,7 @@ describe('language lookup', () => {
     expect(AppLocalizations.isSupported(locale)).toBe(false);
     expect(AppLocalizations.resolve(locale)).toBeNull();
     expect(() => lookupAppLocalizations(locale)).toThrow(LocalizationError);
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}"`,
-    );
+    expect(() => lookupAppLocalizations(locale)).toThrow(`AppLocalizations.delegate failed to load unsupported locale "${locale}"`);
   });
 
   it('makes a new catalogue on every lookup but shares one per language through of()', () => {

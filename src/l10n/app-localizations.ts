@@ -374,8 +374,7 @@ function loadLocale(locale: string): Promise<void> {
 
 function unsupported(locale: string): LocalizationError {
   return new LocalizationError(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-      'The text catalogue was generated without this language.',
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` + 'The text catalogue was generated without this language.',
   );
 }
 

@@ -50,8 +50,7 @@ export const LocalizedText = {
   algorithmEMAConditionNames: (choice: string): string => LocalizedText.select(emaConditionNames, choice),
   algorithmSMAConditionNames: (choice: string): string => LocalizedText.select(smaConditionNames, choice),
   algorithmPsarConditionNames: (choice: string): string => LocalizedText.select(psarConditionNames, choice),
-  algorithmBollingerBandsDirectionNames: (choice: string): string =>
-    LocalizedText.select(bollingerBandsDirectionNames, choice),
+  algorithmBollingerBandsDirectionNames: (choice: string): string => LocalizedText.select(bollingerBandsDirectionNames, choice),
 
   yearsAmount: (count: number): string => LocalizedText.counted(count, '1 year', ' years'),
   monthsAmount: (count: number): string => LocalizedText.counted(count, '1 month', ' months'),

@@ -138,7 +138,11 @@ describe('Logger errors', () => {
   });
 
   it('survives an error object whose text form throws', () => {
-    const hostile = { toString: () => { throw new Error('no'); } };
+    const hostile = {
+      toString: () => {
+        throw new Error('no');
+      },
+    };
     Logger.error('Failed', hostile);
     expect(printed).toContain('[Kavrino.ERROR] [Object] (no text form)');
   });

@@ -1,12 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  AssetInfo,
-  HlSymbolUpdateEntry,
-  HmUpdateEntry,
-  HmUpdateEntryRow,
-  KvSymbolUpdateEntry,
-  Period,
-} from '../network/proto/protocol.generated';
+import { AssetInfo, HlSymbolUpdateEntry, HmUpdateEntry, HmUpdateEntryRow, KvSymbolUpdateEntry, Period } from '../network/proto/protocol.generated';
 import { Asset, PLACEHOLDER_ICON } from './asset';
 import { Strategy } from './strategy';
 
@@ -50,10 +43,7 @@ describe('Asset readings', () => {
     const listener = vi.fn();
     a.addListener(listener);
     a.updateStrategies([new KvSymbolUpdateEntry({ period: Period.H1, ema: 1, rsi: 50, s3: 0.9 })]);
-    a.updateStrategies([
-      new KvSymbolUpdateEntry({ period: Period.H1, rsi: 70 }),
-      new KvSymbolUpdateEntry({ period: Period.H4, stochastic: 20 }),
-    ]);
+    a.updateStrategies([new KvSymbolUpdateEntry({ period: Period.H1, rsi: 70 }), new KvSymbolUpdateEntry({ period: Period.H4, stochastic: 20 })]);
     expect(listener).toHaveBeenCalledTimes(2);
     expect(a.getStrategy(Period.H1)).toMatchObject({ ema: 1, rsi: 70, stochastic: null, s3: 0.9 });
     expect(a.getStrategy(Period.H4)?.stochastic).toBe(20);
@@ -64,7 +54,10 @@ describe('Asset readings', () => {
     const a = asset();
     a.updateByHM(
       new HmUpdateEntry({
-        symbol: 'EURUSD', rate: 1.1, percent: -0.5, trade: true,
+        symbol: 'EURUSD',
+        rate: 1.1,
+        percent: -0.5,
+        trade: true,
         rows: [new HmUpdateEntryRow({ period: Period.H1, value: 2.5 })],
       }),
     );
@@ -79,7 +72,10 @@ describe('Asset readings', () => {
     const listener = vi.fn();
     a.addListener(listener);
     a.updateByHL([new HlSymbolUpdateEntry({ period: Period.W1, low: 1, high: 3 }), new HlSymbolUpdateEntry({ period: Period.D1, low: 2 })]);
-    expect([a.getHLValues(Period.W1), a.getHLValues(Period.D1)]).toEqual([[1, 3], [2, 0]]);
+    expect([a.getHLValues(Period.W1), a.getHLValues(Period.D1)]).toEqual([
+      [1, 3],
+      [2, 0],
+    ]);
     a.updateByHLPeriod(Period.W1, { rate: 2, percent: 0.5, low: null, high: 4 });
     expect([a.rate, a.percent, a.getHLValues(Period.W1)]).toEqual([2, 0.5, [1, 4]]);
     expect(listener).toHaveBeenCalledTimes(2);

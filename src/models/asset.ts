@@ -87,8 +87,13 @@ export class Asset extends ChangeNotifier {
    * Whoever holds this record keeps following the symbol across a new asset list.
    */
   describeAs(other: Asset): void {
-    const changed = other._symbol !== this._symbol || other._name !== this._name || other._digits !== this._digits
-      || other._icon !== this._icon || other._schedule.offset !== this._schedule.offset || other._schedule.timezone !== this._schedule.timezone;
+    const changed =
+      other._symbol !== this._symbol ||
+      other._name !== this._name ||
+      other._digits !== this._digits ||
+      other._icon !== this._icon ||
+      other._schedule.offset !== this._schedule.offset ||
+      other._schedule.timezone !== this._schedule.timezone;
     if (!changed) return;
     this._symbol = other._symbol;
     this._name = other._name;

@@ -216,8 +216,7 @@ export class Replay {
         if (price >= signal.tp) {
           closing = true;
           signal.close = signal.tp;
-        }
-        else if (price <= stop) {
+        } else if (price <= stop) {
           closing = true;
           signal.close = stop;
         }
@@ -229,8 +228,7 @@ export class Replay {
         if (price <= signal.tp) {
           closing = true;
           signal.close = signal.tp;
-        }
-        else if (price >= stop) {
+        } else if (price >= stop) {
           closing = true;
           signal.close = stop;
         }

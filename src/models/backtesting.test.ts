@@ -86,7 +86,10 @@ const settings = (conditions: AlgorithmConditionData[], overrides: Partial<Backt
   usePercentage: false,
   ...overrides,
 });
-const onlyAt = (time: number): Test => (candles) => timeOf(candles) === time;
+const onlyAt =
+  (time: number): Test =>
+  (candles) =>
+    timeOf(candles) === time;
 
 async function run(main: Candle[], conditions: AlgorithmConditionData[], overrides: Partial<BacktestingSettings> = {}) {
   const candles = source(main);
@@ -134,7 +137,10 @@ describe('Backtesting run', () => {
   });
 
   it('opens at the first fine price at which the conditions hold, in steps of the price step or a hundredth of the range', async () => {
-    const at = (threshold: number): Test => (_candles, rate) => rate >= threshold;
+    const at =
+      (threshold: number): Test =>
+      (_candles, rate) =>
+        rate >= threshold;
     const narrow = await run([bar(T0, 10, 10.5, 10, 10.5)], [new ScriptedCondition(Period.MIN5, at(10.234))], { cooldown: 3_600 });
     expect(narrow.signals[0]!.open).toBeCloseTo(10.24, 9);
     const wide = await run([bar(T0, 10, 15, 10, 15)], [new ScriptedCondition(Period.MIN5, at(12.02))], { cooldown: 3_600 });
@@ -176,10 +182,15 @@ describe('Backtesting run', () => {
     const history = Array.from({ length: 11 }, (_, i) => bar(T0 - 300 - (11 - i) * 3_600, 1, 1, 1, 1));
     const candles = source(flatBars(3), history);
     const seen: number[] = [];
-    const h1 = new ScriptedCondition(Period.H1, (list) => {
-      seen.push(list.length, timeOf(list));
-      return false;
-    }, null, 10);
+    const h1 = new ScriptedCondition(
+      Period.H1,
+      (list) => {
+        seen.push(list.length, timeOf(list));
+        return false;
+      },
+      null,
+      10,
+    );
     await new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => false, null, 50), h1]), { candleSource: candles }).calculateSignals();
     expect(candles.loadCandlesAsPosible).toHaveBeenCalledWith('EURUSD', Timeframe.M5);
     expect(candles.loadCandlesBeforeTimestamp.mock.calls).toEqual([['EURUSD', Timeframe.H1, Date.parse('2024-06-05T10:00:00Z') / 1000, 11]]);
@@ -229,7 +240,9 @@ describe('Backtesting run', () => {
     const [signal] = await new Backtesting(settings([highReached]), { candleSource: candles }).calculateSignals();
     expect(signal!.opened).toBe(T0 + 300);
     expect(signal!.open).toBeCloseTo(12, 9);
-    const first = await run([bar(T0, 10, 12, 9, 11)], [new ScriptedCondition(Period.MIN5, (list) => list.length === 1 && list[0]!.high >= 12)], { cooldown: 3_600 });
+    const first = await run([bar(T0, 10, 12, 9, 11)], [new ScriptedCondition(Period.MIN5, (list) => list.length === 1 && list[0]!.high >= 12)], {
+      cooldown: 3_600,
+    });
     expect(first.signals[0]!.open).toBeCloseTo(12, 9);
   });
 
@@ -246,7 +259,9 @@ describe('Backtesting run', () => {
   it('completes empty without main candles, and fails before asking for history when another timeframe needs it', async () => {
     expect((await run([], [new ScriptedCondition(Period.MIN5, () => true)])).signals).toEqual([]);
     const candles = source([]);
-    const backtest = new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true), new ScriptedCondition(Period.H1, () => true)]), { candleSource: candles });
+    const backtest = new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true), new ScriptedCondition(Period.H1, () => true)]), {
+      candleSource: candles,
+    });
     await expect(backtest.calculateSignals()).rejects.toThrow(/No M5 candles/);
     expect(candles.loadCandlesBeforeTimestamp).not.toHaveBeenCalled();
   });
@@ -299,7 +314,9 @@ describe('Backtesting run', () => {
     it('is handed back through the callback alone when no owner is given', async () => {
       const onCandleSubscriptionTaken = vi.fn();
       const candleSource = { loadCandlesAsPosible: vi.fn(async () => Promise.reject(failure)), loadCandlesBeforeTimestamp: vi.fn() };
-      await expect(new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true)]), { candleSource, onCandleSubscriptionTaken }).calculateSignals()).rejects.toBe(failure);
+      await expect(
+        new Backtesting(settings([new ScriptedCondition(Period.MIN5, () => true)]), { candleSource, onCandleSubscriptionTaken }).calculateSignals(),
+      ).rejects.toBe(failure);
       expect(onCandleSubscriptionTaken).toHaveBeenCalledTimes(1);
     });
   });
@@ -326,7 +343,8 @@ describe('Backtesting run', () => {
   });
 
   it('takes its main timeframe from the shortest condition period', () => {
-    const make = (...periods: Period[]) => new Backtesting(settings(periods.map((p) => new ScriptedCondition(p, () => true))), { candleSource: source([]) }).timeframe;
+    const make = (...periods: Period[]) =>
+      new Backtesting(settings(periods.map((p) => new ScriptedCondition(p, () => true))), { candleSource: source([]) }).timeframe;
     expect(make(Period.H4, Period.MIN3, Period.D1)).toBe(Timeframe.M1);
     expect(make()).toBe(Timeframe.W1);
   });
@@ -399,22 +417,52 @@ describe('Backtesting over a run longer than its working lists', () => {
 
 describe('Backtesting.fromAlgoSettings', () => {
   const id = new Uint8Array(12).fill(7);
-  const rsi = new Condition({ operandA: new RelativeStrengthIndex({ timeframe: '1H', n: 14 }), operandB: new Value({ value: 70 }), operator: 0, factor: 0, consecutive: 0 });
+  const rsi = new Condition({
+    operandA: new RelativeStrengthIndex({ timeframe: '1H', n: 14 }),
+    operandB: new Value({ value: 70 }),
+    operator: 0,
+    factor: 0,
+    consecutive: 0,
+  });
   const algo = (fields: Partial<AlgoSettings> = {}) =>
-    new AlgoSettings({ name: 'A', type: AlgoType.sell, assetIds: [id], conditions: [rsi], takeProfit: 5, stopLoss: 2, usePercentage: true, trailing: true, cooldown: 15, ...fields });
+    new AlgoSettings({
+      name: 'A',
+      type: AlgoType.sell,
+      assetIds: [id],
+      conditions: [rsi],
+      takeProfit: 5,
+      stopLoss: 2,
+      usePercentage: true,
+      trailing: true,
+      cooldown: 15,
+      ...fields,
+    });
   const assets = { assetBy: (wanted: Uint8Array) => (wanted === id ? asset : null) };
   const services = { candleSource: source([]) };
 
   it('copies the settings, converts the conditions and finds the asset of the first id', () => {
     const backtest = Backtesting.fromAlgoSettings(algo(), assets, services);
-    expect(backtest).toMatchObject({ asset, isBuy: false, takeProfit: 5, stopLoss: 2, usePercentage: true, trailing: true, cooldown: 900, timeframe: Timeframe.H1 });
+    expect(backtest).toMatchObject({
+      asset,
+      isBuy: false,
+      takeProfit: 5,
+      stopLoss: 2,
+      usePercentage: true,
+      trailing: true,
+      cooldown: 900,
+      timeframe: Timeframe.H1,
+    });
     expect(backtest.conditions[0]).toBeInstanceOf(AlgorithmConditionRsi);
   });
 
   it.each([
     ['no asset id', algo({ assetIds: [] }), /names no asset/],
     ['an unknown asset', algo({ assetIds: [new Uint8Array(12)] }), /not known/],
-    ['a condition of no kind', algo({ conditions: [new Condition({ operandA: new Rate(), operandB: new Rate(), operator: 0, factor: 0, consecutive: 0 })] }), /no known kind/],
+    [
+      'a condition of no kind',
+      algo({ conditions: [new Condition({ operandA: new Rate(), operandB: new Rate(), operator: 0, factor: 0, consecutive: 0 })] }),
+      /no known kind/,
+    ],
   ])('fails on %s', (_name, settings, error) => {
     expect(() => Backtesting.fromAlgoSettings(settings, assets, services)).toThrow(error);
   });

@@ -187,7 +187,9 @@ export class Backtesting {
       onCandleSubscriptionTaken?.();
     }
     this.candles.push(...loaded.reverse());
-    Logger.debug(() => `Loaded ${this.candles.length} candles for Symbol(${this.asset.symbol}) with Timeframe(${Timeframe[this.timeframe]}) in ${Date.now() - started}ms`);
+    Logger.debug(
+      () => `Loaded ${this.candles.length} candles for Symbol(${this.asset.symbol}) with Timeframe(${Timeframe[this.timeframe]}) in ${Date.now() - started}ms`,
+    );
   }
 
   /** The working list of every timeframe the conditions use: history for all but the main one. */
@@ -204,8 +206,14 @@ export class Backtesting {
         continue;
       }
       const first = this.candles[0];
-      if (first === undefined) throw new Error(`No ${Timeframe[this.timeframe]} candles of ${this.asset.symbol} to place the ${Timeframe[timeframe]} history before`);
-      const history = await this.services.candleSource.loadCandlesBeforeTimestamp(this.asset.symbol, timeframe, this.intervalStart(timeframe, first.timestamp), count + 1);
+      if (first === undefined)
+        throw new Error(`No ${Timeframe[this.timeframe]} candles of ${this.asset.symbol} to place the ${Timeframe[timeframe]} history before`);
+      const history = await this.services.candleSource.loadCandlesBeforeTimestamp(
+        this.asset.symbol,
+        timeframe,
+        this.intervalStart(timeframe, first.timestamp),
+        count + 1,
+      );
       Logger.debug(() => `Loaded ${history.length} missing candles for Timeframe(${Timeframe[timeframe]})`);
       working.set(timeframe, history.map(copyCandle));
     }

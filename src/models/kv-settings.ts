@@ -47,8 +47,7 @@ export class KVSettings {
   /** Every period held, edited or not, as the wire records of a save. */
   prepairForRequest(): Setting[] {
     return [...this.configs].map(
-      ([period, config]) =>
-        new Setting({ period, ema: config.ema.toList(), rsi: config.rsi.toList(), stochastic: config.stochastic.toList() }),
+      ([period, config]) => new Setting({ period, ema: config.ema.toList(), rsi: config.rsi.toList(), stochastic: config.stochastic.toList() }),
     );
   }
 

@@ -7,7 +7,11 @@ const WEEK = 604_800;
 const at = (iso: string): number => Date.parse(iso);
 const iso = (ms: number): string => new Date(ms).toISOString();
 const ESC = String.fromCharCode(27);
-const plain = (text: string): string => text.split(ESC).map((part) => part.replace(/^\[\d+m/, '')).join('');
+const plain = (text: string): string =>
+  text
+    .split(ESC)
+    .map((part) => part.replace(/^\[\d+m/, ''))
+    .join('');
 
 describe('Schedule.intervalTimestamp', () => {
   it.each([
@@ -85,7 +89,8 @@ describe('Schedule zones', () => {
       const { Asset } = await import('./asset');
       expect(made).toBe(0);
       const assets = Array.from({ length: 50 }, (_, i) =>
-        Asset.fromProto({ symbol: `S${i}`, name: null, icon: null, decimals: null, offset: null, timezone: i % 2 === 0 ? 'Europe/Berlin' : 'UTC' }));
+        Asset.fromProto({ symbol: `S${i}`, name: null, icon: null, decimals: null, offset: null, timezone: i % 2 === 0 ? 'Europe/Berlin' : 'UTC' }),
+      );
       expect(made).toBe(1);
       expect(assets.every((asset) => typeof asset.schedule.isOnline(0) === 'boolean')).toBe(true);
       expect(made).toBe(2);

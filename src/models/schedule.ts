@@ -31,8 +31,7 @@ export class ScheduleInterval {
   }
 
   toString(): string {
-    const at = (minutes: number): string =>
-      `${dye(Math.floor(minutes / 60))}:${minutes % 60 < 10 ? '0' : ''}${dye(minutes % 60)}`;
+    const at = (minutes: number): string => `${dye(Math.floor(minutes / 60))}:${minutes % 60 < 10 ? '0' : ''}${dye(minutes % 60)}`;
     return `[${at(this.start)}-${at(this.end)}]`;
   }
 }

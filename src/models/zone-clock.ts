@@ -91,8 +91,7 @@ export class ZoneClock {
 
   private _measureOffset(epochMs: number): number {
     const parts = this._format.formatToParts(new Date(epochMs));
-    const value = (type: Intl.DateTimeFormatPartTypes): number =>
-      Number(parts.find((part) => part.type === type)?.value ?? 0);
+    const value = (type: Intl.DateTimeFormatPartTypes): number => Number(parts.find((part) => part.type === type)?.value ?? 0);
     const asUtc = Date.UTC(value('year'), value('month') - 1, value('day'), value('hour'), value('minute'), value('second'));
     return asUtc - epochMs;
   }

@@ -247,8 +247,15 @@ describe('APIClient listener lifetimes and connection state', () => {
     await client.connect();
     await until(() => expect(client.connection.status).toBe(ConnectionStatus.open));
     await client.disconect();
-    expect(seen).toEqual([ConnectionStatus.connecting, ConnectionStatus.open, ConnectionStatus.handshaked, ConnectionStatus.closed,
-      ConnectionStatus.connecting, ConnectionStatus.open, ConnectionStatus.closed]);
+    expect(seen).toEqual([
+      ConnectionStatus.connecting,
+      ConnectionStatus.open,
+      ConnectionStatus.handshaked,
+      ConnectionStatus.closed,
+      ConnectionStatus.connecting,
+      ConnectionStatus.open,
+      ConnectionStatus.closed,
+    ]);
   });
 });
 
@@ -259,9 +266,7 @@ describe('APIClient.loadCandlesAsPosible', () => {
     const asked: number[] = [];
     const candle = new Candle({ timestamp: 1, open: 1, high: 1, low: 1, close: 1 });
     const many = (n: number) => Array.from({ length: n }, () => candle);
-    vi.spyOn(client, 'subscribeForCandles').mockResolvedValue(
-      new SubscribeCandlesResponse({ candles: many(first), noMore: true }),
-    );
+    vi.spyOn(client, 'subscribeForCandles').mockResolvedValue(new SubscribeCandlesResponse({ candles: many(first), noMore: true }));
     vi.spyOn(client, 'requestMoreCandles').mockImplementation((amount) => {
       asked.push(amount);
       const batch = batches.shift() ?? { count: 0, noMore: false };

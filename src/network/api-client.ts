@@ -152,7 +152,10 @@ interface ReplayRow {
  * replayed: its screen asks again itself.
  */
 const REPLAY_POLICY: readonly (readonly [PushedClass, ReplayRow | null])[] = [
-  [CandlesUpdateMessage, { kind: 'candles', send: (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe)) }],
+  [
+    CandlesUpdateMessage,
+    { kind: 'candles', send: (api, { candles }) => (candles === undefined ? null : api.subscribeForCandles(candles.symbol, candles.timeframe)) },
+  ],
   [KvUpdateMessage, { kind: 'kvPeriod', send: (api, { kvPeriod }) => (kvPeriod === undefined ? null : api.requestKvDataForPeriod(kvPeriod)) }],
   [KvSymbolUpdateMessage, null],
   [HmUpdateMessage, { kind: 'hmData', send: (api) => api.requestHmData() }],
@@ -163,7 +166,8 @@ const REPLAY_POLICY: readonly (readonly [PushedClass, ReplayRow | null])[] = [
 /** The steps of a replay through `api`, in `REPLAY_POLICY` order, for the kinds of pushed update that have listeners. */
 export function replaySteps(api: ReplayApi, hasListeners: (type: PushedClass) => boolean): ReplayStep[] {
   return REPLAY_POLICY.flatMap(([type, row]) =>
-    (row === null || !hasListeners(type) ? [] : [{ kind: row.kind, send: (last: RememberedArguments) => row.send(api, last) }]));
+    row === null || !hasListeners(type) ? [] : [{ kind: row.kind, send: (last: RememberedArguments) => row.send(api, last) }],
+  );
 }
 
 /**
@@ -284,10 +288,7 @@ export class APIClient {
 
   async handshake(tag: string, token: string, fbtoken: string, language: string): Promise<HandshakeResponse> {
     const link = this._presentLink();
-    const answer = await this._query(
-      new HandshakeRequest({ tag, token, os: Os.ANDROID, fbtoken, language }),
-      HandshakeResponse,
-    );
+    const answer = await this._query(new HandshakeRequest({ tag, token, os: Os.ANDROID, fbtoken, language }), HandshakeResponse);
     // An error code is the caller's business; the handshake has been answered all the same.
     if (link !== null && this._isPresent(link)) {
       this.connection._set(ConnectionStatus.handshaked);
@@ -369,7 +370,8 @@ export class APIClient {
     this._replay.remembered.candles = { symbol, timeframe };
     const upper = symbol.toUpperCase();
     return this._replay.request('candles', [upper, timeframe], () =>
-      this._query(new SubscribeCandlesRequest({ symbol: upper, timeframe }), SubscribeCandlesResponse));
+      this._query(new SubscribeCandlesRequest({ symbol: upper, timeframe }), SubscribeCandlesResponse),
+    );
   }
 
   /** Older candles of the present candle subscription. */
@@ -378,16 +380,8 @@ export class APIClient {
   }
 
   /** Candles before a time (seconds), oldest first; the symbol goes as given. */
-  async loadCandlesBeforeTimestamp(
-    symbol: string,
-    timeframe: Timeframe,
-    timestamp: number,
-    amount: number,
-  ): Promise<Candle[]> {
-    const answer = await this._query(
-      new GetCandlesRequest({ symbol, timeframe, before: true, timestamp, amount }),
-      GetCandlesResponse,
-    );
+  async loadCandlesBeforeTimestamp(symbol: string, timeframe: Timeframe, timestamp: number, amount: number): Promise<Candle[]> {
+    const answer = await this._query(new GetCandlesRequest({ symbol, timeframe, before: true, timestamp, amount }), GetCandlesResponse);
     return answer.candles;
   }
 
@@ -580,7 +574,11 @@ export class APIClient {
     }
     const steps = replaySteps(this, (type) => (this._listeners.get(type)?.length ?? 0) > 0);
     const link: PresentLink = { client, number: this.connection.links };
-    this._replay.schedule(steps, () => this.whenHandshaked(), () => this._isPresent(link));
+    this._replay.schedule(
+      steps,
+      () => this.whenHandshaked(),
+      () => this._isPresent(link),
+    );
     this._subscriptionsRestored = true;
     this._releaseLater(_Events.restoreSubscriptions, link);
   }

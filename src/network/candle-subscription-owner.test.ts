@@ -43,7 +43,10 @@ describe('CandleSubscriptionOwner', () => {
 
     release();
     await Promise.all(answers);
-    expect(api.subscribeForCandles.mock.calls).toEqual([['eurusd', Timeframe.H1], ['gbpusd', Timeframe.D1]]);
+    expect(api.subscribeForCandles.mock.calls).toEqual([
+      ['eurusd', Timeframe.H1],
+      ['gbpusd', Timeframe.D1],
+    ]);
     expect([owner.claimed, owner.owns(other)]).toEqual([false, true]);
   });
 

@@ -68,12 +68,7 @@ export class CandleSubscriptionOwner {
    *   it does not, the one that held it before it is asked. It owns nothing until
    *   it subscribes again.
    */
-  async subscribe(
-    subscriber: CandleSubscriber,
-    symbol: string,
-    timeframe: Timeframe,
-    onReturned?: () => boolean,
-  ): Promise<SubscribeCandlesResponse> {
+  async subscribe(subscriber: CandleSubscriber, symbol: string, timeframe: Timeframe, onReturned?: () => boolean): Promise<SubscribeCandlesResponse> {
     if (onReturned !== undefined) this._onReturned.set(subscriber, onReturned);
     this._callOff(subscriber, 'a newer candle subscription was asked for');
     while (this._claimedByOthers(subscriber)) {

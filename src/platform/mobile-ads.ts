@@ -5,7 +5,10 @@
 
 /** What a network reports when an advert does not load or show. */
 export class AdError extends Error {
-  constructor(readonly code: number, message: string) {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
     super(message);
     this.name = 'AdError';
   }
@@ -78,8 +81,5 @@ export interface MobileAdsSdk {
     readonly request: MobileAdsRequest;
     readonly listener: MobileAdsBannerListener;
   }): MobileAdsBanner;
-  loadInterstitial(
-    options: { readonly unitId: string; readonly request: MobileAdsRequest },
-    callbacks: MobileAdsInterstitialLoadCallbacks,
-  ): void;
+  loadInterstitial(options: { readonly unitId: string; readonly request: MobileAdsRequest }, callbacks: MobileAdsInterstitialLoadCallbacks): void;
 }

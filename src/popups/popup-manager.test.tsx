@@ -19,7 +19,11 @@ function setUp() {
   const manager = new PopupManager();
   const navigator = { open: vi.fn((_name: string, _params?: unknown) => new Promise<unknown>(() => {})) };
   const theme = new ThemeState();
-  render(<ThemeProvider state={theme}><PopupLayer manager={manager} localizations={texts} /></ThemeProvider>);
+  render(
+    <ThemeProvider state={theme}>
+      <PopupLayer manager={manager} localizations={texts} />
+    </ThemeProvider>,
+  );
   return { manager, navigator, theme, context: { navigator: navigator as unknown as PopupContext['navigator'] & typeof navigator, localizations: texts } };
 }
 
@@ -29,7 +33,10 @@ function track(promise: Promise<PopupResult>, log: string[], name: string) {
 }
 
 const dialog = () => screen.getByRole('alertdialog');
-const tap = (name: string) => act(() => { fireEvent.click(within(dialog()).getByRole('button', { name })); });
+const tap = (name: string) =>
+  act(() => {
+    fireEvent.click(within(dialog()).getByRole('button', { name }));
+  });
 const settle = () => act(async () => {});
 
 describe('PopupManager queue', () => {
@@ -88,7 +95,11 @@ describe('PopupManager queue', () => {
     });
     expect(dialog().textContent).toContain('just a body');
     expect(screen.getByTestId('popup-divider')).toBeTruthy();
-    expect(within(dialog()).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Close']);
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Close']);
     tap('Close');
     expect((await result!).button).toBe(PopupButton.CLOSE);
   });
@@ -125,22 +136,55 @@ describe('ready-made popups', () => {
     });
     expect(within(dialog()).getByRole('heading').textContent).toContain(title);
     expect(dialog().textContent).toContain(message);
-    expect(within(dialog()).getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['Close', 'OK']);
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .map((b) => b.textContent || b.getAttribute('aria-label')),
+    ).toEqual(['Close', 'OK']);
     tap('OK');
     expect((await result!).button).toBe(PopupButton.OK);
   });
 
   it.each([
-    ['rating prompt', (m: PopupManager, c: never) => m.showRateAppPopup(c), ['Yes', 'No', 'Maybe later'],
-      [['Yes', 'YES'], ['No', 'NO'], ['Maybe later', 'CLOSE'], ['Close', 'CLOSE']]],
-    ['delete-algorithm confirmation', (m: PopupManager, c: never) => m.showRemoveAlgorightmPopup(c, 'My algo'), ['Yes', 'No'],
-      [['Yes', 'YES'], ['No', 'NO'], ['Close', 'CLOSE']]],
-    ['registration proposal', (m: PopupManager, c: never) => m.showRegisterProposePopup(c), ['OK', 'Cancel'],
-      [['Cancel', 'CLOSE'], ['Close', 'CLOSE']]],
+    [
+      'rating prompt',
+      (m: PopupManager, c: never) => m.showRateAppPopup(c),
+      ['Yes', 'No', 'Maybe later'],
+      [
+        ['Yes', 'YES'],
+        ['No', 'NO'],
+        ['Maybe later', 'CLOSE'],
+        ['Close', 'CLOSE'],
+      ],
+    ],
+    [
+      'delete-algorithm confirmation',
+      (m: PopupManager, c: never) => m.showRemoveAlgorightmPopup(c, 'My algo'),
+      ['Yes', 'No'],
+      [
+        ['Yes', 'YES'],
+        ['No', 'NO'],
+        ['Close', 'CLOSE'],
+      ],
+    ],
+    [
+      'registration proposal',
+      (m: PopupManager, c: never) => m.showRegisterProposePopup(c),
+      ['OK', 'Cancel'],
+      [
+        ['Cancel', 'CLOSE'],
+        ['Close', 'CLOSE'],
+      ],
+    ],
   ])('%s: its buttons and what each gives', async (_name, show, labels, answers) => {
     const { manager, context } = setUp();
     act(() => void show(manager, context as never));
-    expect(within(dialog()).getAllByRole('button').slice(1).map((b) => b.textContent)).toEqual(labels);
+    expect(
+      within(dialog())
+        .getAllByRole('button')
+        .slice(1)
+        .map((b) => b.textContent),
+    ).toEqual(labels);
     for (const [label, button] of answers as [string, string][]) {
       let result: Promise<PopupResult> | undefined;
       act(() => {

@@ -72,11 +72,15 @@ export class PopupManager extends ChangeNotifier {
     const texts = context.localizations;
     return this.showPopup(texts.registerPopupHeader, texts.registerPopupBody, {
       buttons: [
-        <AcceptButton key="ok" text={texts.ok} onTap={() => {
-          this.closeCurrentPopup(PopupButton.OK);
-          void context.navigator.open('account');
-          void context.navigator.open('register');
-        }} />,
+        <AcceptButton
+          key="ok"
+          text={texts.ok}
+          onTap={() => {
+            this.closeCurrentPopup(PopupButton.OK);
+            void context.navigator.open('account');
+            void context.navigator.open('register');
+          }}
+        />,
         <CancelButton key="cancel" text={texts.cancel} onTap={() => this.closeCurrentPopup(PopupButton.CLOSE)} />,
       ],
     });

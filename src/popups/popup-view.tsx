@@ -27,25 +27,43 @@ const SAFE_AREA = 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-
 export function PopupView({ popup, manager, localizations }: PopupViewProps) {
   const { colors, texts } = useTheme();
   const close = (button: PopupButton) => manager.closePopup(popup, button);
-  const buttons = popup.buttons ?? [
-    <AcceptButton key="ok" text={localizations.ok} onTap={() => close(PopupButton.OK)} />,
-  ];
+  const buttons = popup.buttons ?? [<AcceptButton key="ok" text={localizations.ok} onTap={() => close(PopupButton.OK)} />];
   return (
-    <div className="kv-popup" data-testid="popup-backdrop"
+    <div
+      className="kv-popup"
+      data-testid="popup-backdrop"
       onClick={(event) => event.stopPropagation()}
       onPointerDown={(event) => event.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, background: argbToCss(colors.popupBarrier) }}>
+      style={{ position: 'absolute', inset: 0, background: argbToCss(colors.popupBarrier) }}
+    >
       {/* However long the text, the box fits the screen: its text scrolls, its buttons stay. */}
       <div style={{ height: '100%', boxSizing: 'border-box', padding: SAFE_AREA, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <div role="alertdialog" aria-modal="true" aria-label={popup.title ?? undefined}
-          style={{ margin: '0 10px', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={popup.title ?? undefined}
+          style={{ margin: '0 10px', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <div style={{ height: 40, flexShrink: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-            <button type="button" aria-label={localizations.close} onClick={() => close(PopupButton.CLOSE)}
-              style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <button
+              type="button"
+              aria-label={localizations.close}
+              onClick={() => close(PopupButton.CLOSE)}
+              style={{
+                ...touchTargetStyle(20, 20),
+                border: 'none',
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
               <TintedIcon name="x.svg" width={12} color={colors.popupBackground} />
             </button>
           </div>
-          <div className="kv-popup-box"
+          <div
+            className="kv-popup-box"
             style={{
               background: argbToCss(colors.popupBackground),
               padding: '24px 10px',
@@ -56,7 +74,8 @@ export function PopupView({ popup, manager, localizations }: PopupViewProps) {
               whiteSpace: 'pre-line',
               overflowWrap: 'anywhere',
               ...textStyleCss(texts.regular14, colors.popupText),
-            }}>
+            }}
+          >
             <PopupText label={popup.title}>
               {popup.title !== null && (
                 <h2 style={{ margin: '0 0 16px', textAlign: 'center', ...textStyleCss(texts.bold14, colors.popupText) }}>{popup.title}</h2>
@@ -97,8 +116,13 @@ function PopupText({ label, children }: { label: string | null; children: ReactN
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} role={scrolls ? 'region' : undefined} aria-label={scrolls ? label ?? undefined : undefined} tabIndex={scrolls ? 0 : undefined}
-      style={{ minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div
+      ref={ref}
+      role={scrolls ? 'region' : undefined}
+      aria-label={scrolls ? (label ?? undefined) : undefined}
+      tabIndex={scrolls ? 0 : undefined}
+      style={{ minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
       {children}
     </div>
   );

@@ -17,7 +17,7 @@ import { DIALOG_BARRIER } from '../widgets/page-scaffold';
 export interface TooltipPopupProps {
   tool: AvailableAppTools;
   onClose: () => void;
-  }
+}
 
 /** The header and the numbered paragraphs of a tool's help. */
 export function _texts(tool: AvailableAppTools, t: AppLocalizations): { header: string; lines: string[] } {
@@ -44,11 +44,22 @@ export function TooltipPopup({ tool, onClose }: TooltipPopupProps) {
   return (
     <div className="kv-tooltip-popup" aria-label={header} style={{ ...fill, background: argbToCss(colors.background) }}>
       <div style={{ ...fill, background: DIALOG_BARRIER }}>
-        <div style={{ ...fill, flexDirection: 'column', background: argbToCss(colors.tooltipBackground),
-          padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
+        <div
+          style={{
+            ...fill,
+            flexDirection: 'column',
+            background: argbToCss(colors.tooltipBackground),
+            padding:
+              'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))',
+          }}
+        >
           <div role="region" aria-label={header} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'start', ...text }}>
             <h2 style={{ margin: '16px 0', ...textStyleCss(texts.bold14, colors.tooltipText) }}>{header.toUpperCase()}</h2>
-            {lines.map((line, index) => <p key={index} style={{ margin: '0 0 8px' }}>{line}</p>)}
+            {lines.map((line, index) => (
+              <p key={index} style={{ margin: '0 0 8px' }}>
+                {line}
+              </p>
+            ))}
           </div>
           <div style={{ height: 16, flexShrink: 0 }} />
           <div style={{ display: 'flex', flexShrink: 0 }}>

@@ -33,7 +33,10 @@ export class Navigator extends ChangeNotifier {
   private _pages: StackedPage[] = [];
   private _nextId = 1;
 
-  constructor(private readonly _routes: Partial<RouteTable> = {}, first?: RouteRef | { build: PageBuilder; name?: string }) {
+  constructor(
+    private readonly _routes: Partial<RouteTable> = {},
+    first?: RouteRef | { build: PageBuilder; name?: string },
+  ) {
     super();
     if (first) {
       const build = 'build' in first ? first.build : this._builder(first.name, first.params);

@@ -24,9 +24,15 @@ await AppLocalizations.loadAll();
 // dialogs the menu shows are the real ones.
 const standIn = (title: string) => () => <main aria-label={title} />;
 const routes = {
-  kavrino: standIn('Kavrino'), highsLows: standIn('Highs/Lows'), heatmaps: standIn('Heatmaps'), quillon: standIn('Quillon'),
-  partners: standIn('Partners'), account: standIn('Account'), register: standIn('Register'),
-  ...termsRoutes, ...toolHelpRoutes,
+  kavrino: standIn('Kavrino'),
+  highsLows: standIn('Highs/Lows'),
+  heatmaps: standIn('Heatmaps'),
+  quillon: standIn('Quillon'),
+  partners: standIn('Partners'),
+  account: standIn('Account'),
+  register: standIn('Register'),
+  ...termsRoutes,
+  ...toolHelpRoutes,
 };
 
 afterEach(() => {
@@ -45,19 +51,31 @@ async function setUp({ status = RegisterStatus.notRegstered, stored = {} as Reco
   registry.register(UserState, user);
   registry.register(PartnerState, partners);
   const page = () => (
-    <PageScaffold drawer={<SideMenu />}
-      topBar={(s) => <button type="button" onClick={s.openDrawer}>Menu</button>} />
+    <PageScaffold
+      drawer={<SideMenu />}
+      topBar={(s) => (
+        <button type="button" onClick={s.openDrawer}>
+          Menu
+        </button>
+      )}
+    />
   );
   const navigator = new Navigator(routes, { name: 'start', build: page });
   render(<NavigatorView navigator={navigator} />, { wrapper: withServices(registry) });
   // Only the top page is visible, so its menu button is the one found.
-  const open = () => act(() => { fireEvent.click(screen.getByRole('button', { name: 'Menu' })); });
+  const open = () =>
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    });
   open();
   return { prefs, appState, user, partners, navigator, open, page };
 }
 
 const menu = (name = 'Side menu') => within(screen.getByRole('navigation', { name }));
-const tapEntry = (name: string) => act(() => { fireEvent.click(menu().getByRole('button', { name })); });
+const tapEntry = (name: string) =>
+  act(() => {
+    fireEvent.click(menu().getByRole('button', { name }));
+  });
 const pageNames = (navigator: Navigator) => navigator.pages.map((page) => page.name);
 
 describe('SideMenu', () => {
@@ -99,7 +117,11 @@ describe('SideMenu', () => {
 
   it('offers the partners once they arrive; they replace the stack', async () => {
     const { navigator, partners } = await setUp();
-    const promo = () => menu().getAllByRole('button').map((b) => b.textContent).filter((t) => t === 'Our Partners' || t === 'Terms &Agreements');
+    const promo = () =>
+      menu()
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t === 'Our Partners' || t === 'Terms &Agreements');
     expect(promo()).toEqual(['Terms &Agreements']);
     const broker = new Broker({ title: 'B', logo: '', description: '', hq: '', capacity: '', deposit: 0, url: 'https://b.example', exchange: false });
     act(() => partners._handleBrokersResponse({ list: [broker], links: [] }));
@@ -130,7 +152,9 @@ describe('SideMenu', () => {
     expect(lines).toHaveLength(paragraphs);
     expect(lines.map((line) => line!.slice(0, 2))).toEqual(Array.from({ length: paragraphs }, (_, i) => `${i + 1})`));
     expect(pageNames(navigator)).toEqual(['start']);
-    act(() => { fireEvent.click(help.getByRole('button', { name: 'OK' })); });
+    act(() => {
+      fireEvent.click(help.getByRole('button', { name: 'OK' }));
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

@@ -31,8 +31,7 @@ const LOGO_SIZE = 40;
 
 /** Whether the account entry still invites a guest to register. */
 export function showsRegisterLabel(user: Pick<UserState, 'registerStatus' | 'registerProposePopupStatus'>): boolean {
-  return user.registerStatus === RegisterStatus.notRegstered
-    && (user.registerProposePopupStatus & RegisterProposeStatus.disableRegisterLabelInMenu) === 0;
+  return user.registerStatus === RegisterStatus.notRegstered && (user.registerProposePopupStatus & RegisterProposeStatus.disableRegisterLabelInMenu) === 0;
 }
 
 interface ToolEntry {
@@ -71,21 +70,47 @@ export function SideMenu() {
     void navigator.open('register');
   };
 
-  const _onTapToolTip = (tool: AvailableAppTools) =>
-    void scaffold.showDialog((close) => navigator.build('toolHelp', { tool, onClose: () => close() }));
+  const _onTapToolTip = (tool: AvailableAppTools) => void scaffold.showDialog((close) => navigator.build('toolHelp', { tool, onClose: () => close() }));
   const _onTapTerms = () => void scaffold.showDialog((close) => navigator.build('terms', { onClose: () => close() }));
   const _onTapPartners = () => navigator.openAsOnly('partners');
 
   const _renderToolsMenuItem = (icon: string, label: string, onTap: () => void, info?: { tool: AvailableAppTools; label: string }) => (
     <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
-      <button type="button" onClick={onTap}
-        style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start', ...entryStyle }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          textAlign: 'start',
+          ...entryStyle,
+        }}
+      >
         <TintedIcon name={`${icon}.svg`} width={16} color={menuColor} />
         <span>{label}</span>
       </button>
       {info && (
-        <button type="button" aria-label={texts.helpAbout(info.label)} onClick={() => _onTapToolTip(info.tool)}
-          style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label={texts.helpAbout(info.label)}
+          onClick={() => _onTapToolTip(info.tool)}
+          style={{
+            ...touchTargetStyle(20, 20),
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <img src={assetUrl('exclamation_in_circle.svg')} width={16} height={16} alt="" />
         </button>
       )}
@@ -94,8 +119,22 @@ export function SideMenu() {
 
   const _renderPromoItem = (label: string, onTap: () => void): ReactNode => (
     <>
-      <button type="button" onClick={onTap}
-        style={{ height: ROW_HEIGHT, width: '100%', display: 'flex', alignItems: 'flex-end', padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', textAlign: 'start', ...entryStyle }}>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          height: ROW_HEIGHT,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'flex-end',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+          textAlign: 'start',
+          ...entryStyle,
+        }}
+      >
         {label}
       </button>
       <div style={{ height: 6 }} />
@@ -104,9 +143,18 @@ export function SideMenu() {
   );
 
   return (
-    <div className="kv-side-menu"
-      style={{ flex: 1, minHeight: '100%', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between',
-        padding: 'calc(20px + env(safe-area-inset-top)) 20px env(safe-area-inset-bottom) calc(20px + env(safe-area-inset-left))' }}>
+    <div
+      className="kv-side-menu"
+      style={{
+        flex: 1,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        padding: 'calc(20px + env(safe-area-inset-top)) 20px env(safe-area-inset-bottom) calc(20px + env(safe-area-inset-left))',
+      }}
+    >
       <div>
         {_renderToolsMenuItem('sideMenu_user', invitesToRegister ? texts.register : texts.myAccount, onTapAccount)}
         {separator}

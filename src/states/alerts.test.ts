@@ -18,8 +18,7 @@ import { PartnerState } from './partner-state';
 
 const kv = (symbol: string, period: Period, buy = true): KvAlert => new KvAlert({ symbol, period, buy, sell: false, cooldown: 60 });
 const hm = (symbol: string, period: Period): HmAlert => new HmAlert({ symbol, period, upPercent: 1, downPercent: null, cooldown: 60 });
-const hl = (symbol: string, period: Period): HlAlert =>
-  new HlAlert({ symbol, period, high: true, low: false, percentGap: 1, cooldown: 60 });
+const hl = (symbol: string, period: Period): HlAlert => new HlAlert({ symbol, period, high: true, low: false, percentGap: 1, cooldown: 60 });
 
 function alertsWith(api = new FakeGateway()): Alerts {
   const alerts = new Alerts(api);

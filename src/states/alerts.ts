@@ -130,11 +130,7 @@ export class Alerts extends ChangeNotifier {
     );
   }
 
-  private async _disable(
-    send: () => Promise<{ success: boolean }>,
-    remove: () => void,
-    logFailure: (error: unknown) => void,
-  ): Promise<boolean> {
+  private async _disable(send: () => Promise<{ success: boolean }>, remove: () => void, logFailure: (error: unknown) => void): Promise<boolean> {
     try {
       const { success } = await send();
       if (typeof success !== 'boolean') throw new Error('The answer carries no success field');

@@ -95,15 +95,18 @@ export class AppState extends ChangeNotifier implements WaitOverlay {
     if (this._sharedPrefs !== null) throw new Error('AppState is already restored');
     this._sharedPrefs = prefs;
     const keys = AppStatePreferencesKey;
-    const read = await withTimeLimit(Promise.all([
-      prefs.getString(keys.locale),
-      prefs.getString(keys.theme),
-      prefs.getInt(keys.acceptTerms),
-      prefs.getInt(keys.amountOfStarts),
-      prefs.getInt(keys.rate_app_ts),
-      prefs.getBool(keys.rate_app_disabled),
-      prefs.getBool(keys.algo_warn_popup),
-    ]), limitMs).catch((error: unknown) => {
+    const read = await withTimeLimit(
+      Promise.all([
+        prefs.getString(keys.locale),
+        prefs.getString(keys.theme),
+        prefs.getInt(keys.acceptTerms),
+        prefs.getInt(keys.amountOfStarts),
+        prefs.getInt(keys.rate_app_ts),
+        prefs.getBool(keys.rate_app_disabled),
+        prefs.getBool(keys.algo_warn_popup),
+      ]),
+      limitMs,
+    ).catch((error: unknown) => {
       if (!(error instanceof TimeLimitExceeded)) throw error;
       Logger.error(`Stored app state not read within ${limitMs / 1000} s: starting with the defaults`);
       return null;

@@ -38,7 +38,11 @@ describe('Assets', () => {
   it('registers its five update listeners in order', async () => {
     const { api } = await makeStore();
     expect(api.registrations).toEqual([
-      'subscribeForKvUpdates', 'subscribeForKvSymbolStrategyUpdates', 'subscribeForHmUpdates', 'subscribeForHlUpdates', 'subscribeForHlSymbolUpdates',
+      'subscribeForKvUpdates',
+      'subscribeForKvSymbolStrategyUpdates',
+      'subscribeForHmUpdates',
+      'subscribeForHlUpdates',
+      'subscribeForHlSymbolUpdates',
     ]);
   });
 
@@ -204,7 +208,10 @@ describe('Assets readings', () => {
   it('merges a heat-map update for 500 symbols with one notification per asset and one for the store', async () => {
     const { assets, listener } = await makeStore();
     const symbols = Array.from({ length: 500 }, (_, i) => `SYM${i}`);
-    assets.updateAssetsList(symbols.map((symbol) => info(symbol)), []);
+    assets.updateAssetsList(
+      symbols.map((symbol) => info(symbol)),
+      [],
+    );
     listener.mockClear();
     const perAsset = symbols.map((symbol) => {
       const spy = vi.fn();
@@ -212,9 +219,7 @@ describe('Assets readings', () => {
       return spy;
     });
     const rows = [Period.MIN5, Period.H1, Period.D1].map((period) => new HmUpdateEntryRow({ period, value: 1.5 }));
-    assets.onHmUpdateEntryReceived(
-      symbols.map((symbol, i) => new HmUpdateEntry({ symbol, rate: i, percent: 0.1, rows, trade: true })),
-    );
+    assets.onHmUpdateEntryReceived(symbols.map((symbol, i) => new HmUpdateEntry({ symbol, rate: i, percent: 0.1, rows, trade: true })));
     expect(perAsset.every((spy) => spy.mock.calls.length === 1)).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(assets.asset('SYM499')?.getHMValue(Period.D1)).toBe(1.5);

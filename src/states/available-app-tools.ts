@@ -6,9 +6,4 @@ export enum AvailableAppTools {
   KV,
 }
 
-export const ALL_APP_TOOLS: readonly AvailableAppTools[] = [
-  AvailableAppTools.QL,
-  AvailableAppTools.HL,
-  AvailableAppTools.HM,
-  AvailableAppTools.KV,
-];
+export const ALL_APP_TOOLS: readonly AvailableAppTools[] = [AvailableAppTools.QL, AvailableAppTools.HL, AvailableAppTools.HM, AvailableAppTools.KV];

@@ -38,7 +38,11 @@ describe('restoring every state', () => {
     expect([second.user.userNum, second.user.registerStatus, second.user.registerProposePopupStatus]).toEqual(['31', RegisterStatus.registered, 2]);
     expect([...second.assets.selectedSymbols]).toEqual(['GBPUSD', 'EURUSD']);
     expect([second.kv.order, second.kv.symbolWasSelected, second.kv.selectedSymbol]).toEqual([['GBPUSD', 'EURUSD'], true, '']);
-    expect([second.hm.order, second.hl.order, second.ql.order]).toEqual([['GBPUSD', 'EURUSD'], ['GBPUSD', 'EURUSD'], ['EURUSD', 'GBPUSD']]);
+    expect([second.hm.order, second.hl.order, second.ql.order]).toEqual([
+      ['GBPUSD', 'EURUSD'],
+      ['GBPUSD', 'EURUSD'],
+      ['EURUSD', 'GBPUSD'],
+    ]);
     expect(second.timeframes.config(AvailableAppTools.KV).selectedTimeframes).toContain(Period.D1);
   });
 
@@ -71,7 +75,12 @@ describe('restoring every state', () => {
     });
     const s = await startApp(prefs);
     expect([s.app.locale, s.app.theme, s.app.termsAccepted, s.app.amountOfStarts, s.app.rateAppTimestampMs]).toEqual(['de', AppTheme.light, 0, 0, 0]);
-    expect([s.user.emailTS.getTime(), s.user.emailTries, s.user.registerStatus, s.user.registerProposePopupStatus]).toEqual([0, 0, RegisterStatus.notRegstered, 0]);
+    expect([s.user.emailTS.getTime(), s.user.emailTries, s.user.registerStatus, s.user.registerProposePopupStatus]).toEqual([
+      0,
+      0,
+      RegisterStatus.notRegstered,
+      0,
+    ]);
     expect([...s.assets.selectedSymbols]).toEqual([]);
     expect([s.kv.order, s.kv.orderType, s.kv.symbolWasSelected]).toEqual([[], null, false]);
     expect([s.hm.order, s.hm.orderType, s.hl.order, s.hl.orderType, s.ql.order]).toEqual([[], HMAssetOrderType.symbolASC, [], null, []]);

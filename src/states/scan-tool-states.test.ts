@@ -128,7 +128,9 @@ describe('KVState selection', () => {
 
   it('keeps its own copy of confirmed settings', () => {
     const kv = new KVState(new FakePreferencesStore());
-    const settings = KVSettings.fromResponse([new Setting({ period: Period.H1, ema: [-2, -1, 0, 1, 2], rsi: [10, 20, 30, 40, 50], stochastic: [10, 20, 30, 40, 50] })]);
+    const settings = KVSettings.fromResponse([
+      new Setting({ period: Period.H1, ema: [-2, -1, 0, 1, 2], rsi: [10, 20, 30, 40, 50], stochastic: [10, 20, 30, 40, 50] }),
+    ]);
     const listener = vi.fn();
     kv.addListener(listener);
     kv.updateSettings(settings);

@@ -6,19 +6,34 @@ import { AvailableAppTools } from './available-app-tools';
 import { SelectionSync } from './selection-sync';
 import { TimeframesState } from './timeframes-state';
 
-const noPushes = { subscribeForKvUpdates() {}, subscribeForKvSymbolStrategyUpdates() {}, subscribeForHmUpdates() {}, subscribeForHlUpdates() {}, subscribeForHlSymbolUpdates() {} };
+const noPushes = {
+  subscribeForKvUpdates() {},
+  subscribeForKvSymbolStrategyUpdates() {},
+  subscribeForHmUpdates() {},
+  subscribeForHlUpdates() {},
+  subscribeForHlSymbolUpdates() {},
+};
 
 function setUp({ handshaked = true } = {}) {
   const prefs = new FakePreferencesStore();
   const tools = [1, 2, 3, 4].map(() => ({ toggleAssetsInOrder: vi.fn() }));
   const assets = Assets.restore(noPushes, prefs, () => tools);
-  assets.updateAssetsList(['EURUSD', 'GBPUSD', 'XAUUSD'].map((symbol) => new AssetInfo({ symbol })), ['EURUSD', 'GBPUSD', 'XAUUSD', 'NOPE']);
+  assets.updateAssetsList(
+    ['EURUSD', 'GBPUSD', 'XAUUSD'].map((symbol) => new AssetInfo({ symbol })),
+    ['EURUSD', 'GBPUSD', 'XAUUSD', 'NOPE'],
+  );
   assets.setSelectedSymbols(['EURUSD']);
   const timeframes = TimeframesState.restore(prefs);
   let release: () => void = () => {};
   const api = {
     handshaked,
-    whenHandshaked: vi.fn(() => (api.handshaked ? Promise.resolve() : new Promise<void>((resolve) => { release = resolve; }))),
+    whenHandshaked: vi.fn(() =>
+      api.handshaked
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => {
+            release = resolve;
+          }),
+    ),
     updateSelectedSymbols: vi.fn((_symbols: readonly string[]) => Promise.resolve()),
     updateSelectedTimeframes: vi.fn((_tool: Tool, _periods: Iterable<Period>) => Promise.resolve()),
   };

@@ -25,7 +25,10 @@ export interface SharedStates {
  * store as it is made) and registers them in that order.
  */
 export function registerSharedStates(registry: ServiceRegistry, api: APIClient, prefs: PreferencesStore): SharedStates {
-  const assets = registry.register(Assets, Assets.restore(api, prefs, () => [kvState, hmState, hlState, qlState]));
+  const assets = registry.register(
+    Assets,
+    Assets.restore(api, prefs, () => [kvState, hmState, hlState, qlState]),
+  );
   const timeframes = registry.register(TimeframesState, TimeframesState.restore(prefs));
   const alerts = registry.register(Alerts, new Alerts(api));
   const kvState = registry.register(KVState, new KVState(prefs));

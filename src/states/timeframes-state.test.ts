@@ -25,9 +25,8 @@ describe('ToolTimeframesConfig', () => {
     expect([Period[config.selected], names(config.selectedTimeframes)]).toEqual([shown, selected]);
   });
 
-  it.each(['["H1", ["NOPE"]]', '["NOPE", ["H1"]]', '["H1", []]', '{"a": 1}', 'not json', '["H1", "H1"]'])(
-    'rejects %s',
-    (text) => expect(() => ToolTimeframesConfig.fromJson(text)).toThrow(),
+  it.each(['["H1", ["NOPE"]]', '["NOPE", ["H1"]]', '["H1", []]', '{"a": 1}', 'not json', '["H1", "H1"]'])('rejects %s', (text) =>
+    expect(() => ToolTimeframesConfig.fromJson(text)).toThrow(),
   );
 
   it('adds an offered period in period order and refuses others', () => {

@@ -122,7 +122,14 @@ describe('QLState', () => {
   it.each([
     ['accepted', async () => ({ success: true }), true, true],
     ['refused', async () => ({ success: false }), false, false],
-    ['failed', async () => { throw new Error('time-out'); }, false, false],
+    [
+      'failed',
+      async () => {
+        throw new Error('time-out');
+      },
+      false,
+      false,
+    ],
   ] as const)('switching on %s', async (_name, answer, result, enabled) => {
     const api = { enableAlgorightm: vi.fn(answer), disableAlgorightm: vi.fn(answer) };
     const state = QLState.restore(new FakePreferencesStore(), api);

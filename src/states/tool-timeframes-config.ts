@@ -4,16 +4,31 @@ import { AvailableAppTools } from './available-app-tools';
 import { ChangeNotifier } from '../core/change-notifier';
 
 const OFFERED: Readonly<Partial<Record<AvailableAppTools, readonly Period[]>>> = {
-  [AvailableAppTools.KV]: [
-    Period.MIN1, Period.MIN5, Period.MIN15, Period.H1, Period.H2, Period.H4, Period.H12, Period.D1, Period.D3, Period.W1,
-  ],
-  [AvailableAppTools.HM]: [
-    Period.MIN1, Period.MIN3, Period.MIN5, Period.MIN15, Period.H1, Period.H2, Period.H4, Period.H12, Period.D1,
-  ],
+  [AvailableAppTools.KV]: [Period.MIN1, Period.MIN5, Period.MIN15, Period.H1, Period.H2, Period.H4, Period.H12, Period.D1, Period.D3, Period.W1],
+  [AvailableAppTools.HM]: [Period.MIN1, Period.MIN3, Period.MIN5, Period.MIN15, Period.H1, Period.H2, Period.H4, Period.H12, Period.D1],
   [AvailableAppTools.HL]: [
-    Period.W1, Period.W2, Period.W3, Period.W4, Period.W10,
-    Period.MON1, Period.MON2, Period.MON3, Period.MON4, Period.MON5, Period.MON6, Period.MON7, Period.MON8, Period.MON9,
-    Period.MON10, Period.MON15, Period.MON18, Period.Y1, Period.Y2, Period.Y3, Period.Y4, Period.Y5,
+    Period.W1,
+    Period.W2,
+    Period.W3,
+    Period.W4,
+    Period.W10,
+    Period.MON1,
+    Period.MON2,
+    Period.MON3,
+    Period.MON4,
+    Period.MON5,
+    Period.MON6,
+    Period.MON7,
+    Period.MON8,
+    Period.MON9,
+    Period.MON10,
+    Period.MON15,
+    Period.MON18,
+    Period.Y1,
+    Period.Y2,
+    Period.Y3,
+    Period.Y4,
+    Period.Y5,
   ],
 };
 

@@ -47,8 +47,12 @@ function world(stored: Record<string, string> = {}) {
       return new AlertsResponse({ kvAlerts, hmAlerts: [], hlAlerts: [], alertsAvailable: 1 });
     });
   const names: Partial<Record<string, string>> = {
-    whenHandshaked: 'handshaked', registerFirebaseAccount: 'register', getAlgoAssets: 'algoAssets',
-    requestSettings: 'settings', requestAlertsData: 'alerts', requestAlgorithms: 'algorithms',
+    whenHandshaked: 'handshaked',
+    registerFirebaseAccount: 'register',
+    getAlgoAssets: 'algoAssets',
+    requestSettings: 'settings',
+    requestAlertsData: 'alerts',
+    requestAlgorithms: 'algorithms',
   };
   /** The user state's calls in order, by short name. */
   const calls = () => api.calls.flatMap((call) => names[call.method] ?? []);
@@ -171,17 +175,14 @@ describe('UserState.authorizeUser', () => {
 });
 
 describe('UserState sign-in steps', () => {
-  it.each([RegisterStatus.logined, RegisterStatus.notRegstered])(
-    'does not look for a verified address with status %s',
-    async (status) => {
-      const w = world();
-      w.user.registerStatus = status;
-      await w.signIn.signInAnonymously();
-      await w.user.updateRegistrationIfEmailVerified();
-      expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
-      expect(w.signIn.currentUser?.reloads).toBe(0);
-    },
-  );
+  it.each([RegisterStatus.logined, RegisterStatus.notRegstered])('does not look for a verified address with status %s', async (status) => {
+    const w = world();
+    w.user.registerStatus = status;
+    await w.signIn.signInAnonymously();
+    await w.user.updateRegistrationIfEmailVerified();
+    expect(w.api.callsOf('registerFirebaseAccount')).toEqual([]);
+    expect(w.signIn.currentUser?.reloads).toBe(0);
+  });
 
   it('completes a registration once the address is verified', async () => {
     const w = world();

@@ -100,13 +100,16 @@ export class UserState extends ChangeNotifier {
     if (this._sharedPrefs !== null) throw new Error('UserState is already restored');
     this._sharedPrefs = prefs;
     const keys = UserStatePreferencesKeys;
-    const read = await withTimeLimit(Promise.all([
-      prefs.getString(keys.userNum),
-      prefs.getInt(keys.emailTS),
-      prefs.getInt(keys.emailTries),
-      prefs.getString(keys.registered),
-      prefs.getInt(keys.registerProposePopupStatus),
-    ]), limitMs).catch((error: unknown) => {
+    const read = await withTimeLimit(
+      Promise.all([
+        prefs.getString(keys.userNum),
+        prefs.getInt(keys.emailTS),
+        prefs.getInt(keys.emailTries),
+        prefs.getString(keys.registered),
+        prefs.getInt(keys.registerProposePopupStatus),
+      ]),
+      limitMs,
+    ).catch((error: unknown) => {
       if (!(error instanceof TimeLimitExceeded)) throw error;
       Logger.error(`Stored user state not read within ${limitMs / 1000} s: starting with the defaults`);
       return null;

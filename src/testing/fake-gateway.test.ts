@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
-  CandleRate, CandlesUpdateMessage, GetBrokerInfoResponse, KvUpdateEntry, KvUpdateMessage, SetLanguageResponse,
+  CandleRate,
+  CandlesUpdateMessage,
+  GetBrokerInfoResponse,
+  KvUpdateEntry,
+  KvUpdateMessage,
+  SetLanguageResponse,
 } from '../network/proto/protocol.generated';
 import { AppState, AppStatePreferencesKey } from '../states/app-state';
 import { Assets } from '../states/assets';
@@ -26,7 +31,10 @@ describe('FakeGateway', () => {
     const api = new FakeGateway().answer('setLanguage', (code) => language(code)).hold('setLanguage');
     const settled: string[] = [];
     for (const code of ['de', 'fr', 'it']) {
-      api.setLanguage(code).then((a) => settled.push(a.language), (e: Error) => settled.push(e.message));
+      api.setLanguage(code).then(
+        (a) => settled.push(a.language),
+        (e: Error) => settled.push(e.message),
+      );
     }
     const [de, fr, italian] = api.held('setLanguage');
     italian.resolve();

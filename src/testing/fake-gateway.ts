@@ -3,15 +3,50 @@ import { type APIClient, replaySteps, type UpdateHandler } from '../network/api-
 import { SubscriptionReplay } from '../network/subscription-replay';
 import { ConnectionState, ConnectionStatus } from '../network/connection-state';
 import {
-  DeleteAlgorithmResponse, DisableAlgorithmResponse, EnableAlgorithmResponse, GetActiveSignalsResponse, GetAlgoAssetsResponse,
-  GetAlgorithmResponse, GetAlgorithmsResponse, GetClosedSignalsResponse, GetTemplatesResponse, SaveAlgorithmResponse,
+  DeleteAlgorithmResponse,
+  DisableAlgorithmResponse,
+  EnableAlgorithmResponse,
+  GetActiveSignalsResponse,
+  GetAlgoAssetsResponse,
+  GetAlgorithmResponse,
+  GetAlgorithmsResponse,
+  GetClosedSignalsResponse,
+  GetTemplatesResponse,
+  SaveAlgorithmResponse,
 } from '../network/proto/algorithms.generated';
 import {
-  AlertsResponse, AssetInfo, CandlesUpdateMessage, GetBrokerInfoResponse, GetSettingsResponse, HandshakeResponse, HlSubscribePeriodResponse,
-  HlSubscribeSymbolResponse, HlSymbolUpdateMessage, HlUpdateMessage, HmSubscribeResponse, HmUpdateMessage, KvSubscribePeriodResponse, KvSubscribeSymbolResponse,
-  KvSymbolUpdateMessage, KvUpdateMessage, LoginResponse, LogoutResponse, MoreCandlesResponse, Period, RegisterResponse, SelectPeriodsResponse,
-  SelectSymbolsResponse, SetHlAlertResponse, SetHmAlertResponse, SetKvAlertResponse, SetLanguageResponse, SetSettingsResponse,
-  SubscribeCandlesResponse, UserData, UserDataSelectedPeriods, type Errcode,
+  AlertsResponse,
+  AssetInfo,
+  CandlesUpdateMessage,
+  GetBrokerInfoResponse,
+  GetSettingsResponse,
+  HandshakeResponse,
+  HlSubscribePeriodResponse,
+  HlSubscribeSymbolResponse,
+  HlSymbolUpdateMessage,
+  HlUpdateMessage,
+  HmSubscribeResponse,
+  HmUpdateMessage,
+  KvSubscribePeriodResponse,
+  KvSubscribeSymbolResponse,
+  KvSymbolUpdateMessage,
+  KvUpdateMessage,
+  LoginResponse,
+  LogoutResponse,
+  MoreCandlesResponse,
+  Period,
+  RegisterResponse,
+  SelectPeriodsResponse,
+  SelectSymbolsResponse,
+  SetHlAlertResponse,
+  SetHmAlertResponse,
+  SetKvAlertResponse,
+  SetLanguageResponse,
+  SetSettingsResponse,
+  SubscribeCandlesResponse,
+  UserData,
+  UserDataSelectedPeriods,
+  type Errcode,
 } from '../network/proto/protocol.generated';
 import { deferred, type Deferred } from './deferred';
 
@@ -26,7 +61,11 @@ export type LoggedMethod = {
 /** The calls a test scripts and holds: every one that answers later but the two waits. */
 export type GatewayMethod = Exclude<LoggedMethod, 'whenHandshaked' | 'whenRestoredSubscriptions'>;
 
-type Method<K extends LoggedMethod> = K extends LoggedMethod ? (APIClient[K] extends (...args: infer A) => Promise<infer R> ? { args: A; answer: R } : never) : never;
+type Method<K extends LoggedMethod> = K extends LoggedMethod
+  ? APIClient[K] extends (...args: infer A) => Promise<infer R>
+    ? { args: A; answer: R }
+    : never
+  : never;
 export type GatewayArgs<K extends LoggedMethod> = Method<K>['args'];
 export type GatewayAnswer<K extends LoggedMethod> = Method<K>['answer'];
 
@@ -320,12 +359,24 @@ export class FakeGateway implements GatewaySurface {
     return response;
   }
 
-  registerFirebaseAccount(...args: GatewayArgs<'registerFirebaseAccount'>) { return this._call('registerFirebaseAccount', args); }
-  logout(...args: GatewayArgs<'logout'>) { return this._call('logout', args); }
-  updateFirebaseToken(...args: GatewayArgs<'updateFirebaseToken'>) { return this._call('updateFirebaseToken', args); }
-  setLanguage(...args: GatewayArgs<'setLanguage'>) { return this._call('setLanguage', args); }
-  updateSelectedSymbols(...args: GatewayArgs<'updateSelectedSymbols'>) { return this._call('updateSelectedSymbols', args); }
-  updateSelectedTimeframes(...args: GatewayArgs<'updateSelectedTimeframes'>) { return this._call('updateSelectedTimeframes', args); }
+  registerFirebaseAccount(...args: GatewayArgs<'registerFirebaseAccount'>) {
+    return this._call('registerFirebaseAccount', args);
+  }
+  logout(...args: GatewayArgs<'logout'>) {
+    return this._call('logout', args);
+  }
+  updateFirebaseToken(...args: GatewayArgs<'updateFirebaseToken'>) {
+    return this._call('updateFirebaseToken', args);
+  }
+  setLanguage(...args: GatewayArgs<'setLanguage'>) {
+    return this._call('setLanguage', args);
+  }
+  updateSelectedSymbols(...args: GatewayArgs<'updateSelectedSymbols'>) {
+    return this._call('updateSelectedSymbols', args);
+  }
+  updateSelectedTimeframes(...args: GatewayArgs<'updateSelectedTimeframes'>) {
+    return this._call('updateSelectedTimeframes', args);
+  }
   requestKvDataForPeriod(...args: GatewayArgs<'requestKvDataForPeriod'>) {
     this._replay.remembered.kvPeriod = args[0];
     return this._replay.request('kvPeriod', args, () => this._call('requestKvDataForPeriod', args));
@@ -342,21 +393,41 @@ export class FakeGateway implements GatewaySurface {
     this._replay.remembered.hlSymbol = args[0];
     return this._replay.request('hlSymbol', [args[0].toUpperCase()], () => this._call('requestHlDataForSymbol', args));
   }
-  requestHmData(...args: GatewayArgs<'requestHmData'>) { return this._replay.request('hmData', [], () => this._call('requestHmData', args)); }
+  requestHmData(...args: GatewayArgs<'requestHmData'>) {
+    return this._replay.request('hmData', [], () => this._call('requestHmData', args));
+  }
   subscribeForCandles(...args: GatewayArgs<'subscribeForCandles'>) {
     const [symbol, timeframe] = args;
     this._replay.remembered.candles = { symbol, timeframe };
     return this._replay.request('candles', [symbol.toUpperCase(), timeframe], () => this._call('subscribeForCandles', args));
   }
-  requestMoreCandles(...args: GatewayArgs<'requestMoreCandles'>) { return this._call('requestMoreCandles', args); }
-  loadCandlesBeforeTimestamp(...args: GatewayArgs<'loadCandlesBeforeTimestamp'>) { return this._call('loadCandlesBeforeTimestamp', args); }
-  loadCandlesAsPosible(...args: GatewayArgs<'loadCandlesAsPosible'>) { return this._call('loadCandlesAsPosible', args); }
-  requestAlertsData(...args: GatewayArgs<'requestAlertsData'>) { return this._call('requestAlertsData', args); }
-  setKvAlert(...args: GatewayArgs<'setKvAlert'>) { return this._call('setKvAlert', args); }
-  setHlAlert(...args: GatewayArgs<'setHlAlert'>) { return this._call('setHlAlert', args); }
-  setHmAlert(...args: GatewayArgs<'setHmAlert'>) { return this._call('setHmAlert', args); }
-  requestSettings(...args: GatewayArgs<'requestSettings'>) { return this._call('requestSettings', args); }
-  saveSettings(...args: GatewayArgs<'saveSettings'>) { return this._call('saveSettings', args); }
+  requestMoreCandles(...args: GatewayArgs<'requestMoreCandles'>) {
+    return this._call('requestMoreCandles', args);
+  }
+  loadCandlesBeforeTimestamp(...args: GatewayArgs<'loadCandlesBeforeTimestamp'>) {
+    return this._call('loadCandlesBeforeTimestamp', args);
+  }
+  loadCandlesAsPosible(...args: GatewayArgs<'loadCandlesAsPosible'>) {
+    return this._call('loadCandlesAsPosible', args);
+  }
+  requestAlertsData(...args: GatewayArgs<'requestAlertsData'>) {
+    return this._call('requestAlertsData', args);
+  }
+  setKvAlert(...args: GatewayArgs<'setKvAlert'>) {
+    return this._call('setKvAlert', args);
+  }
+  setHlAlert(...args: GatewayArgs<'setHlAlert'>) {
+    return this._call('setHlAlert', args);
+  }
+  setHmAlert(...args: GatewayArgs<'setHmAlert'>) {
+    return this._call('setHmAlert', args);
+  }
+  requestSettings(...args: GatewayArgs<'requestSettings'>) {
+    return this._call('requestSettings', args);
+  }
+  saveSettings(...args: GatewayArgs<'saveSettings'>) {
+    return this._call('saveSettings', args);
+  }
 
   async getPartners(...args: GatewayArgs<'getPartners'>): Promise<GetBrokerInfoResponse> {
     const response = await this._call('getPartners', args);
@@ -364,16 +435,36 @@ export class FakeGateway implements GatewaySurface {
     return response;
   }
 
-  getAlgoAssets(...args: GatewayArgs<'getAlgoAssets'>) { return this._call('getAlgoAssets', args); }
-  requestAlgorithms(...args: GatewayArgs<'requestAlgorithms'>) { return this._call('requestAlgorithms', args); }
-  getAlgorithm(...args: GatewayArgs<'getAlgorithm'>) { return this._call('getAlgorithm', args); }
-  saveAlgoritghm(...args: GatewayArgs<'saveAlgoritghm'>) { return this._call('saveAlgoritghm', args); }
-  enableAlgorightm(...args: GatewayArgs<'enableAlgorightm'>) { return this._call('enableAlgorightm', args); }
-  disableAlgorightm(...args: GatewayArgs<'disableAlgorightm'>) { return this._call('disableAlgorightm', args); }
-  removeAlgoright(...args: GatewayArgs<'removeAlgoright'>) { return this._call('removeAlgoright', args); }
-  getActiveSignalsForAlgorithm(...args: GatewayArgs<'getActiveSignalsForAlgorithm'>) { return this._call('getActiveSignalsForAlgorithm', args); }
-  getClosedSignalsForAlgorightm(...args: GatewayArgs<'getClosedSignalsForAlgorightm'>) { return this._call('getClosedSignalsForAlgorightm', args); }
-  getAlgoTemplates(...args: GatewayArgs<'getAlgoTemplates'>) { return this._call('getAlgoTemplates', args); }
+  getAlgoAssets(...args: GatewayArgs<'getAlgoAssets'>) {
+    return this._call('getAlgoAssets', args);
+  }
+  requestAlgorithms(...args: GatewayArgs<'requestAlgorithms'>) {
+    return this._call('requestAlgorithms', args);
+  }
+  getAlgorithm(...args: GatewayArgs<'getAlgorithm'>) {
+    return this._call('getAlgorithm', args);
+  }
+  saveAlgoritghm(...args: GatewayArgs<'saveAlgoritghm'>) {
+    return this._call('saveAlgoritghm', args);
+  }
+  enableAlgorightm(...args: GatewayArgs<'enableAlgorightm'>) {
+    return this._call('enableAlgorightm', args);
+  }
+  disableAlgorightm(...args: GatewayArgs<'disableAlgorightm'>) {
+    return this._call('disableAlgorightm', args);
+  }
+  removeAlgoright(...args: GatewayArgs<'removeAlgoright'>) {
+    return this._call('removeAlgoright', args);
+  }
+  getActiveSignalsForAlgorithm(...args: GatewayArgs<'getActiveSignalsForAlgorithm'>) {
+    return this._call('getActiveSignalsForAlgorithm', args);
+  }
+  getClosedSignalsForAlgorightm(...args: GatewayArgs<'getClosedSignalsForAlgorightm'>) {
+    return this._call('getClosedSignalsForAlgorightm', args);
+  }
+  getAlgoTemplates(...args: GatewayArgs<'getAlgoTemplates'>) {
+    return this._call('getAlgoTemplates', args);
+  }
 
   // ---- inside ----
 
@@ -426,7 +517,11 @@ export class FakeGateway implements GatewaySurface {
     const link = ++this._connects;
     this.setHandshaked(false);
     const steps = replaySteps(this, (type) => this.listenerCount(type) > 0);
-    this._replay.schedule(steps, () => this.whenHandshaked(), () => this._connects === link);
+    this._replay.schedule(
+      steps,
+      () => this.whenHandshaked(),
+      () => this._connects === link,
+    );
   }
 
   private _log(call: GatewayCall): void {

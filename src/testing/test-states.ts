@@ -57,11 +57,33 @@ export async function testStates(options: TestStatesOptions = {}): Promise<TestS
   const restored = Promise.all([
     appState.restoreState(prefs, options.deviceLanguage ?? null),
     userState.restoreState(prefs),
-    assets.restored, timeframes.restored, kvState.restored, hmState.restored, hlState.restored, qlState.restored,
+    assets.restored,
+    timeframes.restored,
+    kvState.restored,
+    hmState.restored,
+    hlState.restored,
+    qlState.restored,
   ]).then(() => undefined);
   if (options.awaitRestores !== false) await restored;
 
-  return { prefs, gateway, signIn, googleSignIn, appState, userState, assets, timeframes, alerts, kvState, hmState, hlState, qlState, partners, registry, restored };
+  return {
+    prefs,
+    gateway,
+    signIn,
+    googleSignIn,
+    appState,
+    userState,
+    assets,
+    timeframes,
+    alerts,
+    kvState,
+    hmState,
+    hlState,
+    qlState,
+    partners,
+    registry,
+    restored,
+  };
 }
 
 function isStore(prefs: Record<string, string> | PreferencesStore | undefined): prefs is PreferencesStore {

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Brindle } from '../brindle/brindle';
 import type { BrindleMessage } from '../brindle/brindle-message';
-import {
-  KvUpdateMessage,
-  protocolMessageFactory,
-  SetLanguageRequest,
-  SetLanguageResponse,
-  SelectSymbolsResponse,
-} from '../network/proto/protocol.generated';
+import { KvUpdateMessage, protocolMessageFactory, SetLanguageRequest, SetLanguageResponse, SelectSymbolsResponse } from '../network/proto/protocol.generated';
 import { FakeWebSocket } from './fake-web-socket';
 import type { TcpConnection, TcpConnector } from './tcp-connection';
 import { QUERY_TIMEOUT_MS, TollwayClient } from './tollway-client';
@@ -330,7 +324,11 @@ describe('TollwayClient over TCP', () => {
   }
 
   it.each([
-    ['a length shorter than its own field', (tcp: FakeTcp) => tcp.receive([0, 0, 0, 0, 0, 0, 0, 7]), 'TCP packet length 7 is shorter than its own length field'],
+    [
+      'a length shorter than its own field',
+      (tcp: FakeTcp) => tcp.receive([0, 0, 0, 0, 0, 0, 0, 7]),
+      'TCP packet length 7 is shorter than its own length field',
+    ],
     ['a socket error', (tcp: FakeTcp) => tcp.drop(new Error('read ECONNRESET')), 'read ECONNRESET'],
   ])('closes for good after %s', async (_name, fault, text) => {
     const { client, events } = await tcpClient();

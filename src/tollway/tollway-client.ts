@@ -265,8 +265,7 @@ export class TollwayClient {
   }
 
   private _processHandler(handler: Handler, value: unknown): void {
-    const report = (error: unknown) =>
-      this._callbacks.onError(`Tollway message handler execution error: ${describe(error)}`, stackOf(error));
+    const report = (error: unknown) => this._callbacks.onError(`Tollway message handler execution error: ${describe(error)}`, stackOf(error));
     try {
       const result = (handler as (value: unknown) => unknown)(value);
       if (result instanceof Promise) result.catch(report);

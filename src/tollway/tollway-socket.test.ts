@@ -30,7 +30,14 @@ describe('TollwaySocket._extractPackets', () => {
   it.each([
     ['split over three chunks (4, 10, rest)', [one.slice(0, 4), one.slice(4, 14), one.slice(14)], [[], [], [one.slice(8)]]],
     ['two packets in one chunk', [[...packet(1), ...packet(2, 3)]], [[[1], [2, 3]]]],
-    ['a chunk ending inside the second length', [[...packet(7), 0, 0, 0], [0, 0, 0, 0, 9, 5]], [[[7]], [[5]]]],
+    [
+      'a chunk ending inside the second length',
+      [
+        [...packet(7), 0, 0, 0],
+        [0, 0, 0, 0, 9, 5],
+      ],
+      [[[7]], [[5]]],
+    ],
     ['an empty payload', [packet()], [[[]]]],
   ])('%s', async (_name, chunks, expected) => {
     const socket = await tcpSocket();

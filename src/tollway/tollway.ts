@@ -6,11 +6,7 @@ export const Tollway = {
    * before any frame can arrive), awaits its first connect and returns it, also when
    * that attempt failed and a retry is pending.
    */
-  async connect(
-    settings: TollwaySettings,
-    callbacks: TollwayCallbacks,
-    prepare?: (client: TollwayClient) => void,
-  ): Promise<TollwayClient> {
+  async connect(settings: TollwaySettings, callbacks: TollwayCallbacks, prepare?: (client: TollwayClient) => void): Promise<TollwayClient> {
     const client = new TollwayClient(settings, callbacks);
     prepare?.(client);
     await client.connect();

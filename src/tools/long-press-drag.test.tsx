@@ -40,7 +40,10 @@ async function mount(tool: Tool) {
   const states = await testStates();
   // No mini chart: it draws in a web view of its own.
   states.appState.updateActivityState(AppActivityStatus.inactive);
-  states.assets.updateAssetsList(SYMBOLS.map((symbol) => new AssetInfo({ symbol, name: symbol, decimals: 5 })), SYMBOLS);
+  states.assets.updateAssetsList(
+    SYMBOLS.map((symbol) => new AssetInfo({ symbol, name: symbol, decimals: 5 })),
+    SYMBOLS,
+  );
   for (const state of [states.hmState, states.hlState]) state.mergeAssetsInOrder(SYMBOLS);
   const navigator = new Navigator({}, { name: 'tool', build: tool.page });
   render(<NavigatorView navigator={navigator} />, { wrapper: withServices(states.registry) });
@@ -52,7 +55,9 @@ describe.each(TOOLS)('$name list', (tool) => {
   it('drags a row held still for a long press and drops it where the press is let go', async () => {
     const states = await mount(tool);
     const list = screen.getByTestId(tool.listId);
-    const held = [...list.querySelectorAll(`[data-testid="${tool.rowId}"]`)].find((element) => element.closest('[data-row]')!.querySelector('[data-symbol="GBPUSD"]') !== null)!;
+    const held = [...list.querySelectorAll(`[data-testid="${tool.rowId}"]`)].find(
+      (element) => element.closest('[data-row]')!.querySelector('[data-symbol="GBPUSD"]') !== null,
+    )!;
     vi.useFakeTimers();
     fireEvent.pointerDown(held, { isPrimary: true, button: 0, clientX: 100, clientY: 400 });
     act(() => void vi.advanceTimersByTime(LONG_PRESS_MS - 1));

@@ -26,7 +26,9 @@ interface Tool {
 const TOOLS: readonly Tool[] = [
   { name: 'Kavrino', listId: 'assets-list', page: () => <KavrinoScreen />, pick: (states) => states.kvState.selectSymbol('GBPUSD') },
   {
-    name: 'Highs/Lows', listId: 'hl-list', page: () => <HighsLowsScreen symbol="GBPUSD" />,
+    name: 'Highs/Lows',
+    listId: 'hl-list',
+    page: () => <HighsLowsScreen symbol="GBPUSD" />,
     // Selected by the page's symbol; expanded as well.
     pick: () => fireEvent.click(screen.getAllByTestId('hl-expand').find((button) => button.getAttribute('aria-label')!.endsWith(' GBPUSD'))!),
   },
@@ -50,7 +52,10 @@ async function mountUnderSelection(tool: Tool) {
   const states = await testStates();
   // No mini chart: it draws in a web view of its own.
   states.appState.updateActivityState(AppActivityStatus.inactive);
-  states.assets.updateAssetsList(SYMBOLS.map((symbol) => new AssetInfo({ symbol, name: symbol, decimals: 5 })), SYMBOLS);
+  states.assets.updateAssetsList(
+    SYMBOLS.map((symbol) => new AssetInfo({ symbol, name: symbol, decimals: 5 })),
+    SYMBOLS,
+  );
   for (const state of [states.kvState, states.hmState, states.hlState]) state.mergeAssetsInOrder(SYMBOLS);
   const navigator = new Navigator({}, { name: 'tool', build: tool.page });
   render(<NavigatorView navigator={navigator} />, { wrapper: withServices(states.registry) });
@@ -69,7 +74,13 @@ async function mountUnderSelection(tool: Tool) {
 }
 
 /** The symbols the list draws, top to bottom (a row may write its symbol twice, as its name too). */
-const drawnSymbols = (listId: string) => [...new Set(within(screen.getByTestId(listId)).queryAllByText(/^[A-Z]{6}$/).map((element) => element.textContent))];
+const drawnSymbols = (listId: string) => [
+  ...new Set(
+    within(screen.getByTestId(listId))
+      .queryAllByText(/^[A-Z]{6}$/)
+      .map((element) => element.textContent),
+  ),
+];
 
 describe.each(TOOLS)('$name list under the selection page', (tool) => {
   it.each(CASES)('keeps drawing its rows when %s are removed', async (_name, removed) => {

@@ -19,8 +19,18 @@ describe('roundHalfAwayFromZero', () => {
 
 describe('tryReadDecimal', () => {
   it.each([
-    ['1.5', 1.5], ['.5', 0.5], ['-.0', -0], ['7.', 7], [' 2 ', 2], ['1e1', 10],
-    ['', null], ['-', null], ['1,5', null], ['0x10', null], ['1e999', null], ['abc', null],
+    ['1.5', 1.5],
+    ['.5', 0.5],
+    ['-.0', -0],
+    ['7.', 7],
+    [' 2 ', 2],
+    ['1e1', 10],
+    ['', null],
+    ['-', null],
+    ['1,5', null],
+    ['0x10', null],
+    ['1e999', null],
+    ['abc', null],
   ])('%j reads as %s', (text, expected) => {
     expect(tryReadDecimal(text)).toBe(expected);
   });

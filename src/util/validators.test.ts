@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isPasswordContainsCapitalizedLetters,
-  isPasswordContainsNumbers,
-  isPasswordValid,
-  isValidEmailAddress,
-  isValidUserName,
-} from './validators';
+import { isPasswordContainsCapitalizedLetters, isPasswordContainsNumbers, isPasswordValid, isValidEmailAddress, isValidUserName } from './validators';
 
 describe('validators', () => {
   it.each([

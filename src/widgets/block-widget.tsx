@@ -9,7 +9,20 @@ export interface BlockWidgetProps {
   label: string;
 }
 
-const BLOCKED_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'dblclick', 'touchstart', 'touchend', 'keydown', 'keyup', 'contextmenu', 'wheel'] as const;
+const BLOCKED_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'touchstart',
+  'touchend',
+  'keydown',
+  'keyup',
+  'contextmenu',
+  'wheel',
+] as const;
 
 /**
  * Whether a node lies under the overlay: drawn before it in the page, so not one

@@ -39,10 +39,12 @@ describe('WrapedDropdown', () => {
     expect(open.mock.calls).toEqual([['How long the average runs']]);
   });
 
-  it('queues the info text in the app\'s popup queue when no screen provides an opener', () => {
+  it("queues the info text in the app's popup queue when no screen provides an opener", () => {
     const registry = new ServiceRegistry();
     const popups = registry.register(PopupManager, new PopupManager());
-    render(<WrapedDropdown label="Period" info="How long the average runs" items={['a']} selectedIndex={0} onChanged={() => {}} />, { wrapper: withServices(registry) });
+    render(<WrapedDropdown label="Period" info="How long the average runs" items={['a']} selectedIndex={0} onChanged={() => {}} />, {
+      wrapper: withServices(registry),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Period: info' }));
     expect(popups.queue.map(({ title, message, body, buttons }) => [title, message, body ?? null, buttons])).toEqual([
       [null, 'How long the average runs', null, null],

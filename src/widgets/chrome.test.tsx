@@ -45,10 +45,16 @@ describe('AppTopBar', () => {
     const openDrawer = vi.fn();
     const onMenu = vi.fn();
     const { rerender } = render(
-      <TopBarContext.Provider value={{ openDrawer }}><AppTopBar periods={[]} period={Period.W1} onSelect={() => {}} /></TopBarContext.Provider>,
+      <TopBarContext.Provider value={{ openDrawer }}>
+        <AppTopBar periods={[]} period={Period.W1} onSelect={() => {}} />
+      </TopBarContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    rerender(<TopBarContext.Provider value={{ openDrawer }}><AppTopBar periods={[]} period={Period.W1} onSelect={() => {}} onMenu={onMenu} /></TopBarContext.Provider>);
+    rerender(
+      <TopBarContext.Provider value={{ openDrawer }}>
+        <AppTopBar periods={[]} period={Period.W1} onSelect={() => {}} onMenu={onMenu} />
+      </TopBarContext.Provider>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect([openDrawer.mock.calls.length, onMenu.mock.calls.length]).toEqual([1, 1]);
   });
@@ -61,11 +67,15 @@ describe('TitleTopBar', () => {
   ])('with showBack %s shows only the %s button', (showBack, shown, hidden) => {
     const goBack = vi.fn();
     const openDrawer = vi.fn();
-    render(<TopBarContext.Provider value={{ goBack, openDrawer }}><TitleTopBar title="my algorithms" showBack={showBack} /></TopBarContext.Provider>);
+    render(
+      <TopBarContext.Provider value={{ goBack, openDrawer }}>
+        <TitleTopBar title="my algorithms" showBack={showBack} />
+      </TopBarContext.Provider>,
+    );
     expect(screen.getByRole('heading').textContent).toBe('MY ALGORITHMS');
     expect(screen.queryByRole('button', { name: hidden })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: shown }));
-    expect((showBack ? goBack : openDrawer)).toHaveBeenCalledTimes(1);
+    expect(showBack ? goBack : openDrawer).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -91,10 +101,20 @@ describe('action buttons', () => {
 
   it('recolour on a theme switch, also inside views that do not re-render, but keep colours they were given', async () => {
     const Still = memo(function Still() {
-      return <><AcceptButton text="Default" onTap={() => {}} /><CancelButton text="Cancel" onTap={() => {}} /></>;
+      return (
+        <>
+          <AcceptButton text="Default" onTap={() => {}} />
+          <CancelButton text="Cancel" onTap={() => {}} />
+        </>
+      );
     });
     const theme = new ThemeState();
-    render(<ThemeProvider state={theme}><Still /><AcceptButton text="Given" onTap={() => {}} color={0xff47afe5} textColor={NAVY} /></ThemeProvider>);
+    render(
+      <ThemeProvider state={theme}>
+        <Still />
+        <AcceptButton text="Given" onTap={() => {}} color={0xff47afe5} textColor={NAVY} />
+      </ThemeProvider>,
+    );
     const fill = (name: string) => screen.getByRole('button', { name }).style.backgroundColor;
     expect([fill('Default'), screen.getByRole('button', { name: 'Default' }).style.color]).toEqual([domColor(NAVY), domColor(WHITE)]);
 
@@ -115,10 +135,14 @@ describe('BlockWidget', () => {
     const above = vi.fn();
     render(
       <>
-        <button type="button" onClick={below}>page</button>
+        <button type="button" onClick={below}>
+          page
+        </button>
         <input aria-label="field" onKeyDown={typed} />
         <BlockWidget label="Please wait..." />
-        <button type="button" onClick={above}>popup OK</button>
+        <button type="button" onClick={above}>
+          popup OK
+        </button>
       </>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'page' }));
@@ -131,10 +155,22 @@ describe('BlockWidget', () => {
 
   it('takes the focus from a field under it and lets everything through once removed', () => {
     const below = vi.fn();
-    const page = <><button type="button" onClick={below}>page</button><input aria-label="field" /></>;
+    const page = (
+      <>
+        <button type="button" onClick={below}>
+          page
+        </button>
+        <input aria-label="field" />
+      </>
+    );
     const { rerender } = render(page);
     screen.getByRole('textbox').focus();
-    rerender(<>{page}<BlockWidget label="wait" /></>);
+    rerender(
+      <>
+        {page}
+        <BlockWidget label="wait" />
+      </>,
+    );
     expect(document.activeElement).not.toBe(screen.getByRole('textbox'));
     rerender(page);
     fireEvent.click(screen.getByRole('button', { name: 'page' }));

@@ -46,11 +46,21 @@ describe('the names a screen reader reads for the shared controls', () => {
 
   // What is rendered, an optional tap that shows the named element, and its role and German name.
   const german: [string, () => ReactNode, (() => void) | null, ByRoleMatcher, string][] = [
-    ['the side menu', () => <PageScaffold topBar={<AppTopBar periods={[Period.H1]} period={Period.H1} onSelect={() => {}} />} drawer={<p>menu</p>} />,
-      () => fireEvent.click(screen.getByRole('button', { name: 'Menü' })), 'navigation', 'Seitenmenü'],
+    [
+      'the side menu',
+      () => <PageScaffold topBar={<AppTopBar periods={[Period.H1]} period={Period.H1} onSelect={() => {}} />} drawer={<p>menu</p>} />,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Menü' })),
+      'navigation',
+      'Seitenmenü',
+    ],
     ['the period pills', () => <AppTopBar periods={[Period.H1]} period={Period.H1} onSelect={() => {}} />, null, 'navigation', 'Zeiträume'],
-    ['a field\'s info button', () => <WrapedDropdown label="Zeitrahmen" info="…" items={['1H']} selectedIndex={0} onChanged={() => {}} />, null,
-      'button', 'Zeitrahmen: Info'],
+    [
+      "a field's info button",
+      () => <WrapedDropdown label="Zeitrahmen" info="…" items={['1H']} selectedIndex={0} onChanged={() => {}} />,
+      null,
+      'button',
+      'Zeitrahmen: Info',
+    ],
     ['the user agreement', () => <TermsScreen loadTerms={() => Promise.resolve('[]')} />, null, 'region', 'Text der Nutzungsvereinbarung'],
   ];
 
@@ -68,7 +78,13 @@ describe('the names a screen reader reads for the shared controls', () => {
   it('have German texts for the names built from a subject', async () => {
     await AppLocalizations.loadAll();
     const de = AppLocalizations.lookup('de');
-    expect([de.symbolsOf(de.toolName_hl), de.helpAbout('Kavrino'), de.moveSymbol('EURUSD'), de.bandFrom(1), de.bandTo(4), de.accountPage])
-      .toEqual(['Hochs/Tiefs-Symbole', 'Kavrino: Hilfe', 'EURUSD verschieben', 'Band 1 von', 'Band 4 bis', 'Konto']);
+    expect([de.symbolsOf(de.toolName_hl), de.helpAbout('Kavrino'), de.moveSymbol('EURUSD'), de.bandFrom(1), de.bandTo(4), de.accountPage]).toEqual([
+      'Hochs/Tiefs-Symbole',
+      'Kavrino: Hilfe',
+      'EURUSD verschieben',
+      'Band 1 von',
+      'Band 4 bis',
+      'Konto',
+    ]);
   });
 });

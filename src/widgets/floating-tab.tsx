@@ -15,8 +15,13 @@ export interface FloatingTabProps {
 export function FloatingTab({ edge, icon, label, onTap }: FloatingTabProps) {
   const { colors } = useTheme();
   return (
-    <button type="button" aria-label={label} className={`kv-floating-tab kv-floating-tab--${edge}`}
-      style={{ backgroundColor: argbToCss(colors.primary) }} onClick={onTap}>
+    <button
+      type="button"
+      aria-label={label}
+      className={`kv-floating-tab kv-floating-tab--${edge}`}
+      style={{ backgroundColor: argbToCss(colors.primary) }}
+      onClick={onTap}
+    >
       <TintedIcon name={icon} width={16} color={colors.onPrimary} />
     </button>
   );

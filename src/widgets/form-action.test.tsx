@@ -15,8 +15,19 @@ function Form({ seen }: { seen: string[] }) {
   return (
     <>
       {reported === 'bad' && <p>an error line above the button</p>}
-      <WrappedInputField label="Email" hint="Email" onFinished={(text) => { latest = text; setReported(text); }} />
-      <FormAction><button type="button" onClick={() => seen.push(latest)}>Go</button></FormAction>
+      <WrappedInputField
+        label="Email"
+        hint="Email"
+        onFinished={(text) => {
+          latest = text;
+          setReported(text);
+        }}
+      />
+      <FormAction>
+        <button type="button" onClick={() => seen.push(latest)}>
+          Go
+        </button>
+      </FormAction>
     </>
   );
 }
@@ -29,11 +40,15 @@ describe('FormAction', () => {
     act(() => field.focus());
     fireEvent.change(field, { target: { value: 'bad' } });
     const button = screen.getByRole('button', { name: 'Go' });
-    act(() => { fireEvent.pointerDown(button); });
+    act(() => {
+      fireEvent.pointerDown(button);
+    });
     expect(fireEvent.mouseDown(button)).toBe(false); // the press moves no focus
     expect(document.activeElement).toBe(field);
     expect(screen.queryByText('an error line above the button')).toBeNull();
-    act(() => { fireEvent.click(button); });
+    act(() => {
+      fireEvent.click(button);
+    });
     expect(seen).toEqual(['bad']);
     expect(document.activeElement).not.toBe(field);
   });

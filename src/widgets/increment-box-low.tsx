@@ -36,14 +36,27 @@ export function IncrementBoxLow({ value, decimals, onChanged, height = DEFAULT_H
 
   const grey = argbToCss(colors.grey);
   return (
-    <div ref={rootRef} className="kv-increment-box" role="group" aria-label={ariaLabel}
-      style={{ height, backgroundColor: argbToCss(colors.inputBackground), borderColor: grey }}>
+    <div
+      ref={rootRef}
+      className="kv-increment-box"
+      role="group"
+      aria-label={ariaLabel}
+      style={{ height, backgroundColor: argbToCss(colors.inputBackground), borderColor: grey }}
+    >
       <button type="button" className="kv-increment-box__step" aria-label={names.decrease} {...minus}>
         <TintedIcon name="minus.svg" width={8} color={colors.grey} />
       </button>
       <div className="kv-increment-box__line" style={{ backgroundColor: grey }} />
-      <input className="kv-increment-box__input" type="text" inputMode="numeric" enterKeyHint="done" aria-label={ariaLabel}
-        autoComplete="off" style={textStyleCss(texts.labelBold14, colors.secondaryText)} {...inputProps} />
+      <input
+        className="kv-increment-box__input"
+        type="text"
+        inputMode="numeric"
+        enterKeyHint="done"
+        aria-label={ariaLabel}
+        autoComplete="off"
+        style={textStyleCss(texts.labelBold14, colors.secondaryText)}
+        {...inputProps}
+      />
       <div className="kv-increment-box__line" style={{ backgroundColor: grey }} />
       <button type="button" className="kv-increment-box__step" aria-label={names.increase} {...plus}>
         <TintedIcon name="plus.svg" width={8} color={colors.grey} />

@@ -37,21 +37,42 @@ export const ListBrokersAd = memo(function ListBrokersAd() {
   const partners = useService(PartnerState);
   const onTap = () => openNextPartnerLink(partners);
   const pill = (text: string, color: ArgbColor) => (
-    <button type="button" onClick={onTap} data-highlighted={highlighted}
+    <button
+      type="button"
+      onClick={onTap}
+      data-highlighted={highlighted}
       style={{
-        height: 30, padding: '0 10px', borderRadius: 5, border: `1px solid ${argbToCss(color)}`,
-        background: argbToCss(highlighted ? color : colors.white), color: argbToCss(highlighted ? colors.white : color),
-        fontFamily: 'inherit', fontSize: 16, fontWeight: FontWeight.bold, cursor: 'pointer', transition: 'background-color 120ms, color 120ms',
-      }}>
+        height: 30,
+        padding: '0 10px',
+        borderRadius: 5,
+        border: `1px solid ${argbToCss(color)}`,
+        background: argbToCss(highlighted ? color : colors.white),
+        color: argbToCss(highlighted ? colors.white : color),
+        fontFamily: 'inherit',
+        fontSize: 16,
+        fontWeight: FontWeight.bold,
+        cursor: 'pointer',
+        transition: 'background-color 120ms, color 120ms',
+      }}
+    >
       {text.toUpperCase()}
     </button>
   );
   return (
-    <div className="kv-list-brokers-ad" data-testid="brokers-ad"
+    <div
+      className="kv-list-brokers-ad"
+      data-testid="brokers-ad"
       style={{
-        height: LIST_BROKERS_AD_HEIGHT, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center',
-        background: argbToCss(colors.expandedBackground), borderBottom: `1px solid ${argbToCss(colors.border)}`,
-      }}>
+        height: LIST_BROKERS_AD_HEIGHT,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argbToCss(colors.expandedBackground),
+        borderBottom: `1px solid ${argbToCss(colors.border)}`,
+      }}
+    >
       <div style={{ fontSize: 12, fontWeight: FontWeight.bold, color: argbToCss(colors.primary), letterSpacing: 0.3 }}>{texts.tradeWithTrustedBrokers}</div>
       <div style={{ display: 'flex', gap: 10, marginTop: 6 }}>
         {pill(texts.strongBuy, colors.rising)}

@@ -66,7 +66,12 @@ describe('NumericField', () => {
 
   it('reports a press outside and the loss of focus it causes only once', () => {
     const onChanged = vi.fn();
-    render(<><NumericField value={1} decimals={0} onChanged={onChanged} /><p>elsewhere</p></>);
+    render(
+      <>
+        <NumericField value={1} decimals={0} onChanged={onChanged} />
+        <p>elsewhere</p>
+      </>,
+    );
     number().focus();
     type('42');
     fireEvent.pointerDown(screen.getByText('elsewhere'));
@@ -118,7 +123,15 @@ describe('NumericField', () => {
   it('keeps the typed text and logs when the filter throws', () => {
     const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
     const failure = new Error('bad filter');
-    render(<NumericField value={0} decimals={0} filter={() => { throw failure; }} />);
+    render(
+      <NumericField
+        value={0}
+        decimals={0}
+        filter={() => {
+          throw failure;
+        }}
+      />,
+    );
     type('7x');
     expect(number().value).toBe('7x');
     expect(logged).toHaveBeenCalledWith('filter func exception', failure);
@@ -150,16 +163,24 @@ describe('hold to repeat', () => {
     const onChanged = vi.fn();
     render(build(onChanged));
     fireEvent.pointerDown(plus());
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS - 1); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS - 1);
+    });
     expect(onChanged).not.toHaveBeenCalled();
-    act(() => { vi.advanceTimersByTime(1); });
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(onChanged).toHaveBeenCalledTimes(1);
-    act(() => { vi.advanceTimersByTime(3 * HOLD_REPEAT_INTERVAL_MS); });
+    act(() => {
+      vi.advanceTimersByTime(3 * HOLD_REPEAT_INTERVAL_MS);
+    });
     expect(onChanged).toHaveBeenCalledTimes(4);
 
     fireEvent.pointerUp(plus());
     fireEvent.click(plus());
-    act(() => { vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS); });
+    act(() => {
+      vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS);
+    });
     expect(onChanged.mock.calls).toEqual([[2], [2], [2], [2]]);
   });
 
@@ -167,10 +188,14 @@ describe('hold to repeat', () => {
     const onChanged = vi.fn();
     render(<NumericField value={1} decimals={0} onChanged={onChanged} />);
     fireEvent.pointerDown(minus());
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerCancel(minus());
     tap(minus());
-    act(() => { vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS); });
+    act(() => {
+      vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS);
+    });
     expect(onChanged.mock.calls).toEqual([[0], [0]]);
   });
 
@@ -178,7 +203,9 @@ describe('hold to repeat', () => {
     const onChanged = vi.fn();
     const { unmount } = render(<NumericField value={1} decimals={0} onChanged={onChanged} />);
     fireEvent.pointerDown(plus());
-    act(() => { vi.advanceTimersByTime(LONG_PRESS_MS); });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     unmount();
     vi.advanceTimersByTime(10 * HOLD_REPEAT_INTERVAL_MS);
     expect(onChanged).toHaveBeenCalledTimes(1);
@@ -211,7 +238,12 @@ describe('IncrementBoxLow', () => {
 
   it('keeps the edit open when only the focus is lost, and ends it on a press outside', () => {
     const onChanged = vi.fn();
-    render(<><IncrementBoxLow value={1} decimals={0} onChanged={onChanged} /><p>elsewhere</p></>);
+    render(
+      <>
+        <IncrementBoxLow value={1} decimals={0} onChanged={onChanged} />
+        <p>elsewhere</p>
+      </>,
+    );
     type('6');
     fireEvent.blur(number());
     expect(onChanged).not.toHaveBeenCalled();

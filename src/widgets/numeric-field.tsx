@@ -36,8 +36,13 @@ export function NumericField({ value, decimals, suffix, onChanged, filter, backg
   const ink = textColor ?? colors.inputText;
   const grey = argbToCss(colors.grey);
   return (
-    <div ref={rootRef} className="kv-numeric-field" role="group" aria-label={ariaLabel}
-      style={{ backgroundColor: argbToCss(backgroundColor ?? colors.inputBackground), borderColor: grey }}>
+    <div
+      ref={rootRef}
+      className="kv-numeric-field"
+      role="group"
+      aria-label={ariaLabel}
+      style={{ backgroundColor: argbToCss(backgroundColor ?? colors.inputBackground), borderColor: grey }}
+    >
       <div className="kv-numeric-field__steps">
         <button type="button" className="kv-numeric-field__step kv-numeric-field__step--plus" aria-label={names.increase} {...plus}>
           <TintedIcon name="plus.svg" width={8} color={ink} />
@@ -48,10 +53,20 @@ export function NumericField({ value, decimals, suffix, onChanged, filter, backg
         </button>
       </div>
       <div className="kv-numeric-field__vline" style={{ backgroundColor: grey }} />
-      <input className="kv-numeric-field__input" type="text" inputMode="decimal" enterKeyHint="done" aria-label={ariaLabel}
-        autoComplete="off" style={textStyleCss(texts.regular14, ink)} {...inputProps} />
+      <input
+        className="kv-numeric-field__input"
+        type="text"
+        inputMode="decimal"
+        enterKeyHint="done"
+        aria-label={ariaLabel}
+        autoComplete="off"
+        style={textStyleCss(texts.regular14, ink)}
+        {...inputProps}
+      />
       {suffix !== undefined && (
-        <span className="kv-numeric-field__suffix" style={textStyleCss(texts.labelBold14, ink)}>{suffix}</span>
+        <span className="kv-numeric-field__suffix" style={textStyleCss(texts.labelBold14, ink)}>
+          {suffix}
+        </span>
       )}
     </div>
   );

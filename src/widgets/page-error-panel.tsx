@@ -16,8 +16,19 @@ export function PageErrorPanel({ texts, canGoBack }: PageErrorPanelProps) {
   const { colors, texts: styles } = useTheme();
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.anErrorOccurred} showBack={canGoBack} />}>
-      <section role="alert" data-testid="page-error"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, textAlign: 'center', background: argbToCss(colors.background) }}>
+      <section
+        role="alert"
+        data-testid="page-error"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          padding: 24,
+          textAlign: 'center',
+          background: argbToCss(colors.background),
+        }}
+      >
         <p style={{ ...textStyleCss(styles.regular14, colors.primary), margin: 0 }}>{texts.someErrorOccurred}</p>
       </section>
     </PageScaffold>

@@ -14,8 +14,23 @@ export function PageHeader({ children }: { children: ReactNode }) {
   return (
     <div style={{ borderBottom: `1px solid ${argbToCss(colors.border)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 48, padding: '0 12px' }}>
-        <button type="button" aria-label={names.back} data-testid="page-header-back" onClick={() => page.close()}
-          style={{ width: 32, height: 32, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label={names.back}
+          data-testid="page-header-back"
+          onClick={() => page.close()}
+          style={{
+            width: 32,
+            height: 32,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <TintedIcon name="top_bar_back.svg" width={20} color={colors.primary} />
         </button>
         <h2 style={{ margin: 0, flex: 1, minWidth: 0, ...textStyleCss(texts.bold14, colors.primary) }}>{children}</h2>
@@ -30,8 +45,20 @@ export function BellCount({ count, label }: { count: number; label: string }) {
   return (
     <span role="img" aria-label={label} style={{ position: 'relative', display: 'inline-flex', width: 16, height: 18, flexShrink: 0 }}>
       <TintedIcon name="notification.svg" width={16} height={18} color={colors.alertIconOn} />
-      <span aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 2,
-        ...textStyleCss(texts.bold9, colors.background) }}>{count}</span>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 2,
+          ...textStyleCss(texts.bold9, colors.background),
+        }}
+      >
+        {count}
+      </span>
     </span>
   );
 }
@@ -40,8 +67,19 @@ export function BellCount({ count, label }: { count: number; label: string }) {
 export function ListLine({ onTap, testId, children }: { onTap?: () => void; testId?: string; children: ReactNode }) {
   const { colors } = useTheme();
   return (
-    <div data-testid={testId} onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, padding: '0 12px', borderBottom: `1px solid ${argbToCss(colors.border)}`, cursor: onTap ? 'pointer' : undefined }}>
+    <div
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        minHeight: 48,
+        padding: '0 12px',
+        borderBottom: `1px solid ${argbToCss(colors.border)}`,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
       {children}
     </div>
   );

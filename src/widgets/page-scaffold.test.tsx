@@ -11,25 +11,41 @@ afterEach(cleanup);
 function AskButton({ onResult }: { onResult: (r: unknown) => void }) {
   const scaffold = useScaffold();
   return (
-    <button type="button" onClick={() => void scaffold.showDialog<string>((close) => (
-      <button type="button" onClick={() => close('picked')}>Pick</button>
-    )).then(onResult)}>Ask</button>
+    <button
+      type="button"
+      onClick={() =>
+        void scaffold
+          .showDialog<string>((close) => (
+            <button type="button" onClick={() => close('picked')}>
+              Pick
+            </button>
+          ))
+          .then(onResult)
+      }
+    >
+      Ask
+    </button>
   );
 }
 
 function setUp() {
   const results: unknown[] = [];
-  const page = (title: string, showBack = false) => () => (
-    <PageScaffold topBar={<TitleTopBar title={title} showBack={showBack} />} drawer={<p>drawer content</p>}>
-      <AskButton onResult={(r) => results.push(r)} />
-    </PageScaffold>
-  );
+  const page =
+    (title: string, showBack = false) =>
+    () => (
+      <PageScaffold topBar={<TitleTopBar title={title} showBack={showBack} />} drawer={<p>drawer content</p>}>
+        <AskButton onResult={(r) => results.push(r)} />
+      </PageScaffold>
+    );
   const navigator = new Navigator({}, { name: 'first', build: page('first') });
   render(<NavigatorView navigator={navigator} />);
   return { navigator, page, results };
 }
 
-const click = (element: Element) => act(() => { fireEvent.click(element); });
+const click = (element: Element) =>
+  act(() => {
+    fireEvent.click(element);
+  });
 
 describe('PageScaffold', () => {
   it("opens its drawer from the bar's menu button and closes it with a tap beside it", () => {

@@ -102,26 +102,33 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   // The back action closes the dialogs first, then the drawer, then the page.
   useBackLayer(drawerOpen, closeDrawer);
 
-  const controls = useMemo<ScaffoldControls>(() => ({
-    openDrawer: () => setDrawerOpen(true),
-    closeDrawer,
-    showDialog: <R,>(build: DialogBuilder<R>) => new Promise<R | undefined>((resolve) => {
-      const id = nextId.current++;
-      const release = back !== null && pageId !== undefined ? back.addLayer({ pageId, close: () => closeDialog(id) }) : () => {};
-      const dialog: OpenDialog = { id, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void, release };
-      dialogsRef.current = [...dialogsRef.current, dialog];
-      setDialogs(dialogsRef.current);
+  const controls = useMemo<ScaffoldControls>(
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer,
+      showDialog: <R,>(build: DialogBuilder<R>) =>
+        new Promise<R | undefined>((resolve) => {
+          const id = nextId.current++;
+          const release = back !== null && pageId !== undefined ? back.addLayer({ pageId, close: () => closeDialog(id) }) : () => {};
+          const dialog: OpenDialog = { id, build: build as DialogBuilder<unknown>, settle: resolve as (r: unknown) => void, release };
+          dialogsRef.current = [...dialogsRef.current, dialog];
+          setDialogs(dialogsRef.current);
+        }),
     }),
-  }), [closeDrawer, closeDialog, back, pageId]);
+    [closeDrawer, closeDialog, back, pageId],
+  );
 
   // A page that goes away settles what its dialogs' openers wait for.
-  useEffect(() => () => {
-    for (const dialog of dialogsRef.current) {
-      dialog.release();
-      dialog.settle(undefined);
-    }
-    dialogsRef.current = [];
-  }, []);
+  useEffect(
+    () => () => {
+      for (const dialog of dialogsRef.current) {
+        dialog.release();
+        dialog.settle(undefined);
+      }
+      dialogsRef.current = [];
+    },
+    [],
+  );
 
   useEffect(() => {
     if (!drawerOpen && dialogs.length === 0) return;
@@ -141,29 +148,74 @@ export function PageScaffold({ topBar, children, drawer }: PageScaffoldProps) {
   return (
     <ScaffoldContext.Provider value={controls}>
       <TopBarContext.Provider value={barActions}>
-      <div className="kv-page-scaffold"
-        style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background), overflow: 'hidden' }}>
-        {bar}
-        {/* Its own stacking context: what the body raises stays under the drawer and the dialogs. */}
-        <div className="kv-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', isolation: 'isolate' }}>{children}</div>
-        {drawerOpen && (
-          <>
-            <div data-testid="drawer-scrim" onClick={() => setDrawerOpen(false)}
-              style={{ position: 'absolute', inset: 0, zIndex: DRAWER_LAYER, background: argbToCss(data.drawer.scrim) }} />
-            <nav aria-label={names.sideMenu}
-              style={{ position: 'absolute', zIndex: DRAWER_LAYER, top: 0, bottom: 0, left: 0, width: data.drawer.width, maxWidth: '85%', background: argbToCss(data.drawer.background), overflowY: 'auto', display: 'flex' }}>
-              {drawer ?? defaultDrawer?.()}
-            </nav>
-          </>
-        )}
-        {dialogs.map((dialog) => (
-          <div key={dialog.id} role="dialog" aria-modal="true" className="kv-dialog" data-testid="dialog-barrier"
-            onClick={(event) => { if (event.target === event.currentTarget) closeDialog(dialog.id); }}
-            style={{ position: 'absolute', inset: 0, zIndex: DIALOG_LAYER, background: DIALOG_BARRIER, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-            {dialog.build((result) => closeDialog(dialog.id, result))}
+        <div
+          className="kv-page-scaffold"
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            background: argbToCss(colors.background),
+            overflow: 'hidden',
+          }}
+        >
+          {bar}
+          {/* Its own stacking context: what the body raises stays under the drawer and the dialogs. */}
+          <div className="kv-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', isolation: 'isolate' }}>
+            {children}
           </div>
-        ))}
-      </div>
+          {drawerOpen && (
+            <>
+              <div
+                data-testid="drawer-scrim"
+                onClick={() => setDrawerOpen(false)}
+                style={{ position: 'absolute', inset: 0, zIndex: DRAWER_LAYER, background: argbToCss(data.drawer.scrim) }}
+              />
+              <nav
+                aria-label={names.sideMenu}
+                style={{
+                  position: 'absolute',
+                  zIndex: DRAWER_LAYER,
+                  top: 0,
+                  bottom: 0,
+                  left: 0,
+                  width: data.drawer.width,
+                  maxWidth: '85%',
+                  background: argbToCss(data.drawer.background),
+                  overflowY: 'auto',
+                  display: 'flex',
+                }}
+              >
+                {drawer ?? defaultDrawer?.()}
+              </nav>
+            </>
+          )}
+          {dialogs.map((dialog) => (
+            <div
+              key={dialog.id}
+              role="dialog"
+              aria-modal="true"
+              className="kv-dialog"
+              data-testid="dialog-barrier"
+              onClick={(event) => {
+                if (event.target === event.currentTarget) closeDialog(dialog.id);
+              }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                zIndex: DIALOG_LAYER,
+                background: DIALOG_BARRIER,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
+              {dialog.build((result) => closeDialog(dialog.id, result))}
+            </div>
+          ))}
+        </div>
       </TopBarContext.Provider>
     </ScaffoldContext.Provider>
   );

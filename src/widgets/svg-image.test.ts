@@ -28,7 +28,11 @@ describe('sanitizedSvg', () => {
         expect(root.querySelector('#h')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe('#g');
       },
     ],
-    ['markup an HTML parser mends', `<svg xmlns="${SVG}"><circle r=4><rect width="2" height="2"></svg>`, (root: Element) => expect(root.querySelector('circle')).not.toBeNull()],
+    [
+      'markup an HTML parser mends',
+      `<svg xmlns="${SVG}"><circle r=4><rect width="2" height="2"></svg>`,
+      (root: Element) => expect(root.querySelector('circle')).not.toBeNull(),
+    ],
   ])('keeps an icon with %s drawable as XML', (_case, source, check) => {
     const clean = sanitizedSvg(source);
     expect(clean).not.toContain(']&gt;');
@@ -36,9 +40,10 @@ describe('sanitizedSvg', () => {
   });
 
   it('still strips scripts, handlers and embedded HTML from well-formed XML', () => {
-    const hostile = `<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY x "alert(1)">]><svg xmlns="${SVG}" onload="&x;"><script>&x;</script>`
-      + `<?xml-stylesheet href="javascript:alert(2)"?><![CDATA[<img src=x onerror=alert(3)>]]>`
-      + `<a href="javascript:alert(4)"><circle r="5"/></a><foreignObject><img xmlns="http://www.w3.org/1999/xhtml" src="x" onerror="alert(5)"/></foreignObject></svg>`;
+    const hostile =
+      `<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY x "alert(1)">]><svg xmlns="${SVG}" onload="&x;"><script>&x;</script>` +
+      `<?xml-stylesheet href="javascript:alert(2)"?><![CDATA[<img src=x onerror=alert(3)>]]>` +
+      `<a href="javascript:alert(4)"><circle r="5"/></a><foreignObject><img xmlns="http://www.w3.org/1999/xhtml" src="x" onerror="alert(5)"/></foreignObject></svg>`;
     const clean = sanitizedSvg(hostile);
     const root = asImageReadsIt(clean);
     expect(root.querySelector('circle')).not.toBeNull();

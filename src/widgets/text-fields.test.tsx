@@ -37,7 +37,12 @@ describe('WrappedInputField', () => {
 
   it('reports a press outside once and every later edit again', () => {
     const onFinished = vi.fn();
-    render(<><WrappedInputField label="Name" hint="" onFinished={onFinished} /><p>outside</p></>);
+    render(
+      <>
+        <WrappedInputField label="Name" hint="" onFinished={onFinished} />
+        <p>outside</p>
+      </>,
+    );
     edit('Ann');
     fireEvent.pointerDown(screen.getByText('outside'));
     edit('Anna');
@@ -49,7 +54,9 @@ describe('WrappedInputField', () => {
   it('logs a failing callback and stays ready for the next edit', () => {
     const logged = vi.spyOn(Logger, 'error').mockImplementation(() => {});
     const failure = new Error('boom');
-    const onFinished = vi.fn(() => { throw failure; });
+    const onFinished = vi.fn(() => {
+      throw failure;
+    });
     render(<WrappedInputField label="Name" hint="" onFinished={onFinished} />);
     edit('x');
     field().blur();
@@ -101,7 +108,12 @@ describe('WrapedTextField', () => {
 
   it('reports the typed text once per edit and shows the caller’s text afterwards', () => {
     const onFinished = vi.fn();
-    render(<><WrapedTextField text="old" height={30} onFinished={onFinished} /><p>outside</p></>);
+    render(
+      <>
+        <WrapedTextField text="old" height={30} onFinished={onFinished} />
+        <p>outside</p>
+      </>,
+    );
     fireEvent.pointerDown(field());
     fireEvent.change(field(), { target: { value: 'new' } });
     fireEvent.pointerDown(screen.getByText('outside'));
@@ -121,7 +133,15 @@ describe('WrapedTextField', () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
     const failure = new Error('bad');
-    render(<WrapedTextField text="" height={30} filter={() => { throw failure; }} />);
+    render(
+      <WrapedTextField
+        text=""
+        height={30}
+        filter={() => {
+          throw failure;
+        }}
+      />,
+    );
     fireEvent.pointerDown(field());
     fireEvent.change(field(), { target: { value: 'q' } });
     expect(field().value).toBe('q');

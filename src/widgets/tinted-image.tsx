@@ -34,10 +34,12 @@ function sourceOf(name: string): Promise<string> {
  */
 function tintedSvg(source: string, width: number, height: number, color: ArgbColor): string {
   const inner = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     '<defs><filter id="tint" x="0" y="0" width="1" height="1" color-interpolation-filters="sRGB">' +
     `<feFlood flood-color="${ColorExtention.toCss(color)}"/><feComposite in2="SourceAlpha" operator="in"/></filter></defs>` +
-    `<image href="${inner}" width="${width}" height="${height}" preserveAspectRatio="xMidYMid meet" filter="url(#tint)"/></svg>`;
+    `<image href="${inner}" width="${width}" height="${height}" preserveAspectRatio="xMidYMid meet" filter="url(#tint)"/></svg>`
+  );
 }
 
 function entryOf(key: string, name: string, width: number, height: number, color: ArgbColor): Entry {
@@ -67,14 +69,32 @@ function entryOf(key: string, name: string, width: number, height: number, color
  */
 export const TintedImage = memo(function TintedImage({ name, width, height = width, color, className }: TintedIconProps) {
   const key = `${name}|${width}|${height}|${color}`;
-  const subscribe = useCallback((listener: Listener) => {
-    const entry = entryOf(key, name, width, height, color);
-    if (entry.url !== null) return () => {};
-    entry.listeners.add(listener);
-    return () => entry.listeners.delete(listener);
-  }, [key, name, width, height, color]);
-  const url = useSyncExternalStore(subscribe, () => entries.get(key)?.url ?? null, () => null);
+  const subscribe = useCallback(
+    (listener: Listener) => {
+      const entry = entryOf(key, name, width, height, color);
+      if (entry.url !== null) return () => {};
+      entry.listeners.add(listener);
+      return () => entry.listeners.delete(listener);
+    },
+    [key, name, width, height, color],
+  );
+  const url = useSyncExternalStore(
+    subscribe,
+    () => entries.get(key)?.url ?? null,
+    () => null,
+  );
   if (url === null) return <TintedIcon name={name} width={width} height={height} color={color} className={className} />;
-  return <img src={url} alt="" aria-hidden="true" data-icon={name} className={className} width={width} height={height} draggable={false}
-    style={{ display: 'inline-block', flexShrink: 0, width, height }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      aria-hidden="true"
+      data-icon={name}
+      className={className}
+      width={width}
+      height={height}
+      draggable={false}
+      style={{ display: 'inline-block', flexShrink: 0, width, height }}
+    />
+  );
 });

@@ -24,9 +24,11 @@ export function TitleTopBar({ title, showBack = false, onBack, onMenu }: TitleTo
   return (
     <header className="kv-top-bar" style={{ backgroundColor: argbToCss(colors.background), borderBottomColor: argbToCss(colors.border) }}>
       <div className="kv-top-bar__row">
-        {showBack
-          ? <TopBarBackButton onPressed={() => (onBack ?? actions.goBack)?.()} />
-          : <TopBarMenuButton onPressed={() => (onMenu ?? actions.openDrawer)?.()} />}
+        {showBack ? (
+          <TopBarBackButton onPressed={() => (onBack ?? actions.goBack)?.()} />
+        ) : (
+          <TopBarMenuButton onPressed={() => (onMenu ?? actions.openDrawer)?.()} />
+        )}
         <h1 className="kv-top-bar__title" style={{ ...textStyleCss(texts.bold16, colors.primary), margin: '0 10px' }}>
           {title.toUpperCase()}
         </h1>

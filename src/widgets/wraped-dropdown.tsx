@@ -36,11 +36,18 @@ export function WrapedDropdown({ label, selectedIndex, onChanged, items, height 
     <div className="kv-dropdown">
       {label !== undefined && (
         <div className="kv-dropdown__head">
-          <span id={labelId} style={textStyleCss(texts.bold14, colors.primary)}>{label}</span>
+          <span id={labelId} style={textStyleCss(texts.bold14, colors.primary)}>
+            {label}
+          </span>
           <span className="kv-dropdown__gap" />
           {info !== undefined && (
-            <button type="button" className="kv-dropdown__info" aria-label={names.infoAbout(label)} style={touchTargetStyle(20, 16)}
-              onClick={() => openInfo(info)}>
+            <button
+              type="button"
+              className="kv-dropdown__info"
+              aria-label={names.infoAbout(label)}
+              style={touchTargetStyle(20, 16)}
+              onClick={() => openInfo(info)}
+            >
               <TintedIcon name="exclamation_in_circle.svg" width={16} color={colors.primary} />
             </button>
           )}
@@ -57,7 +64,9 @@ export function WrapedDropdown({ label, selectedIndex, onChanged, items, height 
           onChange={(event) => onChanged(Number(event.target.value))}
         >
           {items.map((item, index) => (
-            <option key={index} value={index} style={{ color: optionColor, backgroundColor: menuColor }}>{item}</option>
+            <option key={index} value={index} style={{ color: optionColor, backgroundColor: menuColor }}>
+              {item}
+            </option>
           ))}
         </select>
         <TintedIcon name="dropdown_icon.svg" width={12} height={6} color={colors.dropdownIcon} className="kv-dropdown__arrow" />

@@ -24,11 +24,25 @@ export interface WrapedTextFieldProps {
 /** Hands a caller's fault to the page's handler of uncaught errors without breaking the edit. */
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
-  else setTimeout(() => { throw error; });
+  else
+    setTimeout(() => {
+      throw error;
+    });
 }
 
 /** A small one-line field set into rows of editors and dialogs. */
-export function WrapedTextField({ text, height, width, keyboardType, label, textAlign = 'center', style, onFinished, filter, ariaLabel }: WrapedTextFieldProps) {
+export function WrapedTextField({
+  text,
+  height,
+  width,
+  keyboardType,
+  label,
+  textAlign = 'center',
+  style,
+  onFinished,
+  filter,
+  ariaLabel,
+}: WrapedTextFieldProps) {
   const { colors, texts, data } = useTheme();
   const rootRef = useRef<HTMLDivElement>(null);
   const [editing, setEditing] = useState(false);

@@ -28,7 +28,17 @@ export interface WrappedInputFieldProps {
  * A labelled form field that keeps what the user types and reports it once at the
  * end of each edit, however that edit ends (done key, a press outside, lost focus).
  */
-export function WrappedInputField({ label, hint, error, verified = false, obscure = false, keyboardType, autoComplete, autoCapitalize, onFinished }: WrappedInputFieldProps) {
+export function WrappedInputField({
+  label,
+  hint,
+  error,
+  verified = false,
+  obscure = false,
+  keyboardType,
+  autoComplete,
+  autoCapitalize,
+  onFinished,
+}: WrappedInputFieldProps) {
   const { colors, texts } = useTheme();
   const id = useId();
   const rootRef = useRef<HTMLDivElement>(null);
@@ -66,7 +76,9 @@ export function WrappedInputField({ label, hint, error, verified = false, obscur
 
   return (
     <div ref={rootRef} className="kv-input-field">
-      <label htmlFor={id} className="kv-input-field__label" style={textStyleCss(texts.bold16, colors.primary)}>{label}</label>
+      <label htmlFor={id} className="kv-input-field__label" style={textStyleCss(texts.bold16, colors.primary)}>
+        {label}
+      </label>
       <div className="kv-input-field__box" style={fieldStyle}>
         <input
           ref={inputRef}

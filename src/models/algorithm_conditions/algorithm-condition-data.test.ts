@@ -61,7 +61,15 @@ describe('the RSI condition on the wire', () => {
   it('decodes 33 bytes to the RSI kind with its title and texts and re-encodes to the same bytes', () => {
     const condition = read(decode(Buffer.from(bytes, 'hex')))!;
     expect(condition).toBeInstanceOf(AlgorithmConditionRsi);
-    expect(condition).toMatchObject({ indicator: IndicatorType.rsi, timeframe: Period.H1, operator: ConditionOperator.greater, n: 14, level: 70, factor: null, consecutive: 2 });
+    expect(condition).toMatchObject({
+      indicator: IndicatorType.rsi,
+      timeframe: Period.H1,
+      operator: ConditionOperator.greater,
+      n: 14,
+      level: 70,
+      factor: null,
+      consecutive: 2,
+    });
     expect(condition.toStringTitle()).toBe('RSI [1H] (14)');
     expect(condition.toStringCondition(en)).toBe('70');
     expect(condition.forCandlesInARow).toBe(2);
@@ -80,8 +88,14 @@ describe('AlgorithmConditionData wire round trips', () => {
     ['RSI', new AlgorithmConditionRsi({ ...common, operator: ConditionOperator.less, n: 14, level: 30 })],
     ['Bollinger lower band', new AlgorithmConditionBB({ ...common, n: 20, k: 2, band: BollingerBandsDirections.lowerBand })],
     ['PSAR against the price', new AlgorithmConditionPsar({ ...common, factor: 0.5, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.rate })],
-    ['PSAR bullish turn', new AlgorithmConditionPsar({ ...common, operator: ConditionOperator.equal, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bullish })],
-    ['PSAR bearish turn', new AlgorithmConditionPsar({ ...common, operator: ConditionOperator.equal, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bearish })],
+    [
+      'PSAR bullish turn',
+      new AlgorithmConditionPsar({ ...common, operator: ConditionOperator.equal, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bullish }),
+    ],
+    [
+      'PSAR bearish turn',
+      new AlgorithmConditionPsar({ ...common, operator: ConditionOperator.equal, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bearish }),
+    ],
     ['ROC', new AlgorithmConditionRoc({ ...common, n: 10, level: 1.5 })],
     ['pivot level', new AlgorithmConditionPP({ ...common, timeframe: Period.MON1, level: 'R1' })],
     ['stochastic %D', new AlgorithmConditionStochastic({ ...common, isKLine: false, kn: 14, ds: 3, ks: 3, level: 80 })],
@@ -108,14 +122,46 @@ describe('AlgorithmConditionData.fromAlgoCondition', () => {
     ['a factor of -1 reads as none', wire(ema, new Rate(), Operator.greater, -1), { factor: null }],
     ['a not-a-number factor reads as none', wire(ema, new Rate(), Operator.greater, Number.NaN), { factor: null }],
     ['a consecutive of 0 reads as none', wire(ema, new Rate(), Operator.greater, 2, 0), { factor: 2, consecutive: null }],
-    ['an EMA against a Value compares with the price', wire(ema, new Value({ value: 3 })), { condition: EMAConditions.rate, secondN: null, secondTimeframe: null }],
-    ['a second average on an unknown period keeps no period', wire(ema, new SimpleMovingAverage({ timeframe: '7X', n: 50 })), { condition: EMAConditions.sma, secondN: 50, secondTimeframe: null }],
-    ['a band line "Lower" is the upper band', wire(new BollingerBands({ timeframe: '1H', n: 20, std: 2, line: 'Lower' }), new Rate()), { band: BollingerBandsDirections.upperBand }],
-    ['a PSAR against a Value with less is a bullish turn', wire(psar, new Value({ value: 0 }), Operator.less), { condition: PsarConditions.bullish, operator: ConditionOperator.equal }],
-    ['a PSAR against a Value with greater is a bearish turn', wire(psar, new Value({ value: 0 }), Operator.greater), { condition: PsarConditions.bearish, operator: ConditionOperator.equal }],
-    ['a stochastic line "K" is the %K line', wire(new StochasticOscillator({ timeframe: '1H', kn: 14, ks: 3, ds: 3, line: 'K' }), new Value({ value: 20 })), { isKLine: true, indicator: IndicatorType.stochasticKLine }],
-    ['a stochastic line "x" is the %D line', wire(new StochasticOscillator({ timeframe: '1H', kn: 14, ks: 3, ds: 3, line: 'x' }), new Value({ value: 20 })), { isKLine: false, indicator: IndicatorType.stochasticDLine }],
-    ['an RSI level of 70.9 reads as 70', wire(new RelativeStrengthIndex({ timeframe: '1h', n: 14 }), new Value({ value: 70.9 })), { level: 70, timeframe: Period.H1 }],
+    [
+      'an EMA against a Value compares with the price',
+      wire(ema, new Value({ value: 3 })),
+      { condition: EMAConditions.rate, secondN: null, secondTimeframe: null },
+    ],
+    [
+      'a second average on an unknown period keeps no period',
+      wire(ema, new SimpleMovingAverage({ timeframe: '7X', n: 50 })),
+      { condition: EMAConditions.sma, secondN: 50, secondTimeframe: null },
+    ],
+    [
+      'a band line "Lower" is the upper band',
+      wire(new BollingerBands({ timeframe: '1H', n: 20, std: 2, line: 'Lower' }), new Rate()),
+      { band: BollingerBandsDirections.upperBand },
+    ],
+    [
+      'a PSAR against a Value with less is a bullish turn',
+      wire(psar, new Value({ value: 0 }), Operator.less),
+      { condition: PsarConditions.bullish, operator: ConditionOperator.equal },
+    ],
+    [
+      'a PSAR against a Value with greater is a bearish turn',
+      wire(psar, new Value({ value: 0 }), Operator.greater),
+      { condition: PsarConditions.bearish, operator: ConditionOperator.equal },
+    ],
+    [
+      'a stochastic line "K" is the %K line',
+      wire(new StochasticOscillator({ timeframe: '1H', kn: 14, ks: 3, ds: 3, line: 'K' }), new Value({ value: 20 })),
+      { isKLine: true, indicator: IndicatorType.stochasticKLine },
+    ],
+    [
+      'a stochastic line "x" is the %D line',
+      wire(new StochasticOscillator({ timeframe: '1H', kn: 14, ks: 3, ds: 3, line: 'x' }), new Value({ value: 20 })),
+      { isKLine: false, indicator: IndicatorType.stochasticDLine },
+    ],
+    [
+      'an RSI level of 70.9 reads as 70',
+      wire(new RelativeStrengthIndex({ timeframe: '1h', n: 14 }), new Value({ value: 70.9 })),
+      { level: 70, timeframe: Period.H1 },
+    ],
     ['a pivot level is upper-cased', wire(new PivotLevel({ timeframe: '1D', level: 'r1' }), new Rate()), { level: 'R1' }],
   ])('%s', (_name, condition, expected) => {
     expect(read(condition)).toMatchObject(expected);
@@ -134,9 +180,12 @@ describe('AlgorithmConditionData.fromAlgoCondition', () => {
     expect((back.operandB as Value).value).toBe(70);
   });
 
-  it.each([new Value({ value: 1 }), new Rate(), new (class extends ExponentialMovingAverage {})({ timeframe: '1H', n: 1 })])('gives none for an operand A of no kind (%s)', (operandA) => {
-    expect(read(wire(operandA, new Rate()))).toBeNull();
-  });
+  it.each([new Value({ value: 1 }), new Rate(), new (class extends ExponentialMovingAverage {})({ timeframe: '1H', n: 1 })])(
+    'gives none for an operand A of no kind (%s)',
+    (operandA) => {
+      expect(read(wire(operandA, new Rate()))).toBeNull();
+    },
+  );
 
   it.each([
     ['an unknown period', wire(new ExponentialMovingAverage({ timeframe: '7X', n: 20 }), new Rate()), /period "7X"/],
@@ -167,7 +216,11 @@ describe('titles and condition texts', () => {
     [new AlgorithmConditionRoc({ ...common, n: 10, level: 1.5 }), 'ROC [1H] (10)', '1.5%'],
     [new AlgorithmConditionBB({ ...common, n: 20, k: 2, band: BollingerBandsDirections.upperBand }), 'BBands [1H] (20,2.0,Upper)', 'Current Rate'],
     [new AlgorithmConditionPsar({ ...common, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.rate }), 'PSAR [1H] (0.02,0.02,0.2)', 'Current Rate'],
-    [new AlgorithmConditionPsar({ ...common, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bearish }), 'PSAR [1H] (0.02,0.02,0.2)', 'Bearish turnaround'],
+    [
+      new AlgorithmConditionPsar({ ...common, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bearish }),
+      'PSAR [1H] (0.02,0.02,0.2)',
+      'Bearish turnaround',
+    ],
     [new AlgorithmConditionPP({ ...common, timeframe: Period.D1, level: 'R1' }), 'Pivot Points [1D]', 'R1'],
     [new AlgorithmConditionStochastic({ ...common, isKLine: true, kn: 14, ds: 3, ks: 3, level: 20 }), 'Stochastic [1H] (K, 14,3,3)', '20'],
   ])('%s', (condition, title, text) => {
@@ -209,9 +262,18 @@ describe('chart overlays', () => {
       new AlgorithmConditionBB({ ...common, timeframe: Period.MON3, n: 20, k: 2.5, band: BollingerBandsDirections.lowerBand }),
       '[{"name":"BollingerBands","timeframe":"3MN","params":{"n":20,"k":2.5,"colorBasis":"#0e73b9","boldBasis":false,"colorBorder":"#00b0ea","boldBorder":false,"colorBg":"rgba(0,176,235,0.2)"}}]',
     ],
-    [new AlgorithmConditionPsar({ ...common, min: 0.02, inc: 0.01, max: 0.2, condition: PsarConditions.rate }), '[{"name":"ParabolicSAR","timeframe":"1H","params":{"min":0.02,"max":0.2,"inc":0.01,"color":"#173771"}}]'],
-    [new AlgorithmConditionRoc({ ...common, timeframe: Period.MIN10, n: 9, level: 1 }), '[{"name":"Momentum","timeframe":"10M","params":{"n":9,"color":"#eb609e","bold":false}}]'],
-    [new AlgorithmConditionPP({ ...common, timeframe: Period.Y5, level: 'S1' }), '[{"name":"PivotPoints","timeframe":"5Y","params":{"color":"#016ab3","bold":false}}]'],
+    [
+      new AlgorithmConditionPsar({ ...common, min: 0.02, inc: 0.01, max: 0.2, condition: PsarConditions.rate }),
+      '[{"name":"ParabolicSAR","timeframe":"1H","params":{"min":0.02,"max":0.2,"inc":0.01,"color":"#173771"}}]',
+    ],
+    [
+      new AlgorithmConditionRoc({ ...common, timeframe: Period.MIN10, n: 9, level: 1 }),
+      '[{"name":"Momentum","timeframe":"10M","params":{"n":9,"color":"#eb609e","bold":false}}]',
+    ],
+    [
+      new AlgorithmConditionPP({ ...common, timeframe: Period.Y5, level: 'S1' }),
+      '[{"name":"PivotPoints","timeframe":"5Y","params":{"color":"#016ab3","bold":false}}]',
+    ],
   ])('%s', (condition, expected) => {
     expect(maps(condition)).toBe(expected);
   });

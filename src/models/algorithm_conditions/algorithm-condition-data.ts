@@ -137,7 +137,11 @@ export abstract class AlgorithmConditionData {
   }
 
   /** A wire condition of the two operands; `equal` travels as `less` unless the kind says otherwise. */
-  protected toWire(operandA: Indicator, operandB: Operand, operator = this.operator === ConditionOperator.greater ? Operator.greater : Operator.less): Condition {
+  protected toWire(
+    operandA: Indicator,
+    operandB: Operand,
+    operator = this.operator === ConditionOperator.greater ? Operator.greater : Operator.less,
+  ): Condition {
     return new Condition({ operandA, operandB, operator, factor: this.factor ?? 0, consecutive: this.consecutive ?? 0 });
   }
 

@@ -19,7 +19,10 @@ export class AlgorithmConditionEma extends MovingAverageCondition<EMAConditions>
 
   static override fromAlgoCondition(condition: Condition): AlgorithmConditionEma {
     const { second, ...fields } = MovingAverageCondition.movingAverageFields(condition);
-    return new AlgorithmConditionEma({ ...fields, condition: second === 'ema' ? EMAConditions.ema : second === 'sma' ? EMAConditions.sma : EMAConditions.rate });
+    return new AlgorithmConditionEma({
+      ...fields,
+      condition: second === 'ema' ? EMAConditions.ema : second === 'sma' ? EMAConditions.sma : EMAConditions.rate,
+    });
   }
 
   static calcEMAValue(candles: IndicatorCandles, n: number): number | null {

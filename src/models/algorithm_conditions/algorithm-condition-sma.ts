@@ -19,7 +19,10 @@ export class AlgorithmConditionSma extends MovingAverageCondition<SMAConditions>
 
   static override fromAlgoCondition(condition: Condition): AlgorithmConditionSma {
     const { second, ...fields } = MovingAverageCondition.movingAverageFields(condition);
-    return new AlgorithmConditionSma({ ...fields, condition: second === 'ema' ? SMAConditions.ema : second === 'sma' ? SMAConditions.sma : SMAConditions.rate });
+    return new AlgorithmConditionSma({
+      ...fields,
+      condition: second === 'ema' ? SMAConditions.ema : second === 'sma' ? SMAConditions.sma : SMAConditions.rate,
+    });
   }
 
   static calcSMAValue(candles: IndicatorCandles, n: number): number | null {

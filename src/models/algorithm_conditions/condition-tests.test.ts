@@ -31,7 +31,12 @@ describe('moving-average conditions against a price', () => {
     ['EMA above a lower price', new AlgorithmConditionEma({ ...h1, operator: greater, n: 10, condition: EMAConditions.rate }), 99, true],
     ['EMA not above an equal price (strict)', new AlgorithmConditionEma({ ...h1, operator: greater, n: 10, condition: EMAConditions.rate }), 100, false],
     ['EMA below a higher price', new AlgorithmConditionEma({ ...h1, operator: less, n: 10, condition: EMAConditions.rate }), 101, true],
-    ['EMA 1% above needs more than factor 1 (1 percent)', new AlgorithmConditionEma({ ...h1, operator: greater, factor: 1, n: 10, condition: EMAConditions.rate }), 99.5, false],
+    [
+      'EMA 1% above needs more than factor 1 (1 percent)',
+      new AlgorithmConditionEma({ ...h1, operator: greater, factor: 1, n: 10, condition: EMAConditions.rate }),
+      99.5,
+      false,
+    ],
     ['EMA more than 1% above', new AlgorithmConditionEma({ ...h1, operator: greater, factor: 1, n: 10, condition: EMAConditions.rate }), 98.9, true],
     ['SMA below a higher price', new AlgorithmConditionSma({ ...h1, operator: less, n: 20, condition: SMAConditions.rate }), 100.01, true],
     ['EMA 10 short of candles', new AlgorithmConditionEma({ ...h1, operator: greater, n: 50, condition: EMAConditions.rate }), 1, false],
@@ -55,7 +60,14 @@ describe('moving-average conditions against a price', () => {
     const sma = AlgorithmConditionSma.calcSMAValue(series, 100)!;
     const value = AlgorithmConditionEma.calcEMAValue(series, 10)!;
     expect(ema.backTestingTest(series, 0)).toBe(value > sma);
-    const tooFar = new AlgorithmConditionEma({ ...h1, operator: greater, factor: ((value - sma) / sma) * 100 + 0.01, n: 10, secondN: 100, condition: EMAConditions.sma });
+    const tooFar = new AlgorithmConditionEma({
+      ...h1,
+      operator: greater,
+      factor: ((value - sma) / sma) * 100 + 0.01,
+      n: 10,
+      secondN: 100,
+      condition: EMAConditions.sma,
+    });
     expect(tooFar.backTestingTest(series, 0)).toBe(false);
   });
 
@@ -81,13 +93,37 @@ describe('oscillator and band conditions ignore the factor', () => {
     ['RSI 100 above 70', new AlgorithmConditionRsi({ ...h1, operator: greater, n: 14, level: 70 }), rising, 0, true],
     ['RSI 100 not below 30', new AlgorithmConditionRsi({ ...h1, operator: less, n: 14, level: 30 }), rising, 0, false],
     ['RSI never holds with equal', new AlgorithmConditionRsi({ ...h1, operator: equal, n: 14, level: 30 }), rising, 0, false],
-    ['upper band above the price', new AlgorithmConditionBB({ ...h1, operator: greater, n: 20, k: 2, band: BollingerBandsDirections.upperBand }), rising, 139, true],
-    ['lower band below the price', new AlgorithmConditionBB({ ...h1, operator: less, n: 20, k: 2, band: BollingerBandsDirections.lowerBand }), rising, 120, true],
-    ['lower band not below a low price', new AlgorithmConditionBB({ ...h1, operator: less, n: 20, k: 2, band: BollingerBandsDirections.lowerBand }), rising, 100, false],
+    [
+      'upper band above the price',
+      new AlgorithmConditionBB({ ...h1, operator: greater, n: 20, k: 2, band: BollingerBandsDirections.upperBand }),
+      rising,
+      139,
+      true,
+    ],
+    [
+      'lower band below the price',
+      new AlgorithmConditionBB({ ...h1, operator: less, n: 20, k: 2, band: BollingerBandsDirections.lowerBand }),
+      rising,
+      120,
+      true,
+    ],
+    [
+      'lower band not below a low price',
+      new AlgorithmConditionBB({ ...h1, operator: less, n: 20, k: 2, band: BollingerBandsDirections.lowerBand }),
+      rising,
+      100,
+      false,
+    ],
     ['ROC above 5 percent', new AlgorithmConditionRoc({ ...h1, operator: greater, n: 10, level: 5 }), rising, 0, true],
     ['ROC not below 5 percent', new AlgorithmConditionRoc({ ...h1, operator: less, n: 10, level: 5 }), rising, 0, false],
     ['%K at the top above 80', new AlgorithmConditionStochastic({ ...h1, operator: greater, isKLine: true, kn: 14, ds: 3, ks: 3, level: 80 }), rising, 0, true],
-    ['%D of a flat window (1) below 20', new AlgorithmConditionStochastic({ ...h1, operator: less, isKLine: false, kn: 14, ds: 3, ks: 3, level: 20 }), flat(20, 5), 0, true],
+    [
+      '%D of a flat window (1) below 20',
+      new AlgorithmConditionStochastic({ ...h1, operator: less, isKLine: false, kn: 14, ds: 3, ks: 3, level: 20 }),
+      flat(20, 5),
+      0,
+      true,
+    ],
   ])('%s', (_name, condition, candles, rate, holds) => {
     expect(condition.backTestingTest(candles, rate)).toBe(holds);
   });

@@ -16,7 +16,13 @@ function walk(count: number): IndicatorCandle[] {
     const open = price;
     if (random() > 0.1) price *= 1 + (random() - 0.5) * 0.01;
     const flat = open === price;
-    candles.push({ timestamp: i * 300, open, high: flat ? price : Math.max(open, price) * (1 + random() * 0.002), low: flat ? price : Math.min(open, price) * (1 - random() * 0.002), close: price });
+    candles.push({
+      timestamp: i * 300,
+      open,
+      high: flat ? price : Math.max(open, price) * (1 + random() * 0.002),
+      low: flat ? price : Math.min(open, price) * (1 - random() * 0.002),
+      close: price,
+    });
   }
   return candles;
 }
@@ -37,17 +43,38 @@ describe.each<[string, Into, Prefix, Last]>([
   ['SMA 20', (c, e, o) => Indicators.smaInto(c, 20, e, o), (c, e, p) => Indicators.smaPrefix(c, 20, e, p), (c, e, p, o) => Indicators.smaLast(c, 20, e, p, o)],
   ['RSI 2', (c, e, o) => Indicators.rsiInto(c, 2, e, o), (c, e, p) => Indicators.rsiPrefix(c, 2, e, p), (c, e, p, o) => Indicators.rsiLast(c, 2, e, p, o)],
   ['RSI 14', (c, e, o) => Indicators.rsiInto(c, 14, e, o), (c, e, p) => Indicators.rsiPrefix(c, 14, e, p), (c, e, p, o) => Indicators.rsiLast(c, 14, e, p, o)],
-  ['Bollinger 1', (c, e, o) => Indicators.bollingerBandsInto(c, 1, 2, e, o), (c, e, p) => Indicators.bollingerBandsPrefix(c, 1, e, p), (c, e, p, o) => Indicators.bollingerBandsLast(c, 1, 2, e, p, o)],
-  ['Bollinger 20', (c, e, o) => Indicators.bollingerBandsInto(c, 20, 1.5, e, o), (c, e, p) => Indicators.bollingerBandsPrefix(c, 20, e, p), (c, e, p, o) => Indicators.bollingerBandsLast(c, 20, 1.5, e, p, o)],
-  ...([[14, 3, 3], [14, 3, 1], [5, 1, 1], [2, 3, 2], [1, 1, 1]] as const).map(
-    ([kn, ds, ks]): [string, Into, Prefix, Last] => [
-      `stochastic ${kn}, ${ds}, ${ks}`,
-      (c, e, o) => Indicators.stochasticInto(c, kn, ds, ks, e, o),
-      (c, e, p) => Indicators.stochasticPrefix(c, kn, ds, ks, e, p),
-      (c, e, p, o) => Indicators.stochasticLast(c, kn, ds, ks, e, p, o),
-    ],
-  ),
-  ['parabolic SAR', (c, e, o) => Indicators.parabolicSarInto(c, 0.02, 0.02, 0.2, e, o), (c, e, p) => Indicators.parabolicSarPrefix(c, 0.02, 0.02, 0.2, e, p), (c, e, p, o) => Indicators.parabolicSarLast(c, 0.02, 0.02, 0.2, e, p, o)],
+  [
+    'Bollinger 1',
+    (c, e, o) => Indicators.bollingerBandsInto(c, 1, 2, e, o),
+    (c, e, p) => Indicators.bollingerBandsPrefix(c, 1, e, p),
+    (c, e, p, o) => Indicators.bollingerBandsLast(c, 1, 2, e, p, o),
+  ],
+  [
+    'Bollinger 20',
+    (c, e, o) => Indicators.bollingerBandsInto(c, 20, 1.5, e, o),
+    (c, e, p) => Indicators.bollingerBandsPrefix(c, 20, e, p),
+    (c, e, p, o) => Indicators.bollingerBandsLast(c, 20, 1.5, e, p, o),
+  ],
+  ...(
+    [
+      [14, 3, 3],
+      [14, 3, 1],
+      [5, 1, 1],
+      [2, 3, 2],
+      [1, 1, 1],
+    ] as const
+  ).map(([kn, ds, ks]): [string, Into, Prefix, Last] => [
+    `stochastic ${kn}, ${ds}, ${ks}`,
+    (c, e, o) => Indicators.stochasticInto(c, kn, ds, ks, e, o),
+    (c, e, p) => Indicators.stochasticPrefix(c, kn, ds, ks, e, p),
+    (c, e, p, o) => Indicators.stochasticLast(c, kn, ds, ks, e, p, o),
+  ]),
+  [
+    'parabolic SAR',
+    (c, e, o) => Indicators.parabolicSarInto(c, 0.02, 0.02, 0.2, e, o),
+    (c, e, p) => Indicators.parabolicSarPrefix(c, 0.02, 0.02, 0.2, e, p),
+    (c, e, p, o) => Indicators.parabolicSarLast(c, 0.02, 0.02, 0.2, e, p, o),
+  ],
 ])('%s from its prefix', (_name, into, prefixOf, last) => {
   it('equals the whole computation for every last candle', () => {
     const candles = walk(400);

@@ -202,7 +202,12 @@ describe('Indicators.parabolicSar', () => {
     // Highs race ahead of slowly rising lows: the textbook SAR stays clamped at the low
     // of two candles back and never turns; here the SAR catches the lows and turns.
     const list = Array.from({ length: 100 }, (_, i) => ({ timestamp: 0, open: 0, close: 0, low: 100 + i * 0.1, high: 101 + i }));
-    const textbook = sync.psar(list.map((c) => c.high), list.map((c) => c.low), 0.02, 0.2);
+    const textbook = sync.psar(
+      list.map((c) => c.high),
+      list.map((c) => c.low),
+      0.02,
+      0.2,
+    );
     expect(lastOf(textbook)).toBe(list[97]!.low);
     const ours = Indicators.parabolicSar(list, 0.02, 0.02, 0.2)!;
     expect(ours.flag).not.toBe(0);
@@ -256,7 +261,9 @@ describe('Indicators.stochastic', () => {
     [5, 5],
   ])('agrees with technicalindicators without %K smoothing (kn %i, ds %i)', (kn, ds) => {
     const window = series.slice(-(kn + ds - 1));
-    const reference = lastOf(ti.Stochastic.calculate({ period: kn, signalPeriod: ds, high: window.map((c) => c.high), low: window.map((c) => c.low), close: closes(window) }))!;
+    const reference = lastOf(
+      ti.Stochastic.calculate({ period: kn, signalPeriod: ds, high: window.map((c) => c.high), low: window.map((c) => c.low), close: closes(window) }),
+    )!;
     const ours = Indicators.stochastic(series, kn, ds, 1)!;
     expectClose(ours.k, reference.k);
     expectClose(ours.d, reference.d);
@@ -268,7 +275,14 @@ describe('Indicators.stochastic', () => {
     [21, 1, 7],
   ])('agrees with @ixjb94/indicators with %K smoothing (kn %i, ds %i, ks %i)', (kn, ds, ks) => {
     const window = series.slice(-(kn + ds + ks - 2));
-    const [k, d] = sync.stoch(window.map((c) => c.high), window.map((c) => c.low), closes(window), kn, ks, ds);
+    const [k, d] = sync.stoch(
+      window.map((c) => c.high),
+      window.map((c) => c.low),
+      closes(window),
+      kn,
+      ks,
+      ds,
+    );
     const ours = Indicators.stochastic(series, kn, ds, ks)!;
     expectClose(ours.k, lastOf(k!));
     expectClose(ours.d, lastOf(d!));
@@ -360,7 +374,13 @@ describe('Indicators.pivotPoints', () => {
   });
 
   it('pivots a daily period on the previous calendar month and gives none when it has no candle', () => {
-    const list = [bar('2024-04-30T00:00Z', 999, 0, 1), bar('2024-05-02T00:00Z', 40, 20, 30), bar('2024-05-31T11:59Z', 35, 25, 33), bar('2024-05-31T12:00Z', 999, 0, 1), bar('2024-06-05T00:00Z', 999, 0, 1)];
+    const list = [
+      bar('2024-04-30T00:00Z', 999, 0, 1),
+      bar('2024-05-02T00:00Z', 40, 20, 30),
+      bar('2024-05-31T11:59Z', 35, 25, 33),
+      bar('2024-05-31T12:00Z', 999, 0, 1),
+      bar('2024-06-05T00:00Z', 999, 0, 1),
+    ];
     expect(Indicators.pivotPoints(list, list.length, DAY)!.p).toBeCloseTo((40 + 20 + 33) / 3, 12);
     expect(Indicators.pivotPoints(list.slice(-2), 2, DAY)).toBeNull();
   });

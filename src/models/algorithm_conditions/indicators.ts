@@ -234,7 +234,15 @@ export class Indicators {
   }
 
   /** `parabolicSarInto` from its prefix: the walk's step over the last candle. */
-  static parabolicSarLast(candles: IndicatorCandles, min: number, inc: number, max: number, end: number, prefix: IndicatorPrefix, out: IndicatorOutput): boolean {
+  static parabolicSarLast(
+    candles: IndicatorCandles,
+    min: number,
+    inc: number,
+    max: number,
+    end: number,
+    prefix: IndicatorPrefix,
+    out: IndicatorOutput,
+  ): boolean {
     if (prefix.state !== 'held') return false;
     const walk = walkFrom(prefix, sarWalk);
     walkSar(candles, end - 1, end, min, inc, max, walk);

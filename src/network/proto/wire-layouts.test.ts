@@ -69,20 +69,44 @@ describe('frames of top-level messages', () => {
   it.each<[string, () => BrindleMessage, string]>([
     ['periods of a tool', () => new P.SelectPeriodsRequest({ tool: P.Tool.hl, periods: [P.Period.W1, P.Period.MON1] }), `2fd05448 ${TXID} 01 00000002 0d 12`],
     ['periods, none chosen', () => new P.SelectPeriodsRequest({ tool: P.Tool.kv, periods: [] }), `2fd05448 ${TXID} 00 00000000`],
-    ['handshake with empty texts', () => new P.HandshakeRequest({ tag: '', token: '', os: P.Os.ANDROID, fbtoken: '', language: '' }), `2465824e ${TXID} 00000000 00000000 00 00000000 00000000`],
+    [
+      'handshake with empty texts',
+      () => new P.HandshakeRequest({ tag: '', token: '', os: P.Os.ANDROID, fbtoken: '', language: '' }),
+      `2465824e ${TXID} 00000000 00000000 00 00000000 00000000`,
+    ],
     ['handshake answer, bare', () => new P.HandshakeResponse({ systemSymbols: ['A'] }), `3623ad53 ${TXID} 00 00000001 00000001 41`],
     ['logout answer without error', () => new P.LogoutResponse({}), `35eefa0e ${TXID} 00`],
     ['more candles', () => new P.MoreCandlesRequest({ amount: 300 }), `0836ab80 ${TXID} 012c`],
-    ['candles before a time', () => new P.GetCandlesRequest({ symbol: 'X', timeframe: P.Timeframe.W1, before: true, timestamp: 1, amount: 2 }), `2b0feac4 ${TXID} 00000001 58 08 01 00000001 0002`],
-    ['alert lists, empty', () => new P.AlertsResponse({ kvAlerts: [], hlAlerts: [], hmAlerts: [], alertsAvailable: 5 }), `08057126 ${TXID} 00000000 00000000 00000000 0005`],
+    [
+      'candles before a time',
+      () => new P.GetCandlesRequest({ symbol: 'X', timeframe: P.Timeframe.W1, before: true, timestamp: 1, amount: 2 }),
+      `2b0feac4 ${TXID} 00000001 58 08 01 00000001 0002`,
+    ],
+    [
+      'alert lists, empty',
+      () => new P.AlertsResponse({ kvAlerts: [], hlAlerts: [], hmAlerts: [], alertsAvailable: 5 }),
+      `08057126 ${TXID} 00000000 00000000 00000000 0005`,
+    ],
     ['levels, none', () => new P.SetSettingsRequest({ settings: [] }), `30a8e284 ${TXID} 00000000`],
     ['Highs/Lows update: period before the count', () => new P.HlUpdateMessage({ period: P.Period.H4, items: [] }), `3c4df464 ${TXID} 08 00000000`],
     ['templates', () => new A.GetTemplatesRequest(), `35867c32 ${TXID}`],
     ['delete with a short id', () => new A.DeleteAlgorithmRequest({ id: Uint8Array.from([1, 2, 3]) }), `1b6d5710 ${TXID} 010203000000000000000000`],
-    ['closed signals after a time', () => new A.GetClosedSignalsRequest({ algorithmId: new Uint8Array(12), after: new Date(256) }), `143ef46e ${TXID} 02 000000000000000000000000 0000000000000100`],
+    [
+      'closed signals after a time',
+      () => new A.GetClosedSignalsRequest({ algorithmId: new Uint8Array(12), after: new Date(256) }),
+      `143ef46e ${TXID} 02 000000000000000000000000 0000000000000100`,
+    ],
     ['save a new algorithm', () => new A.SaveAlgorithmRequest({ settings: emptySettings() }), `3ba17291 ${TXID} 00 ${EMPTY_SETTINGS}`],
-    ['save a changed algorithm', () => new A.SaveAlgorithmRequest({ id: new Uint8Array(12).fill(9), settings: emptySettings() }), `3ba17291 ${TXID} 01 ${'09'.repeat(12)} ${EMPTY_SETTINGS}`],
-    ['save answer: success before the id', () => new A.SaveAlgorithmResponse({ success: true, id: new Uint8Array(12) }), `0e51e80c ${TXID} 01 01 ${'00'.repeat(12)}`],
+    [
+      'save a changed algorithm',
+      () => new A.SaveAlgorithmRequest({ id: new Uint8Array(12).fill(9), settings: emptySettings() }),
+      `3ba17291 ${TXID} 01 ${'09'.repeat(12)} ${EMPTY_SETTINGS}`,
+    ],
+    [
+      'save answer: success before the id',
+      () => new A.SaveAlgorithmResponse({ success: true, id: new Uint8Array(12) }),
+      `0e51e80c ${TXID} 01 01 ${'00'.repeat(12)}`,
+    ],
   ])('%s', (_, make, expected) => {
     expect(frameOf(make())).toBe(expected.replace(/\s+/g, ''));
   });
@@ -107,12 +131,28 @@ describe('records', () => {
     ['asset with its symbol only', () => new P.AssetInfo({ symbol: 'A' }), '00 00000001 41'],
     ['asset with only a time-zone name', () => new P.AssetInfo({ symbol: 'A', timezone: 'B' }), '10 00000001 41 00000001 42'],
     ['three empty period lists', () => new P.UserDataSelectedPeriods({ kv: [], hl: [], hm: [] }), '000000000000000000000000'],
-    ['Kavrino entry with no optional field', () => new P.KvUpdateEntry({ symbol: 'A', rate: 1, percent: -1 }), '00 00000001 41 3ff0000000000000 bff0000000000000'],
+    [
+      'Kavrino entry with no optional field',
+      () => new P.KvUpdateEntry({ symbol: 'A', rate: 1, percent: -1 }),
+      '00 00000001 41 3ff0000000000000 bff0000000000000',
+    ],
     ['strategy entry with only s3', () => new P.KvSymbolUpdateEntry({ period: P.Period.D1, s3: 0.5 }), '0002 0a 3fe0000000000000'],
-    ['heat entry: rows and trade before the optional fields', () => new P.HmUpdateEntry({ symbol: 'A', rate: 0, percent: 0, rows: [], trade: true, decimals: 2 }), `04 00000001 41 ${'00'.repeat(16)} 00000000 01 02`],
+    [
+      'heat entry: rows and trade before the optional fields',
+      () => new P.HmUpdateEntry({ symbol: 'A', rate: 0, percent: 0, rows: [], trade: true, decimals: 2 }),
+      `04 00000001 41 ${'00'.repeat(16)} 00000000 01 02`,
+    ],
     ['switched-off heat alert', () => new P.HmAlert({ symbol: 'A', period: P.Period.MIN1, cooldown: 60 }), '00 00000001 41 00 003c'],
-    ['heat alert with both thresholds, up first', () => new P.HmAlert({ symbol: 'A', period: P.Period.MIN1, upPercent: 1, downPercent: -1, cooldown: 5 }), '03 00000001 41 00 3ff0000000000000 bff0000000000000 0005'],
-    ['switched-off Highs/Lows alert keeps its gap', () => new P.HlAlert({ symbol: 'A', period: P.Period.Y5, high: false, low: false, percentGap: 0, cooldown: 60 }), `00000001 41 22 00 00 ${'00'.repeat(8)} 003c`],
+    [
+      'heat alert with both thresholds, up first',
+      () => new P.HmAlert({ symbol: 'A', period: P.Period.MIN1, upPercent: 1, downPercent: -1, cooldown: 5 }),
+      '03 00000001 41 00 3ff0000000000000 bff0000000000000 0005',
+    ],
+    [
+      'switched-off Highs/Lows alert keeps its gap',
+      () => new P.HlAlert({ symbol: 'A', period: P.Period.Y5, high: false, low: false, percentGap: 0, cooldown: 60 }),
+      `00000001 41 22 00 00 ${'00'.repeat(8)} 003c`,
+    ],
   ])('%s', (_, make, expected) => {
     expect(recordOf(make())).toBe(expected.replace(/\s+/g, ''));
   });

@@ -1,11 +1,5 @@
 import { Lifetime } from '../../core/lifetime';
-import type {
-  ApplovinBannerListener,
-  ApplovinBannerView,
-  ApplovinConfiguration,
-  ApplovinInterstitialListener,
-  ApplovinMaxSdk,
-} from '../applovin-max';
+import type { ApplovinBannerListener, ApplovinBannerView, ApplovinConfiguration, ApplovinInterstitialListener, ApplovinMaxSdk } from '../applovin-max';
 import {
   AdError,
   BANNER_BOTTOM_MARGIN,
@@ -95,9 +89,21 @@ class TestBanner {
     element.dataset.network = this._network;
     element.textContent = `Test banner · ${LABELS[this._network]}`;
     Object.assign(element.style, {
-      position: 'fixed', left: '50%', bottom: `${BANNER_BOTTOM_MARGIN}px`, transform: 'translateX(-50%)', zIndex: '2147482000',
-      width: `${BANNER_SIZE.width}px`, height: `${BANNER_SIZE.height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center',
-      background: '#ffe9a8', color: '#3a2f00', font: '14px sans-serif', boxSizing: 'border-box', border: '1px dashed #8a6d00',
+      position: 'fixed',
+      left: '50%',
+      bottom: `${BANNER_BOTTOM_MARGIN}px`,
+      transform: 'translateX(-50%)',
+      zIndex: '2147482000',
+      width: `${BANNER_SIZE.width}px`,
+      height: `${BANNER_SIZE.height}px`,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: '#ffe9a8',
+      color: '#3a2f00',
+      font: '14px sans-serif',
+      boxSizing: 'border-box',
+      border: '1px dashed #8a6d00',
     });
     TestBanner._show(element, this._loaded);
     box.appendChild(element);
@@ -134,8 +140,17 @@ function showTestFullscreen(network: LocalAdNetwork, onClosed: () => void): void
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', 'Test advert');
   Object.assign(overlay.style, {
-    position: 'fixed', inset: '0', zIndex: '2147483000', display: 'flex', flexDirection: 'column', gap: '24px',
-    alignItems: 'center', justifyContent: 'center', background: '#1d1d1d', color: '#ffe9a8', font: '20px sans-serif',
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '24px',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#1d1d1d',
+    color: '#ffe9a8',
+    font: '20px sans-serif',
   });
   const label = document.createElement('p');
   label.textContent = `Test advert · ${LABELS[network]}`;
@@ -165,11 +180,16 @@ class LocalMobileAdsBanner implements MobileAdsBanner {
   }
 
   load(): void {
-    this._control.answer(this._network, 'banner', this._life.guard(() => {
-      this._drawing.showLoaded();
-      this._listener.onAdLoaded();
-      this._listener.onAdImpression();
-    }), this._life.guard((error: AdError) => this._listener.onAdFailedToLoad(error)));
+    this._control.answer(
+      this._network,
+      'banner',
+      this._life.guard(() => {
+        this._drawing.showLoaded();
+        this._listener.onAdLoaded();
+        this._listener.onAdImpression();
+      }),
+      this._life.guard((error: AdError) => this._listener.onAdFailedToLoad(error)),
+    );
   }
 
   dispose(): void {
@@ -239,10 +259,15 @@ class LocalApplovinBannerView implements ApplovinBannerView {
     const unhost = this._drawing.host(element);
     if (!this._loading) {
       this._loading = true;
-      this._control.answer('applovin', 'banner', this._life.guard(() => {
-        this._drawing.showLoaded();
-        this._listener.onAdLoaded();
-      }), this._life.guard((error: AdError) => this._listener.onAdLoadFailed(error)));
+      this._control.answer(
+        'applovin',
+        'banner',
+        this._life.guard(() => {
+          this._drawing.showLoaded();
+          this._listener.onAdLoaded();
+        }),
+        this._life.guard((error: AdError) => this._listener.onAdLoadFailed(error)),
+      );
     }
     return unhost;
   }
@@ -279,10 +304,15 @@ export class LocalApplovinMaxSdk implements ApplovinMaxSdk {
   }
 
   loadInterstitial(unitId: string): void {
-    this._control.answer('applovin', 'fullscreen', () => {
-      this._ready.add(unitId);
-      this._listener?.onAdLoaded(unitId);
-    }, (error) => this._listener?.onAdLoadFailed(unitId, error));
+    this._control.answer(
+      'applovin',
+      'fullscreen',
+      () => {
+        this._ready.add(unitId);
+        this._listener?.onAdLoaded(unitId);
+      },
+      (error) => this._listener?.onAdLoadFailed(unitId, error),
+    );
   }
 
   showInterstitial(unitId: string): void {

@@ -17,8 +17,17 @@ function nativeApplovin(options: { initialized?: boolean } = {}) {
     return { configuration: { countryCode: 'DE' } };
   });
   fake.answer('isInterstitialReady', (o) => ({ ready: native.ready.has((o as { adUnitId: string }).adUnitId) }));
-  const plugin = fake.plugin<ApplovinMaxPlugin>(['isInitialized', 'initialize', 'isInterstitialReady', 'loadInterstitial', 'showInterstitial',
-    'createBanner', 'showBanner', 'hideBanner', 'destroyBanner']);
+  const plugin = fake.plugin<ApplovinMaxPlugin>([
+    'isInitialized',
+    'initialize',
+    'isInterstitialReady',
+    'loadInterstitial',
+    'showInterstitial',
+    'createBanner',
+    'showBanner',
+    'hideBanner',
+    'destroyBanner',
+  ]);
   return { fake, native, plugin };
 }
 
@@ -35,8 +44,19 @@ function recordingListener() {
   return { heard, listener };
 }
 
-const EVENTS = ['interstitialLoaded', 'interstitialLoadFailed', 'interstitialDisplayed', 'interstitialDisplayFailed',
-  'interstitialClicked', 'interstitialHidden', 'bannerLoaded', 'bannerLoadFailed', 'bannerClicked', 'bannerExpanded', 'bannerCollapsed'];
+const EVENTS = [
+  'interstitialLoaded',
+  'interstitialLoadFailed',
+  'interstitialDisplayed',
+  'interstitialDisplayFailed',
+  'interstitialClicked',
+  'interstitialHidden',
+  'bannerLoaded',
+  'bannerLoadFailed',
+  'bannerClicked',
+  'bannerExpanded',
+  'bannerCollapsed',
+];
 
 describe('CapacitorApplovinMaxSdk', () => {
   afterEach(() => vi.useRealTimers());
@@ -45,7 +65,11 @@ describe('CapacitorApplovinMaxSdk', () => {
     { first: 'initialize', run: (sdk: CapacitorApplovinMaxSdk) => void sdk.initialize('key') },
     { first: 'loadInterstitial', run: (sdk: CapacitorApplovinMaxSdk) => sdk.loadInterstitial('u') },
     { first: 'showInterstitial', run: (sdk: CapacitorApplovinMaxSdk) => sdk.showInterstitial('u') },
-    { first: 'createBanner', run: (sdk: CapacitorApplovinMaxSdk) => void sdk.createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener: recordingBanner() }).host({} as HTMLElement) },
+    {
+      first: 'createBanner',
+      run: (sdk: CapacitorApplovinMaxSdk) =>
+        void sdk.createBannerView({ unitId: 'b', format: 'banner', autoRefresh: true, listener: recordingBanner() }).host({} as HTMLElement),
+    },
   ])('registers every listener once, before $first reaches the plugin', async ({ first, run }) => {
     const { fake, plugin } = nativeApplovin();
     const sdk = new CapacitorApplovinMaxSdk(plugin);
@@ -90,8 +114,12 @@ describe('CapacitorApplovinMaxSdk', () => {
 
   it('reports a refused load or show to the listener', async () => {
     const { fake, plugin } = nativeApplovin();
-    fake.answer('loadInterstitial', () => { throw new Error('no activity'); });
-    fake.answer('showInterstitial', () => { throw new Error('The interstitial is not ready'); });
+    fake.answer('loadInterstitial', () => {
+      throw new Error('no activity');
+    });
+    fake.answer('showInterstitial', () => {
+      throw new Error('The interstitial is not ready');
+    });
     const sdk = new CapacitorApplovinMaxSdk(plugin);
     const { heard, listener } = recordingListener();
     sdk.setInterstitialListener(listener);
@@ -184,18 +212,26 @@ describe('CapacitorApplovinMaxSdk', () => {
       await vi.advanceTimersByTimeAsync(600);
       expect(await shown).toBe(true);
       expect(adapter.fullscreenStatus).toBe(AdvertisingStatus.showing);
-      expect(fake.calls.filter((call) => !call.startsWith('addListener'))).toEqual(['isInitialized', 'isInterstitialReady', 'loadInterstitial', 'showInterstitial']);
+      expect(fake.calls.filter((call) => !call.startsWith('addListener'))).toEqual([
+        'isInitialized',
+        'isInterstitialReady',
+        'loadInterstitial',
+        'showInterstitial',
+      ]);
     });
   });
 });
 
 function recordingBanner() {
   const heard: string[] = [];
-  return Object.assign({
-    onAdLoaded: () => heard.push('loaded'),
-    onAdLoadFailed: (error: { code: number; message: string }) => heard.push(`failed ${error.code} ${error.message}`),
-    onAdClicked: () => heard.push('clicked'),
-    onAdExpanded: () => heard.push('expanded'),
-    onAdCollapsed: () => heard.push('collapsed'),
-  }, { heard });
+  return Object.assign(
+    {
+      onAdLoaded: () => heard.push('loaded'),
+      onAdLoadFailed: (error: { code: number; message: string }) => heard.push(`failed ${error.code} ${error.message}`),
+      onAdClicked: () => heard.push('clicked'),
+      onAdExpanded: () => heard.push('expanded'),
+      onAdCollapsed: () => heard.push('collapsed'),
+    },
+    { heard },
+  );
 }

@@ -1,11 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type {
-  ApplovinBannerListener,
-  ApplovinBannerView,
-  ApplovinConfiguration,
-  ApplovinInterstitialListener,
-  ApplovinMaxSdk,
-} from '../applovin-max';
+import type { ApplovinBannerListener, ApplovinBannerView, ApplovinConfiguration, ApplovinInterstitialListener, ApplovinMaxSdk } from '../applovin-max';
 import { AdError } from '../mobile-ads';
 
 interface ApplovinEvent {
@@ -16,9 +10,17 @@ interface ApplovinEvent {
 }
 
 type ApplovinEventName =
-  | 'interstitialLoaded' | 'interstitialLoadFailed' | 'interstitialDisplayed' | 'interstitialDisplayFailed'
-  | 'interstitialClicked' | 'interstitialHidden'
-  | 'bannerLoaded' | 'bannerLoadFailed' | 'bannerClicked' | 'bannerExpanded' | 'bannerCollapsed';
+  | 'interstitialLoaded'
+  | 'interstitialLoadFailed'
+  | 'interstitialDisplayed'
+  | 'interstitialDisplayFailed'
+  | 'interstitialClicked'
+  | 'interstitialHidden'
+  | 'bannerLoaded'
+  | 'bannerLoadFailed'
+  | 'bannerClicked'
+  | 'bannerExpanded'
+  | 'bannerCollapsed';
 
 /** The app's own Capacitor plugin over the AppLovin MAX SDK. */
 export interface ApplovinMaxPlugin {
@@ -99,13 +101,15 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
   }
 
   loadInterstitial(unitId: string): void {
-    this._listen().then(() => this._plugin.loadInterstitial({ adUnitId: unitId })).catch((error: unknown) =>
-      this._interstitialListener?.onAdLoadFailed(unitId, new AdError(-1, String(error))));
+    this._listen()
+      .then(() => this._plugin.loadInterstitial({ adUnitId: unitId }))
+      .catch((error: unknown) => this._interstitialListener?.onAdLoadFailed(unitId, new AdError(-1, String(error))));
   }
 
   showInterstitial(unitId: string): void {
-    this._listen().then(() => this._plugin.showInterstitial({ adUnitId: unitId })).catch((error: unknown) =>
-      this._interstitialListener?.onAdDisplayFailed(unitId, new AdError(-1, String(error))));
+    this._listen()
+      .then(() => this._plugin.showInterstitial({ adUnitId: unitId }))
+      .catch((error: unknown) => this._interstitialListener?.onAdDisplayFailed(unitId, new AdError(-1, String(error))));
   }
 
   createBannerView(options: { unitId: string; format: 'banner'; autoRefresh: boolean; listener: ApplovinBannerListener }): ApplovinBannerView {
@@ -126,7 +130,10 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
       dispose: () => {
         this._banners.delete(bannerId);
         if (created !== null) {
-          void created.then(() => plugin.destroyBanner({ bannerId })).then(() => this._keepBannerId(bannerId, false)).catch(() => {});
+          void created
+            .then(() => plugin.destroyBanner({ bannerId }))
+            .then(() => this._keepBannerId(bannerId, false))
+            .catch(() => {});
         }
       },
     };
@@ -154,34 +161,73 @@ export class CapacitorApplovinMaxSdk implements ApplovinMaxSdk {
   /** Once per page: the banners an earlier page made and left drawn are destroyed; one already gone is no failure. */
   private _dropEarlierPagesBanners(): Promise<unknown> {
     const prefix = `banner-${this._page}-`;
-    return (this._earlierDropped ??= Promise.all(this._storedBannerIds().filter((id) => !id.startsWith(prefix)).map((bannerId) =>
-      this._plugin.destroyBanner({ bannerId }).catch(() => {}).then(() => this._keepBannerId(bannerId, false)))));
+    return (this._earlierDropped ??= Promise.all(
+      this._storedBannerIds()
+        .filter((id) => !id.startsWith(prefix))
+        .map((bannerId) =>
+          this._plugin
+            .destroyBanner({ bannerId })
+            .catch(() => {})
+            .then(() => this._keepBannerId(bannerId, false)),
+        ),
+    ));
   }
 
   private _listen(): Promise<unknown> {
-    const interstitial = (handle: (listener: ApplovinInterstitialListener, event: ApplovinEvent) => void) =>
-      (event: ApplovinEvent) => {
-        if (this._interstitialListener !== null) handle(this._interstitialListener, event);
-      };
-    const banner = (handle: (listener: ApplovinBannerListener, event: ApplovinEvent) => void) =>
-      (event: ApplovinEvent) => {
-        const listener = this._banners.get(event.bannerId ?? '');
-        if (listener !== undefined) handle(listener, event);
-      };
+    const interstitial = (handle: (listener: ApplovinInterstitialListener, event: ApplovinEvent) => void) => (event: ApplovinEvent) => {
+      if (this._interstitialListener !== null) handle(this._interstitialListener, event);
+    };
+    const banner = (handle: (listener: ApplovinBannerListener, event: ApplovinEvent) => void) => (event: ApplovinEvent) => {
+      const listener = this._banners.get(event.bannerId ?? '');
+      if (listener !== undefined) handle(listener, event);
+    };
     const p = this._plugin;
     // A registration that failed is tried again at the next call.
     return (this._listening ??= Promise.all([
-      p.addListener('interstitialLoaded', interstitial((l, e) => l.onAdLoaded(e.adUnitId ?? ''))),
-      p.addListener('interstitialLoadFailed', interstitial((l, e) => l.onAdLoadFailed(e.adUnitId ?? '', errorOf(e)))),
-      p.addListener('interstitialDisplayed', interstitial((l, e) => l.onAdDisplayed(e.adUnitId ?? ''))),
-      p.addListener('interstitialDisplayFailed', interstitial((l, e) => l.onAdDisplayFailed(e.adUnitId ?? '', errorOf(e)))),
-      p.addListener('interstitialClicked', interstitial((l, e) => l.onAdClicked(e.adUnitId ?? ''))),
-      p.addListener('interstitialHidden', interstitial((l, e) => l.onAdHidden(e.adUnitId ?? ''))),
-      p.addListener('bannerLoaded', banner((l) => l.onAdLoaded())),
-      p.addListener('bannerLoadFailed', banner((l, e) => l.onAdLoadFailed(errorOf(e)))),
-      p.addListener('bannerClicked', banner((l) => l.onAdClicked())),
-      p.addListener('bannerExpanded', banner((l) => l.onAdExpanded())),
-      p.addListener('bannerCollapsed', banner((l) => l.onAdCollapsed())),
+      p.addListener(
+        'interstitialLoaded',
+        interstitial((l, e) => l.onAdLoaded(e.adUnitId ?? '')),
+      ),
+      p.addListener(
+        'interstitialLoadFailed',
+        interstitial((l, e) => l.onAdLoadFailed(e.adUnitId ?? '', errorOf(e))),
+      ),
+      p.addListener(
+        'interstitialDisplayed',
+        interstitial((l, e) => l.onAdDisplayed(e.adUnitId ?? '')),
+      ),
+      p.addListener(
+        'interstitialDisplayFailed',
+        interstitial((l, e) => l.onAdDisplayFailed(e.adUnitId ?? '', errorOf(e))),
+      ),
+      p.addListener(
+        'interstitialClicked',
+        interstitial((l, e) => l.onAdClicked(e.adUnitId ?? '')),
+      ),
+      p.addListener(
+        'interstitialHidden',
+        interstitial((l, e) => l.onAdHidden(e.adUnitId ?? '')),
+      ),
+      p.addListener(
+        'bannerLoaded',
+        banner((l) => l.onAdLoaded()),
+      ),
+      p.addListener(
+        'bannerLoadFailed',
+        banner((l, e) => l.onAdLoadFailed(errorOf(e))),
+      ),
+      p.addListener(
+        'bannerClicked',
+        banner((l) => l.onAdClicked()),
+      ),
+      p.addListener(
+        'bannerExpanded',
+        banner((l) => l.onAdExpanded()),
+      ),
+      p.addListener(
+        'bannerCollapsed',
+        banner((l) => l.onAdCollapsed()),
+      ),
     ]).catch((error: unknown) => {
       this._listening = null;
       throw error;

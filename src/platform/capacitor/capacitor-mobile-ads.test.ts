@@ -6,13 +6,26 @@ import { BANNER_BOTTOM_MARGIN, BANNER_SIZE, type MobileAdsInterstitial } from '.
 
 function nativeAdMob() {
   const fake = new FakeCapacitorPlugin();
-  const plugin = fake.plugin<AdMobPluginCalls>(['initialize', 'showBanner', 'hideBanner', 'resumeBanner', 'removeBanner',
-    'prepareInterstitial', 'showInterstitial']);
+  const plugin = fake.plugin<AdMobPluginCalls>([
+    'initialize',
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+    'removeBanner',
+    'prepareInterstitial',
+    'showInterstitial',
+  ]);
   return { fake, plugin, options: fake.lastOptions };
 }
 
-const EVENTS = [BannerAdPluginEvents.Loaded, BannerAdPluginEvents.FailedToLoad, BannerAdPluginEvents.AdImpression,
-  InterstitialAdPluginEvents.Showed, InterstitialAdPluginEvents.Dismissed, InterstitialAdPluginEvents.FailedToShow];
+const EVENTS = [
+  BannerAdPluginEvents.Loaded,
+  BannerAdPluginEvents.FailedToLoad,
+  BannerAdPluginEvents.AdImpression,
+  InterstitialAdPluginEvents.Showed,
+  InterstitialAdPluginEvents.Dismissed,
+  InterstitialAdPluginEvents.FailedToShow,
+];
 
 function recordingBanner(sdk: CapacitorMobileAdsSdk, unitId = 'banner-unit') {
   const heard: string[] = [];
@@ -33,7 +46,10 @@ describe('CapacitorMobileAdsSdk', () => {
   it.each([
     { first: 'initialize', run: (sdk: CapacitorMobileAdsSdk) => void sdk.initialize() },
     { first: 'showBanner', run: (sdk: CapacitorMobileAdsSdk) => recordingBanner(sdk).banner.load() },
-    { first: 'prepareInterstitial', run: (sdk: CapacitorMobileAdsSdk) => sdk.loadInterstitial({ unitId: 'i', request: 'admob' }, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} }) },
+    {
+      first: 'prepareInterstitial',
+      run: (sdk: CapacitorMobileAdsSdk) => sdk.loadInterstitial({ unitId: 'i', request: 'admob' }, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} }),
+    },
   ])('registers every listener once, before $first reaches the plugin', async ({ first, run }) => {
     const { fake, plugin } = nativeAdMob();
     const sdk = new CapacitorMobileAdsSdk(plugin);
@@ -44,7 +60,7 @@ describe('CapacitorMobileAdsSdk', () => {
     expect(fake.calls.filter((call) => call.startsWith('addListener'))).toHaveLength(EVENTS.length);
   });
 
-  it('asks for the standard banner centred in the slot, and hands the plugin\'s events to the banner it shows', async () => {
+  it("asks for the standard banner centred in the slot, and hands the plugin's events to the banner it shows", async () => {
     const { fake, plugin, options } = nativeAdMob();
     const sdk = new CapacitorMobileAdsSdk(plugin);
     await sdk.initialize();
@@ -74,7 +90,9 @@ describe('CapacitorMobileAdsSdk', () => {
     await settle();
     expect(fake.calls).not.toContain('showBanner');
 
-    fake.answer('showBanner', () => { throw Object.assign(new Error('x'), { code: 0, message: 'Invalid request' }); });
+    fake.answer('showBanner', () => {
+      throw Object.assign(new Error('x'), { code: 0, message: 'Invalid request' });
+    });
     const refused = recordingBanner(sdk);
     refused.banner.load();
     await settle();
@@ -98,7 +116,10 @@ describe('CapacitorMobileAdsSdk', () => {
     const sdk = new CapacitorMobileAdsSdk(plugin);
     const heard: string[] = [];
     let loaded: MobileAdsInterstitial | null = null;
-    sdk.loadInterstitial({ unitId: 'interstitial-unit', request: 'admob' }, { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: (e) => heard.push(`load failed ${e.message}`) });
+    sdk.loadInterstitial(
+      { unitId: 'interstitial-unit', request: 'admob' },
+      { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: (e) => heard.push(`load failed ${e.message}`) },
+    );
     await settle();
     expect(loaded).not.toBeNull();
     const ad = loaded!;
@@ -115,8 +136,13 @@ describe('CapacitorMobileAdsSdk', () => {
     fake.emit(InterstitialAdPluginEvents.FailedToShow, { code: 1, message: 'late' });
     expect(heard).toEqual(['showed', 'dismissed']);
 
-    fake.answer('prepareInterstitial', () => { throw { code: 3, message: 'No fill' }; });
-    sdk.loadInterstitial({ unitId: 'interstitial-unit', request: 'admanager' }, { onAdLoaded: () => heard.push('loaded'), onAdFailedToLoad: (e) => heard.push(`load failed ${e.code} ${e.message}`) });
+    fake.answer('prepareInterstitial', () => {
+      throw { code: 3, message: 'No fill' };
+    });
+    sdk.loadInterstitial(
+      { unitId: 'interstitial-unit', request: 'admanager' },
+      { onAdLoaded: () => heard.push('loaded'), onAdFailedToLoad: (e) => heard.push(`load failed ${e.code} ${e.message}`) },
+    );
     await settle();
     expect(heard.at(-1)).toBe('load failed 3 No fill');
   });

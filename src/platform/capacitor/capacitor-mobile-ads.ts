@@ -19,8 +19,10 @@ function adError(error: unknown): AdError {
 }
 
 /** What the bridge uses of the AdMob plugin. */
-export type AdMobPluginCalls = Pick<AdMobPlugin,
-  'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'>;
+export type AdMobPluginCalls = Pick<
+  AdMobPlugin,
+  'initialize' | 'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'prepareInterstitial' | 'showInterstitial' | 'addListener'
+>;
 
 /**
  * The Google Mobile Ads SDK through the Capacitor AdMob plugin. The plugin shows one
@@ -49,10 +51,12 @@ export class CapacitorMobileAdsSdk implements MobileAdsSdk {
   }
 
   loadInterstitial(options: { unitId: string; request: MobileAdsRequest }, callbacks: MobileAdsInterstitialLoadCallbacks): void {
-    this.listen().then(() => this.plugin.prepareInterstitial({ adId: options.unitId })).then(
-      () => callbacks.onAdLoaded(new CapacitorInterstitial(this)),
-      (error: unknown) => callbacks.onAdFailedToLoad(adError(error)),
-    );
+    this.listen()
+      .then(() => this.plugin.prepareInterstitial({ adId: options.unitId }))
+      .then(
+        () => callbacks.onAdLoaded(new CapacitorInterstitial(this)),
+        (error: unknown) => callbacks.onAdFailedToLoad(adError(error)),
+      );
   }
 
   /** Registers the plugin's listeners once; settles when they all are. */
@@ -83,14 +87,21 @@ class CapacitorBanner implements MobileAdsBanner {
   load(): void {
     this._sdk.banner = this;
     const plugin = this._sdk.plugin;
-    this._sdk.listen().then(() => this._sdk.banner !== this ? undefined : plugin.showBanner({
-      adId: this._unitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: BANNER_BOTTOM_MARGIN,
-    })).catch((error: unknown) => {
-      if (this._sdk.banner === this) this.listener.onAdFailedToLoad(adError(error));
-    });
+    this._sdk
+      .listen()
+      .then(() =>
+        this._sdk.banner !== this
+          ? undefined
+          : plugin.showBanner({
+              adId: this._unitId,
+              adSize: BannerAdSize.BANNER,
+              position: BannerAdPosition.BOTTOM_CENTER,
+              margin: BANNER_BOTTOM_MARGIN,
+            }),
+      )
+      .catch((error: unknown) => {
+        if (this._sdk.banner === this) this.listener.onAdFailedToLoad(adError(error));
+      });
   }
 
   dispose(): void {

@@ -11,8 +11,15 @@ interface Record {
   providerData: { providerId: string }[];
 }
 
-const record = (uid: string, more: Partial<Record> = {}): Record =>
-  ({ uid, email: null, displayName: null, emailVerified: false, isAnonymous: false, providerData: [], ...more });
+const record = (uid: string, more: Partial<Record> = {}): Record => ({
+  uid,
+  email: null,
+  displayName: null,
+  emailVerified: false,
+  isAnonymous: false,
+  providerData: [],
+  ...more,
+});
 
 /** The native SDK as the plugin shows it: one current user. */
 function fakePlugin(stored: Record | null = null) {

@@ -3,9 +3,20 @@ import { type GoogleAccount, type GoogleCredential, type GoogleSignIn, type Sign
 
 type AuthPlugin = Pick<
   typeof FirebaseAuthentication,
-  | 'addListener' | 'createUserWithEmailAndPassword' | 'getCurrentUser' | 'getIdToken' | 'reload' | 'sendEmailVerification'
-  | 'sendPasswordResetEmail' | 'setLanguageCode' | 'signInAnonymously' | 'signInWithEmailAndPassword' | 'signInWithGoogle'
-  | 'signOut' | 'updateProfile' | 'useAppLanguage'
+  | 'addListener'
+  | 'createUserWithEmailAndPassword'
+  | 'getCurrentUser'
+  | 'getIdToken'
+  | 'reload'
+  | 'sendEmailVerification'
+  | 'sendPasswordResetEmail'
+  | 'setLanguageCode'
+  | 'signInAnonymously'
+  | 'signInWithEmailAndPassword'
+  | 'signInWithGoogle'
+  | 'signOut'
+  | 'updateProfile'
+  | 'useAppLanguage'
 >;
 
 /** The plugin's failures carry the service's code ("auth/wrong-password"); only it and the message travel on. */

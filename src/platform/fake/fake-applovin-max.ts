@@ -1,10 +1,4 @@
-import type {
-  ApplovinBannerListener,
-  ApplovinBannerView,
-  ApplovinConfiguration,
-  ApplovinInterstitialListener,
-  ApplovinMaxSdk,
-} from '../applovin-max';
+import type { ApplovinBannerListener, ApplovinBannerView, ApplovinConfiguration, ApplovinInterstitialListener, ApplovinMaxSdk } from '../applovin-max';
 import { FAKE_NO_FILL, type FakeAdAnswer } from './fake-mobile-ads';
 
 const later = (run: () => void) => void Promise.resolve().then(run);

@@ -1,11 +1,4 @@
-import {
-  SignInError,
-  type GoogleAccount,
-  type GoogleCredential,
-  type GoogleSignIn,
-  type SignIn,
-  type SignInUser,
-} from '../sign-in';
+import { SignInError, type GoogleAccount, type GoogleCredential, type GoogleSignIn, type SignIn, type SignInUser } from '../sign-in';
 
 export class FakeSignInUser implements SignInUser {
   idToken: string | null;

@@ -42,7 +42,10 @@ export class EmulatorGoogleSignIn implements GoogleSignIn {
   signIn(): Promise<GoogleAccount | null> {
     const win = this._window;
     const query = new URLSearchParams({
-      apiKey: this._apiKey, appName: this._appName, authType: 'signInViaPopup', providerId: 'google.com',
+      apiKey: this._apiKey,
+      appName: this._appName,
+      authType: 'signInViaPopup',
+      providerId: 'google.com',
       eventId: String(Math.floor(Math.random() * 1e12)),
     });
     // Opened before anything is awaited, while the tap still counts as the user's.
@@ -71,11 +74,13 @@ export class EmulatorGoogleSignIn implements GoogleSignIn {
         }
         this._signedIn = true;
         const claims = readClaims(idToken);
-        finish(() => resolve({
-          email: claims.email ?? '',
-          displayName: claims.name ?? null,
-          authentication: () => Promise.resolve({ accessToken: null, idToken }),
-        }));
+        finish(() =>
+          resolve({
+            email: claims.email ?? '',
+            displayName: claims.name ?? null,
+            authentication: () => Promise.resolve({ accessToken: null, idToken }),
+          }),
+        );
       };
       relay.addEventListener('load', () => relay.contentWindow?.addEventListener('message', onMessage));
       win.document.body.appendChild(relay);

@@ -23,10 +23,7 @@ export interface FirebaseServices {
  * Initialises the Firebase app. Without a real project the app signs in at the local
  * Auth emulator, and push messages and analytics stay on the device.
  */
-export async function initializeFirebaseServices(
-  options: FirebaseOptions,
-  { authEmulatorUrl }: { authEmulatorUrl: string },
-): Promise<FirebaseServices> {
+export async function initializeFirebaseServices(options: FirebaseOptions, { authEmulatorUrl }: { authEmulatorUrl: string }): Promise<FirebaseServices> {
   const real = DefaultFirebaseOptions.isRealProject(options);
   const app = initializeApp({
     apiKey: options.apiKey,
@@ -38,9 +35,7 @@ export async function initializeFirebaseServices(
     ...(options.storageBucket === '' ? {} : { storageBucket: options.storageBucket }),
   });
   // The messaging and analytics SDKs serve a real project only; they are fetched while the user loads.
-  const sdks = real
-    ? Promise.all([import('./firebase-push-messaging'), import('./firebase-analytics')])
-    : null;
+  const sdks = real ? Promise.all([import('./firebase-push-messaging'), import('./firebase-analytics')]) : null;
   // Its failure is raised where it is awaited, unless the user's load fails first.
   sdks?.catch(() => {});
   const auth = getAuth(app);

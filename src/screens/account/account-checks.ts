@@ -3,9 +3,7 @@ import type { PopupContext } from '../../popups/popup-context';
 import type { PopupManager } from '../../popups/popup-manager';
 import type { AppState } from '../../states/app-state';
 import type { UserState } from '../../states/user-state';
-import {
-  isPasswordContainsCapitalizedLetters, isPasswordContainsNumbers, isPasswordValid, isValidEmailAddress,
-} from '../../util/validators';
+import { isPasswordContainsCapitalizedLetters, isPasswordContainsNumbers, isPasswordValid, isValidEmailAddress } from '../../util/validators';
 import type { SignIn } from '../../platform/sign-in';
 import type { HandshakeLink } from '../../core/guarded-operation';
 
@@ -13,8 +11,16 @@ const MIN_PASSWORD_LENGTH = 8;
 
 /** The texts a field's error line can show. */
 export type FieldErrorKey =
-  | 'nameShort' | 'emailIncorrect' | 'passwordMinCharacters' | 'passwordIncludeCap' | 'passwordIncludeNumbers'
-  | 'repeatedDontMatch' | 'enterEmailForgotPass' | 'emailWasntFound' | 'incorrectEmailPass' | 'emailRegistered';
+  | 'nameShort'
+  | 'emailIncorrect'
+  | 'passwordMinCharacters'
+  | 'passwordIncludeCap'
+  | 'passwordIncludeNumbers'
+  | 'repeatedDontMatch'
+  | 'enterEmailForgotPass'
+  | 'emailWasntFound'
+  | 'incorrectEmailPass'
+  | 'emailRegistered';
 
 /**
  * A field's error, kept as the keys of its lines so that it is drawn in the language

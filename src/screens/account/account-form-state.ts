@@ -1,5 +1,11 @@
 import {
-  type AccountFormServices, type FieldError, fieldErrorText, linkUpOrSay, passwordRuleKeys, reportedEmailError, reportedPasswordError,
+  type AccountFormServices,
+  type FieldError,
+  fieldErrorText,
+  linkUpOrSay,
+  passwordRuleKeys,
+  reportedEmailError,
+  reportedPasswordError,
 } from './account-checks';
 import { signInWithGoogleOnPage } from './google-sign-in-flow';
 import type { AppLocalizations } from '../../l10n/app-localizations';

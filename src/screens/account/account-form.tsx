@@ -51,8 +51,12 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
       {/* The landmark names the page, in the language in use. */}
       <main aria-label={name} style={{ padding: '0 16px 24px', color: argbToCss(colors.primary) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52 }}>
-          <button type="button" aria-label={texts.back} onClick={() => page.close()}
-            style={{ all: 'unset', cursor: 'pointer', display: 'flex', padding: 8, margin: -8 }}>
+          <button
+            type="button"
+            aria-label={texts.back}
+            onClick={() => page.close()}
+            style={{ all: 'unset', cursor: 'pointer', display: 'flex', padding: 8, margin: -8 }}
+          >
             <TintedIcon name="top_bar_back.svg" width={20} color={colors.primary} />
           </button>
           <h1 style={{ ...textStyleCss(styles.bold16, colors.primary), fontSize: 20, margin: 0 }}>{title}</h1>
@@ -66,7 +70,9 @@ export function AccountForm({ name, title, onGoogle, children }: { name: string;
             <span style={textStyleCss(styles.regular14, colors.primary)}>{texts.orLoginWith}</span>
             {line}
           </div>
-          <FormAction><SignInGoogleButton onTap={onGoogle} /></FormAction>
+          <FormAction>
+            <SignInGoogleButton onTap={onGoogle} />
+          </FormAction>
         </form>
       </main>
     </PageScaffold>

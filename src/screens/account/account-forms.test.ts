@@ -244,50 +244,56 @@ describe('every sign-in path ends', () => {
     expect(gateway.callsOf('registerFirebaseAccount')).toEqual([]);
   });
 
-  it.each(['the e-mail sign-in', 'the Google sign-in'] as const)('%s held at the handshake ends at the time limit as a guest, with the generic popup', async (path) => {
-    vi.useFakeTimers();
-    try {
-      const world = await setUp();
-      const { gateway, signIn, appState, titles, close, userState } = world;
-      gateway.setHandshaked(false);
-      const done = paths[path](world);
-      await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS - 1);
-      expect([appState.uiBlocked, titles()]).toEqual([true, []]);
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect([appState.uiBlocked, titles(), close.mock.calls]).toEqual([false, [texts.anErrorOccurred], []]);
-      expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each(['the e-mail sign-in', 'the Google sign-in'] as const)(
+    '%s held at the handshake ends at the time limit as a guest, with the generic popup',
+    async (path) => {
+      vi.useFakeTimers();
+      try {
+        const world = await setUp();
+        const { gateway, signIn, appState, titles, close, userState } = world;
+        gateway.setHandshaked(false);
+        const done = paths[path](world);
+        await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS - 1);
+        expect([appState.uiBlocked, titles()]).toEqual([true, []]);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        expect([appState.uiBlocked, titles(), close.mock.calls]).toEqual([false, [texts.anErrorOccurred], []]);
+        expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['the e-mail sign-in', 'registerFirebaseAccount'],
     ['the e-mail sign-in', 'requestSettings'],
     ['the Google sign-in', 'registerFirebaseAccount'],
     ['the Google sign-in', 'requestSettings'],
-  ] as const)('%s whose %s is not answered is given up at the time limit, and the server is made to forget it on a new connection', async (path, unanswered) => {
-    vi.useFakeTimers();
-    try {
-      const world = await setUp();
-      const { gateway, signIn, appState, titles, userState, assets } = world;
-      gateway.hold(unanswered);
-      const done = paths[path](world);
-      await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS - 1);
-      expect([appState.uiBlocked, titles()]).toEqual([true, []]);
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect([appState.uiBlocked, titles()]).toEqual([false, [texts.anErrorOccurred]]);
-      await vi.advanceTimersByTimeAsync(0);
-      expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
-      // The connection that may hold the sign-in is closed before the guest's handshake on a new one.
-      const link = gateway.calls.map((call) => call.method).filter((method) => ['disconect', 'connect', 'handshake', 'updateFirebaseToken'].includes(method));
-      expect(link).toEqual(['disconect', 'connect', 'handshake']);
-      expect(gateway.callsOf('handshake')).toEqual([['device-1', 'fake-push-token', signIn.currentUser!.idToken, 'en']]);
-      expect(assets.list.map((asset) => asset.symbol)).toEqual(['EURUSD', 'BTCUSD']);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ] as const)(
+    '%s whose %s is not answered is given up at the time limit, and the server is made to forget it on a new connection',
+    async (path, unanswered) => {
+      vi.useFakeTimers();
+      try {
+        const world = await setUp();
+        const { gateway, signIn, appState, titles, userState, assets } = world;
+        gateway.hold(unanswered);
+        const done = paths[path](world);
+        await vi.advanceTimersByTimeAsync(OPERATION_TIME_LIMIT_MS - 1);
+        expect([appState.uiBlocked, titles()]).toEqual([true, []]);
+        await vi.advanceTimersByTimeAsync(1);
+        await done;
+        expect([appState.uiBlocked, titles()]).toEqual([false, [texts.anErrorOccurred]]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect([signIn.currentUser?.isAnonymous, userState.registerStatus]).toEqual([true, RegisterStatus.notRegstered]);
+        // The connection that may hold the sign-in is closed before the guest's handshake on a new one.
+        const link = gateway.calls.map((call) => call.method).filter((method) => ['disconect', 'connect', 'handshake', 'updateFirebaseToken'].includes(method));
+        expect(link).toEqual(['disconect', 'connect', 'handshake']);
+        expect(gateway.callsOf('handshake')).toEqual([['device-1', 'fake-push-token', signIn.currentUser!.idToken, 'en']]);
+        expect(assets.list.map((asset) => asset.symbol)).toEqual(['EURUSD', 'BTCUSD']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -39,18 +39,28 @@ describe('the account pages follow a language change', () => {
     const { appState, userState, gateway, titles } = await shown(<AccountScreen />);
     act(() => userState.updateRegisterStatus(RegisterStatus.logined));
     gateway.answer('logout', new LogoutResponse({ errcode: Errcode.UnexpectedError }));
-    act(() => { appState.locale = 'ru'; });
-    await act(async () => { fireEvent.click(screen.getByRole('button', { name: ru().logOut })); });
+    act(() => {
+      appState.locale = 'ru';
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: ru().logOut }));
+    });
     expect(titles()).toEqual([ru().anErrorOccurred]);
   });
 
   it('error lines under the fields are drawn again in the new language', async () => {
     const { appState } = await shown(<LoginScreen />);
-    await act(async () => { fireEvent.click(screen.getByRole('button', { name: en().logIn })); });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: en().logIn }));
+    });
     expect(screen.getByText(en().emailIncorrect)).toBeTruthy();
-    act(() => { appState.locale = 'ru'; });
+    act(() => {
+      appState.locale = 'ru';
+    });
     expect(screen.getByText(ru().emailIncorrect)).toBeTruthy();
     expect(screen.queryByText(en().emailIncorrect)).toBeNull();
-    expect(screen.getByText((_, element) => element?.textContent === [ru().passwordMinCharacters, ru().passwordIncludeCap, ru().passwordIncludeNumbers].join('\n'))).toBeTruthy();
+    expect(
+      screen.getByText((_, element) => element?.textContent === [ru().passwordMinCharacters, ru().passwordIncludeCap, ru().passwordIncludeNumbers].join('\n')),
+    ).toBeTruthy();
   });
 });

@@ -49,9 +49,13 @@ describe('AccountScreen', () => {
       const slot = screen.getByTestId('verification-slot');
       expect(slot.className).toContain('kv-account__verification--leaving');
       expect([slot.hasAttribute('inert'), slot.getAttribute('aria-hidden')]).toEqual([true, 'true']);
-      act(() => { vi.advanceTimersByTime(VERIFICATION_ANIMATION_MS - 1); });
+      act(() => {
+        vi.advanceTimersByTime(VERIFICATION_ANIMATION_MS - 1);
+      });
       expect(screen.queryByTestId('verification-box')).not.toBeNull();
-      act(() => { vi.advanceTimersByTime(1); });
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(screen.queryByTestId('verification-box')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -52,13 +52,21 @@ function VerificationSlot({ shown }: { shown: boolean }) {
   }, [present, leaving]);
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => { setPresent(false); setLeaving(false); }, VERIFICATION_ANIMATION_MS);
+    const timer = setTimeout(() => {
+      setPresent(false);
+      setLeaving(false);
+    }, VERIFICATION_ANIMATION_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
   if (!present) return null;
   return (
-    <div ref={box} className={leaving ? 'kv-account__verification kv-account__verification--leaving' : 'kv-account__verification'}
-      data-testid="verification-slot" inert={leaving} aria-hidden={leaving || undefined}>
+    <div
+      ref={box}
+      className={leaving ? 'kv-account__verification kv-account__verification--leaving' : 'kv-account__verification'}
+      data-testid="verification-slot"
+      inert={leaving}
+      aria-hidden={leaving || undefined}
+    >
       <CountdownTimer />
     </div>
   );
@@ -82,10 +90,20 @@ export function AccountScreen() {
   const googleSignIn = useService(GoogleSignIn);
   const navigator = useNavigator();
   const { colors, texts: styles } = useTheme();
-  const state = useScreenLogic(() => new AccountScreenState({
-    api, signIn, googleSignIn, appState, userState, timeframes, assets, popups,
-    context: () => ({ navigator, localizations: presentLocalizations(appState) }),
-  }));
+  const state = useScreenLogic(
+    () =>
+      new AccountScreenState({
+        api,
+        signIn,
+        googleSignIn,
+        appState,
+        userState,
+        timeframes,
+        assets,
+        popups,
+        context: () => ({ navigator, localizations: presentLocalizations(appState) }),
+      }),
+  );
 
   const status = userState.registerStatus;
   const bold = textStyleCss(styles.bold14, colors.primary);
@@ -96,7 +114,9 @@ export function AccountScreen() {
     </button>
   );
   const section = (children: ReactNode, label?: string) => (
-    <section className="kv-account__section" aria-label={label} style={{ borderBottomColor: argbToCss(colors.border) }}>{children}</section>
+    <section className="kv-account__section" aria-label={label} style={{ borderBottomColor: argbToCss(colors.border) }}>
+      {children}
+    </section>
   );
   const linkIcon = (icon: string, name: string, width: number, height: number, onTap: () => void) => (
     <button type="button" className="kv-account__icon-button" aria-label={name} onClick={onTap}>
@@ -110,21 +130,31 @@ export function AccountScreen() {
         {texts.sideMenu_hello} {status === RegisterStatus.logined ? userState.userName : ''}
       </div>
       <div style={{ ...regular, textAlign: 'right', flexShrink: 0 }}>
-        <div>{texts.yourStatus} <span data-testid="account-status">{status === RegisterStatus.logined ? texts.registered : texts.guest}</span></div>
-        <div>{texts.userNum} <b data-testid="account-user-num">{userState.userNum}</b></div>
+        <div>
+          {texts.yourStatus} <span data-testid="account-status">{status === RegisterStatus.logined ? texts.registered : texts.guest}</span>
+        </div>
+        <div>
+          {texts.userNum} <b data-testid="account-user-num">{userState.userNum}</b>
+        </div>
       </div>
     </div>,
   );
 
   const logOutButton = (
-    <button type="button" className="kv-account__text-button" style={bold} onClick={() => void state.onTapLogout()}>{texts.logOut}</button>
+    <button type="button" className="kv-account__text-button" style={bold} onClick={() => void state.onTapLogout()}>
+      {texts.logOut}
+    </button>
   );
   const _renderUserSectionButtons = section(
     <div className="kv-account__row" style={{ justifyContent: 'flex-start', gap: 16, minHeight: 36 }}>
       {status === RegisterStatus.notRegstered && (
         <>
-          <div style={{ display: 'grid', minWidth: 120 }}><AcceptButton text={texts.register} onTap={() => void navigator.open('register')} /></div>
-          <button type="button" className="kv-account__text-button" style={bold} onClick={() => void navigator.open('login')}>{texts.logIn}</button>
+          <div style={{ display: 'grid', minWidth: 120 }}>
+            <AcceptButton text={texts.register} onTap={() => void navigator.open('register')} />
+          </div>
+          <button type="button" className="kv-account__text-button" style={bold} onClick={() => void navigator.open('login')}>
+            {texts.logIn}
+          </button>
         </>
       )}
       {/* Waiting for the verification is no dead end: the user may go back to being a guest. */}
@@ -145,7 +175,9 @@ export function AccountScreen() {
           <div className="kv-account__row">
             <span style={bold}>{texts.yourBells}</span>
             <span className="kv-account__trail">
-              <b style={bold} data-testid="account-bells">{activeAlertsCount(qlState, alerts)}</b>
+              <b style={bold} data-testid="account-bells">
+                {activeAlertsCount(qlState, alerts)}
+              </b>
               {gear(texts.yourBells, () => void navigator.open('alerts'))}
             </span>
           </div>,
@@ -154,7 +186,9 @@ export function AccountScreen() {
           <div className="kv-account__row">
             <span style={bold}>{texts.yourSymbols}</span>
             <span className="kv-account__trail">
-              <b style={bold} data-testid="account-symbols">{symbolsCountText(assets)}</b>
+              <b style={bold} data-testid="account-symbols">
+                {symbolsCountText(assets)}
+              </b>
               {gear(texts.yourSymbols, () => void navigator.open('symbols'))}
             </span>
           </div>,
@@ -181,8 +215,13 @@ export function AccountScreen() {
               <div style={bold}>{texts.stillHaveQuestion}</div>
               <div style={{ ...regular, marginTop: 4 }}>{texts.sendItToMail(BuildConfig.supportEmail)}</div>
             </div>
-            {linkIcon('email.svg', texts.sendItToMail(BuildConfig.supportEmail), 24, 24,
-              () => void openAccountLink(`mailto:${BuildConfig.supportEmail}`, { force: true }))}
+            {linkIcon(
+              'email.svg',
+              texts.sendItToMail(BuildConfig.supportEmail),
+              24,
+              24,
+              () => void openAccountLink(`mailto:${BuildConfig.supportEmail}`, { force: true }),
+            )}
           </div>,
         )}
         {section(
@@ -201,7 +240,9 @@ export function AccountScreen() {
         <div style={{ ...bold, textAlign: 'center' }}>{BuildConfig.versionText}</div>
         <div style={{ height: 8 }} />
         <div style={{ textAlign: 'center' }}>
-          <button type="button" className="kv-account__text-button" style={bold} onClick={() => void navigator.open('licence')}>{texts.specialThanks}</button>
+          <button type="button" className="kv-account__text-button" style={bold} onClick={() => void navigator.open('licence')}>
+            {texts.specialThanks}
+          </button>
         </div>
         <div style={{ height: 16 }} />
       </main>

@@ -45,7 +45,9 @@ describe('AccountTopBar', () => {
   it('opens the picker from the flag; a choice closes it, and the flag and the e-mail language follow', async () => {
     const { appState, api, signIn } = await setUp('en');
     expect(flag()).toMatch(/flag_en\.svg$/);
-    act(() => { fireEvent.click(screen.getByRole('button', { name: 'Select language' })); });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Select language' }));
+    });
     expect(screen.getByRole('dialog')).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole('option', { name: /Deutsch/ })));
@@ -60,16 +62,22 @@ describe('AccountTopBar', () => {
     const { appState } = await setUp('en');
     const toggle = screen.getByRole('switch', { name: 'Dark theme' });
     expect(toggle.getAttribute('aria-checked')).toBe('false');
-    act(() => { fireEvent.click(toggle); });
+    act(() => {
+      fireEvent.click(toggle);
+    });
     expect(appState.theme).toBe(AppTheme.dark);
     expect(screen.getByRole('switch', { name: 'Dark theme' }).getAttribute('aria-checked')).toBe('true');
-    act(() => { fireEvent.click(screen.getByRole('switch', { name: 'Dark theme' })); });
+    act(() => {
+      fireEvent.click(screen.getByRole('switch', { name: 'Dark theme' }));
+    });
     expect(appState.theme).toBe(AppTheme.light);
   });
 
   it("opens the page's side menu from its drawer button", async () => {
     await setUp('en');
-    act(() => { fireEvent.click(screen.getByRole('button', { name: 'Menu' })); });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    });
     expect(screen.getByText('side menu')).toBeTruthy();
   });
 });

@@ -33,15 +33,18 @@ export function AccountTopBar({ withDrawer = true }: { withDrawer?: boolean } = 
   const actions = useContext(TopBarContext);
   const { colors } = useTheme();
 
-  const _openLanguagePicker = () => void scaffold.showDialog((close) => (
-    <SelectLanguageScreen close={() => close()} signIn={signIn} />
-  ));
+  const _openLanguagePicker = () => void scaffold.showDialog((close) => <SelectLanguageScreen close={() => close()} signIn={signIn} />);
 
   const dark = useSelector(appState, (state) => state.theme) === AppTheme.dark;
   const _themeSelectSectin = (
     <div className="kv-account-top-bar__theme">
-      <WrapedSwitch value={dark} ariaLabel={texts.darkTheme}
-        onToggle={(on) => { appState.theme = on ? AppTheme.dark : AppTheme.light; }} />
+      <WrapedSwitch
+        value={dark}
+        ariaLabel={texts.darkTheme}
+        onToggle={(on) => {
+          appState.theme = on ? AppTheme.dark : AppTheme.light;
+        }}
+      />
       <TintedIcon name="theme_dark.svg" width={16} color={colors.primary} />
     </div>
   );
@@ -55,7 +58,11 @@ export function AccountTopBar({ withDrawer = true }: { withDrawer?: boolean } = 
   return (
     <header className="kv-top-bar" style={{ backgroundColor: argbToCss(colors.background), borderBottomColor: argbToCss(colors.border) }}>
       <div className="kv-top-bar__row">
-        <TopBarMenuButton onPressed={() => { if (withDrawer) actions.openDrawer?.(); }} />
+        <TopBarMenuButton
+          onPressed={() => {
+            if (withDrawer) actions.openDrawer?.();
+          }}
+        />
         <div className="kv-account-top-bar__gap" />
         {_themeSelectSectin}
         {_languageSection}

@@ -15,7 +15,10 @@ function setUp({ status = AppActivityStatus.active, nowMs = 30_000, tries = 0 } 
   const userState = {
     emailTS: new Date(0),
     emailTries: tries,
-    refreshEmailTS: vi.fn(() => { userState.emailTries++; userState.emailTS = new Date(now + 300_000); }),
+    refreshEmailTS: vi.fn(() => {
+      userState.emailTries++;
+      userState.emailTS = new Date(now + 300_000);
+    }),
     updateRegistrationIfEmailVerified: vi.fn(() => Promise.resolve()),
   };
   const connection = new ConnectionState();
@@ -25,7 +28,18 @@ function setUp({ status = AppActivityStatus.active, nowMs = 30_000, tries = 0 } 
   const state = new CountdownTimerState({ appState, userState, signIn: { currentUser: user }, link: { connection }, popups, context, now: () => now });
   const redraws = vi.fn();
   state.addListener(redraws);
-  return { state, appState, userState, user, redraws, connection, popups, setNow: (ms: number) => { now = ms; } };
+  return {
+    state,
+    appState,
+    userState,
+    user,
+    redraws,
+    connection,
+    popups,
+    setNow: (ms: number) => {
+      now = ms;
+    },
+  };
 }
 
 describe('CountdownTimerState', () => {
@@ -49,7 +63,11 @@ describe('CountdownTimerState', () => {
   it('starts no check while one runs, and a removed box neither redraws nor checks', async () => {
     const { state, userState, redraws } = setUp();
     let finish!: () => void;
-    userState.updateRegistrationIfEmailVerified.mockReturnValue(new Promise<void>((resolve) => { finish = resolve; }));
+    userState.updateRegistrationIfEmailVerified.mockReturnValue(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
     state.start();
     const first = state.tick();
     await state.tick();
@@ -86,7 +104,11 @@ describe('CountdownTimerState', () => {
   it('sends one mail and counts one try for a double tap', async () => {
     const { state, user, userState } = setUp();
     let finish!: () => void;
-    const send = vi.spyOn(user, 'sendEmailVerification').mockReturnValue(new Promise<void>((resolve) => { finish = resolve; }));
+    const send = vi.spyOn(user, 'sendEmailVerification').mockReturnValue(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
     const first = state.resendVerificationEmail();
     await state.resendVerificationEmail();
     finish();

@@ -26,15 +26,25 @@ export function CountdownTimer() {
   const link = useService(APIClient);
   const popups = useService(PopupManager);
   const navigator = useNavigator();
-  const state = useScreenLogic(() => new CountdownTimerState({
-    appState, userState, signIn, link, popups,
-    context: () => ({ navigator, localizations: presentLocalizations(appState) }),
-  }));
+  const state = useScreenLogic(
+    () =>
+      new CountdownTimerState({
+        appState,
+        userState,
+        signIn,
+        link,
+        popups,
+        context: () => ({ navigator, localizations: presentLocalizations(appState) }),
+      }),
+  );
   const { colors, texts: styles } = useTheme();
   const waiting = state.remainingMs >= 0;
   return (
-    <section aria-label={texts.weSentVerificationMailOpenIt} data-testid="verification-box"
-      style={{ padding: 16, borderBottom: `1px solid ${argbToCss(colors.border)}`, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section
+      aria-label={texts.weSentVerificationMailOpenIt}
+      data-testid="verification-box"
+      style={{ padding: 16, borderBottom: `1px solid ${argbToCss(colors.border)}`, display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
       <p style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0 }}>{texts.weSentVerificationMailOpenIt}</p>
       {waiting ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>

@@ -20,7 +20,10 @@ export function LicenceScreen() {
         <p style={{ ...textStyleCss(styles.regular14, colors.primary), margin: '0 0 16px' }}>{BuildConfig.versionText}</p>
         <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {Object.entries(LICENCES).map(([name, licence]) => (
-            <li key={name} style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 0', borderBottom: `1px solid ${argbToCss(colors.border)}` }}>
+            <li
+              key={name}
+              style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: '10px 0', borderBottom: `1px solid ${argbToCss(colors.border)}` }}
+            >
               <span style={textStyleCss(styles.bold14, colors.primary)}>{name}</span>
               <span style={textStyleCss(styles.regular14, colors.primary)}>{licence}</span>
             </li>

@@ -94,5 +94,4 @@ export class LoginScreenState extends AccountFormState {
       this.notifyListeners();
     }
   }
-
 }

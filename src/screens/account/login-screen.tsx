@@ -20,14 +20,43 @@ export function LoginScreen() {
   const { colors, texts: styles } = useTheme();
   return (
     <AccountForm name={texts.loginPage} title={texts.logIn} onGoogle={() => void state.signInWithGoogle()}>
-      <WrappedInputField label={texts.email} hint={texts.email} error={state.emailError} verified={isValidEmailAddress(state.email)}
-        keyboardType="email" autoComplete="username" autoCapitalize="none" onFinished={(text) => state.onEmailChanged(text)} />
-      <WrappedInputField label={texts.password} hint={texts.password} error={state.passwordError} verified={isPasswordValid(state.password)}
-        obscure autoComplete="current-password" onFinished={(text) => state.onPasswordChanged(text)} />
-      <FormAction><AcceptButton text={texts.logIn} onTap={() => void state.onTapLogin()} /></FormAction>
+      <WrappedInputField
+        label={texts.email}
+        hint={texts.email}
+        error={state.emailError}
+        verified={isValidEmailAddress(state.email)}
+        keyboardType="email"
+        autoComplete="username"
+        autoCapitalize="none"
+        onFinished={(text) => state.onEmailChanged(text)}
+      />
+      <WrappedInputField
+        label={texts.password}
+        hint={texts.password}
+        error={state.passwordError}
+        verified={isPasswordValid(state.password)}
+        obscure
+        autoComplete="current-password"
+        onFinished={(text) => state.onPasswordChanged(text)}
+      />
       <FormAction>
-        <button type="button" onClick={() => void state.onTapForgotPassword()}
-          style={{ ...textStyleCss(styles.regular14, colors.primary), alignSelf: 'center', background: 'none', border: 'none', textDecoration: 'underline', cursor: 'pointer', padding: 6, color: argbToCss(colors.primary) }}>
+        <AcceptButton text={texts.logIn} onTap={() => void state.onTapLogin()} />
+      </FormAction>
+      <FormAction>
+        <button
+          type="button"
+          onClick={() => void state.onTapForgotPassword()}
+          style={{
+            ...textStyleCss(styles.regular14, colors.primary),
+            alignSelf: 'center',
+            background: 'none',
+            border: 'none',
+            textDecoration: 'underline',
+            cursor: 'pointer',
+            padding: 6,
+            color: argbToCss(colors.primary),
+          }}
+        >
           {texts.forgotPassword}
         </button>
       </FormAction>

@@ -12,8 +12,11 @@ import { testStates } from '../../testing/test-states';
 
 const texts = AppLocalizations.lookup('en');
 const guestRecord = new UserData({
-  uid: '900', assets: [new AssetInfo({ symbol: 'XAUUSD' })], selectedSymbols: ['XAUUSD'],
-  selectedPeriods: new UserDataSelectedPeriods({ kv: [Period.H1], hl: [Period.W1], hm: [Period.H1] }), rank: 'guest',
+  uid: '900',
+  assets: [new AssetInfo({ symbol: 'XAUUSD' })],
+  selectedSymbols: ['XAUUSD'],
+  selectedPeriods: new UserDataSelectedPeriods({ kv: [Period.H1], hl: [Period.W1], hm: [Period.H1] }),
+  rank: 'guest',
 });
 
 /** A signed-in user with their own symbols and periods, on the way out. */
@@ -30,7 +33,11 @@ async function signedIn() {
   gateway.answer('handshake', handshakeAnswer({ userdata: guestRecord }));
   const popups = new PopupManager();
   const screen = new AccountScreenState({
-    ...states, api: gateway.asClient, popups, context: () => ({ navigator: { open: vi.fn() }, localizations: texts }), appState,
+    ...states,
+    api: gateway.asClient,
+    popups,
+    context: () => ({ navigator: { open: vi.fn() }, localizations: texts }),
+    appState,
   });
   return { ...states, popups, screen };
 }
@@ -47,12 +54,19 @@ describe('logout', () => {
 
     const guest = signIn.currentUser!;
     expect(guest.isAnonymous).toBe(true);
-    expect(gateway.calls.map((call) => call.method).filter((m) => ['logout', 'disconect', 'connect', 'handshake', 'requestAlgorithms'].includes(m)))
-      .toEqual(['logout', 'disconect', 'connect', 'handshake', 'requestAlgorithms']);
+    expect(gateway.calls.map((call) => call.method).filter((m) => ['logout', 'disconect', 'connect', 'handshake', 'requestAlgorithms'].includes(m))).toEqual([
+      'logout',
+      'disconect',
+      'connect',
+      'handshake',
+      'requestAlgorithms',
+    ]);
     expect(gateway.callsOf('handshake')).toEqual([['device-1', 'fake-push-token', guest.idToken, 'en']]);
     expect([userState.userName, userState.registerStatus, userState.userNum]).toEqual(['Guest', RegisterStatus.notRegstered, '900']);
     expect([...assets.selectedSymbols]).toEqual(['XAUUSD']);
-    const defaults = [AvailableAppTools.KV, AvailableAppTools.HM, AvailableAppTools.HL].map((tool) => [...ToolTimeframesConfig.defaultFor(tool)!.selectedTimeframes]);
+    const defaults = [AvailableAppTools.KV, AvailableAppTools.HM, AvailableAppTools.HL].map((tool) => [
+      ...ToolTimeframesConfig.defaultFor(tool)!.selectedTimeframes,
+    ]);
     expect(selectedPeriods(timeframes)).toEqual(defaults);
     expect(googleOut).not.toHaveBeenCalled(); // nobody was signed in to Google
   });

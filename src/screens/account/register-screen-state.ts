@@ -106,5 +106,4 @@ export class RegisterScreenState extends AccountFormState<AccountFormServices & 
       close();
     }
   }
-
 }

@@ -18,12 +18,28 @@ export function SignInGoogleButton({ onTap }: { onTap: () => void }) {
   const texts = useAppLocalizations(appState);
   const colors = COLORS[appState.theme];
   return (
-    <button type="button" onClick={onTap}
+    <button
+      type="button"
+      onClick={onTap}
       style={{
-        boxSizing: 'border-box', width: '100%', height: 36, borderRadius: 4, border: `1px solid ${argbToCss(colors.border)}`,
-        background: argbToCss(colors.fill), color: argbToCss(colors.text), display: 'flex', alignItems: 'center',
-        justifyContent: 'center', gap: 10, fontSize: 16, fontWeight: 500, cursor: 'pointer', touchAction: 'manipulation', padding: 0,
-      }}>
+        boxSizing: 'border-box',
+        width: '100%',
+        height: 36,
+        borderRadius: 4,
+        border: `1px solid ${argbToCss(colors.border)}`,
+        background: argbToCss(colors.fill),
+        color: argbToCss(colors.text),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        fontSize: 16,
+        fontWeight: 500,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        padding: 0,
+      }}
+    >
       <img src={assetUrl('google.svg')} alt="" width={20} height={20} />
       <span>{texts.signSfp}</span>
     </button>

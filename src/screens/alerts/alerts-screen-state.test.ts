@@ -13,8 +13,12 @@ const algorithm = (enabled: boolean, bells: number, id: number) =>
 function setUp({ handshaked = true, disable = () => Promise.resolve(true) } = {}) {
   const kv = new KvAlert({ symbol: 'EURUSD', period: Period.H1, buy: true, sell: false, cooldown: 240 });
   const alerts = {
-    kvAlerts: [kv], hmAlerts: [] as HmAlert[], hlAlerts: [] as HlAlert[],
-    disableKvAlert: vi.fn(disable), disableHmAlert: vi.fn(disable), disableHlAlert: vi.fn(disable),
+    kvAlerts: [kv],
+    hmAlerts: [] as HmAlert[],
+    hlAlerts: [] as HlAlert[],
+    disableKvAlert: vi.fn(disable),
+    disableHmAlert: vi.fn(disable),
+    disableHlAlert: vi.fn(disable),
   };
   const qlState = { algorithms: [algorithm(true, 2, 1), algorithm(false, 3, 2)], enableAlgorightm: vi.fn(disable), disableAlgorightm: vi.fn(disable) };
   const appState = new AppState('device-1', 'token');
@@ -29,7 +33,12 @@ describe('the alert overview', () => {
   it('lists Kavrino, Quillon, Heatmaps and Highs/Lows in this order, Quillon counting the bells of enabled algorithms', () => {
     const texts = AppLocalizations.lookup('en');
     const lines = overviewLines({ kvAlerts: [{}, {}], hmAlerts: [], hlAlerts: [{}] } as never, { usedBells: 2 }, texts);
-    expect(lines.map((line) => [line.title, line.count])).toEqual([['Kavrino', 2], ['Quillon', 2], ['Heatmaps', 0], ['Highs/Lows', 1]]);
+    expect(lines.map((line) => [line.title, line.count])).toEqual([
+      ['Kavrino', 2],
+      ['Quillon', 2],
+      ['Heatmaps', 0],
+      ['Highs/Lows', 1],
+    ]);
   });
 });
 

@@ -15,7 +15,11 @@ export interface OverviewLine {
 }
 
 /** The overview's four lines, always in this order, also with a count of 0. */
-export function overviewLines(alerts: Pick<Alerts, 'kvAlerts' | 'hmAlerts' | 'hlAlerts'>, ql: Pick<QLState, 'usedBells'>, texts: AppLocalizations): OverviewLine[] {
+export function overviewLines(
+  alerts: Pick<Alerts, 'kvAlerts' | 'hmAlerts' | 'hlAlerts'>,
+  ql: Pick<QLState, 'usedBells'>,
+  texts: AppLocalizations,
+): OverviewLine[] {
   return [
     { tool: AvailableAppTools.KV, title: texts.toolName_kv, count: alerts.kvAlerts.length },
     { tool: AvailableAppTools.QL, title: texts.toolName_ql, count: ql.usedBells },
@@ -59,10 +63,14 @@ export class ToolAlertsScreenState {
   get alertRows(): readonly AlertRow[] {
     const { alerts } = this._services;
     switch (this.tool) {
-      case AvailableAppTools.KV: return alerts.kvAlerts;
-      case AvailableAppTools.HM: return alerts.hmAlerts;
-      case AvailableAppTools.HL: return alerts.hlAlerts;
-      case AvailableAppTools.QL: return [];
+      case AvailableAppTools.KV:
+        return alerts.kvAlerts;
+      case AvailableAppTools.HM:
+        return alerts.hmAlerts;
+      case AvailableAppTools.HL:
+        return alerts.hlAlerts;
+      case AvailableAppTools.QL:
+        return [];
     }
   }
 
@@ -74,10 +82,14 @@ export class ToolAlertsScreenState {
     const { alerts } = this._services;
     return this._run(() => {
       switch (this.tool) {
-        case AvailableAppTools.KV: return alerts.disableKvAlert(row.symbol, row.period, row.cooldown);
-        case AvailableAppTools.HM: return alerts.disableHmAlert(row.symbol, row.period, row.cooldown);
-        case AvailableAppTools.HL: return alerts.disableHlAlert(row.symbol, row.period, row.cooldown);
-        case AvailableAppTools.QL: return Promise.resolve(false);
+        case AvailableAppTools.KV:
+          return alerts.disableKvAlert(row.symbol, row.period, row.cooldown);
+        case AvailableAppTools.HM:
+          return alerts.disableHmAlert(row.symbol, row.period, row.cooldown);
+        case AvailableAppTools.HL:
+          return alerts.disableHlAlert(row.symbol, row.period, row.cooldown);
+        case AvailableAppTools.QL:
+          return Promise.resolve(false);
       }
     });
   }

@@ -34,9 +34,24 @@ export function AlertsScreen() {
       <PageHeader>{texts.yourBells}</PageHeader>
       <nav aria-label={texts.yourBells}>
         {overviewLines(alerts, qlState, texts).map((line) => (
-          <button key={line.tool} type="button" data-testid="alerts-overview-line" onClick={() => void navigator.open('toolAlerts', { tool: line.tool })}
-            style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 12px', cursor: 'pointer',
-              borderBottom: `1px solid ${argbToCss(colors.border)}`, ...textStyleCss(styles.bold14, colors.primary) }}>
+          <button
+            key={line.tool}
+            type="button"
+            data-testid="alerts-overview-line"
+            onClick={() => void navigator.open('toolAlerts', { tool: line.tool })}
+            style={{
+              all: 'unset',
+              boxSizing: 'border-box',
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              minHeight: 48,
+              padding: '0 12px',
+              cursor: 'pointer',
+              borderBottom: `1px solid ${argbToCss(colors.border)}`,
+              ...textStyleCss(styles.bold14, colors.primary),
+            }}
+          >
             <span style={{ flex: 1 }}>{line.title}</span>
             <span data-testid="alerts-overview-count">{line.count}</span>
           </button>
@@ -63,10 +78,16 @@ export function ToolAlertsScreen({ tool }: { tool: AvailableAppTools }) {
   const api = useService(APIClient);
   const popups = useService(PopupManager);
   const navigator = useNavigator();
-  const state = useScreenLogic(() => new ToolAlertsScreenState(tool, {
-    alerts, qlState, appState, link: api,
-    failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: presentLocalizations(appState) }),
-  }));
+  const state = useScreenLogic(
+    () =>
+      new ToolAlertsScreenState(tool, {
+        alerts,
+        qlState,
+        appState,
+        link: api,
+        failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: presentLocalizations(appState) }),
+      }),
+  );
   const { colors, texts: styles } = useTheme();
   const ellipsis = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const title = texts[TITLES[tool]];

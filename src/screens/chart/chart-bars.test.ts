@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import * as page from '../../../public/chart/chart-bars.js';
 
 const candle = (timestamp: number, open: number, high: number, low: number, close: number) => ({ timestamp, open, high, low, close });
-const series = (count: number) => Array.from({ length: count }, (_, i) => candle(3_600 * (i + 1), 1.1 + i * 1e-4, 1.11 + i * 1e-4, 1.09 + i * 1e-4, 1.1 + i * 1e-4));
+const series = (count: number) =>
+  Array.from({ length: count }, (_, i) => candle(3_600 * (i + 1), 1.1 + i * 1e-4, 1.11 + i * 1e-4, 1.09 + i * 1e-4, 1.1 + i * 1e-4));
 
 describe('the chart page takes candles', () => {
   it.each([
@@ -27,7 +28,10 @@ describe('the chart page takes candles', () => {
     const kept = page.plausibleBars(bars, page.spreadOf(bars));
     expect(kept.map((bar) => bar.time)).toEqual(bars.filter((_, i) => i !== 120 && i !== 200).map((bar) => bar.time));
     // Merged later against the bars held, an outlier among older candles is dropped too.
-    const older = [{ time: 100, open: 1.1, high: 1.1, low: 1.1, close: 1.1 }, { time: 200, open: 1.1, high: 5e9, low: 1.1, close: 1.1 }];
+    const older = [
+      { time: 100, open: 1.1, high: 1.1, low: 1.1, close: 1.1 },
+      { time: 200, open: 1.1, high: 5e9, low: 1.1, close: 1.1 },
+    ];
     expect(page.plausibleBars(older, page.spreadOf(kept)).map((bar) => bar.time)).toEqual([100]);
     expect(page.plausiblePrice(1e308, page.spreadOf(kept))).toBe(false);
     expect(page.plausiblePrice(1.3, page.spreadOf(kept))).toBe(true);

@@ -105,8 +105,13 @@ describe('pivot levels of the newest bars', () => {
     expect(levels).not.toBeNull();
     expect(model).not.toBeNull();
     for (const [mine, theirs] of [
-      [levels!.r3, model!.r3], [levels!.r1, model!.r1], [levels!.pp, model!.p], [levels!.s1, model!.s1], [levels!.s3, model!.s3],
-    ] as const) expectNear(mine, theirs, 0);
+      [levels!.r3, model!.r3],
+      [levels!.r1, model!.r1],
+      [levels!.pp, model!.p],
+      [levels!.s1, model!.s1],
+      [levels!.s3, model!.s3],
+    ] as const)
+      expectNear(mine, theirs, 0);
   });
 
   it('none while the bars do not reach the window', () => {

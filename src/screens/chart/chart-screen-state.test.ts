@@ -145,14 +145,25 @@ describe('ChartScreenState', () => {
     page.takeCalls();
     page.post('Native', loadCandles({ callback: 'chart.onCandles', timeframe: '15M' }));
     page.post('Native', loadCandles({ callback: 'chart.onCandles', timeframe: '15M' }));
-    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['EURUSD', Timeframe.M15], ['EURUSD', Timeframe.M15]]);
+    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([
+      ['EURUSD', Timeframe.M15],
+      ['EURUSD', Timeframe.M15],
+    ]);
     expect(state.period).toBe(Period.MIN15);
     // The first subscription was replaced by the second: its late answer is not drawn.
     api.subscriptions[1]!.answer.resolve(subscribed([candle(1800, 1.2), candle(900, 1.1)]));
     api.subscriptions[0]!.answer.resolve(subscribed([candle(60, 9)]));
     await settle();
     expect(page.takeCalls()).toEqual([
-      { fn: 'chart.onCandles', args: [[{ timestamp: 1800, open: 1.2, high: 1.2, low: 1.2, close: 1.2 }, { timestamp: 900, open: 1.1, high: 1.1, low: 1.1, close: 1.1 }]] },
+      {
+        fn: 'chart.onCandles',
+        args: [
+          [
+            { timestamp: 1800, open: 1.2, high: 1.2, low: 1.2, close: 1.2 },
+            { timestamp: 900, open: 1.1, high: 1.1, low: 1.1, close: 1.1 },
+          ],
+        ],
+      },
     ]);
 
     page.post('Native', loadCandles({ callback: 'chart.onOlderCandles', timeframe: '15M', addCandles: 500 }));
@@ -295,7 +306,10 @@ describe('ChartScreenState', () => {
     expect(api.subscriptions).toHaveLength(1);
     api.connection._set(ConnectionStatus.handshaked);
     await settle();
-    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['EURUSD', Timeframe.M15], ['EURUSD', Timeframe.M15]]);
+    expect(api.subscriptions.map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([
+      ['EURUSD', Timeframe.M15],
+      ['EURUSD', Timeframe.M15],
+    ]);
     api.subscriptions[1]!.answer.resolve(subscribed([candle(900, 1.1)]));
     await settle();
     expect(page.takeCalls().map((call) => call.fn)).toEqual(['chart.onCandles']);

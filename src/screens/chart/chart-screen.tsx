@@ -28,13 +28,29 @@ export function ChartScreen(params: ChartRouteParams) {
   const { config } = params;
 
   const close = (
-    <button type="button" aria-label={names.close} onClick={() => page.close()}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 40, height: 40, padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={names.close}
+      onClick={() => page.close()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 40,
+        height: 40,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
       <TintedIcon name="x_strong.svg" width={26} color={colors.primary} />
     </button>
   );
   return (
-    <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={config.selected} onSelect={(period) => logic.selectPeriod(period)} trailing={close} />}>
+    <PageScaffold
+      topBar={<AppTopBar periods={config.selectedTimeframes} period={config.selected} onSelect={(period) => logic.selectPeriod(period)} trailing={close} />}
+    >
       <ChartPageBox box={box} />
     </PageScaffold>
   );

@@ -83,12 +83,18 @@ function GalleryPage({ state }: { state: GalleryState }) {
     <InfoPopupContext.Provider value={(info) => state.update({ info })}>
       <TopBarContext.Provider value={bar}>
         <div className="kv-gallery" style={{ backgroundColor: argbToCss(colors.background), color: argbToCss(colors.primary) }}>
-          <AppTopBar periods={PERIODS} period={values.period} onSelect={(period) => state.update({ period })}
-            trailing={<WrapedSwitch value={values.theme === AppTheme.dark} onToggle={() => state.toggleTheme()} ariaLabel="Dark theme" />} />
+          <AppTopBar
+            periods={PERIODS}
+            period={values.period}
+            onSelect={(period) => state.update({ period })}
+            trailing={<WrapedSwitch value={values.theme === AppTheme.dark} onToggle={() => state.toggleTheme()} ariaLabel="Dark theme" />}
+          />
           <TitleTopBar title="Gallery" />
           <TitleTopBar title="Details" showBack />
           <main className="kv-gallery__body">
-            <p style={textStyleCss(texts.regular12, colors.secondaryText)} aria-live="polite">Last action: {values.lastAction || 'none'}</p>
+            <p style={textStyleCss(texts.regular12, colors.secondaryText)} aria-live="polite">
+              Last action: {values.lastAction || 'none'}
+            </p>
 
             <Section title="Buttons">
               <AcceptButton text="Save" onTap={did('save')} />
@@ -115,19 +121,36 @@ function GalleryPage({ state }: { state: GalleryState }) {
             </Section>
 
             <Section title="Text">
-              <WrappedInputField label="E-mail" hint="name@example.com" keyboardType="email" error={emailError} verified={EMAIL.test(values.email)}
+              <WrappedInputField
+                label="E-mail"
+                hint="name@example.com"
+                keyboardType="email"
+                error={emailError}
+                verified={EMAIL.test(values.email)}
                 onFinished={(email) => {
                   state.update({ email });
                   setEmailError(email === '' || EMAIL.test(email) ? null : 'Please enter a valid e-mail address');
-                }} />
+                }}
+              />
               <WrappedInputField label="Password" hint="at least 6 characters" obscure onFinished={did('password')} />
-              <WrapedTextField text={values.smallText} height={30} width={120} label="Symbol" filter={(t) => t.toUpperCase()}
-                onFinished={(smallText) => state.update({ smallText })} />
+              <WrapedTextField
+                text={values.smallText}
+                height={30}
+                width={120}
+                label="Symbol"
+                filter={(t) => t.toUpperCase()}
+                onFinished={(smallText) => state.update({ smallText })}
+              />
             </Section>
 
             <Section title="Choices">
-              <WrapedDropdown label="Indicator" info="The indicator the condition compares." items={['EMA', 'SMA', 'RSI', 'Bollinger bands']}
-                selectedIndex={values.dropdown} onChanged={(dropdown) => state.update({ dropdown })} />
+              <WrapedDropdown
+                label="Indicator"
+                info="The indicator the condition compares."
+                items={['EMA', 'SMA', 'RSI', 'Bollinger bands']}
+                selectedIndex={values.dropdown}
+                onChanged={(dropdown) => state.update({ dropdown })}
+              />
               <WrapedSwitch value={values.switchOn} label="Alerts on" onToggle={(switchOn) => state.update({ switchOn })} />
               <div className="kv-gallery__row">
                 <WrapedCheckbox value={values.checked} ariaLabel="Accept" onChanged={(checked) => state.update({ checked })} />
@@ -135,10 +158,21 @@ function GalleryPage({ state }: { state: GalleryState }) {
                 <WrapedRadioButton groupValue={values.direction} value="buy" ariaLabel="Buy" onSelect={(direction) => state.update({ direction })} />
                 <WrapedRadioButton groupValue={values.direction} value="sell" ariaLabel="Sell" onSelect={(direction) => state.update({ direction })} />
               </div>
-              <RadioSwitch items={['Buy', 'Sell']} selectedIndex={values.segment} selectedColor={colors.selectorActive} selectedTextColor={colors.primary}
-                onSelect={(segment) => state.update({ segment })} ariaLabel="Direction" />
+              <RadioSwitch
+                items={['Buy', 'Sell']}
+                selectedIndex={values.segment}
+                selectedColor={colors.selectorActive}
+                selectedTextColor={colors.primary}
+                onSelect={(segment) => state.update({ segment })}
+                ariaLabel="Direction"
+              />
               {values.info !== null && (
-                <div role="dialog" aria-label="Info" className="kv-gallery__info" style={{ backgroundColor: argbToCss(colors.popupBackground), borderColor: argbToCss(colors.border) }}>
+                <div
+                  role="dialog"
+                  aria-label="Info"
+                  className="kv-gallery__info"
+                  style={{ backgroundColor: argbToCss(colors.popupBackground), borderColor: argbToCss(colors.border) }}
+                >
                   <span style={textStyleCss(texts.regular14, colors.popupText)}>{values.info}</span>
                   <AcceptButton text="OK" onTap={() => state.update({ info: null })} />
                 </div>

@@ -38,17 +38,37 @@ async function setUp(stored: Record<string, string> = { [AppStatePreferencesKey.
   function Somewhere() {
     return <p data-testid="elsewhere">{useAppLocalizations(appState).myAccount}</p>;
   }
-  render(<><Somewhere /><SelectLanguageScreen close={close} signIn={signIn} /></>, { wrapper: withServices(registry) });
+  render(
+    <>
+      <Somewhere />
+      <SelectLanguageScreen close={close} signIn={signIn} />
+    </>,
+    { wrapper: withServices(registry) },
+  );
   return { prefs, appState, api, signIn, close };
 }
 
-const chosen = () => screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.getAttribute('lang'));
+const chosen = () =>
+  screen
+    .getAllByRole('option')
+    .filter((o) => o.getAttribute('aria-selected') === 'true')
+    .map((o) => o.getAttribute('lang'));
 
 describe('SelectLanguageScreen', () => {
   it('lists the ten languages under their own names, in the picker order', async () => {
     await setUp();
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(
-      ['English', 'Español', 'Français', 'Deutsch', 'Italiano', 'Português', 'Русский', 'Indonesia', '中文', 'Melayu']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'English',
+      'Español',
+      'Français',
+      'Deutsch',
+      'Italiano',
+      'Português',
+      'Русский',
+      'Indonesia',
+      '中文',
+      'Melayu',
+    ]);
     expect(chosen()).toEqual(['en']);
   });
 
@@ -59,7 +79,9 @@ describe('SelectLanguageScreen', () => {
 
   it('switches every text at once, sets the e-mail language, closes, and tells the server after the handshake', async () => {
     const { appState, api, signIn, close, prefs } = await setUp();
-    act(() => { fireEvent.click(screen.getByRole('option', { name: /Deutsch/ })); });
+    act(() => {
+      fireEvent.click(screen.getByRole('option', { name: /Deutsch/ }));
+    });
 
     expect(appState.locale).toBe('de');
     expect(prefs.raw.get(AppStatePreferencesKey.locale)).toBe('de');

@@ -23,7 +23,7 @@ const CHOSEN_MARK = 0xff49b485;
 export interface SelectLanguageScreenProps {
   close: () => void;
   signIn: Pick<SignIn, 'languageCode'> | null;
-  }
+}
 
 export function SelectLanguageScreen({ close, signIn }: SelectLanguageScreenProps) {
   const appState = useService(AppState);
@@ -33,9 +33,19 @@ export function SelectLanguageScreen({ close, signIn }: SelectLanguageScreenProp
   const { colors, texts, data } = useTheme();
   const rule = <div style={{ height: 1, background: argbToCss(colors.border) }} />;
   return (
-    <section aria-label={localizations.selectLanguage}
-      style={{ margin: 'calc(22px + env(safe-area-inset-top)) 10px calc(22px + env(safe-area-inset-bottom))', maxHeight: 'calc(100% - 44px)', overflowY: 'auto',
-        background: argbToCss(colors.background), padding: '24px 10px', boxSizing: 'border-box', ...textStyleCss(texts.bold16, colors.primary), fontWeight: 400 }}>
+    <section
+      aria-label={localizations.selectLanguage}
+      style={{
+        margin: 'calc(22px + env(safe-area-inset-top)) 10px calc(22px + env(safe-area-inset-bottom))',
+        maxHeight: 'calc(100% - 44px)',
+        overflowY: 'auto',
+        background: argbToCss(colors.background),
+        padding: '24px 10px',
+        boxSizing: 'border-box',
+        ...textStyleCss(texts.bold16, colors.primary),
+        fontWeight: 400,
+      }}
+    >
       <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss(data.textTheme.titleMedium) }}>{localizations.selectLanguage}</h2>
       <div style={{ height: 16 }} />
       {rule}
@@ -44,15 +54,46 @@ export function SelectLanguageScreen({ close, signIn }: SelectLanguageScreenProp
         {LANGUAGE_ORDER.map((code) => {
           const chosen = code === state.selectedLang;
           return (
-            <button key={code} type="button" role="option" aria-selected={chosen} lang={code} onClick={() => void state.onTapSelectLanguage(code)}
-              style={{ width: '100%', height: 36, marginBottom: 10, padding: '0 10px', display: 'flex', alignItems: 'center', border: 'none', borderRadius: 4,
-                background: argbToCss(chosen ? colors.selectedRow : colors.background), transition: 'background-color 200ms', cursor: 'pointer', color: 'inherit', font: 'inherit' }}>
+            <button
+              key={code}
+              type="button"
+              role="option"
+              aria-selected={chosen}
+              lang={code}
+              onClick={() => void state.onTapSelectLanguage(code)}
+              style={{
+                width: '100%',
+                height: 36,
+                marginBottom: 10,
+                padding: '0 10px',
+                display: 'flex',
+                alignItems: 'center',
+                border: 'none',
+                borderRadius: 4,
+                background: argbToCss(chosen ? colors.selectedRow : colors.background),
+                transition: 'background-color 200ms',
+                cursor: 'pointer',
+                color: 'inherit',
+                font: 'inherit',
+              }}
+            >
               <img src={assetUrl(`flag_${code}.svg`)} alt="" style={{ height: 20 }} />
               <span style={{ width: 16 }} />
               <span style={{ flex: 1, textAlign: 'start' }}>{languageNames[code]}</span>
               <span style={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={{ width: 20, height: 20, borderRadius: '50%', background: argbToCss(CHOSEN_MARK), display: 'flex', alignItems: 'center', justifyContent: 'center',
-                  transform: chosen ? 'scale(1)' : 'scale(0)', transition: 'transform 200ms' }}>
+                <span
+                  style={{
+                    width: 20,
+                    height: 20,
+                    borderRadius: '50%',
+                    background: argbToCss(CHOSEN_MARK),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    transform: chosen ? 'scale(1)' : 'scale(0)',
+                    transition: 'transform 200ms',
+                  }}
+                >
                   <img src={assetUrl('v.svg')} alt="" style={{ width: 8, height: 8 }} />
                 </span>
               </span>

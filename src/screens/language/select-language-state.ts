@@ -49,7 +49,8 @@ export class SelectLanguageState {
     const { appState, signIn, api, close } = this._services;
     appState.locale = code;
     if (signIn !== null) signIn.languageCode = code;
-    void api.whenHandshaked()
+    void api
+      .whenHandshaked()
       .then(() => api.setLanguage(code))
       .catch((error: unknown) => Logger.error('Could not tell the server the interface language', error));
     close();

@@ -9,7 +9,16 @@ import { withServices } from '../../testing/with-services';
 import { PartnersScreen } from './partners-screen';
 
 const broker = (title: string, exchange: boolean, deposit: number) =>
-  new Broker({ title, logo: '<svg xmlns="http://www.w3.org/2000/svg"/>', description: `About ${title}`, hq: 'Limassol', capacity: 'FX', deposit, url: 'https://broker.example/', exchange });
+  new Broker({
+    title,
+    logo: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    description: `About ${title}`,
+    hq: 'Limassol',
+    capacity: 'FX',
+    deposit,
+    url: 'https://broker.example/',
+    exchange,
+  });
 
 function setUp() {
   const registry = new ServiceRegistry();

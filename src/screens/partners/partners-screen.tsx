@@ -38,8 +38,13 @@ export function PartnersScreen() {
       <main aria-label={texts.ourPartners} style={{ padding: '0 12px', color: argbToCss(colors.primary) }}>
         {divider}
         {partners.brokers.map((broker, index) => (
-          <BrokerBlock key={`${index}-${broker.title}`} broker={broker} texts={texts} expanded={state.isExpanded(broker.title)}
-            onToggle={() => state.toggleBrokerCollapse(broker.title)} />
+          <BrokerBlock
+            key={`${index}-${broker.title}`}
+            broker={broker}
+            texts={texts}
+            expanded={state.isExpanded(broker.title)}
+            onToggle={() => state.toggleBrokerCollapse(broker.title)}
+          />
         ))}
       </main>
     </PageScaffold>
@@ -63,9 +68,15 @@ function BrokerBlock({ broker, texts, expanded, onToggle }: BrokerBlockProps) {
   );
   return (
     <section data-testid="broker-block" style={{ padding: '12px 0', borderBottom: `1px solid ${argbToCss(colors.border)}`, fontSize: 14 }}>
-      <button type="button" aria-expanded={expanded} onClick={onToggle}
-        style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}>
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: FontWeight.bold }}>{broker.title}</span>
+      <button
+        type="button"
+        aria-expanded={expanded}
+        onClick={onToggle}
+        style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+      >
+        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: FontWeight.bold }}>
+          {broker.title}
+        </span>
         <SvgImage svg={broker.logo} width={72} height={36} alt="" />
         <span style={{ display: 'inline-flex', transition: `transform ${EXPAND_MS}ms`, transform: expanded ? 'rotate(180deg)' : 'none' }}>
           <TintedIcon name="dropdown_icon.svg" width={12} color={colors.primary} />

@@ -3,7 +3,9 @@ import { symbolLines } from './selection-screen-state';
 
 describe('symbolLines', () => {
   const stored = new Map([
-    ['EURUSD', { symbol: 'EURUSD', name: 'Euro' }], ['GER40', { symbol: 'Ger40', name: 'Germany 40' }], ['GBPUSD', { symbol: 'GBPUSD', name: 'Pound' }],
+    ['EURUSD', { symbol: 'EURUSD', name: 'Euro' }],
+    ['GER40', { symbol: 'Ger40', name: 'Germany 40' }],
+    ['GBPUSD', { symbol: 'GBPUSD', name: 'Pound' }],
   ]);
   const assets = {
     systemSymbols: new Set(['EURUSD', 'GER40', 'Ger40', 'gbpusd', 'USDTRY']),

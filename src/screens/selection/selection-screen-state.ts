@@ -43,10 +43,14 @@ export const TIMEFRAME_TOOLS = [AvailableAppTools.KV, AvailableAppTools.HM, Avai
 
 export function toolTitle(tool: AvailableAppTools, texts: Pick<AppLocalizations, 'toolName_kv' | 'toolName_hm' | 'toolName_hl' | 'toolName_ql'>): string {
   switch (tool) {
-    case AvailableAppTools.KV: return texts.toolName_kv;
-    case AvailableAppTools.HM: return texts.toolName_hm;
-    case AvailableAppTools.HL: return texts.toolName_hl;
-    case AvailableAppTools.QL: return texts.toolName_ql;
+    case AvailableAppTools.KV:
+      return texts.toolName_kv;
+    case AvailableAppTools.HM:
+      return texts.toolName_hm;
+    case AvailableAppTools.HL:
+      return texts.toolName_hl;
+    case AvailableAppTools.QL:
+      return texts.toolName_ql;
   }
 }
 
@@ -62,5 +66,9 @@ export interface TimeframeLine {
 
 export function timeframeLines(timeframes: Pick<TimeframesState, 'config'>, tool: AvailableAppTools, texts: AppLocalizations): TimeframeLine[] {
   const config = timeframes.config(tool);
-  return config.availableTimeframes.map((period) => ({ period, checked: config.selectedTimeframes.includes(period), label: PeriodExtension.localize(period, texts) }));
+  return config.availableTimeframes.map((period) => ({
+    period,
+    checked: config.selectedTimeframes.includes(period),
+    label: PeriodExtension.localize(period, texts),
+  }));
 }

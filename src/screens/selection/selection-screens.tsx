@@ -29,8 +29,7 @@ function LineCheck({ value, onChanged, label }: { value: boolean; onChanged: (va
   );
 }
 
-const sameLines = (a: readonly SymbolLine[], b: readonly SymbolLine[]): boolean =>
-  a.length === b.length && a.every((line, i) => shallowEqual(line, b[i]));
+const sameLines = (a: readonly SymbolLine[], b: readonly SymbolLine[]): boolean => a.length === b.length && a.every((line, i) => shallowEqual(line, b[i]));
 
 /** Every symbol the server offers, each with a check that selects it for the tools. */
 export function SymbolsScreen() {
@@ -50,8 +49,16 @@ export function SymbolsScreen() {
           <div role="listitem" key={line.symbol}>
             <ListLine testId="symbol-line" onTap={() => sync.toggleSymbol(!line.checked, line.symbol)}>
               <LineCheck value={line.checked} onChanged={(value) => sync.toggleSymbol(value, line.symbol)} label={line.symbol} />
-              <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap',
-                ...textStyleCss(styles.bold14, line.grey ? GREY : colors.primary) }}>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  ...textStyleCss(styles.bold14, line.grey ? GREY : colors.primary),
+                }}
+              >
                 {line.symbol}
                 {line.name !== null && <span style={{ color: argbToCss(GREY), fontWeight: FontWeight.normal, whiteSpace: 'pre' }}>{`  (${line.name})`}</span>}
               </span>
@@ -75,9 +82,24 @@ export function TimeframesScreen() {
       <PageHeader>{texts.timeframe.toUpperCase()}</PageHeader>
       <nav aria-label={texts.timeframes}>
         {toolLines(timeframes, texts).map((line) => (
-          <button key={line.tool} type="button" data-testid="tool-timeframes-line" onClick={() => void navigator.open('toolTimeframes', { tool: line.tool, title: line.title })}
-            style={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 12px', cursor: 'pointer',
-              borderBottom: `1px solid ${argbToCss(colors.border)}`, ...textStyleCss(styles.bold14, colors.primary) }}>
+          <button
+            key={line.tool}
+            type="button"
+            data-testid="tool-timeframes-line"
+            onClick={() => void navigator.open('toolTimeframes', { tool: line.tool, title: line.title })}
+            style={{
+              all: 'unset',
+              boxSizing: 'border-box',
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              minHeight: 48,
+              padding: '0 12px',
+              cursor: 'pointer',
+              borderBottom: `1px solid ${argbToCss(colors.border)}`,
+              ...textStyleCss(styles.bold14, colors.primary),
+            }}
+          >
             <span style={{ flex: 1 }}>{line.title}</span>
             <span data-testid="tool-timeframes-count">{line.count}</span>
           </button>

@@ -1,7 +1,6 @@
 /** One shown item of the user agreement. */
 export type TermsItem =
-  | { readonly type: 'header'; readonly text: string }
-  | { readonly type: 'list' | 'sublist'; readonly marker: string; readonly text: string };
+  { readonly type: 'header'; readonly text: string } | { readonly type: 'list' | 'sublist'; readonly marker: string; readonly text: string };
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -34,7 +34,10 @@ async function setUp(stored: Record<string, string> = {}, file = AGREEMENT) {
   return { prefs, appState, onClose };
 }
 
-const ok = () => act(() => { fireEvent.click(screen.getByRole('button', { name: 'OK' })); });
+const ok = () =>
+  act(() => {
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+  });
 const box = () => screen.getByRole('checkbox', { name: 'I accept User Agreement' });
 const label = () => screen.getByText('I accept User Agreement');
 
@@ -52,7 +55,9 @@ describe('TermsScreen', () => {
     expect(label().dataset.error).toBe('true');
     expect(box().getAttribute('aria-invalid')).toBe('true');
 
-    act(() => { fireEvent.click(box()); });
+    act(() => {
+      fireEvent.click(box());
+    });
     expect(label().dataset.error).toBeUndefined();
     expect(box().getAttribute('aria-checked')).toBe('true');
 
@@ -77,7 +82,9 @@ describe('TermsScreen', () => {
     const { appState } = await setUp({}, file);
     expect(document.querySelectorAll('.kv-terms-text p')).toHaveLength(0);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/^UNHANDELED ERROR/), expect.anything());
-    act(() => { fireEvent.click(box()); });
+    act(() => {
+      fireEvent.click(box());
+    });
     ok();
     expect(appState.termsAccepted).toBe(1);
   });

@@ -41,22 +41,58 @@ export function TermsScreen({ onClose, loadTerms = fetchTerms }: TermsScreenProp
   const textColor = colors.primary;
   const errorColor = colors.errorRed;
   return (
-    <div className="kv-terms-screen" aria-label={localizations.userAgreement}
-      style={{ flex: 1, height: '100%', minHeight: 0, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: argbToCss(colors.background),
-        padding: 'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))' }}>
+    <div
+      className="kv-terms-screen"
+      aria-label={localizations.userAgreement}
+      style={{
+        flex: 1,
+        height: '100%',
+        minHeight: 0,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(colors.background),
+        padding:
+          'calc(16px + env(safe-area-inset-top)) calc(16px + env(safe-area-inset-right)) calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))',
+      }}
+    >
       {/* A flex column, so an item's space below and the next header's space above add up rather than collapse. */}
       {/* Focusable, so its text can be scrolled from the keyboard and a screen reader. */}
-      <div className="kv-terms-text" role="region" aria-label={localizations.userAgreementText} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', textAlign: 'left', ...textStyleCss(texts.regular14, textColor) }}>
-        {state.termsItems.map((item, index) => <TermsItemView key={index} item={item} />)}
+      <div
+        className="kv-terms-text"
+        role="region"
+        aria-label={localizations.userAgreementText}
+        tabIndex={0}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          textAlign: 'left',
+          ...textStyleCss(texts.regular14, textColor),
+        }}
+      >
+        {state.termsItems.map((item, index) => (
+          <TermsItemView key={index} item={item} />
+        ))}
       </div>
       <div style={{ height: 16, flexShrink: 0 }} />
       <div style={{ width: '66.667%', alignSelf: 'center', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {state.asksForAcceptance && (
           <label style={{ display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-            <WrapedCheckbox value={state.isTicked} onChanged={(value) => state._onToggleCheckbox(value)} error={state.showError}
-              markColor={textColor} activeBorderColor={textColor} ariaLabel={localizations.iAcceptTerms} />
-            <span style={{ ...textStyleCss(texts.bold14, state.showError ? errorColor : textColor), transition: 'color 200ms' }}
-              data-error={state.showError || undefined}>
+            <WrapedCheckbox
+              value={state.isTicked}
+              onChanged={(value) => state._onToggleCheckbox(value)}
+              error={state.showError}
+              markColor={textColor}
+              activeBorderColor={textColor}
+              ariaLabel={localizations.iAcceptTerms}
+            />
+            <span
+              style={{ ...textStyleCss(texts.bold14, state.showError ? errorColor : textColor), transition: 'color 200ms' }}
+              data-error={state.showError || undefined}
+            >
               {localizations.iAcceptTerms}
             </span>
           </label>

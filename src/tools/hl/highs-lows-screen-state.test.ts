@@ -40,14 +40,21 @@ class FakeApi implements HighsLowsScreenApi {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
-async function setUp({ symbol = null as string | null, order = ['EURUSD', 'GBPUSD', 'USDJPY'], percents = { EURUSD: 1, GBPUSD: -2, USDJPY: 0.5 } as Record<string, number> } = {}) {
+async function setUp({
+  symbol = null as string | null,
+  order = ['EURUSD', 'GBPUSD', 'USDJPY'],
+  percents = { EURUSD: 1, GBPUSD: -2, USDJPY: 0.5 } as Record<string, number>,
+} = {}) {
   const prefs = new FakePreferencesStore();
   const api = new FakeApi();
   const hlState = new HLState(prefs);
   const assets = Assets.restore(noPushes, prefs, () => [hlState]);
   const timeframes = TimeframesState.restore(prefs);
   await Promise.all([hlState.restored, assets.restored, timeframes.restored]);
-  assets.updateAssetsList(Object.keys(percents).map((s) => new AssetInfo({ symbol: s })), []);
+  assets.updateAssetsList(
+    Object.keys(percents).map((s) => new AssetInfo({ symbol: s })),
+    [],
+  );
   for (const [s, percent] of Object.entries(percents)) assets.asset(s)!.percent = percent;
   hlState.toggleAssetsInOrder(order);
   const charts: HighsLowsChartRequest[] = [];
@@ -88,12 +95,41 @@ describe('HighsLowsScreenState', () => {
 
   it.each([
     ['a tap on another period', (s: Setup) => s.screen.selectPeriod(Period.MON1), ['period MON1']],
-    ['two taps on the same period', (s: Setup) => { s.screen.selectPeriod(Period.MON1); s.screen.selectPeriod(Period.MON1); }, ['period MON1']],
+    [
+      'two taps on the same period',
+      (s: Setup) => {
+        s.screen.selectPeriod(Period.MON1);
+        s.screen.selectPeriod(Period.MON1);
+      },
+      ['period MON1'],
+    ],
     ['a tap on the shown period', (s: Setup) => s.screen.selectPeriod(Period.W1), []],
-    ['taps on the body and the timer running out', (s: Setup) => { s.screen.onBodyTap(); s.screen.onBodyTap(); vi.advanceTimersByTime(5_000); }, []],
+    [
+      'taps on the body and the timer running out',
+      (s: Setup) => {
+        s.screen.onBodyTap();
+        s.screen.onBodyTap();
+        vi.advanceTimersByTime(5_000);
+      },
+      [],
+    ],
     ['a period not selected', (s: Setup) => s.screen.selectPeriod(Period.Y5), []],
-    ['there and back', (s: Setup) => { s.screen.selectPeriod(Period.MON1); return flush().then(() => s.screen.selectPeriod(Period.W1)); }, ['period MON1', 'period W1']],
-    ['there and back within one turn', (s: Setup) => { s.screen.selectPeriod(Period.MON1); s.screen.selectPeriod(Period.W1); }, ['period W1']],
+    [
+      'there and back',
+      (s: Setup) => {
+        s.screen.selectPeriod(Period.MON1);
+        return flush().then(() => s.screen.selectPeriod(Period.W1));
+      },
+      ['period MON1', 'period W1'],
+    ],
+    [
+      'there and back within one turn',
+      (s: Setup) => {
+        s.screen.selectPeriod(Period.MON1);
+        s.screen.selectPeriod(Period.W1);
+      },
+      ['period W1'],
+    ],
   ])('after %s sends one request per change of the shown period', async (_case, act, expected) => {
     const s = await setUp();
     s.api.holdPeriods = true;
@@ -182,7 +218,7 @@ describe('HighsLowsScreenState', () => {
     expect(s.scrolls).toEqual(['top', 'top', 'top', 'top', 'top']);
   });
 
-  it('opens the alert dialog of a row for the shown period, and the full-screen chart with the tool\'s period mapping', async () => {
+  it("opens the alert dialog of a row for the shown period, and the full-screen chart with the tool's period mapping", async () => {
     const s = await setUp();
     s.config.selectTimeframe(Period.MON3);
     s.screen.openAlertDialog('GBPUSD');

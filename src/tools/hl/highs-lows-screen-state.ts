@@ -154,10 +154,7 @@ export class HighsLowsScreenState extends ChangeNotifier {
   sortAssetsByPercent(): void {
     const { hlState, assets } = this._services;
     const descending = hlState.orderType === HLAssetOrderType.percentASC;
-    hlState.setAssetsOrder(
-      SymbolOrder.byPercent(assets.selectedAssets, descending),
-      descending ? HLAssetOrderType.percentDESC : HLAssetOrderType.percentASC,
-    );
+    hlState.setAssetsOrder(SymbolOrder.byPercent(assets.selectedAssets, descending), descending ? HLAssetOrderType.percentDESC : HLAssetOrderType.percentASC);
     this._list?.scrollToTop();
   }
 

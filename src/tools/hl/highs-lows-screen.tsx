@@ -49,8 +49,13 @@ export function HighsLowsScreen({ symbol }: HighsLowsScreenProps) {
   const sortButton = (label: string, descending: boolean, onSort: () => void) => {
     const icon = `kv_sortAssets_${descending ? 'za' : 'az'}.svg`;
     return (
-      <button type="button" aria-label={label} data-icon-name={icon} onClick={onSort}
-        style={{ all: 'unset', width: 48, height: SORT_PANEL_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label={label}
+        data-icon-name={icon}
+        onClick={onSort}
+        style={{ all: 'unset', width: 48, height: SORT_PANEL_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
         <TintedIcon name={icon} width={16} color={colors.primary} />
       </button>
     );
@@ -58,10 +63,24 @@ export function HighsLowsScreen({ symbol }: HighsLowsScreenProps) {
 
   return (
     <PageScaffold topBar={<AppTopBar periods={periods} period={period} onSelect={(p) => screen.selectPeriod(p)} />}>
-      <main aria-label={texts.toolName_hl} data-testid="hl-body" onClickCapture={() => screen.onBodyTap()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
-        <div data-testid="hl-sort-panel"
-          style={{ height: SORT_PANEL_HEIGHT, flexShrink: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', borderBottom: `1px solid ${argbToCss(colors.border)}`, background: argbToCss(colors.sortPanelBackground) }}>
+      <main
+        aria-label={texts.toolName_hl}
+        data-testid="hl-body"
+        onClickCapture={() => screen.onBodyTap()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}
+      >
+        <div
+          data-testid="hl-sort-panel"
+          style={{
+            height: SORT_PANEL_HEIGHT,
+            flexShrink: 0,
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+            borderBottom: `1px solid ${argbToCss(colors.border)}`,
+            background: argbToCss(colors.sortPanelBackground),
+          }}
+        >
           {sortButton(texts.sortBySymbol, orderType === HLAssetOrderType.symbolDESC, () => screen.sortAssetsBySymbol())}
           {sortButton(texts.sortByChange, orderType === HLAssetOrderType.percentDESC, () => screen.sortAssetsByPercent())}
         </div>

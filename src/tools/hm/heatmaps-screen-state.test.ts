@@ -9,7 +9,10 @@ import { heatColor, HeatmapsScreenState } from './heatmaps-screen-state';
 
 const entry = (symbol: string, values: Partial<Record<Period, number>>) =>
   new HmUpdateEntry({
-    symbol, rate: 1, percent: 0.5, trade: true,
+    symbol,
+    rate: 1,
+    percent: 0.5,
+    trade: true,
     rows: Object.entries(values).map(([period, value]) => new HmUpdateEntryRow({ period: Number(period) as Period, value: value! })),
   });
 
@@ -20,13 +23,22 @@ async function setUp({ symbols = ['EURUSD', 'GBPUSD', 'USDJPY'], symbol }: { sym
   const { gateway, hmState, assets, timeframes, appState, prefs } = states;
   let answer: HmUpdateEntry[] = [];
   gateway.answer('requestHmData', () => new HmSubscribeResponse({ items: answer }));
-  assets.updateAssetsList(symbols.map((s) => new AssetInfo({ symbol: s })), []);
+  assets.updateAssetsList(
+    symbols.map((s) => new AssetInfo({ symbol: s })),
+    [],
+  );
   hmState.toggleAssetsInOrder(symbols);
   const scrolls: string[] = [];
   const screen = new HeatmapsScreenState({ api: gateway, hmState, assets, timeframes, appState }, symbol);
   screen.attachList({ scrollToSymbol: (s, animate) => scrolls.push(`${s}${animate ? ' animated' : ''}`), scrollToTop: () => scrolls.push('top') });
   return {
-    gateway, hmState, assets, appState, screen, scrolls, prefs,
+    gateway,
+    hmState,
+    assets,
+    appState,
+    screen,
+    scrolls,
+    prefs,
     answerWith: (items: HmUpdateEntry[]) => (answer = items),
     requests: () => gateway.calls.filter((call) => call.method === 'requestHmData').length,
   };
@@ -132,11 +144,23 @@ describe('HeatmapsScreenState', () => {
     ['one tap: ascending', [Period.H1], ['USDJPY', 'GBPUSD', 'EURUSD'], HMAssetOrderType.byTimeframeASC, 'H1'],
     ['two taps: descending', [Period.H1, Period.H1], ['EURUSD', 'GBPUSD', 'USDJPY'], HMAssetOrderType.byTimeframeDESC, 'H1'],
     ['three taps: ascending again', [Period.H1, Period.H1, Period.H1], ['USDJPY', 'GBPUSD', 'EURUSD'], HMAssetOrderType.byTimeframeASC, 'H1'],
-    ['another column after a descending sort: ascending', [Period.H1, Period.H1, Period.D1], ['GBPUSD', 'EURUSD', 'USDJPY'], HMAssetOrderType.byTimeframeASC, 'D1'],
+    [
+      'another column after a descending sort: ascending',
+      [Period.H1, Period.H1, Period.D1],
+      ['GBPUSD', 'EURUSD', 'USDJPY'],
+      HMAssetOrderType.byTimeframeASC,
+      'D1',
+    ],
     ['another column after an ascending sort: ascending', [Period.H1, Period.D1], ['GBPUSD', 'EURUSD', 'USDJPY'], HMAssetOrderType.byTimeframeASC, 'D1'],
-    ['back to the first column after another: ascending', [Period.H1, Period.D1, Period.H1], ['USDJPY', 'GBPUSD', 'EURUSD'], HMAssetOrderType.byTimeframeASC, 'H1'],
+    [
+      'back to the first column after another: ascending',
+      [Period.H1, Period.D1, Period.H1],
+      ['USDJPY', 'GBPUSD', 'EURUSD'],
+      HMAssetOrderType.byTimeframeASC,
+      'H1',
+    ],
     ['a second tap on the other column: descending', [Period.H1, Period.D1, Period.D1], ['USDJPY', 'EURUSD', 'GBPUSD'], HMAssetOrderType.byTimeframeDESC, 'D1'],
-  ])('sorts by a period\'s heat value, a missing one counting as 0: %s', async (_name, taps, order, type, byTf) => {
+  ])("sorts by a period's heat value, a missing one counting as 0: %s", async (_name, taps, order, type, byTf) => {
     const s = await setUp();
     // GBPUSD has no H1 value: it sorts as 0.
     s.assets.onHmUpdateEntryReceived([

@@ -57,21 +57,36 @@ export function HeatmapsScreen({ symbol }: HeatmapsScreenProps) {
   const sortButton = (label: string, descending: boolean, onSort: () => void) => {
     const icon = `kv_sortAssets_${descending ? 'za' : 'az'}.svg`;
     return (
-      <button type="button" aria-label={label} data-icon-name={icon} onClick={onSort}
-        style={{ all: 'unset', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label={label}
+        data-icon-name={icon}
+        onClick={onSort}
+        style={{ all: 'unset', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
         <TintedIcon name={icon} width={16} color={data.colorScheme.onSecondaryContainer} />
       </button>
     );
   };
 
   return (
-    <PageScaffold topBar={(scaffold) => {
-      scaffoldRef.current = scaffold;
-      return <AppTopBar periods={periods} period={shownPeriod} onSelect={(p) => state.selectPeriod(p)} />;
-    }}>
-      <main aria-label={texts.toolName_hm} data-testid="heatmaps-body" data-sort={sortKey} onClickCapture={() => hmState.showFloatingButtons()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
-        <div data-testid="hm-sort-header" style={{ display: 'flex', height: SORT_HEADER_HEIGHT, flexShrink: 0, background: argbToCss(colors.sortPanelBackground) }}>
+    <PageScaffold
+      topBar={(scaffold) => {
+        scaffoldRef.current = scaffold;
+        return <AppTopBar periods={periods} period={shownPeriod} onSelect={(p) => state.selectPeriod(p)} />;
+      }}
+    >
+      <main
+        aria-label={texts.toolName_hm}
+        data-testid="heatmaps-body"
+        data-sort={sortKey}
+        onClickCapture={() => hmState.showFloatingButtons()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}
+      >
+        <div
+          data-testid="hm-sort-header"
+          style={{ display: 'flex', height: SORT_HEADER_HEIGHT, flexShrink: 0, background: argbToCss(colors.sortPanelBackground) }}
+        >
           <div style={{ width: 21, flexShrink: 0 }} />
           <div style={{ width: 74, flexShrink: 0 }}>{sortButton(texts.sortBySymbol, state.isDescending(null), () => state.selectSortBySymbol())}</div>
           {periods.map((period) => (

@@ -25,11 +25,16 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 function sent(api: FakeGateway): string[] {
   return api.calls.flatMap((call) => {
     switch (call.method) {
-      case 'requestKvDataForPeriod': return [`period ${Period[call.args[0]]}`];
-      case 'requestKvStrategyForSymbol': return [`symbol ${call.args[0]}`];
-      case 'subscribeForCandles': return [`candles ${call.args[0]} ${Timeframe[call.args[1]]}`];
-      case 'requestHmData': return ['heatmaps'];
-      default: return [];
+      case 'requestKvDataForPeriod':
+        return [`period ${Period[call.args[0]]}`];
+      case 'requestKvStrategyForSymbol':
+        return [`symbol ${call.args[0]}`];
+      case 'subscribeForCandles':
+        return [`candles ${call.args[0]} ${Timeframe[call.args[1]]}`];
+      case 'requestHmData':
+        return ['heatmaps'];
+      default:
+        return [];
     }
   });
 }
@@ -42,7 +47,10 @@ async function shown() {
   const assets = Assets.restore(api, prefs, () => [kvState]);
   const timeframes = TimeframesState.restore(prefs);
   await Promise.all([kvState.restored, assets.restored, timeframes.restored]);
-  assets.updateAssetsList(['EURUSD', 'GBPUSD', 'AUDUSD'].map((symbol) => new AssetInfo({ symbol })), []);
+  assets.updateAssetsList(
+    ['EURUSD', 'GBPUSD', 'AUDUSD'].map((symbol) => new AssetInfo({ symbol })),
+    [],
+  );
   kvState.toggleAssetsInOrder(['EURUSD', 'GBPUSD', 'AUDUSD']);
   kvState.selectSymbol('EURUSD');
   const config = timeframes.config(AvailableAppTools.KV);
@@ -64,7 +72,20 @@ async function shown() {
     await api.handshake('device', '', '', 'en');
     await flush();
   };
-  return { api, kvState, config, screen, chart, page, redrawChart, reconnect, dispose: () => { screen.dispose(); chart.dispose(); } };
+  return {
+    api,
+    kvState,
+    config,
+    screen,
+    chart,
+    page,
+    redrawChart,
+    reconnect,
+    dispose: () => {
+      screen.dispose();
+      chart.dispose();
+    },
+  };
 }
 
 type Shown = Awaited<ReturnType<typeof shown>>;
@@ -87,27 +108,43 @@ describe('Kavrino screen and mini chart across a reconnect', () => {
 
   const changes: [string, (s: Shown) => void, string[]][] = [
     ['nothing changed', () => {}, ['candles EURUSD M5', 'period MIN5', 'heatmaps', 'symbol EURUSD']],
-    ['another period', (s) => {
-      s.config.selectTimeframe(Period.MIN15);
-      s.redrawChart();
-    }, ['period MIN15', 'candles EURUSD M15', 'heatmaps', 'symbol EURUSD']],
-    ['another symbol', (s) => {
-      s.kvState.selectSymbol('GBPUSD');
-      s.redrawChart();
-    }, ['symbol GBPUSD', 'candles GBPUSD M5', 'period MIN5', 'heatmaps']],
+    [
+      'another period',
+      (s) => {
+        s.config.selectTimeframe(Period.MIN15);
+        s.redrawChart();
+      },
+      ['period MIN15', 'candles EURUSD M15', 'heatmaps', 'symbol EURUSD'],
+    ],
+    [
+      'another symbol',
+      (s) => {
+        s.kvState.selectSymbol('GBPUSD');
+        s.redrawChart();
+      },
+      ['symbol GBPUSD', 'candles GBPUSD M5', 'period MIN5', 'heatmaps'],
+    ],
     // A sort moves the chart's row, and a moved page loads again.
-    ['a sort', (s) => {
-      s.kvState.sortAssets(false);
-      s.page.finishLoading();
-    }, ['candles EURUSD M5', 'period MIN5', 'heatmaps', 'symbol EURUSD']],
-    ['a period, a symbol and a sort', (s) => {
-      s.config.selectTimeframe(Period.MIN15);
-      s.redrawChart();
-      s.kvState.selectSymbol('GBPUSD');
-      s.redrawChart();
-      s.kvState.sortAssets(false);
-      s.page.finishLoading();
-    }, ['period MIN15', 'candles GBPUSD M15', 'heatmaps', 'symbol GBPUSD']],
+    [
+      'a sort',
+      (s) => {
+        s.kvState.sortAssets(false);
+        s.page.finishLoading();
+      },
+      ['candles EURUSD M5', 'period MIN5', 'heatmaps', 'symbol EURUSD'],
+    ],
+    [
+      'a period, a symbol and a sort',
+      (s) => {
+        s.config.selectTimeframe(Period.MIN15);
+        s.redrawChart();
+        s.kvState.selectSymbol('GBPUSD');
+        s.redrawChart();
+        s.kvState.sortAssets(false);
+        s.page.finishLoading();
+      },
+      ['period MIN15', 'candles GBPUSD M15', 'heatmaps', 'symbol GBPUSD'],
+    ],
   ];
 
   describe.each([

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetInfo, KvSubscribePeriodResponse, KvSubscribeSymbolResponse, KvSymbolUpdateEntry, KvUpdateEntry, Period } from '../../network/proto/protocol.generated';
+import {
+  AssetInfo,
+  KvSubscribePeriodResponse,
+  KvSubscribeSymbolResponse,
+  KvSymbolUpdateEntry,
+  KvUpdateEntry,
+  Period,
+} from '../../network/proto/protocol.generated';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { AppActivityStatus } from '../../states/app-activity-status';
 import { Assets } from '../../states/assets';
@@ -28,9 +35,12 @@ function fakeApi(): FakeGateway {
 /** What the screen asked for, in order: "period H1", "symbol EURUSD". */
 function sent(api: FakeGateway): string[] {
   return api.calls.flatMap((call) =>
-    call.method === 'requestKvDataForPeriod' ? [`period ${Period[call.args[0] as Period]}`]
-      : call.method === 'requestKvStrategyForSymbol' ? [`symbol ${call.args[0] as string}`]
-        : []);
+    call.method === 'requestKvDataForPeriod'
+      ? [`period ${Period[call.args[0] as Period]}`]
+      : call.method === 'requestKvStrategyForSymbol'
+        ? [`symbol ${call.args[0] as string}`]
+        : [],
+  );
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -43,7 +53,10 @@ async function setUp({ symbols = ['EURUSD', 'GBPUSD'], order = symbols }: { symb
   const timeframes = TimeframesState.restore(prefs);
   const appState = new FakeAppState();
   await Promise.all([kvState.restored, assets.restored, timeframes.restored]);
-  assets.updateAssetsList(symbols.map((symbol) => new AssetInfo({ symbol })), []);
+  assets.updateAssetsList(
+    symbols.map((symbol) => new AssetInfo({ symbol })),
+    [],
+  );
   kvState.toggleAssetsInOrder(order);
   const screen = new KavrinoScreenState({ api, kvState, assets, timeframes, appState: appState as never });
   return { api, kvState, assets, timeframes, appState, screen, config: timeframes.config(AvailableAppTools.KV) };
@@ -125,10 +138,14 @@ describe('KavrinoScreenState', () => {
     await flush();
     s.screen.selectPeriod(Period.H1);
     await flush();
-    s.api.held('requestKvDataForPeriod')[0]!.resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: -1 })] }));
+    s.api
+      .held('requestKvDataForPeriod')[0]!
+      .resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: -1 })] }));
     await flush();
     expect(s.assets.asset('EURUSD')!.strength).toBeNull();
-    s.api.held('requestKvDataForPeriod')[1]!.resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, value: 0.7 })] }));
+    s.api
+      .held('requestKvDataForPeriod')[1]!
+      .resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 2, percent: 1, value: 0.7 })] }));
     await flush();
     expect(s.assets.asset('EURUSD')!.strength).toBe(0.7);
     expect(sent(s.api)).toEqual(['period MIN5', 'period H1', 'symbol EURUSD']);
@@ -156,7 +173,9 @@ describe('KavrinoScreenState', () => {
     s.screen.start();
     await flush();
     s.screen.dispose();
-    s.api.held('requestKvDataForPeriod')[0]!.resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: 1 })] }));
+    s.api
+      .held('requestKvDataForPeriod')[0]!
+      .resolve(new KvSubscribePeriodResponse({ items: [new KvUpdateEntry({ symbol: 'EURUSD', rate: 9, percent: 9, value: 1 })] }));
     s.screen.selectPeriod(Period.H1);
     s.kvState.selectSymbol('GBPUSD');
     await flush();

@@ -50,8 +50,12 @@ export function KavrinoScreen() {
 
   return (
     <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={period} onSelect={(p) => logic.selectPeriod(p)} />}>
-      <main aria-label={texts.toolName_kv} data-testid="kavrino-body" onClickCapture={() => kvState.showFloatingSpecButtons()}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}>
+      <main
+        aria-label={texts.toolName_kv}
+        data-testid="kavrino-body"
+        onClickCapture={() => kvState.showFloatingSpecButtons()}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background) }}
+      >
         <StrategyCard selectedSymbol={selected} asset={asset} period={period} config={settings.configFor(period)} texts={texts} />
         <div role="separator" style={{ height: 1, flexShrink: 0, background: argbToCss(colors.border) }} />
         <PivotPoints asset={asset} period={period} texts={texts} />

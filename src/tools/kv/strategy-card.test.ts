@@ -7,7 +7,17 @@ import { directionArrowY, strengthLevel } from './strength-level';
 describe('strengthLevel', () => {
   const rsi = KVStrategyConfig.fromList(99, 1, 1, [20, 30, 50, 70, 80]);
   it.each([
-    [85, 4], [80, 4], [75, 3.5], [70, 3], [60, 2.5], [50, 2], [40, 1.5], [30, 1], [25, 0.5], [20, 0], [5, 0],
+    [85, 4],
+    [80, 4],
+    [75, 3.5],
+    [70, 3],
+    [60, 2.5],
+    [50, 2],
+    [40, 1.5],
+    [30, 1],
+    [25, 0.5],
+    [20, 0],
+    [5, 0],
   ])('places %s at %s', (value, level) => {
     expect(strengthLevel(value, rsi)).toBeCloseTo(level, 9);
   });
@@ -22,7 +32,13 @@ describe('strengthLevel', () => {
 });
 
 describe('directionArrowY', () => {
-  it.each([[1, 16], [0.5, 32], [0, 48], [-1, 80], [null, 48]])('points strength %s at %s', (strength, y) => {
+  it.each([
+    [1, 16],
+    [0.5, 32],
+    [0, 48],
+    [-1, 80],
+    [null, 48],
+  ])('points strength %s at %s', (strength, y) => {
     expect(directionArrowY(strength, 96)).toBeCloseTo(y, 9);
   });
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AlgorithmConditionEma, AlgorithmConditionPP, AlgorithmConditionPsar, AlgorithmConditionRsi, BollingerBandsDirections, ConditionOperator,
-  EMAConditions, IndicatorType, PsarConditions,
+  AlgorithmConditionEma,
+  AlgorithmConditionPP,
+  AlgorithmConditionPsar,
+  AlgorithmConditionRsi,
+  BollingerBandsDirections,
+  ConditionOperator,
+  EMAConditions,
+  IndicatorType,
+  PsarConditions,
 } from '../../models/algorithm_conditions';
 import { Period } from '../../network/proto/protocol.generated';
 import { AlgorithmConditionState } from './algorithm-condition-state';
@@ -16,8 +23,15 @@ function on(indicator: IndicatorType, isBuy = true): AlgorithmConditionState {
 
 function defaults(state: AlgorithmConditionState) {
   return {
-    timeframe: state.timeframe, periods: state.periods, operator: state.operator, condition: state.conditionIndex, level: state.conditionValue,
-    band: state.bbDirectionIndex, pivot: state.pivotLevelIndex, by: state.isBySelected ? state.by : null, inRow: state.isInRowSelected ? state.inRow : null,
+    timeframe: state.timeframe,
+    periods: state.periods,
+    operator: state.operator,
+    condition: state.conditionIndex,
+    level: state.conditionValue,
+    band: state.bbDirectionIndex,
+    pivot: state.pivotLevelIndex,
+    by: state.isBySelected ? state.by : null,
+    inRow: state.isInRowSelected ? state.inRow : null,
   };
 }
 
@@ -70,8 +84,16 @@ describe('AlgorithmConditionState defaults', () => {
 
 describe('AlgorithmConditionState steps, bounds and snapping', () => {
   it.each([
-    [IndicatorType.ema, 48, 50], [IndicatorType.ema, 62, 50], [IndicatorType.ema, 63, 75], [IndicatorType.ema, 230, 200], [IndicatorType.ema, 0, 1],
-    [IndicatorType.sma, 24.4, 24], [IndicatorType.rsi, 45, 30], [IndicatorType.bollingerBands, 3, 8], [IndicatorType.bollingerBands, 31, 30], [IndicatorType.roc, 40, 25],
+    [IndicatorType.ema, 48, 50],
+    [IndicatorType.ema, 62, 50],
+    [IndicatorType.ema, 63, 75],
+    [IndicatorType.ema, 230, 200],
+    [IndicatorType.ema, 0, 1],
+    [IndicatorType.sma, 24.4, 24],
+    [IndicatorType.rsi, 45, 30],
+    [IndicatorType.bollingerBands, 3, 8],
+    [IndicatorType.bollingerBands, 31, 30],
+    [IndicatorType.roc, 40, 25],
   ])('periods of indicator %i: typed %d gives %d', (indicator, typed, expected) => {
     const state = on(indicator);
     state.setPeriods(typed);
@@ -79,8 +101,14 @@ describe('AlgorithmConditionState steps, bounds and snapping', () => {
   });
 
   it.each([
-    ['plus', 24, 25], ['plus', 25, 30], ['plus', 50, 75], ['plus', 200, 200],
-    ['minus', 25, 24], ['minus', 50, 45], ['minus', 75, 50], ['minus', 1, 1],
+    ['plus', 24, 25],
+    ['plus', 25, 30],
+    ['plus', 50, 75],
+    ['plus', 200, 200],
+    ['minus', 25, 24],
+    ['minus', 50, 45],
+    ['minus', 75, 50],
+    ['minus', 1, 1],
   ])('EMA periods %s from %d gives %d', (button, from, expected) => {
     const state = new AlgorithmConditionState(true);
     state.setPeriods(from);
@@ -89,7 +117,12 @@ describe('AlgorithmConditionState steps, bounds and snapping', () => {
     expect(state.periods).toBe(expected);
   });
 
-  it.each([[0.33, 0.35], [0.6, 0.5], [0.05, 0.1], [0.2, 0.2]])('PSAR maximum %d gives %d', (typed, expected) => {
+  it.each([
+    [0.33, 0.35],
+    [0.6, 0.5],
+    [0.05, 0.1],
+    [0.2, 0.2],
+  ])('PSAR maximum %d gives %d', (typed, expected) => {
     const state = on(IndicatorType.psar);
     state.setPsarMaximum(typed);
     expect(state.psarMaximum).toBe(expected);
@@ -106,8 +139,17 @@ describe('AlgorithmConditionState steps, bounds and snapping', () => {
   });
 
   it.each([
-    ['typed', 1.2346, 1.235], ['typed', 12, 10], ['typed', -12, -10], ['typed', 1.23, 1.23], ['typed', 0.57, 0.57], ['typed', -1.234, -1.234],
-    ['plus', 0.45, 0.46], ['plus', 0.5, 0.55], ['plus', 1, 1.1], ['minus', 1, 0.9], ['minus', 0.9, 0.85],
+    ['typed', 1.2346, 1.235],
+    ['typed', 12, 10],
+    ['typed', -12, -10],
+    ['typed', 1.23, 1.23],
+    ['typed', 0.57, 0.57],
+    ['typed', -1.234, -1.234],
+    ['plus', 0.45, 0.46],
+    ['plus', 0.5, 0.55],
+    ['plus', 1, 1.1],
+    ['minus', 1, 0.9],
+    ['minus', 0.9, 0.85],
   ])('rate-of-change level %s from %d gives %d', (how, from, expected) => {
     const state = on(IndicatorType.roc);
     state.setPercentage(from);
@@ -193,7 +235,10 @@ describe('AlgorithmConditionState comparison and build', () => {
   });
 
   it('gives an indicator chosen anew while editing a sell algorithm the sell defaults', () => {
-    const state = new AlgorithmConditionState(false, new AlgorithmConditionEma({ timeframe: Period.H4, operator: greater, n: 20, condition: EMAConditions.rate }));
+    const state = new AlgorithmConditionState(
+      false,
+      new AlgorithmConditionEma({ timeframe: Period.H4, operator: greater, n: 20, condition: EMAConditions.rate }),
+    );
     state.changeIndicator(IndicatorType.bollingerBands);
     expect(state.build()).toMatchObject({ band: BollingerBandsDirections.upperBand, operator: less, timeframe: Period.H1 });
   });

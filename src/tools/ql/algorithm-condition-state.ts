@@ -1,7 +1,19 @@
 import {
-  AlgorithmConditionBB, type AlgorithmConditionData, AlgorithmConditionEma, AlgorithmConditionPP, AlgorithmConditionPsar, AlgorithmConditionRoc,
-  AlgorithmConditionRsi, AlgorithmConditionSma, AlgorithmConditionStochastic, BollingerBandsDirections, ConditionOperator, EMAConditions,
-  IndicatorType, PsarConditions, SMAConditions,
+  AlgorithmConditionBB,
+  type AlgorithmConditionData,
+  AlgorithmConditionEma,
+  AlgorithmConditionPP,
+  AlgorithmConditionPsar,
+  AlgorithmConditionRoc,
+  AlgorithmConditionRsi,
+  AlgorithmConditionSma,
+  AlgorithmConditionStochastic,
+  BollingerBandsDirections,
+  ConditionOperator,
+  EMAConditions,
+  IndicatorType,
+  PsarConditions,
+  SMAConditions,
 } from '../../models/algorithm_conditions';
 import { Period } from '../../network/proto/protocol.generated';
 import { ChangeNotifier } from '../../core/change-notifier';
@@ -12,8 +24,15 @@ export const CONDITION_TIMEFRAMES: readonly Period[] = [Period.MIN5, Period.MIN1
 /** The pivot levels a pivot-point condition compares with, in the order offered. */
 export const PIVOT_LEVELS: readonly string[] = ['S3', 'S2', 'S1', 'PP', 'R1', 'R2', 'R3'];
 export const INDICATORS: readonly IndicatorType[] = [
-  IndicatorType.ema, IndicatorType.sma, IndicatorType.rsi, IndicatorType.bollingerBands, IndicatorType.psar,
-  IndicatorType.roc, IndicatorType.pivotPoints, IndicatorType.stochasticKLine, IndicatorType.stochasticDLine,
+  IndicatorType.ema,
+  IndicatorType.sma,
+  IndicatorType.rsi,
+  IndicatorType.bollingerBands,
+  IndicatorType.psar,
+  IndicatorType.roc,
+  IndicatorType.pivotPoints,
+  IndicatorType.stochasticKLine,
+  IndicatorType.stochasticDLine,
 ];
 const H1_INDEX = 2;
 
@@ -21,10 +40,18 @@ const H1_INDEX = 2;
 export type ComparisonSegment = 'moreThan' | 'equalTo' | 'lessThan';
 
 const DEFAULT_PERIODS: Partial<Record<IndicatorType, number>> = {
-  [IndicatorType.ema]: 9, [IndicatorType.sma]: 9, [IndicatorType.rsi]: 14, [IndicatorType.bollingerBands]: 15, [IndicatorType.roc]: 3,
+  [IndicatorType.ema]: 9,
+  [IndicatorType.sma]: 9,
+  [IndicatorType.rsi]: 14,
+  [IndicatorType.bollingerBands]: 15,
+  [IndicatorType.roc]: 3,
 };
 const PERIOD_BOUNDS: Partial<Record<IndicatorType, readonly [number, number]>> = {
-  [IndicatorType.ema]: [1, 200], [IndicatorType.sma]: [1, 200], [IndicatorType.rsi]: [1, 30], [IndicatorType.bollingerBands]: [8, 30], [IndicatorType.roc]: [1, 25],
+  [IndicatorType.ema]: [1, 200],
+  [IndicatorType.sma]: [1, 200],
+  [IndicatorType.rsi]: [1, 30],
+  [IndicatorType.bollingerBands]: [8, 30],
+  [IndicatorType.roc]: [1, 25],
 };
 
 /** Cuts the binary noise of a snapped value (7 x 0.05 is 0.35000000000000003). */
@@ -282,18 +309,37 @@ export class AlgorithmConditionState extends ChangeNotifier {
     };
     switch (this.indicator) {
       case IndicatorType.ema:
-        return new AlgorithmConditionEma({ ...common, n: this.periods, condition: [EMAConditions.ema, EMAConditions.sma, EMAConditions.rate][this.conditionIndex] ?? EMAConditions.ema, secondTimeframe: this.secondTimeframe, secondN: this.secondPeriods });
+        return new AlgorithmConditionEma({
+          ...common,
+          n: this.periods,
+          condition: [EMAConditions.ema, EMAConditions.sma, EMAConditions.rate][this.conditionIndex] ?? EMAConditions.ema,
+          secondTimeframe: this.secondTimeframe,
+          secondN: this.secondPeriods,
+        });
       case IndicatorType.sma:
-        return new AlgorithmConditionSma({ ...common, n: this.periods, condition: [SMAConditions.sma, SMAConditions.ema, SMAConditions.rate][this.conditionIndex] ?? SMAConditions.sma, secondTimeframe: this.secondTimeframe, secondN: this.secondPeriods });
+        return new AlgorithmConditionSma({
+          ...common,
+          n: this.periods,
+          condition: [SMAConditions.sma, SMAConditions.ema, SMAConditions.rate][this.conditionIndex] ?? SMAConditions.sma,
+          secondTimeframe: this.secondTimeframe,
+          secondN: this.secondPeriods,
+        });
       case IndicatorType.rsi:
         return new AlgorithmConditionRsi({ ...common, n: this.periods, level: this.conditionValue });
       case IndicatorType.bollingerBands:
-        return new AlgorithmConditionBB({ ...common, n: this.periods, k: this.stDev, band: BollingerBandsDirections.values[this.bbDirectionIndex] ?? BollingerBandsDirections.lowerBand });
+        return new AlgorithmConditionBB({
+          ...common,
+          n: this.periods,
+          k: this.stDev,
+          band: BollingerBandsDirections.values[this.bbDirectionIndex] ?? BollingerBandsDirections.lowerBand,
+        });
       case IndicatorType.psar:
         return new AlgorithmConditionPsar({
           ...common,
           operator: this.psarComparesRate ? common.operator : ConditionOperator.equal,
-          min: this.psarMinimum, inc: this.psarIncrement, max: this.psarMaximum,
+          min: this.psarMinimum,
+          inc: this.psarIncrement,
+          max: this.psarMaximum,
           condition: [PsarConditions.bullish, PsarConditions.bearish, PsarConditions.rate][this.conditionIndex] ?? PsarConditions.bullish,
         });
       case IndicatorType.roc:
@@ -303,8 +349,12 @@ export class AlgorithmConditionState extends ChangeNotifier {
       case IndicatorType.stochasticKLine:
       case IndicatorType.stochasticDLine:
         return new AlgorithmConditionStochastic({
-          ...common, isKLine: this.indicator === IndicatorType.stochasticKLine,
-          kn: Math.trunc(this.kLine), ds: Math.trunc(this.dLine), ks: Math.trunc(this.smooth), level: this.conditionValue,
+          ...common,
+          isKLine: this.indicator === IndicatorType.stochasticKLine,
+          kn: Math.trunc(this.kLine),
+          ds: Math.trunc(this.dLine),
+          ks: Math.trunc(this.smooth),
+          level: this.conditionValue,
         });
     }
   }

@@ -18,8 +18,11 @@ describe('AlgorithmCondition', () => {
     const onCancel = vi.fn();
     render(<AlgorithmCondition isBuy texts={texts} onSave={onSave} onCancel={onCancel} />);
     expect((indicator() as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('EMA');
-    expect(within(indicator()).getAllByRole('option').map((o) => o.textContent)).toEqual(
-      ['EMA', 'SMA', 'RSI', 'Bollinger Bands', 'PSAR', 'ROC', 'Pivot Points', 'Stochastic K line', 'Stochastic D line']);
+    expect(
+      within(indicator())
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['EMA', 'SMA', 'RSI', 'Bollinger Bands', 'PSAR', 'ROC', 'Pivot Points', 'Stochastic K line', 'Stochastic D line']);
     expect((screen.getByRole('combobox', { name: 'Timeframe' }) as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('1 hour');
     expect(screen.getAllByRole('group', { name: 'Periods' })).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
@@ -51,9 +54,18 @@ describe('AlgorithmCondition', () => {
   });
 
   it('opens a PSAR turn with its own comparison', () => {
-    const condition = new AlgorithmConditionPsar({ timeframe: Period.H4, operator: ConditionOperator.equal, min: 0.02, inc: 0.02, max: 0.2, condition: PsarConditions.bearish });
+    const condition = new AlgorithmConditionPsar({
+      timeframe: Period.H4,
+      operator: ConditionOperator.equal,
+      min: 0.02,
+      inc: 0.02,
+      max: 0.2,
+      condition: PsarConditions.bearish,
+    });
     render(<AlgorithmCondition isBuy texts={texts} condition={condition} onSave={() => undefined} onCancel={() => undefined} />);
     expect(screen.getByRole('radio', { name: 'Equal to' }).getAttribute('aria-checked')).toBe('true');
-    expect((within(panel()).getAllByRole('combobox', { name: 'Indicator' })[1] as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('Bearish turnaround');
+    expect((within(panel()).getAllByRole('combobox', { name: 'Indicator' })[1] as HTMLSelectElement).selectedOptions[0]!.textContent).toBe(
+      'Bearish turnaround',
+    );
   });
 });

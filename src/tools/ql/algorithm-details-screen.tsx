@@ -40,37 +40,75 @@ export function AlgorithmDetailsScreen({ algorithm, onUpdated }: QLDetailsRouteP
   const popupManager = useService(PopupManager);
   const navigator = useNavigator();
   const { colors, texts: styles } = useTheme();
-  const state = useScreenLogic(() => new AlgorithmDetailsState({
-    api, appState, assets, algorithm, onUpdated, navigator,
-    // Read when used, so a language change shows at once.
-    texts: { get titleEditAlgoritghm() { return presentLocalizations(appState).titleEditAlgoritghm; } },
-    someError: () => void popupManager.showSomeErrorOccurredPopup(currentPopupContext(navigator, appState)),
-  }));
+  const state = useScreenLogic(
+    () =>
+      new AlgorithmDetailsState({
+        api,
+        appState,
+        assets,
+        algorithm,
+        onUpdated,
+        navigator,
+        // Read when used, so a language change shows at once.
+        texts: {
+          get titleEditAlgoritghm() {
+            return presentLocalizations(appState).titleEditAlgoritghm;
+          },
+        },
+        someError: () => void popupManager.showSomeErrorOccurredPopup(currentPopupContext(navigator, appState)),
+      }),
+  );
 
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.myAlgorithms} showBack />}>
-      <main aria-label={algorithm.name} tabIndex={0} data-testid="algorithm-details"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argbToCss(colors.background), paddingBottom: 16 }}>
+      <main
+        aria-label={algorithm.name}
+        tabIndex={0}
+        data-testid="algorithm-details"
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argbToCss(colors.background), paddingBottom: 16 }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', padding: '4px 4px 4px 12px' }}>
-          <h2 data-testid="details-name" style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{algorithm.name}</h2>
+          <h2
+            data-testid="details-name"
+            style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {algorithm.name}
+          </h2>
           <IconButton icon="edit_item.svg" label={texts.titleEditAlgoritghm} color={colors.primary} onTap={() => void state.edit()} />
         </div>
         <SectionHeader text={texts.activeAlerts} />
         <section aria-label={texts.activeAlerts} data-testid="open-signals">
           {(state.activeSignals ?? []).map((signal) => (
-            <OpenSignalCard key={signalKey(signal)} signal={signal} asset={assets.assetBy(signal.assetId)} texts={texts} onChart={() => void state.openChart(signal)} />
+            <OpenSignalCard
+              key={signalKey(signal)}
+              signal={signal}
+              asset={assets.assetBy(signal.assetId)}
+              texts={texts}
+              onChart={() => void state.openChart(signal)}
+            />
           ))}
         </section>
         <SectionHeader text={texts.historicAlerts} />
         <section aria-label={texts.historicAlerts} data-testid="closed-signals">
           {(state.closedSignals ?? []).map((signal) => (
-            <ClosedSignalCard key={signalKey(signal)} signal={signal} asset={assets.assetBy(signal.assetId)} texts={texts}
-              expanded={state.isExpanded(signal)} onToggle={() => state.toggleExpanded(signal)} onChart={() => void state.openChart(signal)} />
+            <ClosedSignalCard
+              key={signalKey(signal)}
+              signal={signal}
+              asset={assets.assetBy(signal.assetId)}
+              texts={texts}
+              expanded={state.isExpanded(signal)}
+              onToggle={() => state.toggleExpanded(signal)}
+              onChart={() => void state.openChart(signal)}
+            />
           ))}
         </section>
         <div style={{ padding: '12px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           {state.canShowMore && <AcceptButton text={texts.showMore} onTap={() => void state.loadMoreClosedSignals()} />}
-          {state.historyEnded && <p data-testid="algo-launched" style={{ ...textStyleCss(styles.regular14, colors.secondaryText), margin: 0, textAlign: 'center' }}>{texts.algoLaunched}</p>}
+          {state.historyEnded && (
+            <p data-testid="algo-launched" style={{ ...textStyleCss(styles.regular14, colors.secondaryText), margin: 0, textAlign: 'center' }}>
+              {texts.algoLaunched}
+            </p>
+          )}
         </div>
         <Divider />
       </main>
@@ -103,7 +141,21 @@ function OpenSignalCard({ signal, asset, texts, onChart }: { signal: Signal; ass
   );
 }
 
-function ClosedSignalCard({ signal, asset, texts, expanded, onToggle, onChart }: { signal: Signal; asset: Asset | null; texts: AppLocalizations; expanded: boolean; onToggle: () => void; onChart: () => void }) {
+function ClosedSignalCard({
+  signal,
+  asset,
+  texts,
+  expanded,
+  onToggle,
+  onChart,
+}: {
+  signal: Signal;
+  asset: Asset | null;
+  texts: AppLocalizations;
+  expanded: boolean;
+  onToggle: () => void;
+  onChart: () => void;
+}) {
   const { colors, texts: styles } = useTheme();
   const detail = (label: string, value: string) => (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, ...textStyleCss(styles.regular12, colors.primary) }}>
@@ -116,8 +168,24 @@ function ClosedSignalCard({ signal, asset, texts, expanded, onToggle, onChart }:
   return (
     <article data-testid="closed-signal" data-key={signalKey(signal)} style={cardStyle(colors.border)}>
       <div style={{ display: 'flex', alignItems: 'center', height: 40 }}>
-        <button type="button" aria-expanded={expanded} onClick={onToggle}
-          style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 10px', background: 'none', border: 'none', cursor: 'pointer', textAlign: 'left' }}>
+        <button
+          type="button"
+          aria-expanded={expanded}
+          onClick={onToggle}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 8px 0 10px',
+            background: 'none',
+            border: 'none',
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
+        >
           <span style={{ ...textStyleCss(styles.bold14, colors.primary), flex: 1 }}>{symbol}</span>
           <Direction signal={signal} texts={texts} />
           <span style={textStyleCss(styles.regular12, colors.primary)}>@{priceText(asset, signal.open)}</span>
@@ -126,7 +194,10 @@ function ClosedSignalCard({ signal, asset, texts, expanded, onToggle, onChart }:
         <IconButton icon="chart.svg" label={`${texts.backTesting}: ${symbol}`} color={colors.primary} onTap={onChart} />
       </div>
       {expanded && (
-        <div data-testid="signal-details" style={{ padding: '6px 10px 10px', display: 'flex', flexDirection: 'column', gap: 4, borderTop: `1px solid ${argbToCss(colors.border)}` }}>
+        <div
+          data-testid="signal-details"
+          style={{ padding: '6px 10px 10px', display: 'flex', flexDirection: 'column', gap: 4, borderTop: `1px solid ${argbToCss(colors.border)}` }}
+        >
           {detail(texts.openTime, when(signal.opened))}
           {detail(texts.closeRate, `${priceText(asset, signal.close)} (${texts[exitReason(signal)]})`)}
           {signal.closed !== null && detail(texts.closeTime, when(signal.closed))}

@@ -16,8 +16,16 @@ const asset = { symbol: 'EURUSD', digits: 5 } as Asset;
 /** A closed signal of one of two symbols, opened at `opened` and closed at `closed` minutes. */
 function closed(opened: number, closedAt: number, symbol = 1): Signal {
   return new Signal({
-    assetId: new Uint8Array(12).fill(symbol), type: AlgoType.buy, opened: new Date(opened * MIN), open: 1, closed: new Date(closedAt * MIN), close: 1.1,
-    takeProfit: 1, stopLoss: 1, usePercentage: true, trailing: false,
+    assetId: new Uint8Array(12).fill(symbol),
+    type: AlgoType.buy,
+    opened: new Date(opened * MIN),
+    open: 1,
+    closed: new Date(closedAt * MIN),
+    close: 1.1,
+    takeProfit: 1,
+    stopLoss: 1,
+    usePercentage: true,
+    trailing: false,
   });
 }
 
@@ -26,13 +34,36 @@ function server(signals: Signal[]) {
   const ordered = () => [...signals].sort((a, b) => b.closed!.getTime() - a.closed!.getTime() || b.opened.getTime() - a.opened.getTime());
   return vi.fn(async (_id: Uint8Array, bounds: { after?: Date | null; before?: Date | null } = {}) => {
     if (bounds.after) return { signals: ordered().filter((s) => s.closed! > bounds.after!) };
-    if (bounds.before) return { signals: ordered().filter((s) => s.closed! <= bounds.before!).slice(0, 50) };
+    if (bounds.before)
+      return {
+        signals: ordered()
+          .filter((s) => s.closed! <= bounds.before!)
+          .slice(0, 50),
+      };
     return { signals: ordered().slice(0, 50) };
   });
 }
 
-const rsi = (timeframe: string) => new Condition({ operandA: new RelativeStrengthIndex({ timeframe, n: 14 }), operandB: new Value({ value: 30 }), operator: Operator.less, factor: 0, consecutive: 0 });
-const settings = (conditions: Condition[]) => new AlgoSettings({ name: 'A', type: AlgoType.buy, assetIds: [], conditions, takeProfit: 1.5, stopLoss: 0.5, usePercentage: true, trailing: false, cooldown: 5 });
+const rsi = (timeframe: string) =>
+  new Condition({
+    operandA: new RelativeStrengthIndex({ timeframe, n: 14 }),
+    operandB: new Value({ value: 30 }),
+    operator: Operator.less,
+    factor: 0,
+    consecutive: 0,
+  });
+const settings = (conditions: Condition[]) =>
+  new AlgoSettings({
+    name: 'A',
+    type: AlgoType.buy,
+    assetIds: [],
+    conditions,
+    takeProfit: 1.5,
+    stopLoss: 0.5,
+    usePercentage: true,
+    trailing: false,
+    cooldown: 5,
+  });
 
 function setUp(history: Signal[], overrides: Partial<AlgorithmDetailsServices['api']> = {}) {
   const base = {
@@ -47,8 +78,15 @@ function setUp(history: Signal[], overrides: Partial<AlgorithmDetailsServices['a
   const navigator = { open: vi.fn(async (_name: string, _params?: unknown): Promise<unknown> => undefined) };
   const someError = vi.fn();
   const state = new AlgorithmDetailsState({
-    api, appState, navigator, someError, algorithm, onUpdated: vi.fn(), texts: { titleEditAlgoritghm: 'Edit algorithm' },
-    assets: { assetBy: () => asset }, now: () => 1_000 * MIN,
+    api,
+    appState,
+    navigator,
+    someError,
+    algorithm,
+    onUpdated: vi.fn(),
+    texts: { titleEditAlgoritghm: 'Edit algorithm' },
+    assets: { assetBy: () => asset },
+    now: () => 1_000 * MIN,
   });
   return { state, api, appState, navigator, someError };
 }
@@ -188,7 +226,18 @@ describe('the edit of an algorithm', () => {
 });
 
 describe('the chart of a signal', () => {
-  const open = new Signal({ assetId: new Uint8Array(12).fill(1), type: AlgoType.sell, opened: new Date(100 * MIN), open: 1, closed: null, close: null, takeProfit: 1, stopLoss: 1, usePercentage: true, trailing: false });
+  const open = new Signal({
+    assetId: new Uint8Array(12).fill(1),
+    type: AlgoType.sell,
+    opened: new Date(100 * MIN),
+    open: 1,
+    closed: null,
+    close: null,
+    takeProfit: 1,
+    stopLoss: 1,
+    usePercentage: true,
+    trailing: false,
+  });
 
   it.each([
     // Ten bars of room on each side, or a quarter of the signal's length when that is more.
@@ -199,16 +248,37 @@ describe('the chart of a signal', () => {
     api.getAlgorithm.mockResolvedValueOnce({ algorithm: settings([...conditions]) });
     await state.openChart(signal);
     const [name, params] = navigator.open.mock.calls[0]!;
-    const chart = params as { timeframe: Timeframe; zoom: number[]; signals: ChartSignal[]; decimals: number; config: { direction: number; takeProfit: number } };
-    expect([name, chart.timeframe, chart.zoom, chart.signals.length, chart.signals[0]!.isClosed, chart.decimals, chart.config.direction, chart.config.takeProfit])
-      .toEqual(['qlChart', timeframe, zoom, 1, signal.closed !== null, 5, direction, 1.5]);
+    const chart = params as {
+      timeframe: Timeframe;
+      zoom: number[];
+      signals: ChartSignal[];
+      decimals: number;
+      config: { direction: number; takeProfit: number };
+    };
+    expect([
+      name,
+      chart.timeframe,
+      chart.zoom,
+      chart.signals.length,
+      chart.signals[0]!.isClosed,
+      chart.decimals,
+      chart.config.direction,
+      chart.config.takeProfit,
+    ]).toEqual(['qlChart', timeframe, zoom, 1, signal.closed !== null, 5, direction, 1.5]);
     // Its own levels: 1 % of an opening price of 1, above and below it by its direction.
     expect([chart.signals[0]!.tp, chart.signals[0]!.sl]).toEqual(direction === 1 ? [1.01, 0.99] : [0.99, 1.01]);
   });
 
   it.each([
     ['no settings on the server', { algorithm: null }],
-    ['a condition of no known kind', { algorithm: settings([new Condition({ operandA: new Value({ value: 1 }), operandB: new Value({ value: 2 }), operator: Operator.less, factor: 0, consecutive: 0 })]) }],
+    [
+      'a condition of no known kind',
+      {
+        algorithm: settings([
+          new Condition({ operandA: new Value({ value: 1 }), operandB: new Value({ value: 2 }), operator: Operator.less, factor: 0, consecutive: 0 }),
+        ]),
+      },
+    ],
   ])('fails with %s', async (_name, answer) => {
     const { state, api, navigator, someError, appState } = setUp([]);
     api.getAlgorithm.mockResolvedValueOnce(answer);

@@ -15,8 +15,15 @@ const row = (assetId: Uint8Array, drawdown: number) => new AlgorithmInfoRow({ as
 
 function draw(rows: AlgorithmInfoRow[], enabled = true, profit = 1.5) {
   const algorithm = new Algorithm({ id: known, name: 'Trend', created: new Date(2024, 0, 1), enabled, bells: 2, profit, infoRows: rows });
-  render(<AlgorithmPlate algorithm={algorithm} logic={{} as AlgorithmPlateLogic} texts={texts} now={new Date(2025, 1, 3)}
-    assetBy={(id) => (id[0] === 1 ? eurusd : null)} />);
+  render(
+    <AlgorithmPlate
+      algorithm={algorithm}
+      logic={{} as AlgorithmPlateLogic}
+      texts={texts}
+      now={new Date(2025, 1, 3)}
+      assetBy={(id) => (id[0] === 1 ? eurusd : null)}
+    />,
+  );
 }
 
 describe('AlgorithmPlate', () => {

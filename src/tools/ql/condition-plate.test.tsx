@@ -9,7 +9,7 @@ import { AlgorithmConditionPlate } from './condition-plate';
 afterEach(cleanup);
 
 describe('AlgorithmConditionPlate', () => {
-  it("names its buttons after the condition, not the algorithm, in the language in use", async () => {
+  it('names its buttons after the condition, not the algorithm, in the language in use', async () => {
     const condition = new AlgorithmConditionRsi({ timeframe: Period.H1, operator: ConditionOperator.less, n: 14, level: 30 });
     await AppLocalizations.load('de');
     render(<AlgorithmConditionPlate condition={condition} texts={AppLocalizations.lookup('de')} onEdit={() => {}} onRemove={() => {}} />);

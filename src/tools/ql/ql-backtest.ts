@@ -39,7 +39,12 @@ export interface BacktestChartServices {
  * direction and limits the backtest used, and every condition's overlays in order.
  * `tooMany` says that more were found than the chart is given.
  */
-export function backtestChart(asset: Asset, backtest: BacktestOutcome, signals: readonly ChartSignal[], conditions: readonly AlgorithmConditionData[]): { params: QLChartRouteParams; tooMany: boolean } {
+export function backtestChart(
+  asset: Asset,
+  backtest: BacktestOutcome,
+  signals: readonly ChartSignal[],
+  conditions: readonly AlgorithmConditionData[],
+): { params: QLChartRouteParams; tooMany: boolean } {
   return {
     params: {
       asset,

@@ -2,15 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../l10n/app-localizations';
 import { AlgoType, AlgorithmInfoRow, Condition, Operator, Rate, RelativeStrengthIndex, Value } from '../../network/proto/algorithms.generated';
 import { Period } from '../../network/proto/protocol.generated';
-import { ageText, drawdownText, exitReason, idHex, liveProfit, percentChip, profitBadge, signalBar, signalChartPeriod, signalResult, templateTerm } from './ql-figures';
+import {
+  ageText,
+  drawdownText,
+  exitReason,
+  idHex,
+  liveProfit,
+  percentChip,
+  profitBadge,
+  signalBar,
+  signalChartPeriod,
+  signalResult,
+  templateTerm,
+} from './ql-figures';
 
 const en = AppLocalizations.lookup('en');
 const rsi = (timeframe: string) =>
-  new Condition({ operandA: new RelativeStrengthIndex({ timeframe, n: 14 }), operandB: new Value({ value: 30 }), operator: Operator.less, factor: 0, consecutive: 0 });
+  new Condition({
+    operandA: new RelativeStrengthIndex({ timeframe, n: 14 }),
+    operandB: new Value({ value: 30 }),
+    operator: Operator.less,
+    factor: 0,
+    consecutive: 0,
+  });
 /** A condition of no kind the app knows: both operands are values. */
 const unknown = new Condition({ operandA: new Value({ value: 1 }), operandB: new Value({ value: 2 }), operator: Operator.less, factor: 0, consecutive: 0 });
 /** A condition the term conversion cannot read: an RSI compared with the rate. */
-const rsiAgainstRate = new Condition({ operandA: new RelativeStrengthIndex({ timeframe: '15M', n: 14 }), operandB: new Rate(), operator: Operator.less, factor: 0, consecutive: 0 });
+const rsiAgainstRate = new Condition({
+  operandA: new RelativeStrengthIndex({ timeframe: '15M', n: 14 }),
+  operandB: new Rate(),
+  operator: Operator.less,
+  factor: 0,
+  consecutive: 0,
+});
 
 describe('a template term chip', () => {
   it.each([
@@ -100,8 +124,14 @@ describe('a signal', () => {
 });
 
 describe('the bar of an open signal', () => {
-  const open = (type: AlgoType, stopLoss: number, takeProfit: number, extra: { usePercentage?: boolean; trailing?: boolean } = {}) =>
-    ({ type, open: 100, stopLoss, takeProfit, usePercentage: extra.usePercentage ?? false, trailing: extra.trailing ?? false });
+  const open = (type: AlgoType, stopLoss: number, takeProfit: number, extra: { usePercentage?: boolean; trailing?: boolean } = {}) => ({
+    type,
+    open: 100,
+    stopLoss,
+    takeProfit,
+    usePercentage: extra.usePercentage ?? false,
+    trailing: extra.trailing ?? false,
+  });
   const W = 330;
   const places = (bar: ReturnType<typeof signalBar>) => [
     [bar.left.caption, bar.left.price, bar.left.x],
@@ -113,7 +143,12 @@ describe('the bar of an open signal', () => {
   it.each([
     ['buy: stop left, take right, entry a third in', open(AlgoType.buy, 1, 2), 101, [['SL', 99, 30], ['E', 100, 120, 'below'], ['TP', 102, 300], 210]],
     ['sell: take left, stop right', open(AlgoType.sell, 1, 2), 99, [['TP', 98, 30], ['E', 100, 210, 'below'], ['SL', 101, 300], 120]],
-    ['trailing buy in percent', open(AlgoType.buy, 10, 10, { usePercentage: true, trailing: true }), 0, [['TS', 90, 30], ['E', 100, 165, 'below'], ['TP', 110, 300], null]],
+    [
+      'trailing buy in percent',
+      open(AlgoType.buy, 10, 10, { usePercentage: true, trailing: true }),
+      0,
+      [['TS', 90, 30], ['E', 100, 165, 'below'], ['TP', 110, 300], null],
+    ],
     ['entry near the left: price to its right', open(AlgoType.buy, 0.2, 5), 100, [['SL', 99.8, 30], ['E', 100, 40, 'right'], ['TP', 105, 300], 40]],
     ['entry near the right: price to its left', open(AlgoType.buy, 5, 0.2), 100, [['SL', 95, 30], ['E', 100, 290, 'left'], ['TP', 100.2, 300], 290]],
     ['a rate beyond the take level stays on the bar', open(AlgoType.buy, 1, 1), 150, [['SL', 99, 30], ['E', 100, 165, 'below'], ['TP', 101, 300], 300]],

@@ -65,7 +65,10 @@ export function drawdownText(rows: readonly AlgorithmInfoRow[]): string {
 }
 
 /** "(1 year, 2 months and 3 days)"; empty for an age of no whole day. */
-export function ageText([years, months, days]: readonly [number, number, number], texts: Pick<AppLocalizations, 'yearsAmount' | 'monthsAmount' | 'daysAmount' | 'and'>): string {
+export function ageText(
+  [years, months, days]: readonly [number, number, number],
+  texts: Pick<AppLocalizations, 'yearsAmount' | 'monthsAmount' | 'daysAmount' | 'and'>,
+): string {
   if (years === 0 && months === 0 && days === 0) return '';
   let text = '(';
   if (years > 0) text += texts.yearsAmount(years);
@@ -136,7 +139,11 @@ export function signalLevels(signal: Pick<Signal, 'type' | 'open' | 'takeProfit'
 }
 
 /** Where an open signal's stop, entry, take-profit and current price sit on a bar `width` wide. */
-export function signalBar(signal: Pick<Signal, 'type' | 'open' | 'takeProfit' | 'stopLoss' | 'usePercentage' | 'trailing'>, rate: number, width: number): SignalBar {
+export function signalBar(
+  signal: Pick<Signal, 'type' | 'open' | 'takeProfit' | 'stopLoss' | 'usePercentage' | 'trailing'>,
+  rate: number,
+  width: number,
+): SignalBar {
   const { open } = signal;
   const buy = signal.type === AlgoType.buy;
   const { stop, take } = signalLevels(signal);
@@ -150,7 +157,9 @@ export function signalBar(signal: Pick<Signal, 'type' | 'open' | 'takeProfit' | 
 
   const entry: BarMarker = { x: at(open), caption: 'E', price: open, entry: true };
   let left: BarMarker = buy ? { x: BAR_INSET, caption: stopCaption, price: stop, entry: false } : { x: BAR_INSET, caption: 'TP', price: take, entry: false };
-  let right: BarMarker = buy ? { x: width - BAR_INSET, caption: 'TP', price: take, entry: false } : { x: width - BAR_INSET, caption: stopCaption, price: stop, entry: false };
+  let right: BarMarker = buy
+    ? { x: width - BAR_INSET, caption: 'TP', price: take, entry: false }
+    : { x: width - BAR_INSET, caption: stopCaption, price: stop, entry: false };
   let middle: BarMarker = entry;
   if (stopPastEntry && !flat) {
     // The stop has crossed the entry: the entry takes the stop's end and the trailing stop sits at its own price.

@@ -23,7 +23,13 @@ export function quillonPopups(popups: PopupManager, context: PopupContext): Quil
       const texts = context.localizations;
       void popups.showCustomizedPopup({
         title: texts.dearCustomers,
-        body: <p style={{ margin: 0, whiteSpace: 'pre-wrap', textAlign: 'start' }}>{texts.algoGreetingPopup1}{'\n\n'}<b>{texts.algoGreetingPopup2}</b></p>,
+        body: (
+          <p style={{ margin: 0, whiteSpace: 'pre-wrap', textAlign: 'start' }}>
+            {texts.algoGreetingPopup1}
+            {'\n\n'}
+            <b>{texts.algoGreetingPopup2}</b>
+          </p>
+        ),
       });
     },
     createHelp: () => {

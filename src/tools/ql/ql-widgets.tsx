@@ -29,10 +29,39 @@ export function SectionHeader({ text }: { text: string }) {
 }
 
 /** An icon-only button: the icon is tinted, the name is for screen readers. */
-export function IconButton({ icon, label, color, size = 20, area = 40, onTap }: { icon: string; label: string; color: ArgbColor; size?: number; area?: number; onTap: () => void }) {
+export function IconButton({
+  icon,
+  label,
+  color,
+  size = 20,
+  area = 40,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  color: ArgbColor;
+  size?: number;
+  area?: number;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" aria-label={label} onClick={onTap}
-      style={{ width: area, height: area, flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        width: area,
+        height: area,
+        flexShrink: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
       <TintedIcon name={icon} width={size} color={color} />
     </button>
   );
@@ -43,7 +72,16 @@ export function PercentChip({ value }: { value: number }) {
   const { texts } = useTheme();
   const { text, negative } = percentChip(value);
   return (
-    <span data-testid="percent-chip" style={{ ...textStyleCss(texts.bold12, 0xffffffff), background: argbToCss(negative ? SELL_COLOR : BUY_COLOR), borderRadius: 4, padding: '2px 6px', whiteSpace: 'nowrap' }}>
+    <span
+      data-testid="percent-chip"
+      style={{
+        ...textStyleCss(texts.bold12, 0xffffffff),
+        background: argbToCss(negative ? SELL_COLOR : BUY_COLOR),
+        borderRadius: 4,
+        padding: '2px 6px',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {text}
     </span>
   );
@@ -53,7 +91,22 @@ export function PercentChip({ value }: { value: number }) {
 export function Chip({ children, minWidth }: { children: ReactNode; minWidth?: number }) {
   const { colors, texts } = useTheme();
   return (
-    <span style={{ ...textStyleCss(texts.regular12, colors.primary), minWidth, height: 20, boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: '0 8px', borderRadius: 10, border: `1px solid ${argbToCss(colors.border)}`, background: argbToCss(colors.headerBackground), whiteSpace: 'nowrap' }}>
+    <span
+      style={{
+        ...textStyleCss(texts.regular12, colors.primary),
+        minWidth,
+        height: 20,
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '0 8px',
+        borderRadius: 10,
+        border: `1px solid ${argbToCss(colors.border)}`,
+        background: argbToCss(colors.headerBackground),
+        whiteSpace: 'nowrap',
+      }}
+    >
       {children}
     </span>
   );

@@ -9,21 +9,39 @@ import { BacktestingError } from '../../models/backtesting-error';
 import { deferred } from '../../testing/deferred';
 import { type QuillonAlgorithmScreenServices, QuillonAlgorithmScreenState } from './quillon-algorithm-screen-state';
 
-const TEXTS = { makeNameAlgorithmWarn: 'Must name your algorithm', chooseSymbolsAlgoWarn: 'Choose at least one symbol', createConditionAlgoWarn: 'Create at least one condition' };
+const TEXTS = {
+  makeNameAlgorithmWarn: 'Must name your algorithm',
+  chooseSymbolsAlgoWarn: 'Choose at least one symbol',
+  createConditionAlgoWarn: 'Create at least one condition',
+};
 const id = (n: number) => new Uint8Array(12).fill(n);
-const SERVER = [{ id: id(3), symbol: 'GBPUSD' }, { id: id(1), symbol: 'EURUSD' }, { id: id(2), symbol: 'BTCUSD' }];
+const SERVER = [
+  { id: id(3), symbol: 'GBPUSD' },
+  { id: id(1), symbol: 'EURUSD' },
+  { id: id(2), symbol: 'BTCUSD' },
+];
 const ema = () => new AlgorithmConditionEma({ timeframe: Period.H1, operator: ConditionOperator.greater, n: 9, condition: EMAConditions.rate });
 const rsi = () => new AlgorithmConditionRsi({ timeframe: Period.MIN15, operator: ConditionOperator.greater, n: 14, level: 30 });
 const unknownKind = () => new Condition({ operandA: new Operand(), operandB: new Value({ value: 1 }), operator: Operator.greater, factor: 0, consecutive: 0 });
 
 function settings(fields: Partial<AlgoSettings> = {}): AlgoSettings {
   return new AlgoSettings({
-    name: 'Saved one', type: AlgoType.sell, assetIds: [id(1)], conditions: [ema().toAlgoCondittion()], takeProfit: 0.7, stopLoss: 0.4,
-    usePercentage: false, trailing: true, cooldown: 240, ...fields,
+    name: 'Saved one',
+    type: AlgoType.sell,
+    assetIds: [id(1)],
+    conditions: [ema().toAlgoCondittion()],
+    takeProfit: 0.7,
+    stopLoss: 0.4,
+    usePercentage: false,
+    trailing: true,
+    cooldown: 240,
+    ...fields,
   });
 }
 
-function setup(options: { params?: Partial<ConstructorParameters<typeof QuillonAlgorithmScreenState>[1]>; storeIds?: Record<string, number>; signals?: number } = {}) {
+function setup(
+  options: { params?: Partial<ConstructorParameters<typeof QuillonAlgorithmScreenState>[1]>; storeIds?: Record<string, number>; signals?: number } = {},
+) {
   const order: string[] = [];
   const storeIds = options.storeIds ?? { EURUSD: 1, GBPUSD: 3, BTCUSD: 2 };
   const assetOf = (symbol: string) => ({ symbol, qlId: storeIds[symbol] === undefined ? null : id(storeIds[symbol]) }) as unknown as Asset;
@@ -41,9 +59,21 @@ function setup(options: { params?: Partial<ConstructorParameters<typeof QuillonA
   const openChart = vi.fn((_name: string, _params?: unknown) => Promise.resolve());
   const appState = { blockUI: vi.fn(), unblockUI: vi.fn() };
   const signals = Array.from({ length: options.signals ?? 3 }, (_, i) => new ChartSignal(i * 60, 1));
-  const makeBacktest = vi.fn((given: unknown) => ({ given, timeframe: Timeframe.M15, isBuy: true, takeProfit: 0.5, stopLoss: 0.5, calculateSignals: async () => signals }));
+  const makeBacktest = vi.fn((given: unknown) => ({
+    given,
+    timeframe: Timeframe.M15,
+    isBuy: true,
+    takeProfit: 0.5,
+    stopLoss: 0.5,
+    calculateSignals: async () => signals,
+  }));
   const services: QuillonAlgorithmScreenServices = {
-    api, popups, navigator: { open: openChart }, appState, makeBacktest, texts: TEXTS,
+    api,
+    popups,
+    navigator: { open: openChart },
+    appState,
+    makeBacktest,
+    texts: TEXTS,
     qlState: { assetsOrder: ['BTCUSD', 'EURUSD', 'GBPUSD'] },
     assets: {
       assetBy: (wanted) => {
@@ -80,11 +110,19 @@ describe('QuillonAlgorithmScreenState validation', () => {
   it('shows the name, symbols and conditions warnings together, and saves nothing', async () => {
     const { state, api } = setup();
     await state.activate();
-    expect(Object.fromEntries(state.errors)).toEqual({ name: TEXTS.makeNameAlgorithmWarn, symbols: TEXTS.chooseSymbolsAlgoWarn, conditions: TEXTS.createConditionAlgoWarn });
+    expect(Object.fromEntries(state.errors)).toEqual({
+      name: TEXTS.makeNameAlgorithmWarn,
+      symbols: TEXTS.chooseSymbolsAlgoWarn,
+      conditions: TEXTS.createConditionAlgoWarn,
+    });
     expect(api.getAlgoAssets).not.toHaveBeenCalled();
   });
 
-  it.each([['ab', true], ['   ', false], ['abc', false]])('a name of %j is refused: %s', async (name, refused) => {
+  it.each([
+    ['ab', true],
+    ['   ', false],
+    ['abc', false],
+  ])('a name of %j is refused: %s', async (name, refused) => {
     const { state } = composed();
     state.onNameChanged(name);
     await state.activate();
@@ -169,7 +207,10 @@ describe('QuillonAlgorithmScreenState symbols and conditions', () => {
 
   it('waits for the algorithm symbols before it maps ids, and holds the ids and conditions it cannot show', async () => {
     const loaded = deferred<{ assets: typeof SERVER }>();
-    const test = setup({ storeIds: {}, params: { settings: settings({ assetIds: [id(3), id(7), id(1)], conditions: [unknownKind(), ema().toAlgoCondittion()] }) } });
+    const test = setup({
+      storeIds: {},
+      params: { settings: settings({ assetIds: [id(3), id(7), id(1)], conditions: [unknownKind(), ema().toAlgoCondittion()] }) },
+    });
     test.api.getAlgoAssets.mockReturnValueOnce(loaded.promise);
     const { state, api } = test;
     expect(state.symbolsKnown).toBe(false);
@@ -194,7 +235,12 @@ describe('QuillonAlgorithmScreenState save', () => {
     const { state, api, popups, appState } = composed();
     api.getAlgoAssets.mockRejectedValueOnce(new Error('time-out'));
     await state.activate();
-    expect([popups.someError.mock.calls.length, api.saveAlgoritghm.mock.calls.length, appState.blockUI.mock.calls.length, state.saving]).toEqual([1, 0, 0, false]);
+    expect([popups.someError.mock.calls.length, api.saveAlgoritghm.mock.calls.length, appState.blockUI.mock.calls.length, state.saving]).toEqual([
+      1,
+      0,
+      0,
+      false,
+    ]);
     await state.activate();
     expect(api.saveAlgoritghm).toHaveBeenCalledOnce();
   });

@@ -307,8 +307,14 @@ export class QuillonAlgorithmScreenState extends ChangeNotifier {
       asset,
       conditions,
       backtest: makeBacktest({
-        asset, conditions, cooldown: this.cooldown.duration * 60, isBuy: this.isBuy,
-        trailing: this.trailing, stopLoss: this.stopLoss, takeProfit: this.takeProfit, usePercentage: this.usePercentage,
+        asset,
+        conditions,
+        cooldown: this.cooldown.duration * 60,
+        isBuy: this.isBuy,
+        trailing: this.trailing,
+        stopLoss: this.stopLoss,
+        takeProfit: this.takeProfit,
+        usePercentage: this.usePercentage,
       }),
     }));
   }

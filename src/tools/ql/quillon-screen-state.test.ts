@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Asset } from '../../models/asset';
 import { BacktestingError } from '../../models/backtesting-error';
 import { ChartSignal } from '../../models/chart-signal';
-import { AlgoSettings, AlgoType, Algorithm, DeleteAlgorithmResponse, EnableAlgorithmResponse, GetAlgorithmResponse } from '../../network/proto/algorithms.generated';
+import {
+  AlgoSettings,
+  AlgoType,
+  Algorithm,
+  DeleteAlgorithmResponse,
+  EnableAlgorithmResponse,
+  GetAlgorithmResponse,
+} from '../../network/proto/algorithms.generated';
 import { Timeframe } from '../../network/proto/protocol.generated';
 import { FakePreferencesStore } from '../../platform/fake/fake-preferences-store';
 import { QLState } from '../../states/ql-state';
@@ -12,7 +19,17 @@ import { QuillonScreenState, type QuillonScreenServices, type TemplateBacktest }
 
 const algo = (id: number, enabled = true) =>
   new Algorithm({ id: new Uint8Array(12).fill(id), name: `algo ${id}`, created: new Date(0), enabled, bells: 0, profit: 0, infoRows: [] });
-const template = new AlgoSettings({ name: 'T', type: AlgoType.sell, assetIds: [new Uint8Array(12).fill(7)], conditions: [], takeProfit: 1, stopLoss: 2, usePercentage: true, trailing: false, cooldown: 5 });
+const template = new AlgoSettings({
+  name: 'T',
+  type: AlgoType.sell,
+  assetIds: [new Uint8Array(12).fill(7)],
+  conditions: [],
+  takeProfit: 1,
+  stopLoss: 2,
+  usePercentage: true,
+  trailing: false,
+  cooldown: 5,
+});
 const asset = { symbol: 'EURUSD' } as Asset;
 
 function setUp(overrides: Partial<QuillonScreenServices> = {}) {
@@ -31,17 +48,35 @@ function setUp(overrides: Partial<QuillonScreenServices> = {}) {
     getAlgorithm: vi.fn(async () => new GetAlgorithmResponse({ algorithm: template })),
     removeAlgoright: vi.fn(async () => new DeleteAlgorithmResponse({ success: true })),
   };
-  const plates = { api: plateApi, appState, navigator, someError: popups.someError, confirmRemove: async () => true, texts: { titleEditAlgoritghm: 'Edit algorithm' } };
+  const plates = {
+    api: plateApi,
+    appState,
+    navigator,
+    someError: popups.someError,
+    confirmRemove: async () => true,
+    texts: { titleEditAlgoritghm: 'Edit algorithm' },
+  };
   const services: QuillonScreenServices = {
-    api, qlState, appState, popups, navigator, plates, assets: { assetBy: () => asset }, texts: { titleNewAlgorithm: 'New algorithm' },
-    makeBacktest: () => backtestOf(3), ...overrides,
+    api,
+    qlState,
+    appState,
+    popups,
+    navigator,
+    plates,
+    assets: { assetBy: () => asset },
+    texts: { titleNewAlgorithm: 'New algorithm' },
+    makeBacktest: () => backtestOf(3),
+    ...overrides,
   };
   return { state: new QuillonScreenState(services), api, qlState, popups, appState, navigator, plateApi };
 }
 
 function backtestOf(count: number, failure?: unknown): TemplateBacktest {
   return {
-    timeframe: Timeframe.M5, isBuy: false, takeProfit: 1, stopLoss: 2,
+    timeframe: Timeframe.M5,
+    isBuy: false,
+    takeProfit: 1,
+    stopLoss: 2,
     calculateSignals: async () => {
       if (failure !== undefined) throw failure;
       return Array.from({ length: count }, (_, i) => new ChartSignal(i, 1));
@@ -129,7 +164,13 @@ describe('the Quillon home screen', () => {
 
   it('reads the texts when it opens a page, so a language change shows at once', async () => {
     let title = 'New algorithm';
-    const { state, navigator } = setUp({ texts: { get titleNewAlgorithm() { return title; } } });
+    const { state, navigator } = setUp({
+      texts: {
+        get titleNewAlgorithm() {
+          return title;
+        },
+      },
+    });
     title = 'Neuer Algorithmus';
     await state.createNew();
     expect(navigator.open).toHaveBeenCalledWith('qlAlgorithm', { title: 'Neuer Algorithmus' });
@@ -145,15 +186,29 @@ describe('the Quillon home screen', () => {
     expect(popups.tooManySignals).toHaveBeenCalledTimes(warned ? 1 : 0);
     const [name, params] = navigator.open.mock.calls[0]!;
     const chart = params as { signals: ChartSignal[]; config: { direction: number; takeProfit: number; stopLoss: number }; asset: Asset; timeframe: Timeframe };
-    expect([name, chart.signals.length, chart.signals[0]!.opened, chart.config.direction, chart.config.takeProfit, chart.config.stopLoss, chart.asset, chart.timeframe])
-      .toEqual(['qlChart', charted, firstOpened, -1, 1, 2, asset, Timeframe.M5]);
+    expect([
+      name,
+      chart.signals.length,
+      chart.signals[0]!.opened,
+      chart.config.direction,
+      chart.config.takeProfit,
+      chart.config.stopLoss,
+      chart.asset,
+      chart.timeframe,
+    ]).toEqual(['qlChart', charted, firstOpened, -1, 1, 2, asset, Timeframe.M5]);
     expect([appState.blockUI.mock.calls.length, appState.unblockUI.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([
     ['no conditions', () => backtestOf(0, BacktestingError.noConditionsProvided), 'noConditions'],
     ['no candles', () => backtestOf(0, new Error('no candles')), 'someError'],
-    ['an unknown asset', () => { throw new Error('Algorithm "T" runs on an asset that is not known'); }, 'someError'],
+    [
+      'an unknown asset',
+      () => {
+        throw new Error('Algorithm "T" runs on an asset that is not known');
+      },
+      'someError',
+    ],
   ] as const)('a backtest failing with %s opens no chart', async (_name, makeBacktest, shown) => {
     const { state, navigator, popups, appState } = setUp({ makeBacktest });
     await state.backtestTemplate(template);
@@ -177,25 +232,51 @@ describe('an algorithm card', () => {
       removeAlgoright: vi.fn(async () => new DeleteAlgorithmResponse({ success: true })),
       ...Object.fromEntries(Object.entries(api).map(([name, call]) => [name, vi.fn(call as () => Promise<unknown>)])),
     };
-    const logic = new AlgorithmPlateLogic({ api: full, appState, navigator, someError, confirmRemove: async () => confirm, texts: { titleEditAlgoritghm: 'Edit algorithm' } }, () => algorithm, callbacks);
+    const logic = new AlgorithmPlateLogic(
+      { api: full, appState, navigator, someError, confirmRemove: async () => confirm, texts: { titleEditAlgoritghm: 'Edit algorithm' } },
+      () => algorithm,
+      callbacks,
+    );
     return { logic, algorithm, callbacks, someError, appState, navigator, api: full };
   }
 
   it.each([
     ['accepted', async () => new EnableAlgorithmResponse({ success: true }), true, 1, 0],
     ['refused', async () => new EnableAlgorithmResponse({ success: false }), false, 0, 1],
-    ['failed', async () => { throw new Error('time-out'); }, false, 0, 1],
+    [
+      'failed',
+      async () => {
+        throw new Error('time-out');
+      },
+      false,
+      0,
+      1,
+    ],
   ] as const)('a switch %s', async (_name, enableAlgorightm, enabled, changed, errors) => {
     const { logic, algorithm, callbacks, someError, appState } = card({ enableAlgorightm });
     await logic.toggle(true);
-    expect([algorithm.enabled, callbacks.onChanged.mock.calls.length, someError.mock.calls.length, appState.unblockUI.mock.calls.length]).toEqual([enabled, changed, errors, 1]);
+    expect([algorithm.enabled, callbacks.onChanged.mock.calls.length, someError.mock.calls.length, appState.unblockUI.mock.calls.length]).toEqual([
+      enabled,
+      changed,
+      errors,
+      1,
+    ]);
   });
 
   it.each([
     ['answered NO', false, async () => new DeleteAlgorithmResponse({ success: true }), 0, 0, 0],
     ['accepted', true, async () => new DeleteAlgorithmResponse({ success: true }), 1, 1, 0],
     ['refused', true, async () => new DeleteAlgorithmResponse({ success: false }), 1, 0, 1],
-    ['timed out', true, async () => { throw new Error('time-out'); }, 1, 0, 1],
+    [
+      'timed out',
+      true,
+      async () => {
+        throw new Error('time-out');
+      },
+      1,
+      0,
+      1,
+    ],
   ] as const)('a delete %s', async (_name, confirm, removeAlgoright, sent, removed, errors) => {
     const { logic, callbacks, someError, api } = card({ removeAlgoright }, confirm);
     await logic.remove();
@@ -206,11 +287,31 @@ describe('an algorithm card', () => {
     ['with settings, saved', async () => new GetAlgorithmResponse({ algorithm: template }), true, 1, 1, 0],
     ['with settings, not saved', async () => new GetAlgorithmResponse({ algorithm: template }), false, 1, 0, 0],
     ['without settings', async () => new GetAlgorithmResponse({ algorithm: null }), true, 0, 0, 1],
-    ['failing', async () => { throw new Error('closed'); }, true, 0, 0, 1],
+    [
+      'failing',
+      async () => {
+        throw new Error('closed');
+      },
+      true,
+      0,
+      0,
+      1,
+    ],
   ] as const)('an edit %s', async (_name, getAlgorithm, result, opened, updated, errors) => {
     const { logic, callbacks, someError, navigator, appState } = card({ getAlgorithm }, true, result);
     await logic.edit();
-    expect([navigator.open.mock.calls.length, callbacks.onUpdated.mock.calls.length, someError.mock.calls.length, appState.unblockUI.mock.calls.length]).toEqual([opened, updated, errors, 1]);
-    if (opened > 0) expect(navigator.open).toHaveBeenCalledWith('qlAlgorithm', { title: 'Edit algorithm', settings: template, algorithmId: new Uint8Array(12).fill(1), enabled: false });
+    expect([
+      navigator.open.mock.calls.length,
+      callbacks.onUpdated.mock.calls.length,
+      someError.mock.calls.length,
+      appState.unblockUI.mock.calls.length,
+    ]).toEqual([opened, updated, errors, 1]);
+    if (opened > 0)
+      expect(navigator.open).toHaveBeenCalledWith('qlAlgorithm', {
+        title: 'Edit algorithm',
+        settings: template,
+        algorithmId: new Uint8Array(12).fill(1),
+        enabled: false,
+      });
   });
 });

@@ -222,6 +222,9 @@ export class QuillonScreenState extends ChangeNotifier {
     this.deepLinkDone = true;
     const algorithm = qlState.algorightm(algorithmId);
     if (algorithm === null) return;
-    setTimeout(this._life.guard(() => void navigator.open('qlDetails', { algorithm, onUpdated: () => void this.updateAlgorightmList() })), 0);
+    setTimeout(
+      this._life.guard(() => void navigator.open('qlDetails', { algorithm, onUpdated: () => void this.updateAlgorightmList() })),
+      0,
+    );
   }
 }

@@ -16,9 +16,24 @@ afterEach(cleanup);
 describe('QuillonScreen', () => {
   it('queues its popups in the language in use, also after a change of language while it is open', async () => {
     await AppLocalizations.load('de');
-    const gateway = new FakeGateway().answer('getAlgoTemplates', new GetTemplatesResponse({ algorithms: [new AlgoSettings({
-      name: 'Elsewhere', type: AlgoType.buy, assetIds: [new Uint8Array(12).fill(99)], conditions: [], takeProfit: 1, stopLoss: 1, usePercentage: true, trailing: false, cooldown: 60,
-    })] }));
+    const gateway = new FakeGateway().answer(
+      'getAlgoTemplates',
+      new GetTemplatesResponse({
+        algorithms: [
+          new AlgoSettings({
+            name: 'Elsewhere',
+            type: AlgoType.buy,
+            assetIds: [new Uint8Array(12).fill(99)],
+            conditions: [],
+            takeProfit: 1,
+            stopLoss: 1,
+            usePercentage: true,
+            trailing: false,
+            cooldown: 60,
+          }),
+        ],
+      }),
+    );
     const states = await testStates({ gateway });
     const popups = new PopupManager();
     states.registry.register(PopupManager, popups);

@@ -38,11 +38,29 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
     // The logic reads texts and popups when it uses them, so a language change shows at once.
     const popups = quillonPopups(popupManager, currentPopupContext(navigator, appState));
     return new QuillonScreenState({
-      api, qlState, appState, assets, popups, navigator, algorithmId: algoId,
-      texts: { get titleNewAlgorithm() { return presentLocalizations(appState).titleNewAlgorithm; } },
+      api,
+      qlState,
+      appState,
+      assets,
+      popups,
+      navigator,
+      algorithmId: algoId,
+      texts: {
+        get titleNewAlgorithm() {
+          return presentLocalizations(appState).titleNewAlgorithm;
+        },
+      },
       plates: {
-        api, appState, navigator, someError: popups.someError, confirmRemove: popups.confirmRemove,
-        texts: { get titleEditAlgoritghm() { return presentLocalizations(appState).titleEditAlgoritghm; } },
+        api,
+        appState,
+        navigator,
+        someError: popups.someError,
+        confirmRemove: popups.confirmRemove,
+        texts: {
+          get titleEditAlgoritghm() {
+            return presentLocalizations(appState).titleEditAlgoritghm;
+          },
+        },
       },
       makeBacktest: (template) => Backtesting.fromAlgoSettings(template, assets, { candleSource: api, candleSubscription: CandleSubscriptionOwner.of(api) }),
     });
@@ -51,18 +69,51 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
 
   return (
     <PageScaffold topBar={<TitleTopBar title={texts.toolName_ql} />}>
-      <main aria-label={texts.toolName_ql} tabIndex={0} data-testid="quillon-body"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: argbToCss(colors.background), color: argbToCss(colors.primary), paddingBottom: 16 }}>
-        <h2 style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0, padding: '12px 12px 10px', textAlign: 'left' }}>{texts.myAlgorithms.toUpperCase()}</h2>
+      <main
+        aria-label={texts.toolName_ql}
+        tabIndex={0}
+        data-testid="quillon-body"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          background: argbToCss(colors.background),
+          color: argbToCss(colors.primary),
+          paddingBottom: 16,
+        }}
+      >
+        <h2 style={{ ...textStyleCss(styles.bold14, colors.primary), margin: 0, padding: '12px 12px 10px', textAlign: 'left' }}>
+          {texts.myAlgorithms.toUpperCase()}
+        </h2>
         <Divider />
         {qlState.algorithms.length === 0 ? (
-          <div data-testid="no-algorithms" style={{ height: 140, margin: '12px', border: `1px solid ${argbToCss(colors.border)}`, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 16px', ...textStyleCss(styles.regular14, colors.secondaryText) }}>
+          <div
+            data-testid="no-algorithms"
+            style={{
+              height: 140,
+              margin: '12px',
+              border: `1px solid ${argbToCss(colors.border)}`,
+              borderRadius: 4,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              padding: '0 16px',
+              ...textStyleCss(styles.regular14, colors.secondaryText),
+            }}
+          >
             {texts.noActiveBells}
           </div>
         ) : (
           qlState.algorithms.map((algorithm) => (
-            <AlgorithmPlate key={idHex(algorithm.id)} algorithm={algorithm} texts={texts} now={now} assetBy={(id) => assets.assetBy(id)}
-              logic={state.plateLogic(algorithm)} />
+            <AlgorithmPlate
+              key={idHex(algorithm.id)}
+              algorithm={algorithm}
+              texts={texts}
+              now={now}
+              assetBy={(id) => assets.assetBy(id)}
+              logic={state.plateLogic(algorithm)}
+            />
           ))
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px' }}>
@@ -73,8 +124,13 @@ export function QuillonScreen({ algoId }: { algoId?: Uint8Array }) {
         </div>
         <SectionHeader text={texts.useTemplateAlgo} />
         {state.templates.map((template, index) => (
-          <TemplateRow key={index} template={template} texts={texts}
-            onOpen={() => state.openTemplate(template)} onBacktest={() => void state.backtestTemplate(template)} />
+          <TemplateRow
+            key={index}
+            template={template}
+            texts={texts}
+            onOpen={() => state.openTemplate(template)}
+            onBacktest={() => void state.backtestTemplate(template)}
+          />
         ))}
       </main>
     </PageScaffold>
@@ -85,11 +141,35 @@ function TemplateRow({ template, texts, onOpen, onBacktest }: { template: AlgoSe
   const { colors, texts: styles } = useTheme();
   const buy = template.type === AlgoType.buy;
   return (
-    <div data-testid="template-row" style={{ height: 40, margin: '8px 12px', display: 'flex', alignItems: 'center', border: `1px solid ${argbToCss(colors.border)}`, borderRadius: 4 }}>
-      <button type="button" onClick={onOpen}
-        style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 10px', background: 'none', border: 'none', cursor: 'pointer', textAlign: 'left' }}>
-        <span style={{ ...textStyleCss(styles.bold14, colors.primary), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{template.name}</span>
-        <span data-testid="template-direction" style={textStyleCss(styles.bold14, buy ? BUY_COLOR : SELL_COLOR)}>{buy ? texts.buy : texts.sell}</span>
+    <div
+      data-testid="template-row"
+      style={{ height: 40, margin: '8px 12px', display: 'flex', alignItems: 'center', border: `1px solid ${argbToCss(colors.border)}`, borderRadius: 4 }}
+    >
+      <button
+        type="button"
+        onClick={onOpen}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 8px 0 10px',
+          background: 'none',
+          border: 'none',
+          cursor: 'pointer',
+          textAlign: 'left',
+        }}
+      >
+        <span
+          style={{ ...textStyleCss(styles.bold14, colors.primary), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {template.name}
+        </span>
+        <span data-testid="template-direction" style={textStyleCss(styles.bold14, buy ? BUY_COLOR : SELL_COLOR)}>
+          {buy ? texts.buy : texts.sell}
+        </span>
         <Chip minWidth={80}>{texts[templateTerm(template.conditions)]}</Chip>
       </button>
       <div aria-hidden="true" style={{ width: 1, height: 24, background: argbToCss(colors.border) }} />

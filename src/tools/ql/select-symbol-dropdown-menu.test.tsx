@@ -58,19 +58,28 @@ describe('SelectSymbolDropdownMenu', () => {
   });
 
   it.each([
-    ['a release on an option whose press began on the field', (onto: Element) => {
-      fireEvent.pointerDown(field());
-      release(onto);
-    }],
-    ['a release on an option whose press began on another option', (onto: Element) => {
-      fireEvent.pointerDown(option('EURUSD'));
-      release(onto);
-    }],
-    ['a press on the option that ends as a scroll', (onto: Element) => {
-      fireEvent.pointerDown(onto);
-      fireEvent.pointerCancel(onto);
-      release(onto);
-    }],
+    [
+      'a release on an option whose press began on the field',
+      (onto: Element) => {
+        fireEvent.pointerDown(field());
+        release(onto);
+      },
+    ],
+    [
+      'a release on an option whose press began on another option',
+      (onto: Element) => {
+        fireEvent.pointerDown(option('EURUSD'));
+        release(onto);
+      },
+    ],
+    [
+      'a press on the option that ends as a scroll',
+      (onto: Element) => {
+        fireEvent.pointerDown(onto);
+        fireEvent.pointerCancel(onto);
+        release(onto);
+      },
+    ],
   ])('picks nothing on %s', (_, gesture) => {
     const onSelect = renderField();
     tapField();

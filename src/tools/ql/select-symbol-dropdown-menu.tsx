@@ -21,9 +21,7 @@ const UNSELECT_DELAY_MS = 100;
 /** The entries a filter text leaves: the symbols that contain it, letter case ignored, with their first index in `options`. */
 export function filterSymbols(options: readonly string[], filter: string): { text: string; index: number }[] {
   const wanted = filter.trim().toUpperCase();
-  return options
-    .map((text) => ({ text, index: options.indexOf(text) }))
-    .filter((entry) => entry.text.toUpperCase().includes(wanted));
+  return options.map((text) => ({ text, index: options.indexOf(text) })).filter((entry) => entry.text.toUpperCase().includes(wanted));
 }
 
 /** A search field whose list of symbols narrows as the user types; choosing one reports it and clears the field. */
@@ -49,9 +47,12 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(unselect, UNSELECT_DELAY_MS);
   });
-  useEffect(() => () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const choose = (index: number) => {
     onSelect(index);
@@ -62,13 +63,46 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
   return (
     <div ref={rootRef} style={{ position: 'relative', width: '100%' }}>
       {/* The whole box is the field: a tap on its magnifier or its edge goes to the text field as one on it. */}
-      <label onPointerDown={() => taps.press('field')} onPointerCancel={() => taps.cancel()}
-        style={{ display: 'flex', alignItems: 'stretch', gap: 8, height: 32, padding: '0 10px', border: `1px solid ${border}`, borderRadius: 4, background: argbToCss(colors.inputBackground), cursor: 'text' }}>
-        <span style={{ display: 'flex', alignItems: 'center' }}><TintedIcon name="lupa.svg" width={14} color={colors.grey} /></span>
-        <input ref={inputRef} type="text" role="combobox" aria-label={label} aria-expanded={open} aria-controls={listId} aria-autocomplete="list"
+      <label
+        onPointerDown={() => taps.press('field')}
+        onPointerCancel={() => taps.cancel()}
+        style={{
+          display: 'flex',
+          alignItems: 'stretch',
+          gap: 8,
+          height: 32,
+          padding: '0 10px',
+          border: `1px solid ${border}`,
+          borderRadius: 4,
+          background: argbToCss(colors.inputBackground),
+          cursor: 'text',
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <TintedIcon name="lupa.svg" width={14} color={colors.grey} />
+        </span>
+        <input
+          ref={inputRef}
+          type="text"
+          role="combobox"
+          aria-label={label}
+          aria-expanded={open}
+          aria-controls={listId}
+          aria-autocomplete="list"
           aria-activedescendant={open && entries[active] !== undefined ? `${listId}-${entries[active].index}` : undefined}
-          value={filter} placeholder={hint.toUpperCase()} autoComplete="off" spellCheck={false}
-          style={{ ...textStyleCss(texts.regular14, colors.inputText), flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0 }}
+          value={filter}
+          placeholder={hint.toUpperCase()}
+          autoComplete="off"
+          spellCheck={false}
+          style={{
+            ...textStyleCss(texts.regular14, colors.inputText),
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+          }}
           // The list opens on a completed tap, not under the press, so the release cannot land on an option;
           // focus that comes without a press (a key) opens it at once.
           onFocus={() => {
@@ -91,13 +125,38 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
             else if (event.key === 'Escape') unselect();
             else return;
             event.preventDefault();
-          }} />
+          }}
+        />
       </label>
       {open && (
-        <ul id={listId} role="listbox" aria-label={label} data-testid="symbol-options"
-          style={{ position: 'absolute', zIndex: 5, left: 0, right: 0, top: 34, maxHeight: LIST_HEIGHT, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none', background: argbToCss(colors.background), border: `1px solid ${border}`, borderRadius: 4, boxShadow: '0 4px 10px rgba(0,0,0,0.2)' }}>
+        <ul
+          id={listId}
+          role="listbox"
+          aria-label={label}
+          data-testid="symbol-options"
+          style={{
+            position: 'absolute',
+            zIndex: 5,
+            left: 0,
+            right: 0,
+            top: 34,
+            maxHeight: LIST_HEIGHT,
+            overflowY: 'auto',
+            margin: 0,
+            padding: 0,
+            listStyle: 'none',
+            background: argbToCss(colors.background),
+            border: `1px solid ${border}`,
+            borderRadius: 4,
+            boxShadow: '0 4px 10px rgba(0,0,0,0.2)',
+          }}
+        >
           {entries.map((entry, position) => (
-            <li key={entry.index} id={`${listId}-${entry.index}`} role="option" aria-selected={position === active}
+            <li
+              key={entry.index}
+              id={`${listId}-${entry.index}`}
+              role="option"
+              aria-selected={position === active}
               onPointerDown={(event) => {
                 event.preventDefault();
                 taps.press(entry.index);
@@ -106,7 +165,13 @@ export function SelectSymbolDropdownMenu({ options, onSelect, hint, label }: Sel
               onClick={(event) => {
                 if (taps.tap(entry.index, event.detail > 0)) choose(entry.index);
               }}
-              style={{ ...textStyleCss(texts.regular14, colors.primary), padding: '8px 12px', cursor: 'pointer', background: position === active ? argbToCss(colors.headerBackground) : undefined }}>
+              style={{
+                ...textStyleCss(texts.regular14, colors.primary),
+                padding: '8px 12px',
+                cursor: 'pointer',
+                background: position === active ? argbToCss(colors.headerBackground) : undefined,
+              }}
+            >
               {entry.text}
             </li>
           ))}

@@ -8,7 +8,18 @@ import { SignalBar } from './signal-bar';
 const open = (type: AlgoType, rate: number) => {
   const asset = Asset.fromProto({ symbol: 'EURUSD', name: 'Euro', icon: null, decimals: 5, offset: null, timezone: null });
   asset.rate = rate;
-  const signal = new Signal({ assetId: new Uint8Array(12), type, opened: new Date(0), open: 1.1, closed: null, close: null, takeProfit: 0.4, stopLoss: 0.2, usePercentage: true, trailing: false });
+  const signal = new Signal({
+    assetId: new Uint8Array(12),
+    type,
+    opened: new Date(0),
+    open: 1.1,
+    closed: null,
+    close: null,
+    takeProfit: 0.4,
+    stopLoss: 0.2,
+    usePercentage: true,
+    trailing: false,
+  });
   return { asset, signal };
 };
 

@@ -45,7 +45,22 @@ function Label({ x, y, width, align, fill, bold, text }: { x: number; y: number;
   const justify = align === 'center' ? 'center' : align === 'endsAt' ? 'flex-end' : 'flex-start';
   return (
     <foreignObject data-label={text} x={left} y={y - LABEL_BOX / 2} width={width} height={LABEL_BOX} overflow="visible">
-      <div style={{ width, height: LABEL_BOX, display: 'flex', alignItems: 'center', justifyContent: justify, textAlign: align === 'center' ? 'center' : align === 'endsAt' ? 'right' : 'left', fontSize: 12, lineHeight: '14px', fontWeight: bold ? 700 : 400, color: fill, overflowWrap: 'anywhere', whiteSpace: 'normal' }}>
+      <div
+        style={{
+          width,
+          height: LABEL_BOX,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: justify,
+          textAlign: align === 'center' ? 'center' : align === 'endsAt' ? 'right' : 'left',
+          fontSize: 12,
+          lineHeight: '14px',
+          fontWeight: bold ? 700 : 400,
+          color: fill,
+          overflowWrap: 'anywhere',
+          whiteSpace: 'normal',
+        }}
+      >
         {text}
       </div>
     </foreignObject>
@@ -74,16 +89,31 @@ export function SignalBar({ asset, signal }: { asset: Asset; signal: Signal }) {
   const middlePriceFill = middle.entry ? highlight : grey;
   return (
     <div ref={ref} data-testid="signal-bar" style={{ height: HEIGHT, width: '100%' }}>
-      <svg width={width} height={HEIGHT} role="img" aria-label={`${bar.left.caption} ${price(bar.left.price)}, ${middle.caption} ${price(middle.price)}, ${bar.right.caption} ${price(bar.right.price)}`}>
+      <svg
+        width={width}
+        height={HEIGHT}
+        role="img"
+        aria-label={`${bar.left.caption} ${price(bar.left.price)}, ${middle.caption} ${price(middle.price)}, ${bar.right.caption} ${price(bar.right.price)}`}
+      >
         <line x1={BAR_INSET} y1={LINE_Y} x2={width - BAR_INSET} y2={LINE_Y} stroke={grey} strokeWidth={2} />
         {end(bar.left)}
         {end(bar.right)}
         <g data-testid="bar-middle">
           <circle cx={middle.x} cy={LINE_Y} r={3} fill={middleFill} />
           <Label x={middle.x} y={LINE_Y + 12} width={MIDDLE_CAPTION_WIDTH} align="center" fill={middleFill} bold text={middle.caption} />
-          {side === 'below'
-            ? <Label x={middle.x} y={LINE_Y + 24} width={LABEL_WIDTH} align="center" fill={middlePriceFill} bold={false} text={price(middle.price)} />
-            : <Label x={side === 'right' ? middle.x + 6 : middle.x - 6} y={LINE_Y + 12} width={LABEL_WIDTH} align={side === 'right' ? 'startsAt' : 'endsAt'} fill={middlePriceFill} bold={false} text={price(middle.price)} />}
+          {side === 'below' ? (
+            <Label x={middle.x} y={LINE_Y + 24} width={LABEL_WIDTH} align="center" fill={middlePriceFill} bold={false} text={price(middle.price)} />
+          ) : (
+            <Label
+              x={side === 'right' ? middle.x + 6 : middle.x - 6}
+              y={LINE_Y + 12}
+              width={LABEL_WIDTH}
+              align={side === 'right' ? 'startsAt' : 'endsAt'}
+              fill={middlePriceFill}
+              bold={false}
+              text={price(middle.price)}
+            />
+          )}
         </g>
         {bar.current !== null && (
           <g data-testid="bar-current">

@@ -31,20 +31,23 @@ export function useAlertDialogServices(close: () => void): AlertDialogServices &
   const popups = useService(PopupManager);
   const navigator = useNavigator();
   const texts = useAppLocalizations(appState);
-  return useMemo(() => ({
-    appState,
-    link: api,
-    texts,
-    close,
-    popups: {
-      // The texts of the moment the popup opens, not of the dialog's first drawing.
-      success: (outcome, symbol) => {
-        const now = presentLocalizations(appState);
-        void popups.showPopup(now.success, outcome === 'set' ? now.alert_set(symbol) : now.alert_off(symbol));
+  return useMemo(
+    () => ({
+      appState,
+      link: api,
+      texts,
+      close,
+      popups: {
+        // The texts of the moment the popup opens, not of the dialog's first drawing.
+        success: (outcome, symbol) => {
+          const now = presentLocalizations(appState);
+          void popups.showPopup(now.success, outcome === 'set' ? now.alert_set(symbol) : now.alert_off(symbol));
+        },
+        failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: presentLocalizations(appState) }),
       },
-      failure: () => void popups.showSomeErrorOccurredPopup({ navigator, localizations: presentLocalizations(appState) }),
-    },
-  }), [appState, api, popups, navigator, texts, close]);
+    }),
+    [appState, api, popups, navigator, texts, close],
+  );
 }
 
 /** `flush`: without space of its own, for a column that spaces its items itself. */
@@ -67,19 +70,51 @@ export function AlertDialogFrame({ title, onClose, scrolls, testId, children }: 
   const { colors, texts } = useTheme();
   const names = useControlTexts();
   return (
-    <section aria-label={title} data-testid={testId}
-      style={{ alignSelf: 'center', width: 'calc(100% - 20px)', maxWidth: 420, marginTop: 'calc(16px + env(safe-area-inset-top))', marginBottom: 'auto',
-        maxHeight: 'calc(100% - 32px)', display: 'flex', flexDirection: 'column' }}>
+    <section
+      aria-label={title}
+      data-testid={testId}
+      style={{
+        alignSelf: 'center',
+        width: 'calc(100% - 20px)',
+        maxWidth: 420,
+        marginTop: 'calc(16px + env(safe-area-inset-top))',
+        marginBottom: 'auto',
+        maxHeight: 'calc(100% - 32px)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label={names.close} data-testid="alert-dialog-close" onClick={onClose}
-          style={{ ...touchTargetStyle(20, 20), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label={names.close}
+          data-testid="alert-dialog-close"
+          onClick={onClose}
+          style={{
+            ...touchTargetStyle(20, 20),
+            border: 'none',
+            background: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
           <TintedIcon name="x.svg" width={12} color={colors.white} />
         </button>
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <div tabIndex={scrolls ? 0 : undefined} aria-label={scrolls ? title : undefined}
-        style={{ background: argbToCss(colors.popupBackground), padding: '20px 16px', minHeight: 0, overflowY: scrolls ? 'auto' : 'hidden',
-          ...textStyleCss(texts.regular14, colors.popupText) }}>
+      <div
+        tabIndex={scrolls ? 0 : undefined}
+        aria-label={scrolls ? title : undefined}
+        style={{
+          background: argbToCss(colors.popupBackground),
+          padding: '20px 16px',
+          minHeight: 0,
+          overflowY: scrolls ? 'auto' : 'hidden',
+          ...textStyleCss(texts.regular14, colors.popupText),
+        }}
+      >
         <h2 style={{ margin: 0, textAlign: 'center', overflowWrap: 'anywhere', ...textStyleCss(texts.bold16, colors.popupText) }}>{title}</h2>
         <DialogDivider />
         {children}
@@ -93,8 +128,14 @@ export function AlertDialogFooter<R>({ state, texts }: { state: AlertDialogState
   const labels = COOLDOWN_CHOICES.map((cooldown) => texts.cooldownLabels(cooldown.name));
   return (
     <>
-      <WrapedDropdown label={texts.cooldown} info={texts.cooldownTooltip} items={labels} selectedIndex={state.cooldownIndex}
-        onChanged={(index) => state.onChangeCooldown(index)} ariaLabel={texts.cooldown} />
+      <WrapedDropdown
+        label={texts.cooldown}
+        info={texts.cooldownTooltip}
+        items={labels}
+        selectedIndex={state.cooldownIndex}
+        onChanged={(index) => state.onChangeCooldown(index)}
+        ariaLabel={texts.cooldown}
+      />
       <DialogDivider />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <AcceptButton text={texts.set} disabled={!state.canSet} onTap={() => void state.onClickSet()} />

@@ -43,7 +43,9 @@ function Harness() {
             {TimeframeExtension.humanicName(each)}
           </button>
         ))}
-        <button type="button" onClick={() => setSymbol(symbol === 'EURUSD' ? 'GBPUSD' : 'EURUSD')}>Other symbol</button>
+        <button type="button" onClick={() => setSymbol(symbol === 'EURUSD' ? 'GBPUSD' : 'EURUSD')}>
+          Other symbol
+        </button>
       </div>
       <div data-testid="mini-chart-box" style={{ height: 160 }}>
         <MiniChart symbol={symbol} timeframe={timeframe} range={rangeText === null ? null : Number(rangeText)} />
@@ -52,4 +54,10 @@ function Harness() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<ServicesProvider registry={services}><ThemeProvider state={themeState}><Harness /></ThemeProvider></ServicesProvider>);
+createRoot(document.getElementById('root')!).render(
+  <ServicesProvider registry={services}>
+    <ThemeProvider state={themeState}>
+      <Harness />
+    </ThemeProvider>
+  </ServicesProvider>,
+);

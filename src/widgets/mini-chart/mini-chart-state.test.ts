@@ -19,8 +19,7 @@ import { DarkThemeColors } from '../../themes/dark-theme-colors';
 import { LightThemeColors } from '../../themes/light-theme-colors';
 import { MINI_CHART_PAGE, MiniChartState, type MiniChartParams, miniChartColors } from './mini-chart-state';
 
-const candle = (timestamp: number, open: number, high: number, low: number, close: number) =>
-  new Candle({ timestamp, open, high, low, close });
+const candle = (timestamp: number, open: number, high: number, low: number, close: number) => new Candle({ timestamp, open, high, low, close });
 
 /** Newest first, as the server answers a subscription. */
 const FIRST_ANSWER = [candle(7200, 1.2, 1.5, 1.1, 1.3), candle(3600, 1.0, 1.25, 0.9, 1.2)];
@@ -94,10 +93,12 @@ describe('MiniChartState', () => {
     expect(page.takeCalls()).toEqual([
       {
         fn: 'set',
-        args: [[
-          { timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.3 },
-          { timestamp: 3600, open: 1.0, high: 1.25, low: 0.9, close: 1.2 },
-        ]],
+        args: [
+          [
+            { timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.3 },
+            { timestamp: 3600, open: 1.0, high: 1.25, low: 0.9, close: 1.2 },
+          ],
+        ],
       },
       { fn: 'setRange', args: [{ min: -10, max: 50 }] },
     ]);
@@ -239,7 +240,10 @@ describe('MiniChartState', () => {
       await ready();
       page.post('request_candles');
       state.update({ symbol: 'eurusd', timeframe: Timeframe.M5 }, LIGHT);
-      expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 5M'] }, { fn: 'clear', args: [] }]);
+      expect(page.takeCalls()).toEqual([
+        { fn: 'setTitle', args: ['EURUSD, 5M'] },
+        { fn: 'clear', args: [] },
+      ]);
 
       more()[0].answer.resolve(new MoreCandlesResponse({ candles: [candle(0, 1, 1, 1, 1)], noMore: false }));
       // The old newest bar is gone: rates of the new subscription wait for its candles.
@@ -248,7 +252,9 @@ describe('MiniChartState', () => {
       expect(page.calls).toEqual([]);
       expect(subscriptions().at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.M5 });
 
-      subscriptions().at(-1)!.answer.resolve(subscribed([candle(600, 2, 2, 2, 2), candle(300, 1, 1, 1, 1)]));
+      subscriptions()
+        .at(-1)!
+        .answer.resolve(subscribed([candle(600, 2, 2, 2, 2), candle(300, 1, 1, 1, 1)]));
       await settle();
       expect(page.takeCalls()).toHaveLength(1);
       push(600, 2, 3, 2, 2.5);
@@ -352,13 +358,24 @@ describe('MiniChartState', () => {
 
       api.setHandshaked(true);
       await settle();
-      expect(subscriptions().slice(failed).map((s) => [s.symbol, s.timeframe])).toEqual([[symbol, timeframe]]);
+      expect(
+        subscriptions()
+          .slice(failed)
+          .map((s) => [s.symbol, s.timeframe]),
+      ).toEqual([[symbol, timeframe]]);
       subscriptions().at(-1)!.answer.resolve(subscribed(FIRST_ANSWER));
       await settle();
-      expect(page.takeCalls()).toEqual([{ fn: 'set', args: [[
-        { timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.3 },
-        { timestamp: 3600, open: 1.0, high: 1.25, low: 0.9, close: 1.2 },
-      ]] }]);
+      expect(page.takeCalls()).toEqual([
+        {
+          fn: 'set',
+          args: [
+            [
+              { timestamp: 7200, open: 1.2, high: 1.5, low: 1.1, close: 1.3 },
+              { timestamp: 3600, open: 1.0, high: 1.25, low: 0.9, close: 1.2 },
+            ],
+          ],
+        },
+      ]);
       expect(state.pageReady).toBe(true);
       push(7200, 1.3, 1.6, 1.2, 1.45);
       expect(page.takeCalls()).toEqual([{ fn: 'set', args: [[{ timestamp: 7200, open: 1.2, high: 1.6, low: 1.1, close: 1.45 }]] }]);
@@ -397,7 +414,10 @@ describe('MiniChartState', () => {
     state.setShown(false);
     void CandleSubscriptionOwner.of(api).subscribe({}, 'gbpusd', Timeframe.D1);
     state.setShown(true);
-    expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
+    expect(page.takeCalls()).toEqual([
+      { fn: 'setTitle', args: ['EURUSD, 1H'] },
+      { fn: 'clear', args: [] },
+    ]);
     await settle();
     expect(subscriptions().map(({ symbol }) => symbol)).toEqual(['eurusd', 'gbpusd', 'eurusd']);
   });
@@ -467,7 +487,10 @@ describe('MiniChartState', () => {
 
         answerBacktest(outcome);
         await settle();
-        expect(page.takeCalls()).toEqual([{ fn: 'setTitle', args: ['EURUSD, 1H'] }, { fn: 'clear', args: [] }]);
+        expect(page.takeCalls()).toEqual([
+          { fn: 'setTitle', args: ['EURUSD, 1H'] },
+          { fn: 'clear', args: [] },
+        ]);
         expect(subscriptions().at(-1)).toMatchObject({ symbol: 'eurusd', timeframe: Timeframe.H1 });
         subscriptions().at(-1)!.answer.resolve(subscribed(FIRST_ANSWER));
         await settle();
@@ -501,7 +524,11 @@ describe('MiniChartState', () => {
 
       answerBacktest('loaded');
       await settle();
-      expect(subscriptions().slice(2).map(({ symbol, timeframe }) => [symbol, timeframe])).toEqual([['gbpusd', Timeframe.D1]]);
+      expect(
+        subscriptions()
+          .slice(2)
+          .map(({ symbol, timeframe }) => [symbol, timeframe]),
+      ).toEqual([['gbpusd', Timeframe.D1]]);
     });
   });
 

@@ -24,12 +24,7 @@ const LOAD = 'load';
 
 export type MiniChartGateway = Pick<
   APIClient,
-  | 'whenHandshaked'
-  | 'whenRestoredSubscriptions'
-  | 'subscribeForCandles'
-  | 'requestMoreCandles'
-  | 'subscribeForCandlesUpdateEvent'
-  | 'connection'
+  'whenHandshaked' | 'whenRestoredSubscriptions' | 'subscribeForCandles' | 'requestMoreCandles' | 'subscribeForCandlesUpdateEvent' | 'connection'
 >;
 
 export interface MiniChartParams {

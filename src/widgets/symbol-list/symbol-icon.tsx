@@ -14,10 +14,16 @@ export interface SymbolIconProps {
  */
 export const SymbolIcon = memo(function SymbolIcon({ svg, size }: SymbolIconProps) {
   const subscribe = useCallback((listener: () => void) => IconCache.subscribe(svg, listener), [svg]);
-  const url = useSyncExternalStore(subscribe, () => IconCache.url(svg), () => IconCache.url(svg));
+  const url = useSyncExternalStore(
+    subscribe,
+    () => IconCache.url(svg),
+    () => IconCache.url(svg),
+  );
   const box = { width: size, height: size, flexShrink: 0 } as const;
   if (url === null) return <span data-testid="symbol-icon" aria-hidden="true" style={{ ...box, display: 'inline-block' }} />;
-  return <img data-testid="symbol-icon" src={url} alt="" aria-hidden="true" width={size} height={size} draggable={false} style={{ ...box, objectFit: 'contain' }} />;
+  return (
+    <img data-testid="symbol-icon" src={url} alt="" aria-hidden="true" width={size} height={size} draggable={false} style={{ ...box, objectFit: 'contain' }} />
+  );
 });
 
 /** A list has every symbol's icon prepared in idle time, ahead of the rows the scroll brings. */

@@ -11,12 +11,23 @@ function draw(order: readonly string[], options: { withAdvert?: boolean; dragOnL
   const renderRow = (symbol: string, startDrag: StartDrag) => (
     <div data-testid="row" data-symbol={symbol}>
       <span data-testid="drag-handle" onPointerDown={(event) => startDrag(symbol, event)} />
-      <button type="button" onClick={() => taps.push(symbol)}>{symbol}</button>
+      <button type="button" onClick={() => taps.push(symbol)}>
+        {symbol}
+      </button>
     </div>
   );
   const list = (held: readonly string[], heights: Record<string, number> = {}) => (
-    <SymbolList order={held} rowHeight={(symbol) => heights[symbol] ?? 48} layoutKey={JSON.stringify(heights)} renderRow={renderRow}
-      onMove={(from, to) => moves.push([from, to])} testId="list" label="Symbols" withAdvert={options.withAdvert} dragOnLongPress={options.dragOnLongPress} />
+    <SymbolList
+      order={held}
+      rowHeight={(symbol) => heights[symbol] ?? 48}
+      layoutKey={JSON.stringify(heights)}
+      renderRow={renderRow}
+      onMove={(from, to) => moves.push([from, to])}
+      testId="list"
+      label="Symbols"
+      withAdvert={options.withAdvert}
+      dragOnLongPress={options.dragOnLongPress}
+    />
   );
   const view = render(list(order, options.heights));
   return { moves, taps, rerender: (held: readonly string[], heights?: Record<string, number>) => view.rerender(list(held, heights)) };
@@ -25,7 +36,9 @@ function draw(order: readonly string[], options: { withAdvert?: boolean; dragOnL
 /** The drawn rows' wrappers, top to bottom: their symbol and where they stand. */
 const placed = () =>
   [...screen.getByTestId('list').querySelectorAll<HTMLElement>('[data-row]')].map((element) => [
-    element.querySelector<HTMLElement>('[data-testid="row"]')?.dataset.symbol ?? 'advert', element.style.transform, element.style.height,
+    element.querySelector<HTMLElement>('[data-testid="row"]')?.dataset.symbol ?? 'advert',
+    element.style.transform,
+    element.style.height,
   ]);
 
 const rowButton = (symbol: string) => screen.getByRole('button', { name: symbol });
@@ -46,14 +59,22 @@ describe('SymbolList', () => {
 
   it('places rows by transform, and keeps a shrinking row tall until the rows below have slid up', () => {
     const list = draw(['A', 'B', 'C'], { heights: { A: 100 } });
-    expect(placed()).toEqual([['A', 'translateY(0px)', '100px'], ['B', 'translateY(100px)', '48px'], ['C', 'translateY(148px)', '48px']]);
+    expect(placed()).toEqual([
+      ['A', 'translateY(0px)', '100px'],
+      ['B', 'translateY(100px)', '48px'],
+      ['C', 'translateY(148px)', '48px'],
+    ]);
     const wrapper = screen.getByTestId('list').querySelector<HTMLElement>('[data-row]')!;
     expect(wrapper.style.top).toBe('0px');
     expect(wrapper.style.transition).toContain('transform');
     expect(wrapper.style.transition).not.toMatch(/top|height/);
 
     list.rerender(['A', 'B', 'C'], {});
-    expect(placed()).toEqual([['A', 'translateY(0px)', '100px'], ['B', 'translateY(48px)', '48px'], ['C', 'translateY(96px)', '48px']]);
+    expect(placed()).toEqual([
+      ['A', 'translateY(0px)', '100px'],
+      ['B', 'translateY(48px)', '48px'],
+      ['C', 'translateY(96px)', '48px'],
+    ]);
     act(() => void vi.advanceTimersByTime(ROW_ANIMATION_MS));
     expect(placed()[0]).toEqual(['A', 'translateY(0px)', '48px']);
   });

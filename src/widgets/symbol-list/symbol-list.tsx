@@ -88,7 +88,18 @@ const rowMove = `transform ${ROW_ANIMATION_MS}ms ease-in-out`;
 
 const AdvertRow = memo(function AdvertRow({ top }: { top: number }) {
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: ADVERT_ROW_HEIGHT, transform: `translateY(${top}px)`, transition: rowMove, contain: 'strict' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: ADVERT_ROW_HEIGHT,
+        transform: `translateY(${top}px)`,
+        transition: rowMove,
+        contain: 'strict',
+      }}
+    >
       <ListBrokersAd />
     </div>
   );
@@ -160,16 +171,20 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     }
   };
 
-  useImperativeHandle(ref, () => ({
-    scrollToSymbol(symbol, animate = false) {
-      setTimeout(() => {
-        scrollRef.current?.scrollTo({ top: layoutRef.current.offsetOf(symbol), behavior: animate ? 'smooth' : 'auto' });
-      }, 0);
-    },
-    scrollToTop() {
-      scrollRef.current?.scrollTo({ top: 0, behavior: 'auto' });
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToSymbol(symbol, animate = false) {
+        setTimeout(() => {
+          scrollRef.current?.scrollTo({ top: layoutRef.current.offsetOf(symbol), behavior: animate ? 'smooth' : 'auto' });
+        }, 0);
+      },
+      scrollToTop() {
+        scrollRef.current?.scrollTo({ top: 0, behavior: 'auto' });
+      },
+    }),
+    [],
+  );
 
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragRef = useRef<Drag | null>(null);
@@ -186,49 +201,55 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     setDrag({ ...started });
     return true;
   }, []);
-  const startDrag = useCallback<StartDrag>((symbol, event) => {
-    cancelPressRef.current();
-    if (beginDrag(symbol, event.clientY)) event.preventDefault();
-  }, [beginDrag]);
+  const startDrag = useCallback<StartDrag>(
+    (symbol, event) => {
+      cancelPressRef.current();
+      if (beginDrag(symbol, event.clientY)) event.preventDefault();
+    },
+    [beginDrag],
+  );
 
   // A press held still on a row: after LONG_PRESS_MS it becomes a drag, and the click of its release is dropped.
   const cancelPressRef = useRef<() => void>(() => {});
   // Given to the rows only with `dragOnLongPress`.
-  const pressRow = useCallback((symbol: string, event: React.PointerEvent) => {
-    if (!event.isPrimary || event.button !== 0 || event.defaultPrevented || dragRef.current !== null) return;
-    cancelPressRef.current();
-    const startX = event.clientX;
-    const startY = event.clientY;
-    let y = startY;
-    const onPointerMove = (moved: PointerEvent) => {
-      y = moved.clientY;
-      if (Math.hypot(moved.clientX - startX, moved.clientY - startY) > LONG_PRESS_SLOP_PX) cancel();
-    };
-    const timer = setTimeout(() => {
-      cancel();
-      if (!beginDrag(symbol, y)) return;
-      // The release ends the drag; the click it makes is not a tap on the row.
-      const dropClick = (click: MouseEvent) => {
-        click.stopPropagation();
-        click.preventDefault();
+  const pressRow = useCallback(
+    (symbol: string, event: React.PointerEvent) => {
+      if (!event.isPrimary || event.button !== 0 || event.defaultPrevented || dragRef.current !== null) return;
+      cancelPressRef.current();
+      const startX = event.clientX;
+      const startY = event.clientY;
+      let y = startY;
+      const onPointerMove = (moved: PointerEvent) => {
+        y = moved.clientY;
+        if (Math.hypot(moved.clientX - startX, moved.clientY - startY) > LONG_PRESS_SLOP_PX) cancel();
       };
-      window.addEventListener('click', dropClick, { capture: true, once: true });
-      const forget = () => setTimeout(() => window.removeEventListener('click', dropClick, { capture: true }), 0);
-      window.addEventListener('pointerup', forget, { once: true });
-      window.addEventListener('pointercancel', forget, { once: true });
-    }, LONG_PRESS_MS);
-    const cancel = () => {
-      clearTimeout(timer);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', cancel);
-      window.removeEventListener('pointercancel', cancel);
-      cancelPressRef.current = () => {};
-    };
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', cancel);
-    window.addEventListener('pointercancel', cancel);
-    cancelPressRef.current = cancel;
-  }, [beginDrag]);
+      const timer = setTimeout(() => {
+        cancel();
+        if (!beginDrag(symbol, y)) return;
+        // The release ends the drag; the click it makes is not a tap on the row.
+        const dropClick = (click: MouseEvent) => {
+          click.stopPropagation();
+          click.preventDefault();
+        };
+        window.addEventListener('click', dropClick, { capture: true, once: true });
+        const forget = () => setTimeout(() => window.removeEventListener('click', dropClick, { capture: true }), 0);
+        window.addEventListener('pointerup', forget, { once: true });
+        window.addEventListener('pointercancel', forget, { once: true });
+      }, LONG_PRESS_MS);
+      const cancel = () => {
+        clearTimeout(timer);
+        window.removeEventListener('pointermove', onPointerMove);
+        window.removeEventListener('pointerup', cancel);
+        window.removeEventListener('pointercancel', cancel);
+        cancelPressRef.current = () => {};
+      };
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', cancel);
+      window.addEventListener('pointercancel', cancel);
+      cancelPressRef.current = cancel;
+    },
+    [beginDrag],
+  );
   useLayoutEffect(() => () => cancelPressRef.current(), []);
 
   const onMoveRef = useRef(onMove);
@@ -267,7 +288,8 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
       const current = dragRef.current;
       if (element !== null && current !== null) {
         const rect = element.getBoundingClientRect();
-        const step = current.y < rect.top + AUTO_SCROLL_EDGE_PX ? -AUTO_SCROLL_STEP_PX : current.y > rect.bottom - AUTO_SCROLL_EDGE_PX ? AUTO_SCROLL_STEP_PX : 0;
+        const step =
+          current.y < rect.top + AUTO_SCROLL_EDGE_PX ? -AUTO_SCROLL_STEP_PX : current.y > rect.bottom - AUTO_SCROLL_EDGE_PX ? AUTO_SCROLL_STEP_PX : 0;
         if (step !== 0) {
           element.scrollTop += step;
           follow(current.y);
@@ -299,11 +321,18 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
     const dragged = drag !== null && dragRow === index;
     const shift = dragged ? drag.y - drag.startY + (scrollRef.current?.scrollTop ?? 0) - drag.startScroll : 0;
     return (
-      <div key={row.key} data-row={index} data-dragged={dragged || undefined}
+      <div
+        key={row.key}
+        data-row={index}
+        data-dragged={dragged || undefined}
         onPointerDown={dragOnLongPress ? (event) => pressRow(row.symbol, event) : undefined}
         onContextMenu={dragOnLongPress ? (event) => event.preventDefault() : undefined}
         style={{
-          position: 'absolute', left: 0, right: 0, top: 0, height,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height,
           // A row's layout and paint stay inside it: a row drawn or changed leaves the others alone.
           contain: 'strict',
           transform: `translateY(${top + shift}px)`,
@@ -313,7 +342,8 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
           transition: dragged ? 'none' : rowMove,
           zIndex: dragged ? 2 : undefined,
           boxShadow: dragged ? '0 4px 14px rgba(0, 0, 0, 0.25)' : undefined,
-        }}>
+        }}
+      >
         {renderRow(row.symbol, startDrag)}
       </div>
     );
@@ -329,12 +359,29 @@ export const SymbolList = forwardRef<SymbolListHandle, SymbolListProps>(function
   const move = dragRow < 0 ? null : dropMove(layout.rows, dragRow, drag!.gap);
 
   return (
-    <div ref={scrollRef} data-testid={testId} tabIndex={0} aria-label={label} onScroll={onScrollEvent}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}>
+    <div
+      ref={scrollRef}
+      data-testid={testId}
+      tabIndex={0}
+      aria-label={label}
+      onScroll={onScrollEvent}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
+    >
       <div style={{ position: 'relative', height: layout.total, minHeight: '100%' }}>
         {drawn}
         {drag !== null && move !== null && (
-          <div data-testid="drop-marker" style={{ position: 'absolute', left: 0, right: 0, top: (layout.offsets[drag.gap] ?? layout.total) - 1, height: 3, background: argbToCss(colors.accent), zIndex: 3 }} />
+          <div
+            data-testid="drop-marker"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: (layout.offsets[drag.gap] ?? layout.total) - 1,
+              height: 3,
+              background: argbToCss(colors.accent),
+              zIndex: 3,
+            }}
+          />
         )}
       </div>
     </div>

@@ -5,9 +5,19 @@ import { filterHlPercentInput, HLSetAssetAlertState, hlPercentOf } from './hl-se
 function open(stored: HlAlert | null = null) {
   const sent: HlAlert[] = [];
   const alerts = { hlAlert: vi.fn(() => stored), updateHlAlert: vi.fn(), disableHlAlert: vi.fn(() => Promise.resolve(true)) };
-  const api = { setHlAlert: (alert: HlAlert) => { sent.push(alert); return Promise.resolve(new SetHlAlertResponse({ success: true, alertsAvailable: 1 })); } };
+  const api = {
+    setHlAlert: (alert: HlAlert) => {
+      sent.push(alert);
+      return Promise.resolve(new SetHlAlertResponse({ success: true, alertsAvailable: 1 }));
+    },
+  };
   const state = new HLSetAssetAlertState('btcUsd', Period.W1, {
-    api, alerts, appState: { blockUI: vi.fn(), unblockUI: vi.fn() }, link: { handshaked: true }, popups: { success: vi.fn(), failure: vi.fn() }, close: vi.fn(),
+    api,
+    alerts,
+    appState: { blockUI: vi.fn(), unblockUI: vi.fn() },
+    link: { handshaked: true },
+    popups: { success: vi.fn(), failure: vi.fn() },
+    close: vi.fn(),
   });
   return { state, sent, alerts };
 }
@@ -16,13 +26,32 @@ const stored = (percentGap: number, cooldown = 60) => new HlAlert({ symbol: 'BTC
 
 describe('Highs/Lows percent field', () => {
   it.each([
-    ['7', '5.00'], ['5.01', '5.00'], ['5', '5'], ['-1', '0.10'], ['-0.5', '0.10'], ['0', '0'], ['', ''], ['1.', '1.'], ['abc', 'abc'], ['1,5', '1,5'],
+    ['7', '5.00'],
+    ['5.01', '5.00'],
+    ['5', '5'],
+    ['-1', '0.10'],
+    ['-0.5', '0.10'],
+    ['0', '0'],
+    ['', ''],
+    ['1.', '1.'],
+    ['abc', 'abc'],
+    ['1,5', '1,5'],
   ])('typing %j shows %j', (typed, shown) => {
     expect(filterHlPercentInput(typed)).toBe(shown);
   });
 
   it.each([
-    ['0', 0.1], ['0.126', 0.13], ['0.125', 0.13], ['1.005', 1.01], ['2', 2], ['7', 5], ['abc', 0.5], ['1,5', 0.5], ['', 0.1], ['-', 0.1], ['0.05', 0.1],
+    ['0', 0.1],
+    ['0.126', 0.13],
+    ['0.125', 0.13],
+    ['1.005', 1.01],
+    ['2', 2],
+    ['7', 5],
+    ['abc', 0.5],
+    ['1,5', 0.5],
+    ['', 0.1],
+    ['-', 0.1],
+    ['0.05', 0.1],
   ])('%j at the end of editing gives %d', (typed, percent) => {
     expect(hlPercentOf(typed)).toBe(percent);
   });

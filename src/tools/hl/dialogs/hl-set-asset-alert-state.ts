@@ -42,7 +42,11 @@ export class HLSetAssetAlertState extends AlertDialogState<HlAlert> {
   whenRate: WhenRate = 'reaches';
   percent = 0.5;
 
-  constructor(symbol: string, period: Period, private readonly _hl: HLSetAssetAlertServices) {
+  constructor(
+    symbol: string,
+    period: Period,
+    private readonly _hl: HLSetAssetAlertServices,
+  ) {
     super(symbol, period, _hl);
     const alert = _hl.alerts.hlAlert(symbol, period);
     if (alert !== null) {
@@ -66,19 +70,27 @@ export class HLSetAssetAlertState extends AlertDialogState<HlAlert> {
   }
 
   setNewHigh(value: boolean): void {
-    this.update(() => { this.newHigh = value; });
+    this.update(() => {
+      this.newHigh = value;
+    });
   }
 
   setNewLow(value: boolean): void {
-    this.update(() => { this.newLow = value; });
+    this.update(() => {
+      this.newLow = value;
+    });
   }
 
   setWhenRate(value: WhenRate): void {
-    this.update(() => { this.whenRate = value; });
+    this.update(() => {
+      this.whenRate = value;
+    });
   }
 
   onChangePercents(text: string): void {
-    this.update(() => { this.percent = hlPercentOf(text); });
+    this.update(() => {
+      this.percent = hlPercentOf(text);
+    });
   }
 
   buildAlert(): HlAlert {

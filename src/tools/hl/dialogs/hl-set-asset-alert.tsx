@@ -37,13 +37,30 @@ export function HLSetAssetAlert({ symbol, period, close }: HLSetAssetAlertProps)
       <div role="radiogroup" aria-label={texts.whenRate}>
         <div style={{ ...textStyleCss(styles.bold14, colors.popupText), marginBottom: 8 }}>{texts.whenRate}</div>
         <div style={line}>
-          <WrapedRadioButton<WhenRate> groupValue={state.whenRate} value="reaches" onSelect={(value) => state.setWhenRate(value)} ariaLabel={texts.reachesNewHighLow} />
+          <WrapedRadioButton<WhenRate>
+            groupValue={state.whenRate}
+            value="reaches"
+            onSelect={(value) => state.setWhenRate(value)}
+            ariaLabel={texts.reachesNewHighLow}
+          />
           <span aria-hidden="true">{texts.reachesNewHighLow}</span>
         </div>
         <div style={line}>
-          <WrapedRadioButton<WhenRate> groupValue={state.whenRate} value="before" onSelect={(value) => state.setWhenRate(value)} ariaLabel={texts.beforeReachingHighLow} />
-          <WrapedTextField text={state.percentText} width={64} height={22} keyboardType="decimal" filter={filterHlPercentInput}
-            onFinished={(text) => state.onChangePercents(text)} ariaLabel={`% ${texts.beforeReachingHighLow}`} />
+          <WrapedRadioButton<WhenRate>
+            groupValue={state.whenRate}
+            value="before"
+            onSelect={(value) => state.setWhenRate(value)}
+            ariaLabel={texts.beforeReachingHighLow}
+          />
+          <WrapedTextField
+            text={state.percentText}
+            width={64}
+            height={22}
+            keyboardType="decimal"
+            filter={filterHlPercentInput}
+            onFinished={(text) => state.onChangePercents(text)}
+            ariaLabel={`% ${texts.beforeReachingHighLow}`}
+          />
           <span aria-hidden="true">{`% ${texts.beforeReachingHighLow}`}</span>
         </div>
       </div>

@@ -13,15 +13,36 @@ const noop = () => {};
 
 async function drawTwoRows() {
   const states = await testStates();
-  states.assets.updateAssetsList(['EURUSD', 'GBPUSD'].map((symbol) => new AssetInfo({ symbol, decimals: 5 })), []);
+  states.assets.updateAssetsList(
+    ['EURUSD', 'GBPUSD'].map((symbol) => new AssetInfo({ symbol, decimals: 5 })),
+    [],
+  );
   const renders: string[] = [];
   const row = (symbol: string) => (
     <Profiler id={symbol} onRender={(id) => renders.push(id)}>
-      <HLAssetRow symbol={symbol} shownPeriod={Period.W1} periods={[Period.W1, Period.MON1]} selected={false} expanded={false} withChart={false}
-        texts={texts} onToggle={noop} onToggleExpanded={noop} onBell={noop} onChart={noop} onDragStart={noop} />
+      <HLAssetRow
+        symbol={symbol}
+        shownPeriod={Period.W1}
+        periods={[Period.W1, Period.MON1]}
+        selected={false}
+        expanded={false}
+        withChart={false}
+        texts={texts}
+        onToggle={noop}
+        onToggleExpanded={noop}
+        onBell={noop}
+        onChart={noop}
+        onDragStart={noop}
+      />
     </Profiler>
   );
-  render(<div>{row('EURUSD')}{row('GBPUSD')}</div>, { wrapper: withServices(states.registry) });
+  render(
+    <div>
+      {row('EURUSD')}
+      {row('GBPUSD')}
+    </div>,
+    { wrapper: withServices(states.registry) },
+  );
   renders.length = 0;
   return { states, renders };
 }

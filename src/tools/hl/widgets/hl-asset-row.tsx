@@ -80,15 +80,35 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
   const upper = asset.symbol.toUpperCase();
   const candles = HLPeriodTable.of(shownPeriod);
   return (
-    <div data-testid="hl-row" data-symbol={upper} data-selected={selected} data-expanded={expanded}
-      style={{ height: '100%', overflow: 'hidden', boxSizing: 'border-box', background: argbToCss(selected ? colors.selectedRow : data.colorScheme.primaryContainer) }}>
+    <div
+      data-testid="hl-row"
+      data-symbol={upper}
+      data-selected={selected}
+      data-expanded={expanded}
+      style={{
+        height: '100%',
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        background: argbToCss(selected ? colors.selectedRow : data.colorScheme.primaryContainer),
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'stretch', height: HL_HEADER_HEIGHT, boxSizing: 'border-box', borderBottom: border }}>
-        <div data-testid="drag-handle" aria-hidden="true" onPointerDown={(event) => onDragStart(asset.symbol, event)}
-          style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}>
+        <div
+          data-testid="drag-handle"
+          aria-hidden="true"
+          onPointerDown={(event) => onDragStart(asset.symbol, event)}
+          style={{ width: 20, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'none', cursor: 'grab' }}
+        >
           <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
         </div>
-        <button type="button" data-testid="hl-row-header" aria-pressed={selected} onClick={() => onToggle(asset.symbol)}
-          className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
+        <button
+          type="button"
+          data-testid="hl-row-header"
+          aria-pressed={selected}
+          onClick={() => onToggle(asset.symbol)}
+          className="kv-row-button"
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
+        >
           <span style={{ width: 54, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SymbolIcon svg={asset.icon} size={30} />
           </span>
@@ -96,25 +116,68 @@ export const HLAssetRow = memo(function HLAssetRow(props: HLAssetRowProps) {
             <span style={{ color: text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{upper}</span>
             <span style={{ color: muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{asset.name}</span>
           </span>
-          <span style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, paddingRight: 10, fontSize: 14, fontWeight: FontWeight.bold, fontVariantNumeric: 'tabular-nums' }}>
-            <span data-testid="asset-change" style={{ color: argbToCss(change) }}>{asset.percentString}</span>
-            <span data-testid="asset-rate" style={{ color: text }}>{asset.rateString}</span>
+          <span
+            style={{
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 2,
+              paddingRight: 10,
+              fontSize: 14,
+              fontWeight: FontWeight.bold,
+              fontVariantNumeric: 'tabular-nums',
+            }}
+          >
+            <span data-testid="asset-change" style={{ color: argbToCss(change) }}>
+              {asset.percentString}
+            </span>
+            <span data-testid="asset-rate" style={{ color: text }}>
+              {asset.rateString}
+            </span>
           </span>
         </button>
-        <button type="button" data-testid="alert-bell" data-bell={hasAlert} aria-label={texts.setAlertFor(upper)} onClick={() => onBell(asset.symbol)}
-          className="kv-row-button" style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}>
+        <button
+          type="button"
+          data-testid="alert-bell"
+          data-bell={hasAlert}
+          aria-label={texts.setAlertFor(upper)}
+          onClick={() => onBell(asset.symbol)}
+          className="kv-row-button"
+          style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, cursor: 'pointer' }}
+        >
           <TintedImage name="notification.svg" width={16} height={18} color={hasAlert ? colors.alertIconOn : colors.alertIconOff} />
         </button>
       </div>
       {expanded ? (
-        <div data-testid="hl-periods" onClick={() => onToggleExpanded(asset.symbol)} style={{ background: argbToCss(colors.expandedBackground), cursor: 'pointer' }}>
+        <div
+          data-testid="hl-periods"
+          onClick={() => onToggleExpanded(asset.symbol)}
+          style={{ background: argbToCss(colors.expandedBackground), cursor: 'pointer' }}
+        >
           {periods.map((period) => (
-            <HLPeriodLine key={period} asset={asset} period={period} expandable={period === shownPeriod} highlighted={period === shownPeriod}
-              labels={texts} textColor={text} onExpand={() => onToggleExpanded(asset.symbol)} />
+            <HLPeriodLine
+              key={period}
+              asset={asset}
+              period={period}
+              expandable={period === shownPeriod}
+              highlighted={period === shownPeriod}
+              labels={texts}
+              textColor={text}
+              onExpand={() => onToggleExpanded(asset.symbol)}
+            />
           ))}
         </div>
       ) : (
-        <HLPeriodLine asset={asset} period={shownPeriod} expandable highlighted={false} labels={texts} textColor={text} onExpand={() => onToggleExpanded(asset.symbol)} />
+        <HLPeriodLine
+          asset={asset}
+          period={shownPeriod}
+          expandable
+          highlighted={false}
+          labels={texts}
+          textColor={text}
+          onExpand={() => onToggleExpanded(asset.symbol)}
+        />
       )}
       {selected && withChart && (
         <div data-testid="mini-chart" style={{ position: 'relative', height: HL_MINI_CHART_HEIGHT, borderTop: border }}>

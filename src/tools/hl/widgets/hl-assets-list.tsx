@@ -49,13 +49,33 @@ export const HLAssetsList = memo(function HLAssetsList({ screen, shownPeriod, pe
   const onChart = useCallback((symbol: string) => screen.onTapChartButton(symbol), [screen]);
   const onMove = useCallback((oldIndex: number, newIndex: number) => screen.onListReorder(oldIndex, newIndex), [screen]);
   const renderRow = (symbol: string, startDrag: StartDrag) => (
-    <HLAssetRow symbol={symbol} shownPeriod={shownPeriod} periods={periods} selected={screen.isSelected(symbol)} expanded={screen.isExpanded(symbol)}
-      withChart={active} texts={texts} onToggle={onToggle} onToggleExpanded={onToggleExpanded} onBell={onBell} onChart={onChart} onDragStart={startDrag} />
+    <HLAssetRow
+      symbol={symbol}
+      shownPeriod={shownPeriod}
+      periods={periods}
+      selected={screen.isSelected(symbol)}
+      expanded={screen.isExpanded(symbol)}
+      withChart={active}
+      texts={texts}
+      onToggle={onToggle}
+      onToggleExpanded={onToggleExpanded}
+      onBell={onBell}
+      onChart={onChart}
+      onDragStart={startDrag}
+    />
   );
 
   return (
-    <SymbolList ref={attachList} testId="hl-list" label={texts.symbolsOf(texts.toolName_hl)} order={order} rowHeight={rowHeight} dragOnLongPress
+    <SymbolList
+      ref={attachList}
+      testId="hl-list"
+      label={texts.symbolsOf(texts.toolName_hl)}
+      order={order}
+      rowHeight={rowHeight}
+      dragOnLongPress
       layoutKey={`${knownKey}|${rowsKey}|${periods.join(',')}|${active}`}
-      renderRow={renderRow} onMove={onMove} />
+      renderRow={renderRow}
+      onMove={onMove}
+    />
   );
 });

@@ -7,22 +7,43 @@ function open(stored: HmAlert | null = null, thresholds = [-1.5, -1, -0.5, 0.5, 
   const sent: HmAlert[] = [];
   const settings = { assetConfigForPeriod: vi.fn(() => new HMAssetConfigByPeriod(thresholds)) };
   const alerts = { hmAlert: vi.fn(() => stored), updateHmAlert: vi.fn(), disableHmAlert: vi.fn(() => Promise.resolve(true)) };
-  const api = { setHmAlert: (alert: HmAlert) => { sent.push(alert); return Promise.resolve(new SetHmAlertResponse({ success: true, alertsAvailable: 1 })); } };
+  const api = {
+    setHmAlert: (alert: HmAlert) => {
+      sent.push(alert);
+      return Promise.resolve(new SetHmAlertResponse({ success: true, alertsAvailable: 1 }));
+    },
+  };
   const state = new HMSetAssetAlertState('xauusd', Period.H4, {
-    api, alerts, settings, appState: { blockUI: vi.fn(), unblockUI: vi.fn() }, link: { handshaked: true }, popups: { success: vi.fn(), failure: vi.fn() }, close: vi.fn(),
+    api,
+    alerts,
+    settings,
+    appState: { blockUI: vi.fn(), unblockUI: vi.fn() },
+    link: { handshaked: true },
+    popups: { success: vi.fn(), failure: vi.fn() },
+    close: vi.fn(),
   });
   return { state, sent };
 }
 
 describe('Heatmaps percent fields', () => {
   it.each([
-    ['12', '10.00'], ['10', '10'], ['-3', '0.01'], ['0', '0'], ['', ''], ['abc', 'abc'], ['2.5', '2.5'],
+    ['12', '10.00'],
+    ['10', '10'],
+    ['-3', '0.01'],
+    ['0', '0'],
+    ['', ''],
+    ['abc', 'abc'],
+    ['2.5', '2.5'],
   ])('typing %j shows %j', (typed, shown) => {
     expect(filterHmPercentInput(typed)).toBe(shown);
   });
 
   it.each([
-    [0, 0.01], [0.01 - 0.01, 0.01], [12, 10], [3.456, 3.456], [Number.NaN, 0.01],
+    [0, 0.01],
+    [0.01 - 0.01, 0.01],
+    [12, 10],
+    [3.456, 3.456],
+    [Number.NaN, 0.01],
   ])('a reported %d is stored as %d', (reported, stored) => {
     const { state } = open();
     state.onChangeGoUpValue(reported);
@@ -39,7 +60,14 @@ describe('HMSetAssetAlertState', () => {
 
   it('takes the stored alert’s percentages and conditions over the thresholds', () => {
     const { state } = open(new HmAlert({ symbol: 'XAUUSD', period: Period.H4, upPercent: null, downPercent: 0.75, cooldown: 720 }));
-    expect([state.alertExists, state.goUp, state.goDown, state.upPercent, state.downPercent, state.cooldown.name]).toEqual([true, false, true, 2.0, 0.75, 'h12']);
+    expect([state.alertExists, state.goUp, state.goDown, state.upPercent, state.downPercent, state.cooldown.name]).toEqual([
+      true,
+      false,
+      true,
+      2.0,
+      0.75,
+      'h12',
+    ]);
   });
 
   it.each([

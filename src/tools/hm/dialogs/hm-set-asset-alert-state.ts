@@ -34,7 +34,11 @@ export class HMSetAssetAlertState extends AlertDialogState<HmAlert> {
   /** The size of the fall, a positive number. */
   downPercent = 0.05;
 
-  constructor(symbol: string, period: Period, private readonly _hm: HMSetAssetAlertServices) {
+  constructor(
+    symbol: string,
+    period: Period,
+    private readonly _hm: HMSetAssetAlertServices,
+  ) {
     super(symbol, period, _hm);
     const { thresholds } = _hm.settings.assetConfigForPeriod(symbol, period);
     if (thresholds.length > 0) {
@@ -57,19 +61,27 @@ export class HMSetAssetAlertState extends AlertDialogState<HmAlert> {
   }
 
   toggleGoUp(): void {
-    this.update(() => { this.goUp = !this.goUp; });
+    this.update(() => {
+      this.goUp = !this.goUp;
+    });
   }
 
   toggleGoDown(): void {
-    this.update(() => { this.goDown = !this.goDown; });
+    this.update(() => {
+      this.goDown = !this.goDown;
+    });
   }
 
   onChangeGoUpValue(value: number): void {
-    this.update(() => { this.upPercent = hmPercentOf(value); });
+    this.update(() => {
+      this.upPercent = hmPercentOf(value);
+    });
   }
 
   onChangeGoDownValue(value: number): void {
-    this.update(() => { this.downPercent = hmPercentOf(value); });
+    this.update(() => {
+      this.downPercent = hmPercentOf(value);
+    });
   }
 
   buildAlert(): HmAlert {

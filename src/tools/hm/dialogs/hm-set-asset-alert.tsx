@@ -31,7 +31,9 @@ export function HMSetAssetAlert({ symbol, period, close }: HMSetAssetAlertProps)
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       {/* A toggle drawn as a radio button: selected while its condition is on. */}
       <WrapedRadioButton groupValue={on} value={true} onSelect={toggle} ariaLabel={label} />
-      <span aria-hidden="true" style={{ width: 100, flexShrink: 0 }}>{label}</span>
+      <span aria-hidden="true" style={{ width: 100, flexShrink: 0 }}>
+        {label}
+      </span>
       <div style={{ width: 100 }}>
         <NumericField value={value} decimals={2} suffix="%" filter={filterHmPercentInput} onChanged={onChanged} ariaLabel={`${label} %`} />
       </div>
@@ -40,8 +42,20 @@ export function HMSetAssetAlert({ symbol, period, close }: HMSetAssetAlertProps)
   return (
     <AlertDialogFrame title={texts.sendAlertWhenSymbol(symbol)} onClose={() => state.close()} scrolls testId="hm-alert-dialog">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {condition(state.goUp, () => state.toggleGoUp(), texts.willGoUp, state.upPercent, (value) => state.onChangeGoUpValue(value))}
-        {condition(state.goDown, () => state.toggleGoDown(), texts.willGoDown, state.downPercent, (value) => state.onChangeGoDownValue(value))}
+        {condition(
+          state.goUp,
+          () => state.toggleGoUp(),
+          texts.willGoUp,
+          state.upPercent,
+          (value) => state.onChangeGoUpValue(value),
+        )}
+        {condition(
+          state.goDown,
+          () => state.toggleGoDown(),
+          texts.willGoDown,
+          state.downPercent,
+          (value) => state.onChangeGoDownValue(value),
+        )}
       </div>
       <DialogDivider />
       <div>{texts.duringPeriod(PeriodExtension.localize(period, texts))}</div>

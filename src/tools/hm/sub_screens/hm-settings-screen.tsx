@@ -37,7 +37,20 @@ const BANDS: readonly (readonly [ArgbColor, number | null, number | null])[] = [
 
 function InfinityBox() {
   return (
-    <div data-testid="infinity-box" style={{ width: BOX_WIDTH, height: 40, boxSizing: 'border-box', background: '#fff', border: `1px solid ${argbToCss(INFINITY_BORDER)}`, borderRadius: 3, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="infinity-box"
+      style={{
+        width: BOX_WIDTH,
+        height: 40,
+        boxSizing: 'border-box',
+        background: '#fff',
+        border: `1px solid ${argbToCss(INFINITY_BORDER)}`,
+        borderRadius: 3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <TintedIcon name="infinity.svg" width={20} height={10} color={BOX_TEXT} />
     </div>
   );
@@ -61,24 +74,59 @@ export function HMSettingsScreen() {
   };
 
   const box = (index: number | null, line: number, side: 'from' | 'to') =>
-    index === null ? <InfinityBox /> : (
+    index === null ? (
+      <InfinityBox />
+    ) : (
       <div style={{ width: BOX_WIDTH }}>
-        <NumericField value={thresholds[index]!} decimals={2} suffix="%" backgroundColor={0xffffffff} textColor={BOX_TEXT}
-          ariaLabel={side === 'from' ? texts.bandFrom(line) : texts.bandTo(line)} onChanged={(value) => state.onUpdateConfigValue(index, value)} />
+        <NumericField
+          value={thresholds[index]!}
+          decimals={2}
+          suffix="%"
+          backgroundColor={0xffffffff}
+          textColor={BOX_TEXT}
+          ariaLabel={side === 'from' ? texts.bandFrom(line) : texts.bandTo(line)}
+          onChanged={(value) => state.onUpdateConfigValue(index, value)}
+        />
       </div>
     );
 
   return (
     <PageScaffold topBar={<AppTopBar periods={config.selectedTimeframes} period={config.selected} onSelect={(p) => state.selectPeriod(p)} />}>
-      <div data-testid="hm-settings" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(colors.background), color: argbToCss(colors.primary) }}>
+      <div
+        data-testid="hm-settings"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: argbToCss(colors.background),
+          color: argbToCss(colors.primary),
+        }}
+      >
         <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <div style={{ width: 114, flexShrink: 0, display: 'flex', flexDirection: 'column', borderRight: border }}>
-            <label style={{ height: 40, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '0 9px', background: argbToCss(colors.headerBackground), fontSize: 14, fontWeight: FontWeight.bold }}>
+            <label
+              style={{
+                height: 40,
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '0 9px',
+                background: argbToCss(colors.headerBackground),
+                fontSize: 14,
+                fontWeight: FontWeight.bold,
+              }}
+            >
               <WrapedCheckbox value={state.allSelected} onChanged={(value) => state.selectAll(value)} ariaLabel={texts.all} />
               <span aria-hidden="true">{texts.all}</span>
             </label>
-            <ul data-testid="hm-settings-symbols" tabIndex={0} aria-label={texts.toolName_hm}
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+            <ul
+              data-testid="hm-settings-symbols"
+              tabIndex={0}
+              aria-label={texts.toolName_hm}
+              style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}
+            >
               {state.order.map((symbol) => {
                 const selected = state.isSelected(symbol);
                 const upper = symbol.toUpperCase();
@@ -87,9 +135,25 @@ export function HMSettingsScreen() {
                     <div style={{ width: 33, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border }}>
                       <WrapedCheckbox value={selected} onChanged={(value) => state.selectSymbol(symbol, value)} ariaLabel={upper} />
                     </div>
-                    <button type="button" onClick={() => state.selectSingleAsset(symbol)}
-                      style={{ all: 'unset', flex: 1, minWidth: 0, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', fontSize: 12, fontWeight: FontWeight.bold,
-                        color: argbToCss(selected ? colors.primary : colors.grey), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <button
+                      type="button"
+                      onClick={() => state.selectSingleAsset(symbol)}
+                      style={{
+                        all: 'unset',
+                        flex: 1,
+                        minWidth: 0,
+                        padding: '0 8px',
+                        display: 'flex',
+                        alignItems: 'center',
+                        cursor: 'pointer',
+                        fontSize: 12,
+                        fontWeight: FontWeight.bold,
+                        color: argbToCss(selected ? colors.primary : colors.grey),
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
                       {upper}
                     </button>
                   </li>
@@ -99,18 +163,28 @@ export function HMSettingsScreen() {
           </div>
           <div data-testid="hm-bands" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             {BANDS.map(([color, from, to], line) => (
-              <div key={line} data-testid="hm-band" data-color={color.toString(16)}
-                style={{ flex: 1, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(color) }}>
+              <div
+                key={line}
+                data-testid="hm-band"
+                data-color={color.toString(16)}
+                style={{ flex: 1, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(color) }}
+              >
                 {box(from, line + 1, 'from')}
-                <span style={{ margin: '0 10px', display: 'flex' }}><TintedIcon name="minus.svg" width={12} color={BOX_TEXT} /></span>
+                <span style={{ margin: '0 10px', display: 'flex' }}>
+                  <TintedIcon name="minus.svg" width={12} color={BOX_TEXT} />
+                </span>
                 {box(to, line + 1, 'to')}
               </div>
             ))}
           </div>
         </div>
         <div style={{ display: 'flex', gap: 10, padding: 10, flexShrink: 0 }}>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}><AcceptButton text={texts.save} onTap={onSave} disabled={!state.canSave} /></div>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}><CancelButton text={texts.cancel} onTap={() => page.close()} /></div>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <AcceptButton text={texts.save} onTap={onSave} disabled={!state.canSave} />
+          </div>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <CancelButton text={texts.cancel} onTap={() => page.close()} />
+          </div>
         </div>
       </div>
     </PageScaffold>

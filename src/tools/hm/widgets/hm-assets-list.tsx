@@ -49,11 +49,14 @@ export const HMAssetsList = memo(function HMAssetsList({ state, periods, shownPe
   };
 
   const onToggle = useCallback((s: string) => state.toggleSymbol(s), [state]);
-  const onAlert = useCallback((s: string, period: Period) => {
-    hmState.showFloatingButtons();
-    const dialogs = scaffold();
-    if (dialogs !== null) void showHMSetAssetAlert(dialogs, s, period);
-  }, [hmState, scaffold]);
+  const onAlert = useCallback(
+    (s: string, period: Period) => {
+      hmState.showFloatingButtons();
+      const dialogs = scaffold();
+      if (dialogs !== null) void showHMSetAssetAlert(dialogs, s, period);
+    },
+    [hmState, scaffold],
+  );
   const onSettings = useCallback(() => void navigator.open('hmSettings'), [navigator]);
   const onChart = useCallback(() => void navigator.open('chart', state.chartRoute()), [navigator, state]);
   const onMove = useCallback((oldIndex: number, newIndex: number) => state.onAssetReorder(oldIndex, newIndex), [state]);
@@ -62,13 +65,35 @@ export const HMAssetsList = memo(function HMAssetsList({ state, periods, shownPe
   const renderRow = (s: string, startDrag: StartDrag) => {
     const isExpanded = state.isExpanded(s);
     return (
-      <HmRow symbol={s} periods={periods} shownPeriod={shownPeriod} expanded={isExpanded} chartTimeframe={isExpanded ? chartTimeframe : null}
-        texts={texts} onToggle={onToggle} onAlert={onAlert} onSettings={onSettings} onChart={onChart} onDragStart={startDrag} />
+      <HmRow
+        symbol={s}
+        periods={periods}
+        shownPeriod={shownPeriod}
+        expanded={isExpanded}
+        chartTimeframe={isExpanded ? chartTimeframe : null}
+        texts={texts}
+        onToggle={onToggle}
+        onAlert={onAlert}
+        onSettings={onSettings}
+        onChart={onChart}
+        onDragStart={startDrag}
+      />
     );
   };
 
   return (
-    <SymbolList ref={attachList} testId="hm-list" label={texts.toolName_hm} order={order} rowHeight={rowHeight} withAdvert dragOnLongPress
-      layoutKey={`${knownKey}|${expanded}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
+    <SymbolList
+      ref={attachList}
+      testId="hm-list"
+      label={texts.toolName_hm}
+      order={order}
+      rowHeight={rowHeight}
+      withAdvert
+      dragOnLongPress
+      layoutKey={`${knownKey}|${expanded}`}
+      renderRow={renderRow}
+      onMove={onMove}
+      onScroll={onScroll}
+    />
   );
 });

@@ -17,13 +17,28 @@ async function draw(expanded: boolean, onAlert: (symbol: string, period: Period)
   states.assets.onHmUpdateEntryReceived([
     new HmUpdateEntry({ symbol: 'EURUSD', rate: 1.1, percent: -0.2, trade: true, rows: [new HmUpdateEntryRow({ period: Period.MIN5, value: 0.05 })] }),
   ]);
-  states.alerts.fillAlertsWithResponse(new AlertsResponse({
-    kvAlerts: [], hlAlerts: [], alertsAvailable: 10,
-    hmAlerts: [new HmAlert({ symbol: 'EURUSD', period: Period.H1, upPercent: 1, downPercent: null, cooldown: 5 })],
-  }));
+  states.alerts.fillAlertsWithResponse(
+    new AlertsResponse({
+      kvAlerts: [],
+      hlAlerts: [],
+      alertsAvailable: 10,
+      hmAlerts: [new HmAlert({ symbol: 'EURUSD', period: Period.H1, upPercent: 1, downPercent: null, cooldown: 5 })],
+    }),
+  );
   render(
-    <HmRow symbol="eurusd" periods={PERIODS} shownPeriod={Period.MIN5} expanded={expanded} chartTimeframe={null} texts={texts}
-      onToggle={noop} onAlert={onAlert} onSettings={noop} onChart={noop} onDragStart={noop} />,
+    <HmRow
+      symbol="eurusd"
+      periods={PERIODS}
+      shownPeriod={Period.MIN5}
+      expanded={expanded}
+      chartTimeframe={null}
+      texts={texts}
+      onToggle={noop}
+      onAlert={onAlert}
+      onSettings={noop}
+      onChart={noop}
+      onDragStart={noop}
+    />,
     { wrapper: withServices(states.registry) },
   );
   return states;

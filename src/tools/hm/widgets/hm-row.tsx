@@ -78,29 +78,94 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
     }
   };
   const dragMark = (
-    <div data-testid="drag-handle" aria-label={texts.moveSymbol(upper)} onPointerDown={(event) => onDragStart(asset.symbol, event)}
+    <div
+      data-testid="drag-handle"
+      aria-label={texts.moveSymbol(upper)}
+      onPointerDown={(event) => onDragStart(asset.symbol, event)}
       onClick={(event) => event.stopPropagation()}
-      style={{ width: 21, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRight: border, touchAction: 'none', cursor: 'grab' }}>
+      style={{
+        width: 21,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRight: border,
+        touchAction: 'none',
+        cursor: 'grab',
+      }}
+    >
       <TintedImage name="listItem_dragPlaceholder.svg" width={16} height={18} color={colors.grey} />
     </div>
   );
 
   if (!expanded) {
     return (
-      <div data-testid="hm-row" data-symbol={upper} data-expanded="false" role="button" tabIndex={0} aria-expanded={false}
-        onClick={toggle} onKeyDown={onKey}
-        style={{ display: 'flex', height: COLLAPSED_ROW_HEIGHT, boxSizing: 'border-box', borderBottom: border, background: argbToCss(data.colorScheme.primaryContainer), cursor: 'pointer', userSelect: 'none' }}>
+      <div
+        data-testid="hm-row"
+        data-symbol={upper}
+        data-expanded="false"
+        role="button"
+        tabIndex={0}
+        aria-expanded={false}
+        onClick={toggle}
+        onKeyDown={onKey}
+        style={{
+          display: 'flex',
+          height: COLLAPSED_ROW_HEIGHT,
+          boxSizing: 'border-box',
+          borderBottom: border,
+          background: argbToCss(data.colorScheme.primaryContainer),
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
         {dragMark}
         <div style={{ width: 74, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 4px', boxSizing: 'border-box' }}>
-          <span style={{ fontSize: 12, fontWeight: FontWeight.bold, color: ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{upper}</span>
+          <span style={{ fontSize: 12, fontWeight: FontWeight.bold, color: ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {upper}
+          </span>
         </div>
         {periods.map((period, index) => (
-          <div key={period} data-testid="heat-cell" data-period={PeriodExtension.name(period)} data-alert={hasAlert(index)}
-            style={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', borderLeft: border, background: cellBackground(period) }}>
+          <div
+            key={period}
+            data-testid="heat-cell"
+            data-period={PeriodExtension.name(period)}
+            data-alert={hasAlert(index)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderLeft: border,
+              background: cellBackground(period),
+            }}
+          >
             {hasAlert(index) && (
-              <span data-testid="alert-dot" style={{ position: 'absolute', left: 3, top: 3, width: 7, height: 7, boxSizing: 'border-box', borderRadius: '50%', background: argbToCss(CELL_TEXT), border: '1px solid #fff' }} />
+              <span
+                data-testid="alert-dot"
+                style={{
+                  position: 'absolute',
+                  left: 3,
+                  top: 3,
+                  width: 7,
+                  height: 7,
+                  boxSizing: 'border-box',
+                  borderRadius: '50%',
+                  background: argbToCss(CELL_TEXT),
+                  border: '1px solid #fff',
+                }}
+              />
             )}
-            <span style={{ fontSize: 14, fontWeight: period === shownPeriod ? FontWeight.bold : FontWeight.normal, color: argbToCss(CELL_TEXT), fontVariantNumeric: 'tabular-nums' }}>
+            <span
+              style={{
+                fontSize: 14,
+                fontWeight: period === shownPeriod ? FontWeight.bold : FontWeight.normal,
+                color: argbToCss(CELL_TEXT),
+                fontVariantNumeric: 'tabular-nums',
+              }}
+            >
               {asset.getHMValueHumanic(period)}
             </span>
           </div>
@@ -111,30 +176,99 @@ function HmRowContent(props: HmRowProps & { asset: Asset }) {
 
   const falling = asset.percent < 0;
   return (
-    <div data-testid="hm-row" data-symbol={upper} data-expanded="true" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbToCss(colors.background) }}>
-      <div role="button" tabIndex={0} aria-expanded onClick={toggle} onKeyDown={onKey}
-        style={{ display: 'flex', alignItems: 'stretch', height: COLLAPSED_ROW_HEIGHT, boxSizing: 'border-box', borderBottom: border, background: argbToCss(colors.expandedBackground), cursor: 'pointer', userSelect: 'none' }}>
+    <div
+      data-testid="hm-row"
+      data-symbol={upper}
+      data-expanded="true"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbToCss(colors.background) }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded
+        onClick={toggle}
+        onKeyDown={onKey}
+        style={{
+          display: 'flex',
+          alignItems: 'stretch',
+          height: COLLAPSED_ROW_HEIGHT,
+          boxSizing: 'border-box',
+          borderBottom: border,
+          background: argbToCss(colors.expandedBackground),
+          cursor: 'pointer',
+          userSelect: 'none',
+        }}
+      >
         {dragMark}
         <div style={{ padding: '0 10px', display: 'flex', alignItems: 'center' }}>
           <SymbolIcon svg={asset.icon} size={30} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, fontSize: 14, fontWeight: FontWeight.bold, color: ink }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 2,
+            fontSize: 14,
+            fontWeight: FontWeight.bold,
+            color: ink,
+          }}
+        >
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{upper}</span>
-          <span data-testid="asset-name" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{asset.name}</span>
+          <span data-testid="asset-name" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {asset.name}
+          </span>
         </div>
-        <div style={{ paddingRight: 10, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end', gap: 2, fontSize: 14, fontWeight: FontWeight.bold, fontVariantNumeric: 'tabular-nums' }}>
-          <span data-testid="asset-change" style={{ color: argbToCss(falling ? CHANGE_DOWN : CHANGE_UP) }}>{asset.percentString}</span>
-          <span data-testid="asset-rate" style={{ color: ink }}>{asset.rateString}</span>
+        <div
+          style={{
+            paddingRight: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-end',
+            gap: 2,
+            fontSize: 14,
+            fontWeight: FontWeight.bold,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          <span data-testid="asset-change" style={{ color: argbToCss(falling ? CHANGE_DOWN : CHANGE_UP) }}>
+            {asset.percentString}
+          </span>
+          <span data-testid="asset-rate" style={{ color: ink }}>
+            {asset.rateString}
+          </span>
         </div>
       </div>
       <div style={{ display: 'flex', height: ALERT_BUTTON_HEIGHT, boxSizing: 'border-box', borderBottom: border }}>
         {periods.map((period, index) => (
-          <button key={period} type="button" data-testid="hm-alert-button" data-period={PeriodExtension.name(period)} data-alert={hasAlert(index)}
+          <button
+            key={period}
+            type="button"
+            data-testid="hm-alert-button"
+            data-period={PeriodExtension.name(period)}
+            data-alert={hasAlert(index)}
             aria-label={`${asset.getHMValueHumanic(period)} ${PeriodExtension.localize(period, texts)}, ${texts.setAlertFor(upper)}`}
             onClick={() => onAlert(asset.symbol, period)}
-            className="kv-row-button" style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, borderLeft: index === 0 ? undefined : border, background: cellBackground(period), cursor: 'pointer' }}>
+            className="kv-row-button"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              borderLeft: index === 0 ? undefined : border,
+              background: cellBackground(period),
+              cursor: 'pointer',
+            }}
+          >
             <TintedImage name="hm_bell.svg" width={16} color={hasAlert(index) ? CELL_TEXT : BELL_OFF} />
-            <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: argbToCss(CELL_TEXT), fontVariantNumeric: 'tabular-nums' }}>{asset.getHMValueHumanic(period)}</span>
+            <span style={{ fontSize: 14, fontWeight: FontWeight.bold, color: argbToCss(CELL_TEXT), fontVariantNumeric: 'tabular-nums' }}>
+              {asset.getHMValueHumanic(period)}
+            </span>
           </button>
         ))}
       </div>

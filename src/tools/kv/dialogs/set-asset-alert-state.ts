@@ -12,7 +12,11 @@ export class SetAssetAlertState extends AlertDialogState<KvAlert> {
   buy = true;
   sell = true;
 
-  constructor(symbol: string, period: Period, private readonly _kv: SetAssetAlertServices) {
+  constructor(
+    symbol: string,
+    period: Period,
+    private readonly _kv: SetAssetAlertServices,
+  ) {
     super(symbol, period, _kv);
     const alert = _kv.alerts.kvAllert(symbol, period);
     if (alert !== null) {
@@ -28,11 +32,15 @@ export class SetAssetAlertState extends AlertDialogState<KvAlert> {
   }
 
   setBuy(value: boolean): void {
-    this.update(() => { this.buy = value; });
+    this.update(() => {
+      this.buy = value;
+    });
   }
 
   setSell(value: boolean): void {
-    this.update(() => { this.sell = value; });
+    this.update(() => {
+      this.sell = value;
+    });
   }
 
   buildAlert(): KvAlert {

@@ -9,11 +9,22 @@ import { _filterEmaValue, _filterRsiStochasticValue, KVSettingsScreenState, Save
 
 describe('input filters', () => {
   it.each([
-    ['12', '9.99'], ['-12', '-9.99'], ['9.99', '9.99'], ['1.5', '1.5'], ['-', '-'], ['abc', 'abc'], ['', ''],
+    ['12', '9.99'],
+    ['-12', '-9.99'],
+    ['9.99', '9.99'],
+    ['1.5', '1.5'],
+    ['-', '-'],
+    ['abc', 'abc'],
+    ['', ''],
   ])('EMA: %j shows %j', (typed, shown) => expect(_filterEmaValue(typed)).toBe(shown));
 
   it.each([
-    ['150', '99'], ['-5', '1'], ['0', '0'], ['42', '42'], ['4.5', '4.5'], ['x', 'x'],
+    ['150', '99'],
+    ['-5', '1'],
+    ['0', '0'],
+    ['42', '42'],
+    ['4.5', '4.5'],
+    ['x', 'x'],
   ])('RSI and stochastic: %j shows %j', (typed, shown) => expect(_filterRsiStochasticValue(typed)).toBe(shown));
 });
 
@@ -38,7 +49,9 @@ describe('KVSettingsScreenState', () => {
     expect(await screen._onClickSaveButton()).toBe(SaveOutcome.saved);
     const sent = saveSettings.mock.calls[0]![0];
     expect(sent.map((setting) => [setting.period, setting.rsi[3], setting.ema[0]])).toEqual([
-      [Period.MIN5, 65, -1.5], [Period.H1, 60, -1.5], [Period.H4, 60, -2],
+      [Period.MIN5, 65, -1.5],
+      [Period.H1, 60, -1.5],
+      [Period.H4, 60, -2],
     ]);
     expect(kvState.settings.configFor(Period.MIN5)!.rsi.buy).toBe(65);
     screen._updateConfigValueForPeriod(Period.MIN5, 1, S.buy, 62);
@@ -53,7 +66,7 @@ describe('KVSettingsScreenState', () => {
     expect([config.rsi.strongSell, config.stochastic.strongBuy]).toEqual([1, 99]);
   });
 
-  it('shows a new user\'s levels for a period without levels and adds it to the copy on its first edit', async () => {
+  it("shows a new user's levels for a period without levels and adds it to the copy on its first edit", async () => {
     const { saveSettings, screen } = setUp(() => Promise.resolve({ success: true }));
     expect(screen.configFor(Period.D1).rsi.toList()).toEqual([30, 40, 50, 60, 70]);
     expect(screen.strategiesConfigs.configFor(Period.D1)).toBeNull();

@@ -71,7 +71,9 @@ export function KVSettingsScreen() {
         {line}
         <div style={{ ...columns, padding: '8px 0' }}>
           {CAPTIONS.map((caption) => (
-            <div key={caption} style={{ width: COLUMN_WIDTH, whiteSpace: 'pre', textAlign: 'center', fontSize: 12, fontWeight: FontWeight.bold }}>{caption}</div>
+            <div key={caption} style={{ width: COLUMN_WIDTH, whiteSpace: 'pre', textAlign: 'center', fontSize: 12, fontWeight: FontWeight.bold }}>
+              {caption}
+            </div>
           ))}
         </div>
         {line}
@@ -79,16 +81,33 @@ export function KVSettingsScreen() {
           const [name, color] = names[strength];
           return (
             <section key={strength} data-testid={`levels-${KVStrategyStrength[strength]}`}>
-              <div style={{ height: 38, display: 'flex', alignItems: 'flex-end', paddingBottom: 6, boxSizing: 'border-box', fontSize: 12, fontWeight: FontWeight.bold, color: argbToCss(color) }}>
+              <div
+                style={{
+                  height: 38,
+                  display: 'flex',
+                  alignItems: 'flex-end',
+                  paddingBottom: 6,
+                  boxSizing: 'border-box',
+                  fontSize: 12,
+                  fontWeight: FontWeight.bold,
+                  color: argbToCss(color),
+                }}
+              >
                 {name.toUpperCase()}
               </div>
               <div style={{ ...columns, paddingBottom: 10 }}>
                 {config.columns.map((indicator, column) => (
                   <div key={column} style={{ width: COLUMN_WIDTH }}>
-                    <NumericField value={indicator.valueFor(strength)} decimals={column === 0 ? 2 : 0} suffix={column === 0 ? '%' : undefined}
+                    <NumericField
+                      value={indicator.valueFor(strength)}
+                      decimals={column === 0 ? 2 : 0}
+                      suffix={column === 0 ? '%' : undefined}
                       filter={column === 0 ? _filterEmaValue : _filterRsiStochasticValue}
                       ariaLabel={`${CAPTIONS[column]!.replace(/\s+/g, ' ')} ${name}`}
-                      onChanged={(value) => { state._updateConfigValueForPeriod(period, column, strength, value); }} />
+                      onChanged={(value) => {
+                        state._updateConfigValueForPeriod(period, column, strength, value);
+                      }}
+                    />
                   </div>
                 ))}
               </div>

@@ -20,7 +20,12 @@ describe('AssetRow', () => {
   afterEach(cleanup);
 
   it.each([
-    [-0.9, 'STRONG SELL'], [-0.4, 'SELL'], [0.1, 'NEUTRAL'], [null, 'NEUTRAL'], [0.4, 'BUY'], [0.8, 'STRONG BUY'],
+    [-0.9, 'STRONG SELL'],
+    [-0.4, 'SELL'],
+    [0.1, 'NEUTRAL'],
+    [null, 'NEUTRAL'],
+    [0.4, 'BUY'],
+    [0.8, 'STRONG BUY'],
   ])('labels strength %s as %s', (strength, label) => {
     draw(strength, 1);
     expect(screen.getByTestId('strength-label').textContent).toBe(label);

@@ -69,10 +69,7 @@ export class AssetsListModel extends ChangeNotifier {
   sortByBullBear(): void {
     const { kvState, assets } = this._services;
     const descending = kvState.orderType === KVSymbolSortType.percentASC;
-    kvState.setAssetsOrder(
-      SymbolOrder.byPercent(assets.selectedAssets, descending),
-      descending ? KVSymbolSortType.percentDESC : KVSymbolSortType.percentASC,
-    );
+    kvState.setAssetsOrder(SymbolOrder.byPercent(assets.selectedAssets, descending), descending ? KVSymbolSortType.percentDESC : KVSymbolSortType.percentASC);
     this._list?.scrollToTop();
   }
 
@@ -89,10 +86,13 @@ export class AssetsListModel extends ChangeNotifier {
     const { kvState, assets } = this._services;
     if (this.assetsLoaded || assets.isEmpty || this._life.disposed) return;
     this.assetsLoaded = true;
-    setTimeout(this._life.guard(() => {
-      const first = kvState.order[0];
-      if (kvState.selectedSymbol === '' && first !== undefined) kvState.selectSymbol(first);
-    }), 0);
+    setTimeout(
+      this._life.guard(() => {
+        const first = kvState.order[0];
+        if (kvState.selectedSymbol === '' && first !== undefined) kvState.selectSymbol(first);
+      }),
+      0,
+    );
   }
 
   /** Called after every draw; acts once the list is attached. */

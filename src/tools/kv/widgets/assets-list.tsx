@@ -43,8 +43,16 @@ export const KvRow = memo(function KvRow({ symbol, period, chartTimeframe, texts
   if (asset === null) return null;
   const bell: BellState = !hasAlert ? 'none' : selected ? 'selected' : 'other';
   return (
-    <AssetRow asset={asset} selected={selected} bell={bell} texts={texts} chartTimeframe={selected ? chartTimeframe : null}
-      onTap={onTap} onBell={onBell} onDragStart={onDragStart} />
+    <AssetRow
+      asset={asset}
+      selected={selected}
+      bell={bell}
+      texts={texts}
+      chartTimeframe={selected ? chartTimeframe : null}
+      onTap={onTap}
+      onBell={onBell}
+      onDragStart={onDragStart}
+    />
   );
 });
 
@@ -86,10 +94,13 @@ export const AssetsList = memo(function AssetsList() {
   const scaffold = useScaffold();
   const periodRef = useRef(period);
   periodRef.current = period;
-  const onBell = useCallback((symbol: string) => {
-    kvState.showFloatingSpecButtons();
-    void showSetAssetAlert(scaffold, symbol, periodRef.current);
-  }, [kvState, scaffold]);
+  const onBell = useCallback(
+    (symbol: string) => {
+      kvState.showFloatingSpecButtons();
+      void showSetAssetAlert(scaffold, symbol, periodRef.current);
+    },
+    [kvState, scaffold],
+  );
   const onMove = useCallback((oldIndex: number, newIndex: number) => model.onReorder(oldIndex, newIndex), [model]);
   const onScroll = useCallback(() => kvState.showFloatingSpecButtons(), [kvState]);
   const chartTimeframe = showChart ? PeriodExtension.chartTimeframe(period) : null;
@@ -99,9 +110,24 @@ export const AssetsList = memo(function AssetsList() {
 
   const sortIcon = (descending: boolean) => `kv_sortAssets_${descending ? 'za' : 'az'}.svg`;
   const tab = (label: string, icon: string, onSort: () => void, place: { left?: number; right?: number }) => (
-    <button type="button" aria-label={label} onClick={onSort} data-icon-name={icon}
-      style={{ all: 'unset', position: 'absolute', bottom: 0, ...place, width: 40, height: 28, display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}>
-      <span style={{ width: 40, height: 16, borderRadius: '6px 6px 0 0', background: argbToCss(data.colorScheme.secondaryContainer), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onSort}
+      data-icon-name={icon}
+      style={{ all: 'unset', position: 'absolute', bottom: 0, ...place, width: 40, height: 28, display: 'flex', alignItems: 'flex-end', cursor: 'pointer' }}
+    >
+      <span
+        style={{
+          width: 40,
+          height: 16,
+          borderRadius: '6px 6px 0 0',
+          background: argbToCss(data.colorScheme.secondaryContainer),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <TintedIcon name={icon} width={16} color={data.colorScheme.onSecondaryContainer} />
       </span>
     </button>
@@ -109,12 +135,30 @@ export const AssetsList = memo(function AssetsList() {
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: 12, flexShrink: 0, background: argbToCss(data.colorScheme.secondaryContainer), borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}` }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 12,
+          flexShrink: 0,
+          background: argbToCss(data.colorScheme.secondaryContainer),
+          borderBottom: `1px solid ${argbToCss(data.colorScheme.secondaryContainer)}`,
+        }}
+      >
         {tab(texts.sortBySymbol, sortIcon(orderType === KVSymbolSortType.symbolDESC), () => model.sortBySymbol(), { left: 76 })}
         {tab(texts.sortByChange, sortIcon(orderType === KVSymbolSortType.percentDESC), () => model.sortByBullBear(), { right: 70 })}
       </div>
-      <SymbolList ref={attachList} testId="assets-list" label={texts.symbolsOf(texts.toolName_kv)} order={order} rowHeight={rowHeight} withAdvert
-        layoutKey={`${knownKey}|${selectedSymbol}|${showChart}`} renderRow={renderRow} onMove={onMove} onScroll={onScroll} />
+      <SymbolList
+        ref={attachList}
+        testId="assets-list"
+        label={texts.symbolsOf(texts.toolName_kv)}
+        order={order}
+        rowHeight={rowHeight}
+        withAdvert
+        layoutKey={`${knownKey}|${selectedSymbol}|${showChart}`}
+        renderRow={renderRow}
+        onMove={onMove}
+        onScroll={onScroll}
+      />
     </div>
   );
 });

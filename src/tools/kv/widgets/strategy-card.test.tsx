@@ -14,7 +14,10 @@ afterEach(cleanup);
 
 it('the strategy card and pivot points follow their own asset and period, not the whole store', async () => {
   const { assets } = await testStates();
-  assets.updateAssetsList(['EURUSD', 'GBPUSD'].map((symbol) => new AssetInfo({ symbol, decimals: 5 })), []);
+  assets.updateAssetsList(
+    ['EURUSD', 'GBPUSD'].map((symbol) => new AssetInfo({ symbol, decimals: 5 })),
+    [],
+  );
   const eurusd = assets.asset('EURUSD');
   const renders: string[] = [];
   render(

@@ -69,15 +69,33 @@ export function StrategyCard({ selectedSymbol, asset, period, config, texts }: S
     </linearGradient>
   );
   return (
-    <section aria-label={texts.strategy} data-testid="strategy-card" data-levels={levels.map((l) => l.toFixed(2)).join(',')}
-      style={{ position: 'relative', flexShrink: 0, padding: '0 12px 8px', color: ink }}>
+    <section
+      aria-label={texts.strategy}
+      data-testid="strategy-card"
+      data-levels={levels.map((l) => l.toFixed(2)).join(',')}
+      style={{ position: 'relative', flexShrink: 0, padding: '0 12px 8px', color: ink }}
+    >
       <div style={{ display: 'flex', height: 40, alignItems: 'center' }}>
         <div data-testid="strategy-symbol" style={{ width: FIRST_COLUMN, flexShrink: 0, fontWeight: FontWeight.bold, fontSize: 16 }}>
           {asset === null ? '' : asset.symbol.toUpperCase()}
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12, marginRight: 4, position: 'relative', height: 40 }}>
           {CAPTIONS.map((caption, i) => (
-            <div key={caption} style={{ position: 'absolute', left: `${COLUMNS_X[i]! * 100}%`, top: 4, transform: 'translateX(-50%)', whiteSpace: 'pre', textAlign: 'center', fontSize: 10, lineHeight: '14px', fontWeight: FontWeight.bold, color: muted }}>
+            <div
+              key={caption}
+              style={{
+                position: 'absolute',
+                left: `${COLUMNS_X[i]! * 100}%`,
+                top: 4,
+                transform: 'translateX(-50%)',
+                whiteSpace: 'pre',
+                textAlign: 'center',
+                fontSize: 10,
+                lineHeight: '14px',
+                fontWeight: FontWeight.bold,
+                color: muted,
+              }}
+            >
               {caption}
             </div>
           ))}
@@ -88,32 +106,63 @@ export function StrategyCard({ selectedSymbol, asset, period, config, texts }: S
           <svg width={13} height={BAND} aria-hidden="true" style={{ flexShrink: 0 }}>
             <defs>{gradient}</defs>
             <rect x={0} y={0} width={2} height={BAND} fill={`url(#${gradientId})`} />
-            <polygon data-testid="direction-arrow" data-y={arrowY.toFixed(1)} points={`4,${arrowY - 4} 12,${arrowY} 4,${arrowY + 4}`} fill={`url(#${gradientId})`} />
+            <polygon
+              data-testid="direction-arrow"
+              data-y={arrowY.toFixed(1)}
+              points={`4,${arrowY - 4} 12,${arrowY} 4,${arrowY + 4}`}
+              fill={`url(#${gradientId})`}
+            />
           </svg>
-          <ol style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', paddingTop: 9, paddingBottom: 9, textAlign: 'right' }}>
+          <ol
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              paddingTop: 9,
+              paddingBottom: 9,
+              textAlign: 'right',
+            }}
+          >
             {labels.map((label, i) => (
-              <li key={i} aria-current={i === highlighted} style={{ fontSize: 10, lineHeight: '12px', fontWeight: FontWeight.bold, color: i === highlighted ? ink : muted }}>
+              <li
+                key={i}
+                aria-current={i === highlighted}
+                style={{ fontSize: 10, lineHeight: '12px', fontWeight: FontWeight.bold, color: i === highlighted ? ink : muted }}
+              >
                 {label.toUpperCase()}
               </li>
             ))}
           </ol>
         </div>
         <div style={{ flex: 1, minWidth: 0, marginLeft: 12, marginRight: 4 }}>
-        <svg width="100%" height={BAND} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
-          <defs>{gradient}</defs>
-          {GRID_LINES.map((y) => (
-            <line key={y} x1="0" x2="100%" y1={y} y2={y} stroke={muted} strokeOpacity={0.45} strokeWidth={1} />
-          ))}
-          {COLUMNS_X.map((x) => (
-            <line key={x} x1={`${x * 100}%`} x2={`${x * 100}%`} y1={0} y2={BAND} stroke={muted} strokeOpacity={0.45} strokeWidth={1} />
-          ))}
-          {points.slice(1).map((point, i) => (
-            <line key={i} x1={points[i]!.x} y1={points[i]!.y} x2={point.x} y2={point.y} stroke={`url(#${gradientId})`} strokeWidth={3} strokeLinecap="round" />
-          ))}
-          {points.map((point, i) => (
-            <circle key={i} cx={point.x} cy={point.y} r={5} fill={`url(#${gradientId})`} />
-          ))}
-        </svg>
+          <svg width="100%" height={BAND} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
+            <defs>{gradient}</defs>
+            {GRID_LINES.map((y) => (
+              <line key={y} x1="0" x2="100%" y1={y} y2={y} stroke={muted} strokeOpacity={0.45} strokeWidth={1} />
+            ))}
+            {COLUMNS_X.map((x) => (
+              <line key={x} x1={`${x * 100}%`} x2={`${x * 100}%`} y1={0} y2={BAND} stroke={muted} strokeOpacity={0.45} strokeWidth={1} />
+            ))}
+            {points.slice(1).map((point, i) => (
+              <line
+                key={i}
+                x1={points[i]!.x}
+                y1={points[i]!.y}
+                x2={point.x}
+                y2={point.y}
+                stroke={`url(#${gradientId})`}
+                strokeWidth={3}
+                strokeLinecap="round"
+              />
+            ))}
+            {points.map((point, i) => (
+              <circle key={i} cx={point.x} cy={point.y} r={5} fill={`url(#${gradientId})`} />
+            ))}
+          </svg>
         </div>
       </div>
       {selectedSymbol === '' && <BlockingLayer color={data.colorScheme.surface} />}
