@@ -240,7 +240,7 @@ describe('chart overlays', () => {
     ],
     [
       new AlgorithmConditionEma({ ...common, n: 20, secondN: 50, condition: EMAConditions.sma }),
-      '[{"name":"ExponentialMovingAverage","timeframe":"1H","params":{"n":20,"color":"#eb609e","bold":false}},{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":50,"color":"#eb609e","bold":true}}]',
+      '[{"name":"ExponentialMovingAverage","timeframe":"1H","params":{"n":20,"color":"#eb609e","bold":false}},{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":50,"color":"#ee7d00","bold":true}}]',
     ],
     [
       new AlgorithmConditionSma({ ...common, n: 20, secondN: 50, condition: SMAConditions.ema }),
@@ -248,7 +248,7 @@ describe('chart overlays', () => {
     ],
     [
       new AlgorithmConditionSma({ ...common, n: 20, secondN: 50, condition: SMAConditions.sma }),
-      '[{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":20,"color":"#ee7d00","bold":false}},{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":50,"color":"#ee7d00","bold":true}}]',
+      '[{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":20,"color":"#ee7d00","bold":false}},{"name":"SimpleMovingAverage","timeframe":"1H","params":{"n":50,"color":"#00897b","bold":true}}]',
     ],
     [
       new AlgorithmConditionRsi({ ...common, operator: ConditionOperator.less, n: 14, level: 80 }),

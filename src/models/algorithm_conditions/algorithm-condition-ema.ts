@@ -3,7 +3,7 @@ import { AlgorithmConditionData } from './algorithm-condition-data';
 import { EMAConditions } from './ema-conditions';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
-import { EMA_COLOR, MovingAverageCondition, type MovingAverageFields, type SecondAverage } from './moving-average-condition';
+import { MovingAverageCondition, type MovingAverageFields, type SecondAverage } from './moving-average-condition';
 
 export type EmaConditionFields = MovingAverageFields<EMAConditions>;
 
@@ -31,10 +31,6 @@ export class AlgorithmConditionEma extends MovingAverageCondition<EMAConditions>
 
   protected get ownAverage(): 'ema' {
     return 'ema';
-  }
-
-  protected get ownColor(): string {
-    return EMA_COLOR;
   }
 
   protected secondAverage(condition: EMAConditions): SecondAverage {

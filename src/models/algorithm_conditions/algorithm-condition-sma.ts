@@ -2,7 +2,7 @@ import { type Condition, SimpleMovingAverage } from '../../network/proto/algorit
 import { AlgorithmConditionData } from './algorithm-condition-data';
 import { IndicatorType } from './indicator-type';
 import { type IndicatorCandles, Indicators } from './indicators';
-import { MovingAverageCondition, type MovingAverageFields, type SecondAverage, SMA_COLOR } from './moving-average-condition';
+import { MovingAverageCondition, type MovingAverageFields, type SecondAverage } from './moving-average-condition';
 import { SMAConditions } from './sma-conditions';
 
 export type SmaConditionFields = MovingAverageFields<SMAConditions>;
@@ -31,10 +31,6 @@ export class AlgorithmConditionSma extends MovingAverageCondition<SMAConditions>
 
   protected get ownAverage(): 'sma' {
     return 'sma';
-  }
-
-  protected get ownColor(): string {
-    return SMA_COLOR;
   }
 
   protected secondAverage(condition: SMAConditions): SecondAverage {

@@ -16,6 +16,12 @@ export const EMA_COLOR = '#eb609e';
 export const SMA_COLOR = '#ee7d00';
 /** The second EMA of an EMA condition, beside the first in `EMA_COLOR`. */
 export const SECOND_EMA_COLOR = '#7b3fb5';
+/** The second SMA of an SMA condition, beside the first in `SMA_COLOR`. */
+export const SECOND_SMA_COLOR = '#00897b';
+
+/** Each average's colour, and the colour of the second of two averages of one sort. */
+const AVERAGE_COLORS = { ema: EMA_COLOR, sma: SMA_COLOR } as const;
+const SECOND_AVERAGE_COLORS = { ema: SECOND_EMA_COLOR, sma: SECOND_SMA_COLOR } as const;
 
 /** Which average a condition compares with: a second EMA, a second SMA, or none (the price). */
 export type SecondAverage = 'ema' | 'sma' | 'rate';
@@ -48,8 +54,6 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
 
   /** The own average's sort. */
   protected abstract get ownAverage(): 'ema' | 'sma';
-
-  protected abstract get ownColor(): string;
 
   /** The sub-condition's average, or 'rate'. */
   protected abstract secondAverage(condition: C): SecondAverage;
@@ -91,12 +95,11 @@ export abstract class MovingAverageCondition<C extends number> extends Algorithm
   }
 
   toChartIndicators(): ChartIndicator[] {
-    const overlays = [averageOverlay(this.ownAverage, this.timeframe, this.n, this.ownColor, false)];
+    const overlays = [averageOverlay(this.ownAverage, this.timeframe, this.n, AVERAGE_COLORS[this.ownAverage], false)];
     const second = this.second;
     if (second !== 'rate') {
-      // An EMA is drawn in the EMA colour, but the second of two EMAs in a colour of its own
-      // so the two can be told apart; a second SMA keeps the SMA colour.
-      const color = second === 'ema' ? (this.ownAverage === 'ema' ? SECOND_EMA_COLOR : EMA_COLOR) : this.ownColor;
+      // Each average in its sort's colour; the second of two of one sort in a colour of its own, so the two can be told apart.
+      const color = second === this.ownAverage ? SECOND_AVERAGE_COLORS[second] : AVERAGE_COLORS[second];
       overlays.push(averageOverlay(second, this.timeframe, this.secondN ?? this.n, color, true));
     }
     return overlays;
