@@ -5,6 +5,7 @@ import { E2E_AUTH_PORT, E2E_SERVER_PORT } from './ports';
 import { Logger, LoggerLevel } from '../src/logger/logger';
 import { APIClient } from '../src/network/api-client';
 import type { WebSocketConstructor } from '../src/platform/web-socket';
+import type { HandshakeResponse } from '../src/network/proto/protocol.generated';
 import { OPERATION_TIME_LIMIT_MS } from '../src/core/guarded-operation';
 import { EMAIL_RESEND_DELAY_MS } from '../src/states/user-state';
 
@@ -48,18 +49,30 @@ async function firebaseUser(page: Page): Promise<{ uid: string; isAnonymous: boo
   return { uid: user.uid as string, isAnonymous: user.isAnonymous as boolean, idToken: manager?.accessToken ?? '' };
 }
 
-/** The account chooses one symbol from another device of its own. */
-async function selectFromAnotherDevice(idToken: string, symbol: string): Promise<void> {
+/** Handshakes as another device of the account, hands the link and its answer to `use`, then closes it. */
+async function asAnotherDevice<T>(idToken: string, use: (client: APIClient, answer: HandshakeResponse) => Promise<T>): Promise<T> {
   Logger.level = LoggerLevel.error;
   const client = new APIClient({ address: `ws://127.0.0.1:${E2E_SERVER_PORT}/server/kv`, webSocket: WebSocket as unknown as WebSocketConstructor });
   try {
     await client.connect();
     const answer = await client.handshake('e2e-other-device', '', idToken, 'en');
     expect(answer.errcode).toBeNull();
-    expect((await client.updateSelectedSymbols([symbol])).success).toBe(true);
+    return await use(client, answer);
   } finally {
     await client.disconect();
   }
+}
+
+/** The account chooses one symbol from another device of its own. */
+async function selectFromAnotherDevice(idToken: string, symbol: string): Promise<void> {
+  await asAnotherDevice(idToken, async (client) => {
+    expect((await client.updateSelectedSymbols([symbol])).success).toBe(true);
+  });
+}
+
+/** The account's selected symbols as the server holds them, read from another device. */
+function selectionOnServer(idToken: string): Promise<string[]> {
+  return asAnotherDevice(idToken, async (_client, answer) => [...answer.userdata!.selectedSymbols]);
 }
 
 /** The account's ID token, signed in at the emulator as another device would. */
@@ -73,20 +86,6 @@ async function accountToken(email: string, password: string): Promise<string> {
   const { idToken } = (await response.json()) as { idToken: string };
   seen.tokens.add(idToken);
   return idToken;
-}
-
-/** The account's selected symbols as the server holds them, read from another device. */
-async function selectionOnServer(idToken: string): Promise<string[]> {
-  Logger.level = LoggerLevel.error;
-  const client = new APIClient({ address: `ws://127.0.0.1:${E2E_SERVER_PORT}/server/kv`, webSocket: WebSocket as unknown as WebSocketConstructor });
-  try {
-    await client.connect();
-    const answer = await client.handshake('e2e-other-device', '', idToken, 'en');
-    expect(answer.errcode).toBeNull();
-    return [...answer.userdata!.selectedSymbols];
-  } finally {
-    await client.disconect();
-  }
 }
 
 async function rememberPreferences(page: Page): Promise<void> {

@@ -46,6 +46,14 @@ export function withTimeLimit<T>(promise: Promise<T>, limitMs: number = OPERATIO
   });
 }
 
+/** A stored read's outcome, or null when it has not answered within `limitMs`; other failures pass through. */
+export function withinReadLimit<T>(read: Promise<T>, limitMs: number = STORED_STATE_READ_LIMIT_MS): Promise<T | null> {
+  return withTimeLimit(read, limitMs).catch((error: unknown) => {
+    if (error instanceof TimeLimitExceeded) return null;
+    throw error;
+  });
+}
+
 /**
  * Runs an operation that reports true or false under the wait overlay. While the link
  * is down it is refused at once (false, no overlay); while it is up it has

@@ -4,7 +4,7 @@ import { AppTheme } from '../themes/app-theme';
 import { AppActivityStatus } from './app-activity-status';
 import { ChangeNotifier } from '../core/change-notifier';
 import { startWrite } from '../core/start-write';
-import { STORED_STATE_READ_LIMIT_MS, TimeLimitExceeded, type UIHold, type WaitOverlay, withTimeLimit } from '../core/guarded-operation';
+import { STORED_STATE_READ_LIMIT_MS, type UIHold, type WaitOverlay, withinReadLimit } from '../core/guarded-operation';
 import { Logger } from '../logger/logger';
 
 export const AppStatePreferencesKey = {
@@ -95,7 +95,7 @@ export class AppState extends ChangeNotifier implements WaitOverlay {
     if (this._sharedPrefs !== null) throw new Error('AppState is already restored');
     this._sharedPrefs = prefs;
     const keys = AppStatePreferencesKey;
-    const read = await withTimeLimit(
+    const read = await withinReadLimit(
       Promise.all([
         prefs.getString(keys.locale),
         prefs.getString(keys.theme),
@@ -106,11 +106,8 @@ export class AppState extends ChangeNotifier implements WaitOverlay {
         prefs.getBool(keys.algo_warn_popup),
       ]),
       limitMs,
-    ).catch((error: unknown) => {
-      if (!(error instanceof TimeLimitExceeded)) throw error;
-      Logger.error(`Stored app state not read within ${limitMs / 1000} s: starting with the defaults`);
-      return null;
-    });
+    );
+    if (read === null) Logger.error(`Stored app state not read within ${limitMs / 1000} s: starting with the defaults`);
     const [locale, theme, terms, starts, rateTs, rateDisabled, algoWarn] = read ?? [null, null, null, null, null, null, null];
     const stored = locale === null ? null : AppLocalizations.resolve(locale);
     const device = deviceLanguage === null ? null : AppLocalizations.resolve(deviceLanguage);

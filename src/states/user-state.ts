@@ -14,7 +14,7 @@ import type { QLState } from './ql-state';
 import { RegisterProposeStatus } from './register-propose-status';
 import { RegisterStatus } from './register-status';
 import { startWrite } from '../core/start-write';
-import { LinkDown, OPERATION_TIME_LIMIT_MS, STORED_STATE_READ_LIMIT_MS, TimeLimitExceeded, afterHandshake, withTimeLimit } from '../core/guarded-operation';
+import { LinkDown, OPERATION_TIME_LIMIT_MS, STORED_STATE_READ_LIMIT_MS, afterHandshake, withinReadLimit, withTimeLimit } from '../core/guarded-operation';
 import type { AppState } from './app-state';
 import type { TimeframesState } from './timeframes-state';
 
@@ -100,7 +100,7 @@ export class UserState extends ChangeNotifier {
     if (this._sharedPrefs !== null) throw new Error('UserState is already restored');
     this._sharedPrefs = prefs;
     const keys = UserStatePreferencesKeys;
-    const read = await withTimeLimit(
+    const read = await withinReadLimit(
       Promise.all([
         prefs.getString(keys.userNum),
         prefs.getInt(keys.emailTS),
@@ -109,11 +109,8 @@ export class UserState extends ChangeNotifier {
         prefs.getInt(keys.registerProposePopupStatus),
       ]),
       limitMs,
-    ).catch((error: unknown) => {
-      if (!(error instanceof TimeLimitExceeded)) throw error;
-      Logger.error(`Stored user state not read within ${limitMs / 1000} s: starting with the defaults`);
-      return null;
-    });
+    );
+    if (read === null) Logger.error(`Stored user state not read within ${limitMs / 1000} s: starting with the defaults`);
     const [userNum, emailTS, emailTries, registered, proposeStatus] = read ?? [null, null, null, null, null];
     if (userNum !== null) this.userNum = userNum;
     this.emailTS = new Date(emailTS ?? 0);
