@@ -38,6 +38,11 @@ export class ConnectionState extends ChangeNotifier {
     return this._handshakes;
   }
 
+  /** Whether the link is handshaked on a later handshake than the one `handshakes` counted. */
+  handshakedSince(handshakes: number): boolean {
+    return this.isHandshaked && this._handshakes > handshakes;
+  }
+
   /**
    * The number of the present connection: moves on with every connection opened, so work
    * bound to one connection (a release of its handshake's waiters, its replay) can tell

@@ -95,8 +95,7 @@ export class ChartCandles {
 
   private readonly _onLinkChanged = (): void => {
     const failed = this._failedLoad;
-    const connection = this._api.connection;
-    if (failed === null || !connection.isHandshaked || connection.handshakes <= failed.handshakes) return;
+    if (failed === null || !this._api.connection.handshakedSince(failed.handshakes)) return;
     this._failedLoad = null;
     const ticket = this._life.latest(SERIES);
     // After the handshake's own steps, so the link counts this as asked for and does not replay it too.

@@ -266,8 +266,7 @@ export class MiniChartState {
 
   /** A failed load is made again once the link has been handshaked anew, while the chart is shown. */
   private readonly _onLinkChanged = (): void => {
-    const connection = this._api.connection;
-    if (this._failedPast === null || !connection.isHandshaked || connection.handshakes <= this._failedPast) return;
+    if (this._failedPast === null || !this._api.connection.handshakedSince(this._failedPast)) return;
     // Hidden, the chart loads when it is shown again.
     if (this._shown && this._pageLoaded && !this._loading) void this._loadCandlesToChart();
   };
