@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../core/change-notifier';
 import { AppLocalizations } from '../l10n/app-localizations';
 import { AppState } from '../states/app-state';
 import { useSelector } from './use-selector';
@@ -20,7 +20,8 @@ export function useAppLocalizations(appState: AppState): AppLocalizations {
   return useSelector(appState, presentLocalizations, sameLanguage);
 }
 
-const NO_SUBSCRIPTION = () => () => {};
+/** Stands for the app state where there is none: it never changes. */
+const NO_APP_STATE = new ChangeNotifier();
 
 /**
  * The texts of the interface language for a shared control (the names a screen reader
@@ -30,12 +31,9 @@ const NO_SUBSCRIPTION = () => () => {};
 export function useControlTexts(): AppLocalizations {
   const registry = useOptionalServices();
   const appState = registry?.has(AppState) === true ? registry.get(AppState) : null;
-  const last = useRef<AppLocalizations | null>(null);
-  const snapshot = (): AppLocalizations => {
-    const next = appState === null ? AppLocalizations.lookup('en') : presentLocalizations(appState);
-    if (last.current !== null && sameLanguage(last.current, next)) return last.current;
-    last.current = next;
-    return next;
-  };
-  return useSyncExternalStore(appState?.addListener ?? NO_SUBSCRIPTION, snapshot, snapshot);
+  return useSelector<ChangeNotifier, AppLocalizations>(
+    appState ?? NO_APP_STATE,
+    () => (appState === null ? AppLocalizations.lookup('en') : presentLocalizations(appState)),
+    sameLanguage,
+  );
 }
